@@ -1,0 +1,150 @@
+// Browser test harness: a sandbox server on a free loopback port with a
+// throwaway database serving the exported web app, and headless Chromium at a
+// phone viewport driving it.
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/src/server';
+
+export const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e-artifacts');
+export const DEMO_EMAIL = 'demo@pellaro.sa';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pellaro-demo';
+export const PHONE = { width: 390, height: 844 };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export type PageOptions = {
+  /** Store the demo customer's sign-in before the app starts. */
+  signedIn?: boolean | { email: string; password: string };
+  /** Leave the first-launch marker out, as on a new device. */
+  firstStart?: boolean;
+  viewport?: { width: number; height: number };
+  /** Extra localStorage entries to seed before the app starts. */
+  storage?: Record<string, string>;
+};
+
+export type AppPage = Page & { errors: string[] };
+
+export type Harness = {
+  origin: string;
+  sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  adminKey: string;
+  browser: Browser;
+  newPage(opts?: PageOptions): Promise<AppPage>;
+  signInToken(email?: string, password?: string): Promise<string>;
+  admin(path: string, body?: unknown): Promise<unknown>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startHarness(): Promise<Harness> {
+  const webRoot = join(ROOT, 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run build:web` (npm run test:e2e does it)');
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'pellaro-e2e-'));
+  const adminKey = randomBytes(12).toString('hex');
+  const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'e2e.db'), adminKey, webRoot, quiet: true });
+  const origin = sandbox.url;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+
+  async function signInToken(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+    const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: email, password, role: 'customer' }),
+    });
+    const body = (await r.json()) as { token?: string };
+    if (!r.ok || !body.token) throw new Error(`sign-in failed: ${r.status}`);
+    return body.token;
+  }
+
+  async function newPage(opts: PageOptions = {}): Promise<AppPage> {
+    const context = await browser.newContext({
+      viewport: opts.viewport ?? PHONE,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: false,
+      locale: 'ar-SA',
+      geolocation: { latitude: 21.5433, longitude: 39.1728 },
+      permissions: ['geolocation'],
+    });
+    contexts.push(context);
+    const seed: Record<string, string> = { ...(opts.storage ?? {}) };
+    if (!opts.firstStart) seed.appLaunched = 'false';
+    if (opts.signedIn) {
+      const creds = typeof opts.signedIn === 'object' ? opts.signedIn : undefined;
+      const token = await signInToken(creds?.email, creds?.password);
+      seed.TOKEN = JSON.stringify({ token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
+    }
+    // Seed once per tab: a reload after sign-out must not bring the sign-in back.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+    const page = (await context.newPage()) as AppPage;
+    page.errors = [];
+    page.on('pageerror', (e) => page.errors.push(e.message));
+    await page.goto(origin + '/');
+    return page;
+  }
+
+  async function admin(path: string, body?: unknown): Promise<unknown> {
+    const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await r.text();
+    if (!r.ok) throw new Error(`admin ${path}: ${r.status} ${text}`);
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
+  async function screenshot(page: Page, name: string) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  }
+
+  async function close() {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
+    await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  return { origin, sandbox, adminKey, browser, newPage, signInToken, admin, screenshot, close };
+}

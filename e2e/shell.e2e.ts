@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function x(page: import('playwright-core').Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  return box.x;
+}
+
+describe('start-up routing', () => {
+  test('a first start lands on the onboarding pages', async () => {
+    const page = await h.newPage({ firstStart: true });
+    await page.getByTestId('Onboarding').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('appLaunched')), 'false');
+    await h.screenshot(page, 'shell-onboarding-first-start');
+    assert.deepEqual(page.errors, []);
+  });
+
+  test('a later start without a sign-in lands on login', async () => {
+    const page = await h.newPage();
+    await page.getByTestId('Login').waitFor();
+    await h.screenshot(page, 'shell-login');
+    assert.deepEqual(page.errors, []);
+  });
+
+  test('a corrupt sign-in record leads to onboarding', async () => {
+    const page = await h.newPage({ storage: { TOKEN: '{oops' } });
+    await page.getByTestId('Onboarding').waitFor();
+  });
+
+  test('a stored sign-in opens the Arabic tab bar with home at the right; English puts it at the left', async () => {
+    const page = await h.newPage({ signedIn: true });
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok((await x(page, 'tab-home')) > (await x(page, 'tab-profile')), 'home right of profile in Arabic');
+    assert.equal(await page.getByTestId('tab-home').innerText(), 'الرئيسية');
+    await h.screenshot(page, 'shell-tabs-ar');
+
+    // Profile tab → settings → language switch.
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('DrawerNavigation').waitFor();
+    await page.getByTestId('settings').click();
+    await page.getByTestId('Setting').waitFor();
+    await page.getByTestId('languageSwitch').click();
+    await page.getByTestId('backButton').first().click();
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('tab-home').click();
+    assert.ok((await x(page, 'tab-home')) < (await x(page, 'tab-profile')), 'home left of profile in English');
+    assert.equal(await page.getByTestId('tab-home').innerText(), 'Home');
+    await h.screenshot(page, 'shell-tabs-en');
+    assert.deepEqual(page.errors, []);
+  });
+});

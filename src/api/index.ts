@@ -1,0 +1,5 @@
+export * from './client';
+export * from './operations';
+export * from './records';
+export * from './errors';
+export * from './direct';

@@ -1,0 +1,106 @@
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { I18nManager } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { configureBaseAddress } from '../api/client';
+import { DialogHost } from '../platform/dialog';
+import { checkAndDownloadUpdate } from '../platform/updates';
+import { LocalizationProvider, useLocalization } from '../i18n';
+import { store } from '../store';
+import { ErrorBoundary } from './ErrorBoundary';
+import { appFonts } from './fonts';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootStackParamList } from './navigation/types';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const pictures = [
+  require('../../assets/logo.png'),
+  require('../../assets/imgs/login-background.png'),
+  require('../../assets/icons/notifications.png'),
+];
+
+let firstDisplayDone = false;
+
+/** Work of the first display: base address, update check, mirroring off. */
+function firstDisplay() {
+  if (firstDisplayDone) return;
+  firstDisplayDone = true;
+  configureBaseAddress('ar');
+  checkAndDownloadUpdate().catch((e: unknown) => console.log('error', e));
+  // The app mirrors its own rows for Arabic; the platform must not do it again.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  I18nManager.swapLeftAndRightInRTL(false);
+}
+
+async function loadResources(): Promise<void> {
+  try {
+    await Font.loadAsync(appFonts);
+  } catch (e) {
+    // Without the app's fonts the interface still shows, in the system font.
+    console.warn('fonts could not be loaded', e);
+  }
+  try {
+    await Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync()));
+  } catch (e) {
+    console.warn('pictures could not be prefetched', e);
+  }
+}
+
+function Navigation() {
+  const { t } = useLocalization();
+  const navRef = useNavigationContainerRef<RootStackParamList>();
+  return (
+    <NavigationContainer ref={navRef}>
+      <Provider store={store}>
+        <ErrorBoundary
+          labels={{ title: t('something_went_wrong'), action: t('goToHome') }}
+          onReset={() => {
+            if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+          }}
+        >
+          <RootNavigator />
+        </ErrorBoundary>
+        <DialogHost />
+        <Toast />
+      </Provider>
+    </NavigationContainer>
+  );
+}
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    firstDisplay();
+    let alive = true;
+    loadResources().finally(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="auto" />
+      <LocalizationProvider>
+        <Navigation />
+      </LocalizationProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { setAuthToken } from '../api/client';
+import * as secureStorage from '../platform/secureStorage';
+import { addToken, getProfile, useAppDispatch } from '../store';
+import { decideStartupRoute } from './startupRoute';
+
+/** Empty route that restores a stored sign-in and opens the first real screen. */
+export default function Loading() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    decideStartupRoute(secureStorage).then((route) => {
+      if (route.name === 'App') {
+        const token = typeof route.record.token === 'string' ? route.record.token : '';
+        setAuthToken(token);
+        dispatch(addToken({ token, expiryDate: route.record.expiryDate as number }));
+        dispatch(getProfile());
+      }
+      navigation.dispatch(CommonActions.navigate({ name: route.name }));
+    });
+  }, [dispatch, navigation]);
+
+  return <View testID="Loading" style={{ flex: 1, backgroundColor: '#fff' }} />;
+}

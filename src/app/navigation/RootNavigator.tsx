@@ -1,0 +1,89 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useLocalization } from '../../i18n';
+import Loading from '../Loading';
+import { headerOptions } from './headers';
+import * as S from './screens';
+import * as W from './stacks';
+import { ArTabNavigation, EnTabNavigation } from './TabBars';
+import type { RootStackParamList } from './types';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const AppStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+
+/** Shows the main tab bar of the current language; a switch replaces it. */
+function Union() {
+  const { locale } = useLocalization();
+  return locale === 'en' ? <EnTabNavigation key="en" /> : <ArTabNavigation key="ar" />;
+}
+
+function HomeNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="Union" component={Union} />
+    </HomeStack.Navigator>
+  );
+}
+
+function AppNavigator() {
+  return (
+    <AppStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <AppStack.Screen name="Home" component={HomeNavigator} />
+    </AppStack.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Root.Screen name="Loading" component={Loading} />
+      <Root.Screen name="Onboarding" component={S.Onboarding} />
+      <Root.Screen name="Login" component={S.Login} />
+      <Root.Screen name="ForgetPassword" component={S.ForgetPassword} />
+      <Root.Screen name="ResetPassword" component={S.ResetPassword} />
+      <Root.Screen name="SignUp" component={S.SignUp} />
+      <Root.Screen name="addressMap" component={S.addressMap} />
+      <Root.Screen name="VerifyOtp" component={S.VerifyOtp} />
+      <Root.Screen name="ServiceDetail" component={S.ServiceDetail} />
+      <Root.Screen name="SelectService" component={S.SelectService} />
+      <Root.Screen name="DentalClinicServicesDetails" component={S.DentalClinicServicesDetails} />
+      <Root.Screen name="Main" component={S.Home} />
+      <Root.Screen name="BeautyServicesStack" component={W.BeautyServicesStack} />
+      <Root.Screen name="CarServicesStack" component={W.CarServicesStack} />
+      <Root.Screen name="NearYouScreen" component={S.NearYouScreen} />
+      <Root.Screen name="Search" component={S.Search} />
+      <Root.Screen name="Banner Detail" component={W.BannerDetailStack} />
+      <Root.Screen name="ServiceDetailGetAppointmentStack" component={W.ServiceDetailGetAppointmentStack} />
+      <Root.Screen name="NotificationStack" component={W.NotificationStack} />
+      <Root.Screen name="AddMoney" component={W.AddMoneyStack} />
+      <Root.Screen name="SettingStack" component={W.SettingStack} />
+      <Root.Screen name="DrawerNavigations" component={W.DrawerNavigations} />
+      <Root.Screen name="App" component={AppNavigator} />
+      <Root.Screen name="EnTabNavigation" component={EnTabNavigation} />
+      <Root.Screen name="ArTabNavigation" component={ArTabNavigation} />
+      <Root.Screen name="Payment" component={S.Payment} options={headerOptions('arrow', 'payment', 'bold18')} />
+      <Root.Screen name="SelectAppointmentDateTime" component={W.SelectAppointmentDateTime} />
+      <Root.Screen name="Filter" component={W.FilterStack} />
+      <Root.Screen name="AddAddress" component={W.AddAddressStack} />
+      <Root.Screen name="BookingConfirmation" component={W.BookingConfirmationStack} />
+      <Root.Screen name="PaymentSuccess" component={W.PaymentSuccessStack} />
+      <Root.Screen name="EditProfile" component={W.EditProfileStack} />
+      <Root.Screen name="RateReview" component={W.RateReviewStack} />
+      <Root.Screen name="MyWallet" component={W.MyWalletStack} />
+      <Root.Screen name="MyBookings" component={W.MyBookingsStack} />
+      <Root.Screen
+        name="RateAndComment"
+        component={W.RateAndCommentStack}
+        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+      />
+      <Root.Screen name="DetailsofAccepted" component={W.DetailsofAcceptedStack} />
+      <Root.Screen name="BookingSummary" component={W.BookingSummaryStack} />
+      <Root.Screen name="AllTransactions" component={W.AllTransactionsStack} />
+      <Root.Screen name="TransactionsDetails" component={W.TransactionsDetailsStack} />
+      <Root.Screen name="SaveAddress" component={W.SaveAddressStack} />
+      <Root.Screen name="TermsAndService" component={W.TermsAndServiceStack} />
+      <Root.Screen name="PaymentOptionsStack" component={W.PaymentOptionsStack} />
+    </Root.Navigator>
+  );
+}

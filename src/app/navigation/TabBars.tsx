@@ -1,0 +1,60 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { Icon } from '../../components';
+import { fonts } from '../../components/tokens';
+import { useLocalization } from '../../i18n';
+import * as S from './screens';
+import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } from './stacks';
+
+const SELECTED = '#3879E9';
+const IDLE = '#B9BCBE';
+
+type TabDef = { key: string; icon: string; component: ComponentType<object>; testID: string };
+
+const TABS: TabDef[] = [
+  { key: 'home', icon: 'home', component: S.Home, testID: 'tab-home' },
+  { key: 'my_wallet', icon: 'wallet', component: MyWalletStack, testID: 'tab-my_wallet' },
+  { key: 'my_booking', icon: 'booking', component: MyBookingsStack, testID: 'tab-my_booking' },
+  { key: 'notifications', icon: 'bill', component: NotificationStack, testID: 'tab-notifications' },
+  { key: 'profile', icon: 'profile', component: DrawerNavigations, testID: 'tab-profile' },
+];
+
+function makeTabBar(order: TabDef[]) {
+  const Tab = createBottomTabNavigator();
+  function TabBar() {
+    const { t } = useLocalization();
+    const homeName = t('home');
+    return (
+      <Tab.Navigator
+        initialRouteName={homeName}
+        backBehavior="initialRoute"
+        screenOptions={{
+          headerShown: false,
+          tabBarStyle: { backgroundColor: '#fff' },
+          tabBarActiveTintColor: SELECTED,
+          tabBarInactiveTintColor: IDLE,
+          tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 11 },
+        }}
+      >
+        {order.map((tab) => (
+          <Tab.Screen
+            key={tab.key}
+            name={t(tab.key)}
+            component={tab.component}
+            options={{
+              tabBarButtonTestID: tab.testID,
+              tabBarAccessibilityLabel: t(tab.key),
+              tabBarIcon: ({ focused }) => <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  return TabBar;
+}
+
+export const EnTabNavigation = makeTabBar(TABS);
+// Arabic reads right to left: home sits at the right end of the bar.
+export const ArTabNavigation = makeTabBar([...TABS].reverse());

@@ -1,0 +1,108 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText, Icon } from '../../components';
+import { fonts } from '../../components/tokens';
+import { useDirection, useLocalization } from '../../i18n';
+
+export type HeaderNavigation = Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0]['navigation'];
+
+export type HeaderStyle = 'circular' | 'arrow';
+export type TitleFont = 'bold18' | 'bold' | 'regular' | 'default';
+
+const titleFonts: Record<TitleFont, object> = {
+  bold18: { fontFamily: fonts.bold, fontSize: 18 },
+  bold: { fontFamily: fonts.bold, fontSize: 17 },
+  regular: { fontFamily: fonts.regular, fontSize: 17 },
+  default: { fontSize: 17, fontWeight: '600' },
+};
+
+type HeaderProps = {
+  kind: HeaderStyle;
+  titleKey: string;
+  font: TitleFont;
+  onBack: () => void;
+  shadow?: boolean;
+};
+
+/** The app's own route header, mirrored for Arabic by the app itself. */
+export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: HeaderProps) {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const insets = useSafeAreaInsets();
+  const back =
+    kind === 'circular' ? (
+      <View style={styles.circle}>
+        <Icon name="arrow" size={13} color="#626262" style={dir.isRTL ? styles.flip : undefined} />
+      </View>
+    ) : (
+      <Icon name={dir.backIcon} size={24} color="#000" />
+    );
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, flexDirection: dir.row }, shadow && styles.shadow]}>
+      <Pressable
+        testID="backButton"
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.side}
+      >
+        {back}
+      </Pressable>
+      <View style={styles.titleBox} pointerEvents="none">
+        <AppText style={[styles.title, titleFonts[font]]} numberOfLines={1} accessibilityRole="header">
+          {titleKey ? t(titleKey) : ''}
+        </AppText>
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+export function headerOptions(
+  kind: HeaderStyle,
+  titleKey: string,
+  font: TitleFont,
+  extra?: { shadow?: boolean; onBack?: (navigation: HeaderNavigation) => void },
+): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    contentStyle: kind === 'arrow' ? { backgroundColor: '#fff' } : undefined,
+    header: ({ navigation }) => (
+      <AppHeader
+        kind={kind}
+        titleKey={titleKey}
+        font={font}
+        shadow={extra?.shadow}
+        onBack={() => (extra?.onBack ? extra.onBack(navigation) : navigation.goBack())}
+      />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    minHeight: 60,
+  },
+  shadow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#F8F8F8',
+    backgroundColor: '#F8F8F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flip: { transform: [{ scaleX: -1 }] },
+  titleBox: { flex: 1, alignItems: 'center', marginTop: 8 },
+  title: { color: '#000', textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import type { Locale } from './keys';
+import { i18n, translatorFor } from './translate';
+
+export interface LocalizationContextValue {
+  /** The key's text in the current language. */
+  t: (key: string) => string;
+  locale: Locale;
+  /** Switches Arabic to English and English to Arabic. */
+  changeLang: () => void;
+}
+
+// Outside a provider (isolated component tests, early start-up) the app reads
+// as it does at start: Arabic, with nothing to switch.
+export const LocalizationContext = createContext<LocalizationContextValue>({
+  t: translatorFor('ar'),
+  locale: 'ar',
+  changeLang: () => {},
+});
+
+export interface LocalizationProviderProps {
+  children?: ReactNode;
+  /** Only for tests and previews; the app always starts in Arabic. */
+  initialLocale?: Locale;
+}
+
+export function LocalizationProvider({ children, initialLocale = 'ar' }: LocalizationProviderProps) {
+  // Kept in memory only: the language choice is not remembered across starts.
+  const [locale, setLocale] = useState<Locale>(initialLocale);
+
+  const changeLang = useCallback(() => {
+    setLocale((current) => (current === 'ar' ? 'en' : 'ar'));
+  }, []);
+
+  useEffect(() => {
+    i18n.locale = locale;
+  }, [locale]);
+
+  const value = useMemo<LocalizationContextValue>(
+    () => ({ t: translatorFor(locale), locale, changeLang }),
+    [locale, changeLang],
+  );
+
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+export function useLocalization(): LocalizationContextValue {
+  return useContext(LocalizationContext);
+}

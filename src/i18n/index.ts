@@ -1,0 +1,20 @@
+export { ar } from './ar';
+export { directionFor, useDirection, type Direction } from './direction';
+export { en } from './en';
+export {
+  ARABIC_ONLY_KEYS,
+  ENGLISH_ONLY_KEYS,
+  TRANSLATION_KEYS,
+  type ArabicKey,
+  type EnglishKey,
+  type Locale,
+  type TranslationKey,
+} from './keys';
+export {
+  LocalizationContext,
+  LocalizationProvider,
+  useLocalization,
+  type LocalizationContextValue,
+  type LocalizationProviderProps,
+} from './LocalizationContext';
+export { i18n, translate, translatorFor } from './translate';

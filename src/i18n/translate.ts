@@ -1,0 +1,46 @@
+import { I18n } from 'i18n-js';
+
+import { ar } from './ar';
+import { en } from './en';
+import type { Locale } from './keys';
+
+// One library instance holds both tables; Arabic falls back to English, and a
+// key neither table can answer shows the library's own missing-text message.
+export const i18n = new I18n({ en, ar });
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+i18n.missingBehavior = 'message';
+i18n.locale = 'ar';
+
+const tables: Readonly<Record<Locale, Readonly<Record<string, string>>>> = { en, ar };
+
+const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * The text of `key` in `locale`: the language's own entry (even an empty one),
+ * else the English entry for Arabic, else the missing-text placeholder.
+ *
+ * Keys also arrive from server data (city codes, choice labels), so only
+ * the tables' own entries are handed to the library: a key such as
+ * `toString` or `constructor` would otherwise resolve to an inherited
+ * function instead of text.
+ */
+export function translate(key: string, locale: Locale): string {
+  const own = tables[locale] ?? tables.ar;
+  const lang: Locale = own === tables.en ? 'en' : 'ar';
+  if (typeof key === 'string' && (hasOwn(own, key) || (lang === 'ar' && hasOwn(en, key)))) {
+    const text = i18n.t(key, { locale: lang });
+    if (typeof text === 'string') return text;
+  }
+  return i18n.missingTranslation.get(String(key), { locale: lang });
+}
+
+const translators: Readonly<Record<Locale, (key: string) => string>> = {
+  ar: (key) => translate(key, 'ar'),
+  en: (key) => translate(key, 'en'),
+};
+
+/** A lookup bound to one language; the same function every time for that language. */
+export function translatorFor(locale: Locale): (key: string) => string {
+  return locale === 'en' ? translators.en : translators.ar;
+}

@@ -1,0 +1,31 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type PickedImage = { uri: string; name: string; type: string };
+
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  webp: 'image/webp',
+};
+
+export function mimeFor(fileName: string): string {
+  const ext = fileName.split('.').pop()?.toLowerCase() ?? '';
+  return MIME[ext] ?? 'image/jpeg';
+}
+
+/** Opens the picture library with square cropping; null when cancelled. */
+export async function pickImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 0.8,
+  });
+  if (result.canceled || !result.assets?.length) return null;
+  const asset = result.assets[0];
+  const name = asset.fileName ?? asset.uri.split('/').pop() ?? 'photo.jpg';
+  return { uri: asset.uri, name, type: asset.mimeType ?? mimeFor(name) };
+}

@@ -1,0 +1,14 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+export const platformOS = Platform.OS;
+
+export async function openURL(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (e) {
+    console.log('could not open link', e instanceof Error ? e.message : e);
+    return false;
+  }
+}

@@ -1,0 +1,89 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { MAP_TILE_URL } from '../config';
+import type { MapViewProps } from './mapTypes';
+
+export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
+
+// Leaflet stands in for the native map in the browser. Tiles come from a
+// configurable address; without one the map still pans, zooms and reports
+// its centre, on a plain background.
+function zoomFor(delta: number): number {
+  return Math.max(3, Math.min(18, Math.round(Math.log2(360 / Math.max(delta, 0.0001)))));
+}
+
+export function MapView({
+  latitude,
+  longitude,
+  delta = 0.01,
+  markers,
+  onPress,
+  onRegionChange,
+  scrollEnabled = true,
+  style,
+  testID,
+}: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const layer = useRef<L.LayerGroup | null>(null);
+  const handlers = useRef({ onPress, onRegionChange });
+  handlers.current = { onPress, onRegionChange };
+
+  useEffect(() => {
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el) return;
+    const m = L.map(el, {
+      center: [latitude, longitude],
+      zoom: zoomFor(delta),
+      dragging: scrollEnabled,
+      scrollWheelZoom: scrollEnabled,
+      attributionControl: false,
+    });
+    if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(m);
+    m.on('click', (e: L.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    m.on('moveend', () => {
+      const c = m.getCenter();
+      handlers.current.onRegionChange?.({ latitude: c.lat, longitude: c.lng });
+    });
+    layer.current = L.layerGroup().addTo(m);
+    map.current = m;
+    return () => {
+      m.remove();
+      map.current = null;
+    };
+    // The map is created once; later prop changes move it below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const c = m.getCenter();
+    if (Math.abs(c.lat - latitude) > 1e-7 || Math.abs(c.lng - longitude) > 1e-7) {
+      m.setView([latitude, longitude], m.getZoom(), { animate: false });
+    }
+  }, [latitude, longitude]);
+
+  useEffect(() => {
+    const g = layer.current;
+    if (!g) return;
+    g.clearLayers();
+    markers?.forEach((mk) => {
+      const circle = L.circleMarker([mk.latitude, mk.longitude], {
+        radius: 9,
+        color: '#ffffff',
+        weight: 3,
+        fillColor: '#7B61FF',
+        fillOpacity: 1,
+      });
+      if (mk.title) circle.bindTooltip(mk.title);
+      circle.addTo(g);
+    });
+  }, [markers]);
+
+  return <View ref={host} testID={testID} style={[{ backgroundColor: '#E8EEF3', overflow: 'hidden' }, style]} />;
+}

@@ -1,0 +1,15 @@
+import * as Updates from 'expo-updates';
+
+/**
+ * Downloads an available over-the-air update; it is applied by the next start,
+ * never in the middle of this one.
+ */
+export async function checkAndDownloadUpdate(): Promise<void> {
+  if (__DEV__ || !Updates.isEnabled) return;
+  try {
+    const check = await Updates.checkForUpdateAsync();
+    if (check.isAvailable) await Updates.fetchUpdateAsync();
+  } catch (e) {
+    console.log('error', e instanceof Error ? e.message : e);
+  }
+}

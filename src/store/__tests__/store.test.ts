@@ -1,0 +1,229 @@
+/**
+ * @jest-environment ./src/api/__tests__/helpers/nodeFetchEnvironment.js
+ */
+import { configureBaseAddress } from '../../api';
+import {
+  deferred,
+  type LoopbackServer,
+  type Reply,
+  startLoopbackServer,
+} from '../../api/__tests__/helpers/loopbackServer';
+import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
+import {
+  addToken,
+  type AppStore,
+  getAddressesThunk,
+  getProfile,
+  getTags,
+  getTypes,
+  makeStore,
+  type RootState,
+  selectIsSignedIn,
+} from '..';
+
+installNodeWebGlobals();
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.received.length = 0;
+  configureBaseAddress('ar', server.root);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Waits until the server holds `count` requests. */
+async function receivedCount(count: number): Promise<void> {
+  while (server.received.length < count) await new Promise((r) => setTimeout(r, 2));
+}
+
+test('initial values: empty sign-in, never-loaded slices with empty data', () => {
+  expect(makeStore().getState()).toEqual({
+    token: { token: '', expiryDate: '' },
+    profile: { status: null, profile: {} },
+    address: { status: null, addresses: [] },
+    tags: { status: null, tags: [] },
+    types: { status: null, types: [] },
+  });
+});
+
+describe('addToken', () => {
+  test.each<[string, unknown, RootState['token'], boolean]>([
+    [
+      'a full record',
+      { token: 'abc', expiryDate: 1800000000 },
+      { token: 'abc', expiryDate: 1800000000 },
+      true,
+    ],
+    ['token missing', { expiryDate: 1800000000 }, { token: '', expiryDate: 1800000000 }, false],
+    ['token not a text', { token: 42, expiryDate: 'soon' }, { token: '', expiryDate: '' }, false],
+    [
+      'expiry as numeric text',
+      { token: 't', expiryDate: '1800000000' },
+      { token: 't', expiryDate: 1800000000 },
+      true,
+    ],
+    ['no record at all', undefined, { token: '', expiryDate: '' }, false],
+  ])('%s', (_name, record, expected, signedIn) => {
+    const store = makeStore();
+    store.dispatch(addToken(record as Parameters<typeof addToken>[0]));
+    expect(store.getState().token).toEqual(expected);
+    expect(selectIsSignedIn(store.getState())).toBe(signedIn);
+  });
+});
+
+type LoadCase = {
+  name: string;
+  load: (store: AppStore) => Promise<unknown>;
+  typePrefix: string;
+  typePrefixOf: string;
+  path: string;
+  body: unknown;
+  malformed: unknown;
+  read: (s: RootState) => { status: unknown; data: unknown };
+  stored: unknown;
+  empty: unknown;
+};
+
+const loads: LoadCase[] = [
+  {
+    name: 'getProfile',
+    load: (store) => store.dispatch(getProfile()),
+    typePrefix: 'profile/getProfile',
+    typePrefixOf: getProfile.typePrefix,
+    path: '/ar/auth/api/profile/',
+    body: { first_name: 'Sara', profile: { city: 'jeddah' } },
+    malformed: ['not', 'a', 'record'],
+    read: (s) => ({ status: s.profile.status, data: s.profile.profile }),
+    stored: { first_name: 'Sara', profile: { city: 'jeddah' } },
+    empty: {},
+  },
+  {
+    name: 'getAddressesThunk',
+    load: (store) => store.dispatch(getAddressesThunk()),
+    typePrefix: 'address/getAddresses',
+    typePrefixOf: getAddressesThunk.typePrefix,
+    path: '/ar/auth/api/addresses/',
+    body: { data: [{ id: 3, title: 'Home' }], recordsTotal: 1 },
+    malformed: { data: { id: 3 } },
+    read: (s) => ({ status: s.address.status, data: s.address.addresses }),
+    stored: [{ id: 3, title: 'Home' }],
+    empty: [],
+  },
+  {
+    name: 'getTags',
+    load: (store) => store.dispatch(getTags()),
+    typePrefix: 'tags/getTags',
+    typePrefixOf: getTags.typePrefix,
+    path: '/ar/customer/api/tags/',
+    body: [{ id: 1, name: 'Hair', tag_type: 'self-care' }],
+    malformed: { data: [] },
+    read: (s) => ({ status: s.tags.status, data: s.tags.tags }),
+    stored: [{ id: 1, name: 'Hair', tag_type: 'self-care' }],
+    empty: [],
+  },
+  {
+    name: 'getTypes',
+    load: (store) => store.dispatch(getTypes()),
+    typePrefix: 'types/getTypes',
+    typePrefixOf: getTypes.typePrefix,
+    path: '/ar/customer/api/vendors-types/',
+    body: [{ slug: 'self-care' }, { slug: 'car-care' }],
+    malformed: 'oops',
+    read: (s) => ({ status: s.types.status, data: s.types.types }),
+    stored: [{ slug: 'self-care' }, { slug: 'car-care' }],
+    empty: [],
+  },
+];
+
+describe.each(loads)('$name', (c) => {
+  test('request type name', () => {
+    expect(c.typePrefixOf).toBe(c.typePrefix);
+  });
+
+  test('LOADING keeps old data, SUCCESS stores the result, a later failure keeps it', async () => {
+    const store = makeStore();
+    const gate = deferred<Reply>();
+    server.setHandler(() => gate.promise);
+
+    const first = c.load(store);
+    expect(c.read(store.getState())).toEqual({ status: 'LOADING', data: c.empty });
+    await receivedCount(1);
+    expect(server.received[0]!.url).toBe(c.path);
+    gate.resolve({ json: c.body });
+    await first;
+    expect(c.read(store.getState())).toEqual({ status: 'SUCCESS', data: c.stored });
+
+    const retry = deferred<Reply>();
+    server.setHandler(() => retry.promise);
+    const second = c.load(store);
+    expect(c.read(store.getState())).toEqual({ status: 'LOADING', data: c.stored });
+    retry.resolve({ status: 500, text: 'Server Error' });
+    await second;
+    expect(c.read(store.getState())).toEqual({ status: 'FAILED', data: c.stored });
+  });
+
+  test('a malformed body stores empty data instead of crashing', async () => {
+    const store = makeStore();
+    server.setHandler(() => ({ json: c.malformed }));
+    await c.load(store);
+    expect(c.read(store.getState())).toEqual({ status: 'SUCCESS', data: c.empty });
+  });
+
+  test('no connection is FAILED with the initial data', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    configureBaseAddress('ar', closed.root);
+    const store = makeStore();
+    await c.load(store);
+    expect(c.read(store.getState())).toEqual({ status: 'FAILED', data: c.empty });
+  });
+});
+
+describe('two overlapping address loads: the one that finishes last stays', () => {
+  const listOf = (title: string) => ({ json: { data: [{ id: 1, title }] } });
+  const failure: Reply = { status: 503, json: { __all__: ['busy'] } };
+
+  test.each<[string, [Reply, Reply], 'first' | 'second', string, string[]]>([
+    ['second answers first, then the first', [listOf('A'), listOf('B')], 'second', 'SUCCESS', ['A']],
+    ['first answers first, then the second', [listOf('A'), listOf('B')], 'first', 'SUCCESS', ['B']],
+    ['success, then a late failure keeps the data', [failure, listOf('B')], 'second', 'FAILED', ['B']],
+    ['failure, then a late success', [listOf('A'), failure], 'second', 'SUCCESS', ['A']],
+  ])('%s', async (_name, [firstReply, secondReply], answeredFirst, status, titles) => {
+    const store = makeStore();
+    const gates = [deferred<Reply>(), deferred<Reply>()];
+    let index = 0;
+    server.setHandler(() => gates[index++]!.promise);
+
+    const first = store.dispatch(getAddressesThunk());
+    await receivedCount(1);
+    const second = store.dispatch(getAddressesThunk());
+    await receivedCount(2);
+
+    if (answeredFirst === 'second') {
+      gates[1]!.resolve(secondReply);
+      await second;
+      gates[0]!.resolve(firstReply);
+      await first;
+    } else {
+      gates[0]!.resolve(firstReply);
+      await first;
+      gates[1]!.resolve(secondReply);
+      await second;
+    }
+    const state = store.getState().address;
+    expect(state.status).toBe(status);
+    expect(state.addresses.map((a) => a.title)).toEqual(titles);
+  });
+});

@@ -1,0 +1,2 @@
+/** null = never loaded. */
+export type LoadStatus = null | 'LOADING' | 'SUCCESS' | 'FAILED';
