@@ -36,9 +36,11 @@ function firstDisplay() {
   configureBaseAddress('ar');
   checkAndDownloadUpdate().catch((e: unknown) => console.log('error', e));
   // The app mirrors its own rows for Arabic; the platform must not do it again.
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
-  I18nManager.swapLeftAndRightInRTL(false);
+  // (react-native-web has only part of this interface; its layout is left to right anyway.)
+  const rtl = I18nManager as Partial<typeof I18nManager>;
+  rtl.allowRTL?.(false);
+  rtl.forceRTL?.(false);
+  rtl.swapLeftAndRightInRTL?.(false);
 }
 
 async function loadResources(): Promise<void> {

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { Icon } from '../../components';
+import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../components/tokens';
 import { useLocalization } from '../../i18n';
 import * as S from './screens';
@@ -10,7 +10,7 @@ import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } 
 const SELECTED = '#3879E9';
 const IDLE = '#B9BCBE';
 
-type TabDef = { key: string; icon: string; component: ComponentType<object>; testID: string };
+type TabDef = { key: string; icon: AnyIconName; component: ComponentType<object>; testID: string };
 
 const TABS: TabDef[] = [
   { key: 'home', icon: 'home', component: S.Home, testID: 'tab-home' },

@@ -1,10 +1,19 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
 
 import { AppText, Icon } from '../../components';
 import { fonts } from '../../components/tokens';
 import { useDirection, useLocalization } from '../../i18n';
+
+// Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
+const ARROWS = {
+  arrowleft:
+    '<svg viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M20 12H4M10 6l-6 6 6 6"/></svg>',
+  arrowright:
+    '<svg viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M4 12h16M14 6l6 6-6 6"/></svg>',
+} as const;
 
 export type HeaderNavigation = Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0]['navigation'];
 
@@ -37,7 +46,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
         <Icon name="arrow" size={13} color="#626262" style={dir.isRTL ? styles.flip : undefined} />
       </View>
     ) : (
-      <Icon name={dir.backIcon} size={24} color="#000" />
+      <SvgXml xml={ARROWS[dir.backIcon]} width={24} height={24} testID={dir.backIcon} />
     );
   return (
     <View style={[styles.bar, { paddingTop: insets.top, flexDirection: dir.row }, shadow && styles.shadow]}>
