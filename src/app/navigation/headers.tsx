@@ -43,7 +43,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
   const back =
     kind === 'circular' ? (
       <View style={styles.circle}>
-        <Icon name="arrow" size={13} color="#626262" style={dir.isRTL ? styles.flip : undefined} />
+        <Icon name="arrow" size={13} color="#626262" mirrored={dir.isRTL} />
       </View>
     ) : (
       <SvgXml xml={ARROWS[dir.backIcon]} width={24} height={24} testID={dir.backIcon} />
@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flip: { transform: [{ scaleX: -1 }] },
   titleBox: { flex: 1, alignItems: 'center', marginTop: 8 },
   title: { color: '#000', textAlign: 'center' },
 });

@@ -1,0 +1,195 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getCitiesApi } from '../../api/operations';
+import { list, pagedData, text, type City } from '../../api/records';
+import { loadPlaces, placeOptions, type PlacePairs } from '../../hooks/usePlaces';
+import { useDirection, useLocalization } from '../../i18n';
+import { AppText } from '../AppText';
+import type { ChoiceItem } from '../choice';
+import { CompactDropdown } from '../Dropdown';
+import { Icon } from '../icons';
+import { RadioGroup } from '../RadioGroup';
+import { Colors, fonts } from '../tokens';
+import { RangeSlider } from './RangeSlider';
+
+export type FamilyChip = { name: string; select: boolean };
+
+export type FilterSheetProps = {
+  visible: boolean;
+  sliderValue: readonly [number, number];
+  setSliderValue: (value: [number, number]) => void;
+  place: string;
+  setPlace: (value: string) => void;
+  data: readonly FamilyChip[];
+  handleSelect: (chip: FamilyChip) => void;
+  city: string;
+  setCity: (value: string) => void;
+  isFilterLoading: boolean;
+  isFilterCancelLoading: boolean;
+  onClear: () => void;
+  onFilter: () => void;
+};
+
+/** City choices: labelled by the translation of the lower-case code, valued by the slug. */
+export function cityOptions(body: unknown, t: (key: string) => string): ChoiceItem[] {
+  return pagedData<City>(body)
+    .filter((c) => c !== null && typeof c === 'object' && text(c.slug) !== '')
+    .map((c) => ({ label: t(text(c.code).toLowerCase()), value: text(c.slug) }));
+}
+
+type Loaded = { pairs: PlacePairs; cities: unknown };
+
+function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
+  const { locale, t } = useLocalization();
+  const [loaded, setLoaded] = useState<Loaded>({ pairs: [], cities: null });
+  useEffect(() => {
+    let alive = true;
+    Promise.all([loadPlaces(locale), getCitiesApi()]).then(
+      ([pairs, cities]) => {
+        // Both lists change together, or neither does.
+        if (alive) setLoaded({ pairs, cities: cities.data });
+      },
+      (error: unknown) => console.log('filter options failed', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [locale]);
+  return { places: placeOptions(loaded.pairs, locale), cities: cityOptions(loaded.cities, t) };
+}
+
+/**
+ * The filter bottom sheet: rating range, family chips, place and city. It
+ * shows values and reports choices; the host owns the values and the loading.
+ */
+export function FilterSheet(props: FilterSheetProps) {
+  const { t } = useLocalization();
+  const { row, textAlign, alignStart } = useDirection();
+  const { height } = useWindowDimensions();
+  const { places, cities } = useFilterOptions();
+  const chips = list<FamilyChip>(props.data);
+
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="filterBackdrop">
+        <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
+          <View style={[styles.header, { flexDirection: row }]}>
+            <AppText style={styles.title}>تصفية</AppText>
+            <View style={[styles.inline, { flexDirection: row }]}>
+              {props.isFilterCancelLoading ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
+              <Pressable
+                onPress={props.onClear}
+                testID="closeFilter"
+                accessibilityRole="button"
+                accessibilityLabel={t('clear')}
+                hitSlop={10}
+              >
+                <Icon name="close" width={24} height={24} />
+              </Pressable>
+            </View>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View style={[styles.line, { flexDirection: row }]}>
+              <AppText style={styles.label}>{t('rating_and_reviews')}</AppText>
+              <AppText style={styles.value} testID="ratingRange">
+                {`${props.sliderValue[0]} - ${props.sliderValue[1]}`}
+              </AppText>
+            </View>
+            <RangeSlider values={props.sliderValue} onChange={props.setSliderValue} min={0} max={5} step={1} />
+
+            <AppText style={[styles.label, styles.section, { textAlign }]}>الأقسام</AppText>
+            <View style={[styles.chips, { flexDirection: row }]}>
+              {chips.map((chip, i) => (
+                <Pressable
+                  key={`${chip.name}-${i}`}
+                  onPress={() => props.handleSelect(chip)}
+                  testID={`familyChip-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={chip.name}
+                  accessibilityState={{ selected: chip.select }}
+                  style={[styles.chip, chip.select ? styles.chipOn : null]}
+                >
+                  <AppText style={[styles.chipText, chip.select ? styles.chipTextOn : null]}>{chip.name}</AppText>
+                </Pressable>
+              ))}
+            </View>
+
+            <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
+            <View style={{ alignItems: alignStart }}>
+              <RadioGroup
+                data={places}
+                selected={props.place}
+                onChange={(item) => props.setPlace(String(item.value))}
+                testID="placeGroup"
+              />
+            </View>
+
+            <View style={[styles.section, { alignItems: alignStart }]}>
+              <CompactDropdown
+                data={cities}
+                placeholder={t('city')}
+                value={props.city}
+                onChangeItem={(item) => props.setCity(String(item.value))}
+                testID="cityDropdown"
+              />
+            </View>
+          </ScrollView>
+
+          <View style={[styles.buttons, { flexDirection: row }]}>
+            <Pressable
+              onPress={props.onFilter}
+              testID="show_result"
+              accessibilityRole="button"
+              accessibilityLabel={t('show_result')}
+              style={[styles.button, styles.apply, { flexDirection: row }]}
+            >
+              <AppText style={styles.applyText}>{t('show_result')}</AppText>
+              {props.isFilterLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+            </Pressable>
+            <Pressable
+              onPress={props.onClear}
+              testID="clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('clear')}
+              style={[styles.button, styles.clear, { flexDirection: row }]}
+            >
+              <AppText style={styles.clearText}>{t('clear')}</AppText>
+              {props.isFilterCancelLoading ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const LIGHT_VIOLET = '#F1EBFF';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 14 },
+  header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
+  inline: { alignItems: 'center', gap: 8 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
+  line: { alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  label: { fontFamily: fonts.med, fontSize: 14, color: Colors.SECONDRY },
+  value: { fontFamily: fonts.bold, fontSize: 14, color: Colors.PRIMARY },
+  section: { marginTop: 18, marginBottom: 8 },
+  chips: { flexWrap: 'wrap', gap: 10 },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, backgroundColor: '#F5F5F5' },
+  chipOn: { backgroundColor: LIGHT_VIOLET },
+  chipText: { fontSize: 13, color: Colors.SECONDRY },
+  chipTextOn: { color: Colors.PRIMARY, fontFamily: fonts.med },
+  buttons: { gap: 12, paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  apply: { backgroundColor: Colors.PRIMARY },
+  applyText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
+  clear: { backgroundColor: LIGHT_VIOLET },
+  clearText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
+});
+
+export default FilterSheet;

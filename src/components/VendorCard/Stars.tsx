@@ -1,0 +1,40 @@
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useDirection } from '../../i18n';
+
+const STAR_PATH =
+  'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96L12 2.5z';
+
+type StarsProps = {
+  /** Number of filled stars, 0 to 5. */
+  filled: number;
+  size?: number;
+  color?: string;
+  emptyColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Five read-only stars; in Arabic they fill from the right. */
+export function Stars({ filled, size = 14, color = '#FFB74D', emptyColor = '#E0E0E0', style, testID }: StarsProps) {
+  const { row } = useDirection();
+  const count = Math.max(0, Math.min(5, Math.trunc(filled)));
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={`${count}/5`}
+      style={[{ flexDirection: row, gap: 2 }, style]}
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Svg key={i} width={size} height={size} viewBox="0 0 24 24" testID={i < count ? 'starFilled' : 'starEmpty'}>
+          <Path d={STAR_PATH} fill={i < count ? color : emptyColor} />
+        </Svg>
+      ))}
+    </View>
+  );
+}
+
+export default Stars;

@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../api/records';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { usePlaces } from '../../hooks/usePlaces';
+import { useDirection } from '../../i18n';
+import { distance } from '../../lib/distance';
+import { AppText } from '../AppText';
+import { Icon } from '../icons';
+import { Colors, fonts } from '../tokens';
+import { formatDistance, hoursText, placeLabel, shortSummary, starCount, statusLine } from './format';
+import { Stars } from './Stars';
+
+ 
+const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
+
+export type VendorCardProps = {
+  item: Vendor;
+  /** Device position the distance is measured from. */
+  latitude: number;
+  longitude: number;
+};
+
+function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { row, textAlign, isRTL } = useDirection();
+  const places = usePlaces();
+
+  const name = vendorDisplayName(item);
+  const picture = imageUrl(vendorImagePath(item));
+  const km = useMemo(
+    () => formatDistance(distance(latitude, longitude, item.latitude, item.longitude, 'K')),
+    [latitude, longitude, item.latitude, item.longitude],
+  );
+  const hours = hoursText(item.time_from, item.time_to);
+  const user = Array.isArray(item.user) ? item.user[0] : undefined;
+  const summary = shortSummary(user && typeof user === 'object' ? user.profile?.summary : '');
+  const id = text(item.id) || text(item.slug);
+
+  return (
+    <Pressable
+      testID={`vendor-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => navigation.navigate('ServiceDetail', { item, self: true })}
+      style={[styles.card, { flexDirection: row }]}
+    >
+      <Image
+        source={picture !== '' ? { uri: picture } : APP_ICON}
+        style={styles.image}
+        resizeMode="cover"
+        testID="vendorImage"
+      />
+      <View style={[styles.body, isRTL ? styles.bodyRtl : styles.bodyLtr]}>
+        <View style={[styles.line, { flexDirection: row }]}>
+          <AppText style={[styles.name, { textAlign }]} numberOfLines={1} testID="vendorName">
+            {name}
+          </AppText>
+          <View style={[styles.inline, { flexDirection: row }]}>
+            <Icon name="location" width={12} height={12} color={Colors.PRIMARY} />
+            <AppText style={styles.distance} testID="vendorDistance">
+              {km}
+            </AppText>
+          </View>
+        </View>
+        <View style={[styles.inline, { flexDirection: row }]}>
+          <View style={styles.dot} />
+          <AppText style={[styles.small, { textAlign }]} numberOfLines={1} testID="vendorStatus">
+            {statusLine(item.status, placeLabel(places, item.place))}
+          </AppText>
+        </View>
+        <Stars filled={starCount(item.rate)} size={13} testID="vendorStars" />
+        <View style={[styles.inline, { flexDirection: row }]}>
+          <Icon name="clock" width={13} height={13} />
+          <AppText style={styles.small} testID="vendorHours">
+            {hours}
+          </AppText>
+        </View>
+        <AppText style={[styles.summary, { textAlign }]} numberOfLines={2} testID="vendorSummary">
+          {summary}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One vendor in a list: picture, name, distance, status, rating, hours and summary. */
+export const VendorCard = memo(VendorCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  image: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F5F4FD' },
+  body: { flex: 1, gap: 3 },
+  bodyLtr: { marginLeft: 10 },
+  bodyRtl: { marginRight: 10 },
+  line: { alignItems: 'center', justifyContent: 'space-between' },
+  inline: { alignItems: 'center', gap: 4 },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
+  distance: { fontSize: 12, color: Colors.GRAY },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.GREEN },
+  small: { fontSize: 12, color: Colors.GRAY },
+  summary: { fontSize: 12, color: '#8A8A8A' },
+});
+
+export default VendorCard;
