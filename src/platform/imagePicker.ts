@@ -16,13 +16,15 @@ export function mimeFor(fileName: string): string {
   return MIME[ext] ?? 'image/jpeg';
 }
 
-/** Opens the picture library with square cropping; null when cancelled. */
-export async function pickImage(): Promise<PickedImage | null> {
+export type PickImageOptions = { aspect?: [number, number]; quality?: number };
+
+/** Opens the picture library with cropping (square unless told); null when cancelled. */
+export async function pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
-    aspect: [1, 1],
-    quality: 0.8,
+    aspect: options.aspect ?? [1, 1],
+    quality: options.quality ?? 0.8,
   });
   if (result.canceled || !result.assets?.length) return null;
   const asset = result.assets[0];

@@ -12,8 +12,10 @@ export function mimeFor(fileName: string): string {
   return table[ext] ?? 'image/jpeg';
 }
 
-/** A hidden file input; resolves null when the chooser is closed without a file. */
-export function pickImage(): Promise<PickedImage | null> {
+export type PickImageOptions = { aspect?: [number, number]; quality?: number };
+
+/** A hidden file input; resolves null when the chooser is closed without a file. Browsers offer no cropping. */
+export function pickImage(_options: PickImageOptions = {}): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -1,10 +1,19 @@
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './webViewTypes';
+import { isWebAddress } from './webViewTypes';
 
 export type { AppWebViewProps, WebNavigationState } from './webViewTypes';
 
-export function AppWebView({ uri, html, onNavigationStateChange, onLoadEnd, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  uri,
+  html,
+  onNavigationStateChange,
+  onLoadEnd,
+  style,
+  testID,
+  paymentPage = false,
+}: AppWebViewProps) {
   return (
     <WebView
       testID={testID}
@@ -14,6 +23,17 @@ export function AppWebView({ uri, html, onNavigationStateChange, onLoadEnd, styl
       onNavigationStateChange={(s) => onNavigationStateChange?.({ url: s.url, loading: s.loading })}
       onLoadEnd={onLoadEnd}
       startInLoadingState
+      {...(paymentPage
+        ? {
+            javaScriptEnabled: true,
+            domStorageEnabled: true,
+            enableApplePay: true,
+            setSupportMultipleWindows: false,
+            onShouldStartLoadWithRequest: (request: { url: string }) => isWebAddress(request.url),
+            // Handing the file to nobody keeps a download from being opened in the page (iOS).
+            onFileDownload: () => undefined,
+          }
+        : null)}
     />
   );
 }

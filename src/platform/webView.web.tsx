@@ -8,10 +8,20 @@ export type { AppWebViewProps, WebNavigationState } from './webViewTypes';
 // In the browser a page is shown in an iframe. Its address can be read only
 // when it is on our own origin (the sandbox's payment stand-ins are); then
 // every load is reported like a phone web view's navigation event.
-export function AppWebView({ uri, html, onNavigationStateChange, onLoadEnd, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  uri,
+  html,
+  onNavigationStateChange,
+  onLoadEnd,
+  style,
+  testID,
+  paymentPage = false,
+}: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onNavigationStateChange, onLoadEnd });
-  handlers.current = { onNavigationStateChange, onLoadEnd };
+  useEffect(() => {
+    handlers.current = { onNavigationStateChange, onLoadEnd };
+  });
 
   useEffect(() => {
     const el = frame.current;
@@ -40,6 +50,12 @@ export function AppWebView({ uri, html, onNavigationStateChange, onLoadEnd, styl
         title: testID ?? 'page',
         'data-testid': testID ? `${testID}-frame` : 'webview-frame',
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#fff' },
+        // A payment page keeps its scripts, storage and forms and may ask for
+        // payment, but it cannot start downloads, open other apps' schemes or
+        // replace the app around it.
+        ...(paymentPage
+          ? { sandbox: 'allow-scripts allow-same-origin allow-forms', allow: 'payment' }
+          : null),
       })}
     </View>
   );

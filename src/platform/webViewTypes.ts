@@ -9,4 +9,18 @@ export type AppWebViewProps = {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * For hosted payment pages: scripts and page storage on, Apple Pay allowed,
+   * and the page may go only to http(s) addresses; other schemes and
+   * downloads are not opened inside it.
+   */
+  paymentPage?: boolean;
 };
+
+/**
+ * Whether a payment page may load this address: http(s) pages, and the empty
+ * frames ("about:blank", "about:srcdoc") such pages build their parts in.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || url === 'about:blank' || url === 'about:srcdoc';
+}

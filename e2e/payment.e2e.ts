@@ -1,0 +1,344 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { startHarness, type AppPage, type Harness } from './harness';
+
+// Paying an accepted booking in every way the app offers, and topping up the
+// wallet, against the sandbox's stand-in payment pages.
+
+type Rec = Record<string, unknown>;
+
+let h: Harness;
+let token: string;
+
+before(async () => {
+  h = await startHarness();
+  token = await h.signInToken();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function api<T = Rec>(path: string, init: RequestInit = {}): Promise<T> {
+  const r = await fetch(`${h.origin}/en/${path.replace(/^\//, '')}`, {
+    ...init,
+    headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
+  });
+  const body = (await r.json().catch(() => null)) as T;
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
+
+async function balance(): Promise<number> {
+  return Number(data(await api('customer/api/wallet/'))[0]?.balance ?? 0);
+}
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+type Made = { order: Rec; vendor: Rec };
+
+/**
+ * A new booking the vendor has accepted, for a service whose price is within
+ * the bounds; `withCode` asks for a vendor with an offer code.
+ */
+async function acceptedOrder(opts: { min?: number; max?: number; withCode?: boolean } = {}): Promise<Made> {
+  const { min = 0, max = Infinity, withCode = false } = opts;
+  for (const type of ['self-care', 'car-care']) {
+    const vendors = data(await api(`customer/api/vendors/?vendor_type=${type}&length=100`));
+    for (const vendor of vendors) {
+      if (withCode && !vendor.offer_code) continue;
+      const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}&length=100`));
+      for (const service of services) {
+        const price = Number(service.total);
+        if (!(price >= min && price <= max)) continue;
+        let body: Rec | undefined;
+        if (service.schedule !== 'default') {
+          body = { service: service.id };
+        } else {
+          const employees = data(
+            await api(
+              `customer/api/employees/?vendor=${vendor.id as number}&service=${service.id as number}`,
+            ),
+          );
+          for (const employee of [...employees, { id: 0 }]) {
+            for (let offset = 2; offset < 9 && !body; offset++) {
+              const slots = await api<Rec[]>(
+                `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${localDay(offset)}`,
+              ).catch(() => [] as Rec[]);
+              const slot = Array.isArray(slots) ? slots[0] : undefined;
+              if (slot) body = { availability: slot.id, start: slot.start, end: slot.end };
+            }
+            if (body) break;
+          }
+        }
+        if (!body) continue;
+        const order = await api('customer/api/orders/', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }).catch(() => undefined);
+        if (!order) continue;
+        await h.admin(`orders/${order.id as number}/status`, { status: 'approval' });
+        return { order, vendor };
+      }
+    }
+  }
+  throw new Error(`no service priced ${min}..${max} could be booked`);
+}
+
+async function order(id: number): Promise<Rec> {
+  return api(`customer/api/orders/${id}/`);
+}
+
+async function switchToEnglish(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('DrawerNavigation').waitFor();
+  await page.getByTestId('settings').click();
+  await page.getByTestId('Setting').waitFor();
+  await page.getByTestId('languageSwitch').click();
+  await page.getByTestId('backButton').first().click();
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('Home').waitFor();
+}
+
+async function start(locale: 'ar' | 'en'): Promise<AppPage> {
+  const page = await h.newPage({ signedIn: true });
+  await page.getByTestId('Home').waitFor();
+  if (locale === 'en') await switchToEnglish(page);
+  return page;
+}
+
+/** From the tabs to the payment options of booking `id`, optionally applying an offer code first. */
+async function openPaymentOptions(page: Page, id: number, offerCode?: string) {
+  await page.getByTestId('tab-my_booking').click();
+  await page.getByTestId(`booking-${id}`).click();
+  await page.getByTestId('DetailsofAccepted').waitFor();
+  await page.getByTestId('offerCodeInput').waitFor();
+  if (offerCode !== undefined) {
+    await page.getByTestId('offerCodeInput').fill(offerCode);
+    await page.getByTestId('verifyOfferCode').click();
+    await page.getByTestId('bill-discountt').waitFor();
+  }
+  await page.getByTestId('pay').click();
+  await page.getByTestId('PaymentOptions').waitFor();
+}
+
+async function payWith(page: Page, method: 'wallet' | 'tamara' | 'card') {
+  await page.getByTestId(`method-${method}`).click();
+  await page.getByTestId(`method-${method}-check`).waitFor();
+  await page.getByTestId('pay').last().click();
+}
+
+/** The stand-in page inside the payment page's frame, once it shows its buttons. */
+async function standIn(page: Page, testId = 'paymentPage'): Promise<Frame> {
+  const handle = await page.getByTestId(`${testId}-frame`).elementHandle();
+  assert.ok(handle, 'the page frame is there');
+  const frame = await handle.contentFrame();
+  assert.ok(frame, 'the frame has content');
+  await frame.locator('#pay').waitFor();
+  return frame;
+}
+
+/** A sheet fades in; the picture is taken once it is fully shown. */
+async function sheetShot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await h.screenshot(page, name);
+}
+
+function noErrors(page: AppPage) {
+  assert.deepEqual(
+    page.errors.filter((e) => !/ResizeObserver/.test(e)),
+    [],
+  );
+}
+
+/**
+ * Opens a root route that no control of the app leads to, through the
+ * navigation object React hands to the screen shown under `testId`.
+ */
+async function openRoute(page: Page, testId: string, route: string) {
+  await page.getByTestId(testId).evaluate((el, name) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string) => void } }; return?: Fiber };
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function')
+      fiber = fiber.return ?? null;
+    if (!fiber) throw new Error('no navigation above the element');
+    fiber.memoizedProps!.navigation!.navigate!(name);
+  }, route);
+}
+
+describe('paying an accepted booking', () => {
+  test('by card: the success sheet, then the booking shows as paid (English)', async () => {
+    const { order: made } = await acceptedOrder({ max: 400 });
+    const id = made.id as number;
+    const page = await start('en');
+    await openPaymentOptions(page, id);
+    await h.screenshot(page, 'payment-options-en');
+    await payWith(page, 'card');
+    await page.getByTestId('Payment').waitFor();
+    const frame = await standIn(page);
+    await h.screenshot(page, 'payment-card-page-en');
+    await frame.locator('#pay').click();
+    await page.getByTestId('paymentResult-success').waitFor();
+    assert.equal(
+      await page.getByTestId('paymentResultText').textContent(),
+      'has been processed successfully',
+    );
+    await sheetShot(page, 'payment-success-en');
+    assert.equal((await order(id)).status, 'paid');
+    await page.getByTestId('go_to_my_bookings').click();
+    await page.getByTestId(`status-${id}`).last().waitFor();
+    // Server texts keep the language the app started in.
+    assert.match((await page.getByTestId(`status-${id}`).last().textContent()) ?? '', /Paid|مدفوع/);
+    noErrors(page);
+  });
+
+  test('a declined card shows the rejection and Try Again stays on the page (Arabic)', async () => {
+    const { order: made } = await acceptedOrder({ max: 400 });
+    const id = made.id as number;
+    const page = await start('ar');
+    await openPaymentOptions(page, id);
+    await h.screenshot(page, 'payment-options-ar');
+    await payWith(page, 'card');
+    const frame = await standIn(page);
+    await frame.locator('#decline').click();
+    await page.getByTestId('paymentResult-failure').waitFor();
+    assert.equal(await page.getByTestId('paymentResultText').textContent(), 'تم رفض الدفع');
+    await sheetShot(page, 'payment-rejected-ar');
+    await page.getByTestId('tryAgain').click();
+    await page.getByTestId('paymentResult-failure').waitFor({ state: 'detached' });
+    await page.getByTestId('Payment').waitFor();
+    assert.equal((await order(id)).status, 'approval');
+    noErrors(page);
+  });
+
+  test('from the wallet with a verified offer code: the balance drops by the discounted total (Arabic)', async () => {
+    const before = await balance();
+    const { order: made, vendor } = await acceptedOrder({ max: Math.min(before, 400), withCode: true });
+    const id = made.id as number;
+    const check = await api('customer/api/offer-code/verify/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order: id, offer_code: vendor.offer_code }),
+    });
+    const discounted = Number(String(check.total_value).trim().slice(0, -3));
+    assert.ok(discounted < Number(made.total), 'the code lowers the total');
+    const page = await start('ar');
+    await openPaymentOptions(page, id, String(vendor.offer_code));
+    await payWith(page, 'wallet');
+    await page.getByTestId('walletConfirmSheet').waitFor();
+    await sheetShot(page, 'payment-wallet-confirm-ar');
+    await page.getByTestId('walletAgree').click();
+    await page.getByTestId('paymentResult-success').waitFor();
+    await sheetShot(page, 'payment-wallet-success-ar');
+    const after = await balance();
+    assert.equal(Math.round((before - after) * 100), Math.round(discounted * 100));
+    assert.equal((await order(id)).status, 'paid');
+    await page.getByTestId('goToHome').click();
+    await page.getByTestId('tab-my_wallet').click();
+    await page.getByTestId('walletBalance').last().waitFor();
+    assert.match(
+      (await page.getByTestId('walletBalance').last().textContent()) ?? '',
+      new RegExp(`^${after}`),
+    );
+    noErrors(page);
+  });
+
+  test('a balance too small leads to the card page that draws on the wallet (English)', async () => {
+    const before = await balance();
+    assert.ok(before > 0, 'the demo wallet has money');
+    const { order: made } = await acceptedOrder({ min: before + 1 });
+    const id = made.id as number;
+    const page = await start('en');
+    await openPaymentOptions(page, id);
+    await payWith(page, 'wallet');
+    await page.getByTestId('walletAgree').click();
+    await page.getByTestId('Payment').waitFor();
+    const frame = await standIn(page);
+    assert.match(await frame.locator('body').innerText(), /From your wallet|من محفظتك/);
+    await h.screenshot(page, 'payment-card-with-wallet-en');
+    await frame.locator('#pay').click();
+    await page.getByTestId('paymentResult-success').waitFor();
+    assert.equal(await balance(), 0);
+    assert.equal((await order(id)).status, 'paid');
+    noErrors(page);
+  });
+
+  test('Tamara’s checkout ends on the success sheet (Arabic)', async () => {
+    const { order: made } = await acceptedOrder({ max: 400 });
+    const id = made.id as number;
+    const page = await start('ar');
+    await openPaymentOptions(page, id);
+    await payWith(page, 'tamara');
+    const frame = await standIn(page);
+    await h.screenshot(page, 'payment-tamara-ar');
+    await frame.locator('#pay').click();
+    await page.getByTestId('paymentResult-success').waitFor();
+    assert.equal(await page.getByTestId('paymentResultText').textContent(), 'تمت معالجتها بنجاح');
+    assert.equal((await order(id)).status, 'paid');
+    noErrors(page);
+  });
+});
+
+describe('the wallet', () => {
+  for (const locale of ['en', 'ar'] as const) {
+    test(`adding 150 through the top-up page raises the balance by 150 once (${locale})`, async () => {
+      const before = await balance();
+      const page = await start(locale);
+      await page.getByTestId('tab-my_wallet').click();
+      await page.getByTestId('MyWallet').last().waitFor();
+      await h.screenshot(page, `wallet-${locale}`);
+      await openRoute(page, 'MyWallet', 'AddMoney');
+      await page.getByTestId('AddMoney').last().waitFor();
+      await page.getByTestId('proceed').click();
+      await page.getByText('Please enter an amount').waitFor();
+      await page.getByTestId('enter_amount').fill('150');
+      await h.screenshot(page, `add-money-${locale}`);
+      await page.getByTestId('proceed').click();
+      const frame = await standIn(page, 'walletCardPage');
+      await h.screenshot(page, `add-money-card-page-${locale}`);
+      await frame.locator('#pay').click();
+      // Back on the wallet once the top-up is recorded.
+      await page.getByTestId('AddMoney').waitFor({ state: 'detached' });
+      await page.getByTestId('MyWallet').last().waitFor();
+      assert.equal(await balance(), before + 150);
+      // A later focus reloads the wallet and shows the new balance and top-up.
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('tab-my_wallet').click();
+      await page.waitForFunction(
+        (expected) =>
+          [...document.querySelectorAll('[data-testid="walletBalance"]')].some((el) =>
+            (el.textContent ?? '').startsWith(String(expected)),
+          ),
+        before + 150,
+      );
+      await h.screenshot(page, `wallet-after-top-up-${locale}`);
+      assert.equal(await balance(), before + 150);
+      noErrors(page);
+    });
+  }
+
+  test('all transactions list the top-ups as credits and payments as debits (English)', async () => {
+    const page = await start('en');
+    await page.getByTestId('tab-my_wallet').click();
+    await page.getByTestId('MyWallet').last().waitFor();
+    await openRoute(page, 'MyWallet', 'AllTransactions');
+    await page.getByTestId('transaction-0').waitFor();
+    const kinds = await page
+      .locator('[data-testid^="transaction-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.ok(kinds.includes('credit') && kinds.includes('debit'), `credits and debits: ${kinds.join(',')}`);
+    await h.screenshot(page, 'all-transactions-en');
+    noErrors(page);
+  });
+});

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { ApiError } from '../../../api/client';
+import { walletCardPageUrl, walletCompletionUrl } from '../../../api/direct';
+import type { AppWebViewProps } from '../../../platform/webViewTypes';
+import { renderWithProviders } from '../../../test-utils/render';
+import * as wallet from '../../MyWallet/wallet';
+import AddMoney from '..';
+
+const pages: AppWebViewProps[] = [];
+jest.mock('../../../platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    AppWebView: (props: AppWebViewProps) => {
+      pages.push(props);
+      return <View testID={props.testID} />;
+    },
+  };
+});
+jest.mock('../../MyWallet/wallet', () => ({
+  ...jest.requireActual('../../MyWallet/wallet'),
+  postWalletForm: jest.fn(),
+}));
+const postWalletForm = wallet.postWalletForm as jest.MockedFunction<typeof wallet.postWalletForm>;
+
+function Before({ navigation }: { navigation: { navigate(name: string): void } }) {
+  return (
+    <Pressable testID="openAddMoney" onPress={() => navigation.navigate('AddMoney')}>
+      <Text>before</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+/** AddMoney above another route, so that it can go back after a top-up. */
+async function openForm() {
+  pages.length = 0;
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Before" component={Before as never} />
+        <Stack.Screen name="AddMoney" component={AddMoney} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { locale: 'en' },
+  );
+  fireEvent.press(screen.getByTestId('openAddMoney'));
+  return screen.findByTestId('enter_amount');
+}
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('id', '7');
+});
+
+const completion = (url = walletCompletionUrl()) =>
+  act(() => pages[pages.length - 1].onNavigationStateChange?.({ url, loading: false }));
+
+test.each([
+  ['', 'Please enter an amount'],
+  ['   ', 'Please enter a valid amount'],
+  ['0', 'Please enter a valid amount'],
+  ['5&x=1', 'Please enter a valid amount'],
+])('amount %j is refused with a toast', async (amount, message) => {
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
+  fireEvent.press(screen.getByTestId('proceed'));
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
+  expect(screen.queryByTestId('walletCardPage')).toBeNull();
+});
+
+test('150: the card page, one record on completion, toast and back', async () => {
+  let finish!: (v: { status: number; data: unknown }) => void;
+  postWalletForm.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '150');
+  fireEvent.press(screen.getByTestId('proceed'));
+  expect(pages[pages.length - 1].uri).toBe(walletCardPageUrl('150'));
+  completion(`${walletCompletionUrl()}?x=1`);
+  expect(postWalletForm).not.toHaveBeenCalled();
+  completion();
+  completion();
+  await waitFor(() => expect(postWalletForm).toHaveBeenCalledTimes(1));
+  expect(postWalletForm).toHaveBeenCalledWith('user-wallet', [
+    ['user_id', '7'],
+    ['amount', '150'],
+    ['payment_type', 'CreditCart'],
+  ]);
+  expect(screen.getByTestId('walletWait')).toBeTruthy();
+  await act(async () => finish({ status: 200, data: { status: true, message: '150 SAR was added' } }));
+  expect(toast).toHaveBeenCalledWith(
+    expect.objectContaining({ text1: '150 SAR was added', visibilityTime: 2000 }),
+  );
+  expect(await screen.findByTestId('openAddMoney')).toBeTruthy();
+  expect(postWalletForm).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['status false', () => Promise.resolve({ status: 200, data: { status: false } }), true],
+  ['refusal with a JSON body', () => Promise.reject(new ApiError(400, { status: false })), true],
+  ['no connection', () => Promise.reject(new ApiError(0, null)), false],
+])('%s: the form stays with its amount', async (_name, answer, toastShown) => {
+  postWalletForm.mockImplementation(answer);
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '20');
+  fireEvent.press(screen.getByTestId('proceed'));
+  completion();
+  await waitFor(() => expect(screen.queryByTestId('walletWait')).toBeNull());
+  expect(screen.getByTestId('enter_amount').props.value).toBe('20');
+  const failed = toast.mock.calls.some(
+    ([arg]) => (arg as { text1?: string }).text1 === 'Something went wrong',
+  );
+  expect(failed).toBe(toastShown);
+});

@@ -1,0 +1,125 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText, Colors, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+import { AppWebView } from '../../platform/webView';
+import { useAddMoney } from './useAddMoney';
+
+export default function AddMoney() {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const state = useAddMoney();
+  const [pageLoading, setPageLoading] = useState(true);
+
+  if (state.pageAddress !== null) {
+    return (
+      <View style={styles.root} testID="AddMoney">
+        <AppWebView
+          uri={state.pageAddress}
+          paymentPage
+          onNavigationStateChange={(e) => {
+            if (e.loading === false) setPageLoading(false);
+            state.onPageAddress(e.url);
+          }}
+          onLoadEnd={() => setPageLoading(false)}
+          style={styles.page}
+          testID="walletCardPage"
+        />
+        {pageLoading ? (
+          <View style={styles.pageLoading} pointerEvents="none" testID="walletCardPageLoading">
+            <ActivityIndicator size="large" color="#009688" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="AddMoney">
+      <View style={styles.form}>
+        <AppText style={[styles.heading, { textAlign: dir.textAlign }]}>{t('add_money')}</AppText>
+        <TextInput
+          value={state.amountText}
+          onChangeText={state.setAmountText}
+          placeholder={t('enter_amount')}
+          placeholderTextColor={Colors.GRAY}
+          keyboardType="phone-pad"
+          style={[styles.input, { textAlign: dir.textAlign }]}
+          testID="enter_amount"
+          accessibilityLabel={t('enter_amount')}
+        />
+        <Pressable
+          onPress={() => {
+            setPageLoading(true);
+            state.proceed();
+          }}
+          style={styles.proceed}
+          testID="proceed"
+          accessibilityRole="button"
+          accessibilityLabel="Proceed"
+        >
+          <AppText style={styles.proceedText}>Proceed</AppText>
+        </Pressable>
+      </View>
+      <Modal visible={state.waiting} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.waitBackdrop} testID="walletWait">
+          <View style={styles.waitBox}>
+            <ActivityIndicator size="large" color="#0d0" />
+            <AppText style={styles.waitText}>Please wait...</AppText>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1 },
+  pageLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  form: { padding: 20, gap: 16 },
+  heading: { fontFamily: fonts.bold, fontSize: 20, color: Colors.SECONDRY },
+  input: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: '#F8F8F8',
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: Colors.SECONDRY,
+  },
+  proceed: {
+    width: '100%',
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: Colors.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  proceedText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
+  waitBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitBox: {
+    backgroundColor: 'white',
+    borderRadius: 16,
+    padding: 28,
+    alignItems: 'center',
+    gap: 14,
+    minWidth: 200,
+  },
+  waitText: { fontSize: 16, color: Colors.SECONDRY },
+});

@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { isApiError } from '../../api/client';
+import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
+import { isRecord, text } from '../../api/records';
+import type { RootNavigation } from '../../app/navigation/types';
+import { useAppSelector } from '../../store';
+import { postWalletForm, walletUserId } from '../MyWallet/wallet';
+import { checkAmount } from './amount';
+
+export const EMPTY_AMOUNT_MESSAGE = 'Please enter an amount';
+export const INVALID_AMOUNT_MESSAGE = 'Please enter a valid amount';
+export const FAILED_MESSAGE = 'Something went wrong';
+
+type TopUpAnswer = { status?: unknown; message?: unknown };
+
+export function useAddMoney() {
+  const navigation = useNavigation<RootNavigation>();
+  const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
+  const [amountText, setAmountText] = useState('');
+  const [pageAddress, setPageAddress] = useState<string | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const mounted = useRef(true);
+  // The amount the open card page was asked for, and whether its completion
+  // has been taken: a page reports its last address more than once, and one
+  // payment must be recorded once.
+  const pageAmount = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const proceed = useCallback(() => {
+    const check = checkAmount(amountText);
+    if (!check.ok) {
+      Toast.show({
+        type: 'error',
+        text1: check.reason === 'empty' ? EMPTY_AMOUNT_MESSAGE : INVALID_AMOUNT_MESSAGE,
+        visibilityTime: 3000,
+      });
+      return;
+    }
+    pageAmount.current = check.amount;
+    setPageAddress(walletCardPageUrl(check.amount));
+  }, [amountText]);
+
+  const recordTopUp = useCallback(
+    async (amount: string) => {
+      setWaiting(true);
+      try {
+        const userId = await walletUserId(profileId);
+        if (userId === null) throw new Error('no profile id');
+        const answer = await postWalletForm<TopUpAnswer>('user-wallet', [
+          ['user_id', userId],
+          ['amount', amount],
+          ['payment_type', 'CreditCart'],
+        ]);
+        if (!mounted.current) return;
+        const body = answer.data;
+        if (isRecord(body) && body.status === true) {
+          Toast.show({ type: 'success', text1: text(body.message), visibilityTime: 2000 });
+          setAmountText('');
+          setWaiting(false);
+          if (navigation.canGoBack()) navigation.goBack();
+          return;
+        }
+        Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+      } catch (e) {
+        console.log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
+        // A refusal the endpoint explains is still an answer.
+        if (mounted.current && isApiError(e) && isRecord(e.body)) {
+          Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+        }
+      }
+      if (mounted.current) setWaiting(false);
+    },
+    [profileId, navigation],
+  );
+
+  const onPageAddress = useCallback(
+    (url: string) => {
+      const amount = pageAmount.current;
+      if (amount === null || url !== walletCompletionUrl()) return;
+      pageAmount.current = null;
+      setPageAddress(null);
+      void recordTopUp(amount);
+    },
+    [recordTopUp],
+  );
+
+  return { amountText, setAmountText, pageAddress, waiting, proceed, onPageAddress };
+}

@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { isApiError } from '../../api/client';
+import { getWalletsApi } from '../../api/operations';
+import { text, type WalletEntry } from '../../api/records';
+import { AppText, Colors, Icon, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+import { balanceText, topUpEntries, walletEntries } from './wallet';
+
+export default function MyWallet() {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const [balance, setBalance] = useState('0');
+  const [entries, setEntries] = useState<WalletEntry[]>([]);
+  const latest = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Only the newest load may write: a slow earlier answer must not replace it.
+      const call = ++latest.current;
+      getWalletsApi()
+        .then((answer) => {
+          if (call !== latest.current) return;
+          const list = walletEntries(answer.data);
+          setBalance(balanceText(list));
+          setEntries(list);
+        })
+        .catch((e: unknown) => console.log('wallet load failed', isApiError(e) ? e.status : e));
+    }, []),
+  );
+
+  const align = { textAlign: dir.textAlign };
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="MyWallet">
+      <View style={styles.card} testID="walletCard">
+        <View style={[styles.cardPicture, { [dir.end]: 18 }]}>
+          <Icon name="cardWallet" width={96} height={72} />
+        </View>
+        <View style={[styles.cardTexts, { alignItems: dir.alignStart }]}>
+          <AppText style={[styles.balanceLabel, align]}>{t('available_balance')}</AppText>
+          <AppText style={[styles.balance, align]} testID="walletBalance">
+            {`${balance} ${t('aed')}`}
+          </AppText>
+        </View>
+      </View>
+      {topUpEntries(entries).map((entry, index) => (
+        <View key={index} style={styles.entry} testID={`walletEntry-${index}`}>
+          <AppText style={[styles.entryType, align]}>{text(entry.type)}</AppText>
+          <View style={[styles.entryRow, { flexDirection: dir.row }]}>
+            <AppText style={styles.amount}>{`+${text(entry.amount)}`}</AppText>
+            <AppText style={styles.date}>{text(entry.created_at)}</AppText>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, gap: 14 },
+  card: {
+    height: 170,
+    borderRadius: 20,
+    backgroundColor: Colors.PRIMARY,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    padding: 20,
+    marginBottom: 10,
+  },
+  cardPicture: { position: 'absolute', top: 18 },
+  cardTexts: { gap: 4 },
+  balanceLabel: { color: 'white', fontSize: 13 },
+  balance: { color: 'white', fontFamily: fonts.bold, fontSize: 28 },
+  entry: { borderBottomWidth: 1, borderBottomColor: '#EEE', paddingVertical: 10, gap: 6 },
+  entryType: { fontSize: 13, color: Colors.SECONDRY },
+  entryRow: { justifyContent: 'space-between', alignItems: 'center' },
+  amount: { fontFamily: fonts.bold, fontSize: 16, color: Colors.PRIMARY },
+  date: { fontSize: 12, color: '#9E9E9E' },
+});

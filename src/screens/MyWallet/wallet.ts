@@ -1,0 +1,67 @@
+import { request, joinUrl, type ApiResponse, type FormFields } from '../../api/client';
+import { isRecord, list, text, type WalletEntry } from '../../api/records';
+import { WALLET_API_URL } from '../../config';
+import * as plainStorage from '../../platform/plainStorage';
+
+/** The wallet entry type of a top-up, as the wallet list writes it. */
+export const TOP_UP_TYPE = 'Add Money to wallet';
+/** The transaction type of a credit, as the transactions form writes it. */
+export const CREDIT_TYPE = 'Add Monay to wallet';
+/** Plain-storage key of the signed-in profile's id. */
+export const USER_ID_KEY = 'id';
+
+export type Transaction = {
+  type?: string | null;
+  amount?: number | string | null;
+  created_at?: string | null;
+};
+
+/** The wallet entries of an answer body (anything else is no entries). */
+export function walletEntries(body: unknown): WalletEntry[] {
+  return list<unknown>(isRecord(body) ? body.data : undefined).filter(isRecord) as WalletEntry[];
+}
+
+/** The current balance as shown: the first entry's, or nothing when the list is empty. */
+export function balanceText(entries: readonly WalletEntry[]): string {
+  return entries.length > 0 ? text(entries[0].balance) : '';
+}
+
+/** Only the top-ups, in list order. */
+export function topUpEntries(entries: readonly WalletEntry[]): WalletEntry[] {
+  return entries.filter((e) => e.type === TOP_UP_TYPE);
+}
+
+export function isCredit(transaction: Transaction): boolean {
+  return transaction.type === CREDIT_TYPE;
+}
+
+/** The transactions of a form answer, or null when the answer does not say it succeeded. */
+export function transactionsOf(body: unknown): Transaction[] | null {
+  if (!isRecord(body) || body.status !== true) return null;
+  return list<unknown>(body.data).filter(isRecord) as Transaction[];
+}
+
+/**
+ * The profile id the wallet forms carry: the one kept on the device, else
+ * the loaded profile's. Null when neither is known.
+ */
+export async function walletUserId(profileId?: unknown): Promise<string | null> {
+  let stored: string | null = null;
+  try {
+    stored = await plainStorage.getItem(USER_ID_KEY);
+  } catch (e) {
+    console.log('reading the profile id failed', e instanceof Error ? e.message : e);
+  }
+  if (stored !== null && stored.trim() !== '') return stored;
+  const fallback = text(profileId);
+  return fallback !== '' ? fallback : null;
+}
+
+/**
+ * Posts a wallet form ("user-transactions", "user-wallet") beside the REST
+ * server. The signed-in header goes with it, so the endpoint can check that
+ * the `user_id` is the customer's own.
+ */
+export function postWalletForm<T = unknown>(path: string, fields: FormFields): Promise<ApiResponse<T>> {
+  return request<T>({ method: 'POST', path: joinUrl(WALLET_API_URL, path), form: fields, auth: true });
+}

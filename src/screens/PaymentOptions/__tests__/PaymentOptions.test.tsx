@@ -1,0 +1,263 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { ApiError } from '../../../api/client';
+import * as operations from '../../../api/operations';
+import { renderWithProviders } from '../../../test-utils/render';
+import PaymentOptions from '..';
+import { PAY_BY_CARD_SUFFIX } from '../paymentRules';
+import { RESULT_DELAY_MS } from '../usePaymentOptions';
+
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  getWalletsApi: jest.fn(),
+  payWithWalletApi: jest.fn(),
+  getPaymentLink: jest.fn(),
+  getTamaraLink: jest.fn(),
+}));
+const ops = operations as jest.Mocked<typeof operations>;
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View testID={route.name}>
+      <Text testID={`${route.name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+const booking = { id: 12, total: '120.00' };
+
+function show(params: object, locale: 'ar' | 'en' = 'en') {
+  return renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="PaymentOptions" component={PaymentOptions} initialParams={params} />
+        <Stack.Screen name="Payment" component={Stub} />
+        <Stack.Screen name="MyBookings" component={Stub} />
+        <Stack.Screen name="App" component={Stub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { locale },
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function wallet(balance: number) {
+  ops.getWalletsApi.mockResolvedValue({ status: 200, data: { data: [{ balance }] } });
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+test.each(['en', 'ar'] as const)('the three fixed method cards and their marks (%s)', async (locale) => {
+  wallet(500);
+  show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
+  expect(await screen.findByText('المحفظة')).toBeTruthy();
+  expect(screen.getByText('الدفع تمارا')).toBeTruthy();
+  expect(screen.getByText('بطاقة البنك فيزا أو مدى')).toBeTruthy();
+  expect(screen.getByTestId('pay')).toHaveTextContent('دفع');
+  fireEvent.press(screen.getByTestId('method-tamara'));
+  expect(screen.getByTestId('method-tamara-check')).toBeTruthy();
+  expect(screen.getByTestId('method-wallet-noCheck')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('method-card'));
+  expect(screen.getByTestId('method-card-check')).toBeTruthy();
+  expect(screen.getByTestId('method-tamara-noCheck')).toBeTruthy();
+});
+
+test('nothing selected: the pay button does nothing', async () => {
+  wallet(500);
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  fireEvent.press(screen.getByTestId('pay'));
+  expect(screen.queryByTestId('walletConfirmSheet')).toBeNull();
+  expect(ops.getPaymentLink).not.toHaveBeenCalled();
+  expect(ops.getTamaraLink).not.toHaveBeenCalled();
+});
+
+test('wallet with a verified offer: pays the offer, result after the pause; repeated presses pay once', async () => {
+  wallet(100);
+  const answer = deferred<{ status: number; data: Record<string, never> }>();
+  ops.payWithWalletApi.mockReturnValue(answer.promise);
+  show({ data: booking, vaildCupon: { total_value: '95.00 SAR' }, offerCode: 'SAVE10' });
+  await flush();
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  expect(screen.getByTestId('walletConfirmSheet')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  fireEvent.press(screen.getByTestId('pay'));
+  expect(ops.payWithWalletApi).toHaveBeenCalledTimes(1);
+  expect(ops.payWithWalletApi).toHaveBeenCalledWith([
+    ['order', 12],
+    ['offer_code', 'SAVE10'],
+  ]);
+  await act(async () => answer.resolve({ status: 200, data: {} }));
+  expect(screen.queryByTestId('walletConfirmSheet')).toBeNull();
+  expect(screen.queryByTestId('paymentResult-success')).toBeNull();
+  // Still guarded while the result waits to be shown.
+  fireEvent.press(screen.getByTestId('pay'));
+  expect(screen.queryByTestId('walletConfirmSheet')).toBeNull();
+  act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
+  expect(screen.getByTestId('paymentResult-success')).toBeTruthy();
+  expect(screen.getByTestId('paymentResultText')).toHaveTextContent('has been processed successfully');
+  expect(screen.getByTestId('goToHome')).toBeTruthy();
+  expect(ops.payWithWalletApi).toHaveBeenCalledTimes(1);
+});
+
+test('a failed wallet payment after an earlier success shows the rejection', async () => {
+  wallet(500);
+  ops.payWithWalletApi.mockResolvedValueOnce({ status: 200, data: {} });
+  ops.payWithWalletApi.mockRejectedValueOnce(new ApiError(400, { non_field_errors: ['paid already'] }));
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  jest.useFakeTimers();
+  const payFromWallet = async () => {
+    fireEvent.press(screen.getByTestId('pay'));
+    fireEvent.press(screen.getByTestId('walletAgree'));
+    await flush();
+    act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
+  };
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  await payFromWallet();
+  expect(screen.getByTestId('paymentResult-success')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('go_to_my_bookings'));
+  expect(await screen.findByTestId('MyBookings')).toBeTruthy();
+  act(() => nav.goBack());
+  await payFromWallet();
+  expect(screen.getByTestId('paymentResult-failure')).toBeTruthy();
+  expect(screen.getByTestId('paymentResultText')).toHaveTextContent('Unfortunately Payment was Rejected');
+  fireEvent.press(screen.getByTestId('tryAgain'));
+  expect(screen.queryByTestId('paymentResult-failure')).toBeNull();
+  expect(screen.getByTestId('method-wallet-check')).toBeTruthy();
+});
+
+test('balance too small: the card page with the wallet flag and the offer code', async () => {
+  wallet(90);
+  ops.getPaymentLink.mockResolvedValue({
+    status: 200,
+    data: { page_url: 'http://127.0.0.1:8000/sandbox/alrajhi/pay/ab' },
+  });
+  show({ data: booking, vaildCupon: { total_value: '95.00 SAR' }, offerCode: 'SAVE10' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  expect(await screen.findByTestId('Payment')).toBeTruthy();
+  expect(ops.payWithWalletApi).not.toHaveBeenCalled();
+  expect(ops.getPaymentLink).toHaveBeenCalledWith([
+    ['order', '12'],
+    ['pay_via_wallet', 'true'],
+    ['offer_code', 'SAVE10'],
+  ]);
+  expect(JSON.parse(screen.getByTestId('Payment-params').props.children as string)).toEqual({
+    baseURL: 'http://127.0.0.1:8000/sandbox/alrajhi/pay/ab',
+    orderId: 12,
+    pay_via_wallet: true,
+  });
+});
+
+test('a failed balance load counts as 0 and goes to the card page', async () => {
+  ops.getWalletsApi.mockRejectedValue(new ApiError(0, null));
+  ops.getPaymentLink.mockResolvedValue({ status: 200, data: { page_url: 'http://h/p' } });
+  show({ data: { id: 3, total: 1 }, vaildCupon: false, offerCode: '' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await screen.findByTestId('Payment');
+  expect(ops.getPaymentLink).toHaveBeenCalledWith([
+    ['order', '3'],
+    ['pay_via_wallet', 'true'],
+  ]);
+});
+
+test('card: one request however often the button is pressed; no offer code without a verified offer', async () => {
+  wallet(500);
+  const page = deferred<{ status: number; data: { page_url: string } }>();
+  ops.getPaymentLink.mockReturnValue(page.promise);
+  show({ data: booking, vaildCupon: false, offerCode: 'TYPED' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-card'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('pay'));
+  expect(ops.getPaymentLink).toHaveBeenCalledTimes(1);
+  expect(ops.getPaymentLink).toHaveBeenCalledWith([['order', '12']]);
+  await act(async () => page.resolve({ status: 200, data: { page_url: 'http://h/card' } }));
+  expect(await screen.findByTestId('Payment')).toBeTruthy();
+});
+
+test.each([
+  ['card', 'getPaymentLink'],
+  ['tamara', 'getTamaraLink'],
+] as const)(
+  '%s refused: the server reason with the fixed suffix; no reason shows nothing',
+  async (method, op) => {
+    wallet(500);
+    ops[op].mockRejectedValueOnce(new ApiError(502, '<html>bad gateway</html>'));
+    ops[op].mockRejectedValueOnce(new ApiError(400, { non_field_errors: ['الطلب مدفوع'] }));
+    show({ data: booking, vaildCupon: false, offerCode: '' });
+    await flush();
+    fireEvent.press(screen.getByTestId(`method-${method}`));
+    fireEvent.press(screen.getByTestId('pay'));
+    await flush();
+    expect(screen.queryByTestId('paymentError')).toBeNull();
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(await screen.findByTestId('paymentError')).toHaveTextContent(`الطلب مدفوع${PAY_BY_CARD_SUFFIX}`);
+    expect(screen.queryByTestId('Payment')).toBeNull();
+  },
+);
+
+test('Tamara opens its checkout page without the wallet flag', async () => {
+  wallet(500);
+  ops.getTamaraLink.mockResolvedValue({ status: 200, data: { checkout_url: 'http://h/tamara/1' } });
+  show({ data: booking, vaildCupon: { total_value: '95.00 SAR' }, offerCode: 'SAVE10' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-tamara'));
+  fireEvent.press(screen.getByTestId('pay'));
+  await screen.findByTestId('Payment');
+  expect(ops.getTamaraLink).toHaveBeenCalledWith([
+    ['order', '12'],
+    ['offer_code', 'SAVE10'],
+  ]);
+  await waitFor(() =>
+    expect(JSON.parse(screen.getByTestId('Payment-params').props.children as string)).toEqual({
+      baseURL: 'http://h/tamara/1',
+      orderId: 12,
+    }),
+  );
+});
+
+test('a page address that is not http(s) is not opened', async () => {
+  wallet(500);
+  ops.getPaymentLink.mockResolvedValue({ status: 200, data: { page_url: 'javascript:alert(1)' } });
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-card'));
+  fireEvent.press(screen.getByTestId('pay'));
+  await flush();
+  expect(screen.queryByTestId('Payment')).toBeNull();
+});

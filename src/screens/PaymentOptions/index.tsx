@@ -1,0 +1,76 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Booking } from '../../api/records';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppText, Icon, PrimaryButton, fonts } from '../../components';
+import { useDirection } from '../../i18n';
+import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
+import { MethodCard } from './components/MethodCard';
+import { WalletConfirmSheet } from './components/WalletConfirmSheet';
+import { PAYMENT_METHODS } from './paymentRules';
+import { usePaymentOptions } from './usePaymentOptions';
+
+type OptionsRoute = RouteProp<
+  { PaymentOptions: RootStackParamList['PaymentOptionsStack'] | undefined },
+  'PaymentOptions'
+>;
+
+export default function PaymentOptions() {
+  const route = useRoute<OptionsRoute>();
+  const dir = useDirection();
+  const booking: Booking = route.params?.data ?? {};
+  const state = usePaymentOptions({
+    booking,
+    vaildCupon: route.params?.vaildCupon ?? false,
+    offerCode: typeof route.params?.offerCode === 'string' ? route.params.offerCode : '',
+  });
+
+  return (
+    <View style={styles.root} testID="PaymentOptions">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.progress}>
+          <Icon name="bookingLine2" width={300} height={40} />
+        </View>
+        <View style={styles.methods} accessibilityRole="radiogroup">
+          {PAYMENT_METHODS.map((entry) => (
+            <MethodCard
+              key={entry.method}
+              entry={entry}
+              selected={state.selected === entry.method}
+              onPress={() => state.select(entry.method)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {state.errorText !== '' ? (
+          <AppText style={[styles.error, { textAlign: dir.textAlign }]} testID="paymentError">
+            {state.errorText}
+          </AppText>
+        ) : null}
+        <PrimaryButton title="دفع" testID="pay" accessibilityLabel="دفع" onPress={state.pay} />
+      </View>
+      <WalletConfirmSheet
+        visible={state.confirmVisible}
+        onAgree={state.agreeWallet}
+        onCancel={state.cancelWallet}
+      />
+      <PaymentResultSheet
+        visible={state.resultVisible}
+        setVisible={state.setResultVisible}
+        success={state.resultSuccess}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 20, gap: 24 },
+  progress: { alignItems: 'center' },
+  methods: { gap: 16 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
+  error: { color: 'red', fontFamily: fonts.med, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isApiError } from '../../api/client';
+import { getPaymentLink, getTamaraLink, getWalletsApi, payWithWalletApi } from '../../api/operations';
+import type { Booking } from '../../api/records';
+import type { RootNavigation } from '../../app/navigation/types';
+import {
+  amountDue,
+  cardPageForm,
+  pageAddress,
+  payAction,
+  paymentErrorText,
+  tamaraPageForm,
+  walletBalanceOf,
+  walletDecision,
+  walletPaymentForm,
+  type PaymentMethod,
+} from './paymentRules';
+
+/** The pause between the wallet sheet closing and the result sheet opening. */
+export const RESULT_DELAY_MS = 600;
+
+export type PaymentOptionsInput = {
+  booking: Booking;
+  vaildCupon: unknown;
+  offerCode: string;
+};
+
+function logFailure(what: string, error: unknown) {
+  console.log(
+    `${what} failed`,
+    isApiError(error) ? error.status : error instanceof Error ? error.message : error,
+  );
+}
+
+export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOptionsInput) {
+  const navigation = useNavigation<RootNavigation>();
+  const [selected, setSelected] = useState<PaymentMethod | null>(null);
+  const [balance, setBalance] = useState(0);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [resultVisible, setResultVisible] = useState(false);
+  const [resultSuccess, setResultSuccess] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  // One payment at a time: a second press while a request runs (or while a
+  // wallet result waits to be shown) would start a second payment.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    getWalletsApi()
+      .then((answer) => {
+        if (mounted.current) setBalance(walletBalanceOf(answer.data));
+      })
+      .catch((e: unknown) => logFailure('wallet balance', e));
+    return () => {
+      mounted.current = false;
+      if (resultTimer.current) clearTimeout(resultTimer.current);
+    };
+  }, []);
+
+  const showPageError = useCallback((error: unknown) => {
+    const message = isApiError(error) ? paymentErrorText(error.body) : undefined;
+    if (message !== undefined) setErrorText(message);
+  }, []);
+
+  const requestCardPage = useCallback(
+    async (payViaWallet: boolean) => {
+      try {
+        const answer = await getPaymentLink(cardPageForm(booking, vaildCupon, offerCode, payViaWallet));
+        const address = pageAddress(answer.data?.page_url);
+        if (!mounted.current) return;
+        if (address === null) {
+          console.log('card page answer without a page address');
+          return;
+        }
+        navigation.navigate('Payment', {
+          baseURL: address,
+          orderId: Number(booking.id),
+          pay_via_wallet: payViaWallet,
+        });
+      } catch (e) {
+        logFailure('card page', e);
+        if (!mounted.current) return;
+        showPageError(e);
+        setConfirmVisible(false);
+      }
+    },
+    [booking, vaildCupon, offerCode, navigation, showPageError],
+  );
+
+  const requestTamaraPage = useCallback(async () => {
+    try {
+      const answer = await getTamaraLink(tamaraPageForm(booking, vaildCupon, offerCode));
+      const address = pageAddress(answer.data?.checkout_url);
+      if (!mounted.current) return;
+      if (address === null) {
+        console.log('Tamara answer without a checkout address');
+        return;
+      }
+      navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id) });
+    } catch (e) {
+      logFailure('Tamara page', e);
+      if (mounted.current) showPageError(e);
+    }
+  }, [booking, vaildCupon, offerCode, navigation, showPageError]);
+
+  /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
+  const guarded = useCallback(async (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await step();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  const pay = useCallback(() => {
+    if (busy.current) return;
+    switch (payAction(selected)) {
+      case 'confirmWallet':
+        setConfirmVisible(true);
+        break;
+      case 'tamara':
+        void guarded(requestTamaraPage);
+        break;
+      case 'card':
+        void guarded(() => requestCardPage(false));
+        break;
+      default:
+        break;
+    }
+  }, [selected, guarded, requestTamaraPage, requestCardPage]);
+
+  const showWalletResult = useCallback((success: boolean) => {
+    // The guard stays on until the result shows, so nothing can start a
+    // second payment in between.
+    busy.current = true;
+    if (resultTimer.current) clearTimeout(resultTimer.current);
+    resultTimer.current = setTimeout(() => {
+      resultTimer.current = null;
+      busy.current = false;
+      if (!mounted.current) return;
+      setResultSuccess(success);
+      setResultVisible(true);
+    }, RESULT_DELAY_MS);
+  }, []);
+
+  const agreeWallet = useCallback(() => {
+    if (busy.current) return;
+    const amount = amountDue(booking, vaildCupon);
+    if (walletDecision(amount, balance) === 'cardWithWallet') {
+      setConfirmVisible(false);
+      void guarded(() => requestCardPage(true));
+      return;
+    }
+    busy.current = true;
+    payWithWalletApi(walletPaymentForm(booking, vaildCupon, offerCode))
+      .then(() => {
+        if (!mounted.current) return;
+        setConfirmVisible(false);
+        showWalletResult(true);
+      })
+      .catch((e: unknown) => {
+        logFailure('wallet payment', e);
+        if (!mounted.current) return;
+        setConfirmVisible(false);
+        // Always the rejection, whatever an earlier payment on this screen did.
+        showWalletResult(false);
+      });
+  }, [booking, vaildCupon, offerCode, balance, guarded, requestCardPage, showWalletResult]);
+
+  const cancelWallet = useCallback(() => setConfirmVisible(false), []);
+
+  return {
+    selected,
+    select: setSelected,
+    balance,
+    confirmVisible,
+    resultVisible,
+    setResultVisible,
+    resultSuccess,
+    errorText,
+    pay,
+    agreeWallet,
+    cancelWallet,
+  };
+}

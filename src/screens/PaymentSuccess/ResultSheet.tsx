@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { openApp } from '../../app/navigation/openApp';
+import type { RootNavigation } from '../../app/navigation/types';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+
+export type ResultContentProps = {
+  success: boolean;
+  onMyBookings: () => void;
+  onHome: () => void;
+  onTryAgain: () => void;
+};
+
+/** The outcome of a payment with the two ways on from it. */
+export function ResultContent({ success, onMyBookings, onHome, onTryAgain }: ResultContentProps) {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const message = success ? t('has_been_processed_successfully') : t('payment_rejected');
+  return (
+    <View style={styles.card} testID={success ? 'paymentResult-success' : 'paymentResult-failure'}>
+      {success ? (
+        <View style={styles.picture}>
+          <Icon name="confirmPayment" size={120} />
+        </View>
+      ) : null}
+      <AppText style={[styles.message, { textAlign: dir.textAlign }]} testID="paymentResultText">
+        {message}
+      </AppText>
+      <PrimaryButton
+        title={t('go_to_my_bookings')}
+        testID="go_to_my_bookings"
+        onPress={onMyBookings}
+        buttonStyle={styles.button}
+      />
+      {success ? (
+        <PrimaryButton title={t('goToHome')} testID="goToHome" onPress={onHome} buttonStyle={styles.button} />
+      ) : (
+        <PrimaryButton
+          title={t('tryAgain')}
+          testID="tryAgain"
+          onPress={onTryAgain}
+          buttonStyle={styles.button}
+        />
+      )}
+    </View>
+  );
+}
+
+export type PaymentResultSheetProps = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  success: boolean;
+};
+
+/**
+ * The payment result as a sheet over the screen that reached it. Neither a
+ * backdrop tap nor the back button closes it: the customer leaves by one of
+ * its buttons ("Try Again" only hides it).
+ */
+export function PaymentResultSheet({ visible, setVisible, success }: PaymentResultSheetProps) {
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <ResultContent
+          success={success}
+          onMyBookings={() => {
+            setVisible(false);
+            navigation.navigate('MyBookings');
+          }}
+          onHome={() => {
+            setVisible(false);
+            openApp(navigation);
+          }}
+          onTryAgain={() => setVisible(false)}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'flex-end',
+  },
+  card: {
+    width: '100%',
+    backgroundColor: 'white',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 22,
+    paddingTop: 24,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  picture: { alignItems: 'center', marginBottom: 4 },
+  message: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY, lineHeight: 26 },
+  button: { width: '100%' },
+});
+
+export default PaymentResultSheet;
