@@ -42,7 +42,14 @@ export function moveThumb(
  * mouse and screen readers (increment / decrement) alike. In Arabic the
  * smallest value is at the right.
  */
-export function RangeSlider({ values, onChange, min = 0, max = 5, step = 1, testID = 'rangeSlider' }: RangeSliderProps) {
+export function RangeSlider({
+  values,
+  onChange,
+  min = 0,
+  max = 5,
+  step = 1,
+  testID = 'rangeSlider',
+}: RangeSliderProps) {
   const { isRTL } = useDirection();
   const [width, setWidth] = useState(0);
   const span = max - min || 1;
@@ -132,7 +139,13 @@ export function RangeSlider({ values, onChange, min = 0, max = 5, step = 1, test
 
 const styles = StyleSheet.create({
   container: { height: 40, justifyContent: 'center', marginHorizontal: 4 },
-  trackArea: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 40, justifyContent: 'center' },
+  trackArea: {
+    position: 'absolute',
+    left: THUMB / 2,
+    right: THUMB / 2,
+    height: 40,
+    justifyContent: 'center',
+  },
   track: { height: 4, borderRadius: 2, backgroundColor: '#E6E0F8' },
   fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: Colors.PRIMARY },
   thumb: {

@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { getCitiesApi } from '../../api/operations';
 import { list, pagedData, text, type City } from '../../api/records';
@@ -50,7 +58,8 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
         // Both lists change together, or neither does.
         if (alive) setLoaded({ pairs, cities: cities.data });
       },
-      (error: unknown) => console.log('filter options failed', error instanceof Error ? error.message : error),
+      (error: unknown) =>
+        console.log('filter options failed', error instanceof Error ? error.message : error),
     );
     return () => {
       alive = false;
@@ -71,7 +80,7 @@ export function FilterSheet(props: FilterSheetProps) {
   const chips = list<FamilyChip>(props.data);
 
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="filterBackdrop">
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
           <View style={[styles.header, { flexDirection: row }]}>
@@ -97,7 +106,13 @@ export function FilterSheet(props: FilterSheetProps) {
                 {`${props.sliderValue[0]} - ${props.sliderValue[1]}`}
               </AppText>
             </View>
-            <RangeSlider values={props.sliderValue} onChange={props.setSliderValue} min={0} max={5} step={1} />
+            <RangeSlider
+              values={props.sliderValue}
+              onChange={props.setSliderValue}
+              min={0}
+              max={5}
+              step={1}
+            />
 
             <AppText style={[styles.label, styles.section, { textAlign }]}>الأقسام</AppText>
             <View style={[styles.chips, { flexDirection: row }]}>
@@ -111,7 +126,9 @@ export function FilterSheet(props: FilterSheetProps) {
                   accessibilityState={{ selected: chip.select }}
                   style={[styles.chip, chip.select ? styles.chipOn : null]}
                 >
-                  <AppText style={[styles.chipText, chip.select ? styles.chipTextOn : null]}>{chip.name}</AppText>
+                  <AppText style={[styles.chipText, chip.select ? styles.chipTextOn : null]}>
+                    {chip.name}
+                  </AppText>
                 </Pressable>
               ))}
             </View>
@@ -184,7 +201,13 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: LIGHT_VIOLET },
   chipText: { fontSize: 13, color: Colors.SECONDRY },
   chipTextOn: { color: Colors.PRIMARY, fontFamily: fonts.med },
-  buttons: { gap: 12, paddingHorizontal: 20, paddingVertical: 14, borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  buttons: {
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderTopWidth: 1,
+    borderTopColor: '#F0F0F0',
+  },
   button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
   apply: { backgroundColor: Colors.PRIMARY },
   applyText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },

@@ -18,7 +18,14 @@ type StarsProps = {
 };
 
 /** Five read-only stars; in Arabic they fill from the right. */
-export function Stars({ filled, size = 14, color = '#FFB74D', emptyColor = '#E0E0E0', style, testID }: StarsProps) {
+export function Stars({
+  filled,
+  size = 14,
+  color = '#FFB74D',
+  emptyColor = '#E0E0E0',
+  style,
+  testID,
+}: StarsProps) {
   const { row } = useDirection();
   const count = Math.max(0, Math.min(5, Math.trunc(filled)));
   return (
@@ -29,7 +36,13 @@ export function Stars({ filled, size = 14, color = '#FFB74D', emptyColor = '#E0E
       style={[{ flexDirection: row, gap: 2 }, style]}
     >
       {[0, 1, 2, 3, 4].map((i) => (
-        <Svg key={i} width={size} height={size} viewBox="0 0 24 24" testID={i < count ? 'starFilled' : 'starEmpty'}>
+        <Svg
+          key={i}
+          width={size}
+          height={size}
+          viewBox="0 0 24 24"
+          testID={i < count ? 'starFilled' : 'starEmpty'}
+        >
           <Path d={STAR_PATH} fill={i < count ? color : emptyColor} />
         </Svg>
       ))}

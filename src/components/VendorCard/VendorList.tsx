@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   type StyleProp,
@@ -63,14 +64,38 @@ export function VendorList({
       windowSize={7}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={
+        // Browsers draw no pull-to-refresh indicator of their own.
+        Platform.OS === 'web' && refreshing ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.PRIMARY}
+            style={styles.spinner}
+            testID="refreshSpinner"
+          />
+        ) : (
+          ListHeaderComponent
+        )
+      }
       ListEmptyComponent={<AppText style={styles.empty}>No Results Found</AppText>}
       ListFooterComponent={
-        loading ? <ActivityIndicator size="large" color={Colors.PRIMARY} style={styles.spinner} testID="listSpinner" /> : null
+        loading ? (
+          <ActivityIndicator
+            size="large"
+            color={Colors.PRIMARY}
+            style={styles.spinner}
+            testID="listSpinner"
+          />
+        ) : null
       }
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} colors={[Colors.PRIMARY]} tintColor={Colors.PRIMARY} />
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[Colors.PRIMARY]}
+            tintColor={Colors.PRIMARY}
+          />
         ) : undefined
       }
       style={style}

@@ -14,7 +14,6 @@ import { Colors, fonts } from '../tokens';
 import { formatDistance, hoursText, placeLabel, shortSummary, starCount, statusLine } from './format';
 import { Stars } from './Stars';
 
- 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
 
 export type VendorCardProps = {

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../store';
+import { useDevicePosition } from './useDevicePosition';
+import { usePagedVendors } from './usePagedVendors';
+import { useProfileCity } from './useProfileCity';
+import { FIRST_PAGE } from './vendorQuery';
+
+export type VendorListKind = 'beauty' | 'car' | 'near';
+
+const VENDOR_TYPE: Record<VendorListKind, string> = { beauty: 'self-care', car: 'car-care', near: '' };
+
+/**
+ * State of the beauty, car-care and near-you lists. Nothing on these screens
+ * changes the place, the rating range or the family, so every page uses the
+ * filter at rest.
+ */
+export function useVendorList(kind: VendorListKind) {
+  const dispatch = useAppDispatch();
+  const city = useProfileCity();
+  const profileStatus = useAppSelector((state) => state.profile.status);
+  const tags = useAppSelector((state) => state.tags.tags);
+  const position = useDevicePosition();
+  // The beauty list shows the refresh indicator from its first show.
+  const [refreshing, setRefreshing] = useState(kind === 'beauty');
+
+  const paged = usePagedVendors({ vendorType: VENDOR_TYPE[kind], city, tags, tagSelection: null });
+  const { loadVendorPage, loadNextPage } = paged;
+  const statusRef = useRef(profileStatus);
+  useLayoutEffect(() => {
+    statusRef.current = profileStatus;
+  });
+
+  // The indicator is raised by the caller; this lowers it when the page is in.
+  const reloadFirstPage = useCallback(async () => {
+    dispatch(getAddressesThunk());
+    try {
+      await loadVendorPage(FIRST_PAGE, true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch, loadVendorPage]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    return reloadFirstPage();
+  }, [reloadFirstPage]);
+
+  useEffect(() => {
+    dispatch(getTags());
+    dispatch(getAddressesThunk());
+    if (kind === 'beauty') reloadFirstPage();
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // City rule: with a known profile but no city there is nothing to ask for yet.
+  useEffect(() => {
+    if (city === '' && statusRef.current !== null) return;
+    loadVendorPage(FIRST_PAGE, true, { city });
+  }, [city, loadVendorPage]);
+
+  const onEndReached = useCallback(() => {
+    loadNextPage({ place: FIRST_PAGE.place, rate__range: FIRST_PAGE.rate__range });
+  }, [loadNextPage]);
+
+  return { ...paged, refreshing, refresh, onEndReached, lat: position.lat, long: position.long };
+}

@@ -1,0 +1,134 @@
+import { buildQuery } from '../api/client';
+import { getVendorsApi, type VendorsQuery } from '../api/operations';
+import { pagedData, recordsTotal, type Vendor } from '../api/records';
+
+export type VendorPageState = {
+  /** Every vendor loaded so far, in server order. */
+  selfServices: Vendor[];
+  /** The list shown; screens without a text filter keep it equal to `selfServices`. */
+  searchedSelfServices: Vendor[];
+  loadedCount: number;
+  totalCount: number;
+  loading: boolean;
+};
+
+export const EMPTY_PAGE_STATE: VendorPageState = {
+  selfServices: [],
+  searchedSelfServices: [],
+  loadedCount: 0,
+  totalCount: 0,
+  loading: false,
+};
+
+/** Applies one page answer: replace or append, and reset the shown list to everything loaded. */
+export function applyVendorPage(prev: VendorPageState, body: unknown, replace: boolean): VendorPageState {
+  const page = pagedData<Vendor>(body).filter((v) => v !== null && typeof v === 'object');
+  const all = replace ? page : [...prev.selfServices, ...page];
+  return {
+    ...prev,
+    selfServices: all,
+    searchedSelfServices: all,
+    loadedCount: all.length,
+    totalCount: recordsTotal(body),
+  };
+}
+
+export type FetchVendors = (query: VendorsQuery) => Promise<{ data: unknown }>;
+
+type Pending = { query: VendorsQuery; key: string; done: Promise<void>; resolve: () => void };
+
+/**
+ * Pages one vendor list. At most one request is in flight per list: two
+ * overlapping appends would load the same page twice. A replacing request
+ * asked for while another runs waits for it and then wins (the earlier answer
+ * is dropped), and one identical to the request in flight is not sent again.
+ * Next-page requests asked for while the list is busy are dropped: the end of
+ * the list will ask again once the page has arrived.
+ */
+export class VendorPager {
+  private state: VendorPageState = EMPTY_PAGE_STATE;
+  private inFlight: { key: string; replace: boolean; done: Promise<void> } | null = null;
+  private queued: Pending | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly onChange: (state: VendorPageState) => void,
+    private readonly fetchVendors: FetchVendors = getVendorsApi,
+  ) {}
+
+  getState(): VendorPageState {
+    return this.state;
+  }
+
+  /** Resolves when the asked-for page (or the replacement that superseded it) has been handled. */
+  load(query: VendorsQuery, replace: boolean): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const key = buildQuery(query);
+    if (!replace) {
+      if (this.inFlight || this.queued) return Promise.resolve();
+      return this.send(query, key, false);
+    }
+    if (this.queued) {
+      if (this.queued.key !== key) this.queued.query = query;
+      this.queued.key = key;
+      return this.queued.done;
+    }
+    if (this.inFlight) {
+      if (this.inFlight.replace && this.inFlight.key === key) return this.inFlight.done;
+      let resolve: () => void = () => undefined;
+      const done = new Promise<void>((r) => {
+        resolve = r;
+      });
+      this.queued = { query, key, done, resolve };
+      return done;
+    }
+    return this.send(query, key, true);
+  }
+
+  /** Sets the shown list (the search text filter); the next page resets it. */
+  setSearched(list: Vendor[]): void {
+    this.update({ ...this.state, searchedSelfServices: list });
+  }
+
+  isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.queued?.resolve();
+    this.queued = null;
+  }
+
+  private update(next: VendorPageState): void {
+    this.state = next;
+    if (!this.disposed) this.onChange(next);
+  }
+
+  private send(query: VendorsQuery, key: string, replace: boolean): Promise<void> {
+    if (!this.state.loading) this.update({ ...this.state, loading: true });
+    const done = this.fetchVendors(query)
+      .then(
+        (answer) => {
+          // A newer replacing request is waiting: this answer is already out of date.
+          if (this.queued || this.disposed) return;
+          this.update(applyVendorPage(this.state, answer.data, replace));
+        },
+        (error: unknown) => {
+          console.log('vendor page failed', error instanceof Error ? error.message : error);
+        },
+      )
+      .then(() => {
+        this.inFlight = null;
+        const next = this.queued;
+        if (next && !this.disposed) {
+          this.queued = null;
+          this.send(next.query, next.key, true).then(next.resolve);
+        } else if (!this.disposed) {
+          this.update({ ...this.state, loading: false });
+        }
+      });
+    this.inFlight = { key, replace, done };
+    return done;
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * @jest-environment ./src/api/__tests__/helpers/nodeFetchEnvironment.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { configureBaseAddress } from '../../../api/client';
+import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
+import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
+import { resetPlaces } from '../../../hooks/usePlaces';
+import type { RootState } from '../../../store';
+import { renderScreen } from '../../../test-utils/render';
+import NearYouScreen from '../../NearYouScreen';
+import CarScreen from '../../carScreen';
+import BeautyScreen from '..';
+
+jest.mock('../../../platform/location', () => ({
+  requestPermission: jest.fn(async () => false),
+  getCurrentPosition: jest.fn(async () => ({ latitude: 1, longitude: 1 })),
+}));
+
+installNodeWebGlobals();
+
+let server: LoopbackServer;
+const TOTAL = 23;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  resetPlaces();
+  configureBaseAddress('ar', server.root);
+  server.setHandler((req) => {
+    const url = new URL(req.url, server.root);
+    if (url.pathname.endsWith('/customer/api/vendors/')) {
+      const start = Number(url.searchParams.get('start'));
+      const count = Math.max(0, Math.min(10, TOTAL - start));
+      const data = Array.from({ length: count }, (_, i) => ({
+        id: start + i + 1,
+        name: `V${start + i + 1}`,
+        latitude: 0,
+        longitude: 0,
+      }));
+      return { json: { data, recordsTotal: TOTAL } };
+    }
+    if (url.pathname.endsWith('/customer/api/places/')) return { json: [] };
+    if (url.pathname.endsWith('/customer/api/tags/')) return { json: [] };
+    return { json: { data: [] } };
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const withCity = (city: string, status: RootState['profile']['status'] = 'SUCCESS'): Partial<RootState> => ({
+  profile: { status, profile: { profile: { city } } },
+});
+
+const vendorQueries = () =>
+  server.received
+    .filter((r) => r.url.startsWith('/ar/customer/api/vendors/'))
+    .map((r) => decodeURIComponent(r.url.split('?')[1] ?? ''));
+
+async function quiet() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 40));
+  });
+}
+
+test.each<[string, ComponentType<object>, string]>([
+  ['beauty', BeautyScreen, 'self-care'],
+  ['car-care', CarScreen, 'car-care'],
+  ['near-you', NearYouScreen, ''],
+])('%s list with a known city: one first page on first show', async (_name, Screen, type) => {
+  renderScreen(Screen, { locale: 'en', preloadedState: withCity('jeddah'), otherRoutes: ['ServiceDetail'] });
+  await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
+  await quiet();
+  expect(vendorQueries()).toEqual([`vendor_type=${type}&place=&rate__range=0,5&start=0&city__slug=jeddah`]);
+});
+
+test.each<[string, ComponentType<object>, number]>([
+  ['beauty', BeautyScreen, 1],
+  ['car-care', CarScreen, 0],
+  ['near-you', NearYouScreen, 0],
+])(
+  '%s list, empty city with a loaded profile: as many first-show requests as given',
+  async (_name, Screen, count) => {
+    renderScreen(Screen, { locale: 'ar', preloadedState: withCity(''), otherRoutes: ['ServiceDetail'] });
+    await quiet();
+    await quiet();
+    expect(vendorQueries()).toHaveLength(count);
+    if (count === 0) expect(screen.getByText('No Results Found')).toBeTruthy();
+  },
+);
+
+test('pull-down on the car list with no city loads every city', async () => {
+  renderScreen(CarScreen, { locale: 'en', preloadedState: withCity(''), otherRoutes: ['ServiceDetail'] });
+  await quiet();
+  const list = screen.getByTestId('vendorList');
+  await act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+  expect(vendorQueries()).toEqual(['vendor_type=car-care&place=&rate__range=0,5&start=0']);
+  expect(screen.getByTestId('vendor-1')).toBeTruthy();
+});
+
+test('a guest (profile never loaded) gets the first page without city', async () => {
+  renderScreen(NearYouScreen, { locale: 'en', otherRoutes: ['ServiceDetail'] });
+  await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
+  expect(vendorQueries()).toEqual(['vendor_type=&place=&rate__range=0,5&start=0']);
+});
+
+test('scrolling to the end appends pages until the total, never asking twice at once', async () => {
+  renderScreen(BeautyScreen, {
+    locale: 'en',
+    preloadedState: withCity('riyadh'),
+    otherRoutes: ['ServiceDetail'],
+  });
+  await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
+  await quiet();
+  const list = () => screen.getByTestId('vendorList');
+  for (let i = 0; i < 4; i += 1) {
+    fireEvent(list(), 'onEndReached');
+    fireEvent(list(), 'onEndReached');
+    await quiet();
+  }
+  expect(vendorQueries().map((q) => new URLSearchParams(q).get('start'))).toEqual(['0', '10', '20']);
+  expect(list().props.data).toHaveLength(TOTAL);
+});
+
+test('a city arriving later reloads the list from the start', async () => {
+  const view = renderScreen(CarScreen, {
+    locale: 'en',
+    preloadedState: withCity('', 'LOADING'),
+    otherRoutes: ['ServiceDetail'],
+  });
+  await quiet();
+  expect(vendorQueries()).toHaveLength(0);
+  await act(async () => {
+    view.store.dispatch({ type: 'profile/getProfile/fulfilled', payload: { profile: { city: 'jeddah' } } });
+  });
+  await waitFor(() =>
+    expect(vendorQueries()).toEqual([
+      'vendor_type=car-care&place=&rate__range=0,5&start=0&city__slug=jeddah',
+    ]),
+  );
+});

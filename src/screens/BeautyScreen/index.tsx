@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { VendorListScreen } from './VendorListScreen';
+
+/** Beauty vendors; the navigator draws its title bar. */
+export default function BeautyScreen() {
+  return <VendorListScreen kind="beauty" testID="BeautyScreen" />;
+}

@@ -1,0 +1,200 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getCitiesApi } from '../../api/operations';
+import { list, pagedData, text, type City, type Tag } from '../../api/records';
+import { AppText } from '../../components/AppText';
+import type { ChoiceItem } from '../../components/choice';
+import { TranslatedDropdown } from '../../components/Dropdown';
+import { RangeSlider } from '../../components/FilterSheet/RangeSlider';
+import { TagSelector } from '../../components/TagSelector';
+import { Colors, fonts } from '../../components/tokens';
+import { usePlacePairs } from '../../hooks/usePlaces';
+import { useDirection, useLocalization } from '../../i18n';
+import { useAppSelector } from '../../store';
+
+export type FilterFormProps = {
+  sliderValue: readonly [number, number];
+  setSliderValue: (value: [number, number]) => void;
+  place: string;
+  setPlace: (value: string) => void;
+  city: string;
+  setCity: (value: string) => void;
+  /** "self-care" or "car-care": the tags offered are that family's. */
+  family: string;
+  onTagsChange: (ids: number[]) => void;
+  onClear: () => void;
+  onApply: () => void;
+  isApplying: boolean;
+  isClearing: boolean;
+};
+
+/** Label of a place check box: the home place has fixed texts, other identifiers are translation keys. */
+export function placeCheckLabel(id: string, locale: string, t: (key: string) => string): string {
+  if (id === 'home') return locale === 'en' ? 'Home' : 'في المنزل';
+  return t(id);
+}
+
+function useCityChoices(): ChoiceItem[] {
+  const [cities, setCities] = useState<ChoiceItem[]>([]);
+  useEffect(() => {
+    let alive = true;
+    getCitiesApi().then(
+      (answer) => {
+        if (!alive) return;
+        setCities(
+          pagedData<City>(answer.data)
+            .filter((c) => c !== null && typeof c === 'object' && text(c.code) !== '')
+            .map((c) => ({ label: text(c.code).toLowerCase(), value: text(c.code).toLowerCase() })),
+        );
+      },
+      (error: unknown) => console.log('cities failed', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return cities;
+}
+
+function CheckBox({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { row } = useDirection();
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={[styles.check, { flexDirection: row }]}
+    >
+      <View style={[styles.box, checked ? styles.boxOn : null]}>
+        {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+      </View>
+      <AppText style={styles.checkLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The full-page filter form; the hosting screen owns the values. */
+export function FilterForm(props: FilterFormProps) {
+  const { t, locale } = useLocalization();
+  const { row, textAlign, alignStart } = useDirection();
+  const pairs = usePlacePairs();
+  const cities = useCityChoices();
+  const tags = useAppSelector((state) => state.tags.tags);
+  const familyTags = list<Tag>(tags).filter(
+    (tag) => tag !== null && typeof tag === 'object' && props.family !== '' && tag.tag_type === props.family,
+  );
+  const busy = props.isApplying || props.isClearing;
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={[styles.label, { textAlign }]}>{t('rating_and_reviews')}</AppText>
+        <AppText style={[styles.range, { textAlign }]} testID="ratingRange">
+          {`${props.sliderValue[0]} - ${props.sliderValue[1]} ${t('rating')}`}
+        </AppText>
+        <RangeSlider values={props.sliderValue} onChange={props.setSliderValue} min={0} max={5} step={1} />
+
+        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
+        <View style={{ alignItems: alignStart }}>
+          {pairs.map(([id]) => (
+            <CheckBox
+              key={id}
+              label={placeCheckLabel(id, locale, t)}
+              checked={props.place === id}
+              onPress={() => props.setPlace(props.place === id ? '' : id)}
+              testID={`place-${id}`}
+            />
+          ))}
+        </View>
+
+        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('city')}</AppText>
+        <View style={{ alignItems: alignStart }}>
+          <TranslatedDropdown
+            data={cities}
+            placeholder={t('city')}
+            value={props.city}
+            onChangeItem={(item) => props.setCity(String(item.value))}
+            testID="cityDropdown"
+          />
+        </View>
+
+        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('tag')}</AppText>
+        <TagSelector
+          tags={familyTags}
+          onChange={(ids) =>
+            props.onTagsChange(ids.map((id) => Number(id)).filter((id) => Number.isFinite(id)))
+          }
+          testID="tagSelector"
+        />
+      </ScrollView>
+      <View style={[styles.buttons, { flexDirection: row }]}>
+        <Pressable
+          onPress={busy ? undefined : props.onClear}
+          testID="clear"
+          accessibilityRole="button"
+          accessibilityLabel={t('clear')}
+          style={[styles.button, styles.clear]}
+        >
+          {props.isClearing ? (
+            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+          ) : (
+            <AppText style={styles.clearText}>{t('clear').toUpperCase()}</AppText>
+          )}
+        </Pressable>
+        <Pressable
+          onPress={busy ? undefined : props.onApply}
+          testID="apply"
+          accessibilityRole="button"
+          accessibilityLabel={t('apply')}
+          style={[styles.button, styles.apply]}
+        >
+          {props.isApplying ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <AppText style={styles.applyText}>{t('apply').toUpperCase()}</AppText>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, paddingBottom: 32 },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
+  range: { fontSize: 13, color: Colors.PRIMARY, marginTop: 6 },
+  section: { marginTop: 22, marginBottom: 8 },
+  check: { alignItems: 'center', gap: 10, paddingVertical: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: Colors.GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { borderColor: Colors.PRIMARY, backgroundColor: Colors.PRIMARY },
+  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  checkLabel: { fontSize: 14, color: Colors.SECONDRY },
+  buttons: { gap: 12, padding: 16, borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  clear: { backgroundColor: '#F1EBFF' },
+  clearText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
+  apply: { backgroundColor: Colors.PRIMARY },
+  applyText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,64 @@
+/**
+ * @jest-environment ./src/api/__tests__/helpers/nodeFetchEnvironment.js
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { configureBaseAddress } from '../../../api/client';
+import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
+import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
+import { resetPlaces } from '../../../hooks/usePlaces';
+import { renderScreen } from '../../../test-utils/render';
+import Filter from '..';
+
+installNodeWebGlobals();
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetPlaces();
+  configureBaseAddress('ar', server.root);
+  server.setHandler((req) => {
+    if (req.url.includes('/places/'))
+      return {
+        json: [
+          ['home', 'في المنزل'],
+          ['shop', 'في المحل'],
+        ],
+      };
+    if (req.url.includes('/cities/')) return { json: { data: [{ code: 'Jeddah', slug: 'jeddah' }] } };
+    return { json: {} };
+  });
+});
+
+test.each([
+  ['en', 'Home'],
+  ['ar', 'في المنزل'],
+] as const)(
+  'opened without a host (%s): the form with nothing chosen, buttons inert',
+  async (locale, homeLabel) => {
+    renderScreen(Filter, { locale, routeName: 'Filter' });
+    const home = await screen.findByTestId('place-home');
+    expect(home).toHaveTextContent(homeLabel);
+    expect(home.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(home);
+    await waitFor(() =>
+      expect(screen.getByTestId('place-home').props.accessibilityState).toMatchObject({ checked: true }),
+    );
+    fireEvent.press(screen.getByTestId('apply'));
+    fireEvent.press(screen.getByTestId('clear'));
+    expect(screen.getByTestId('Filter')).toBeTruthy();
+    expect(screen.getByTestId('ratingRange')).toHaveTextContent(/^0 - 5 /);
+    fireEvent.press(screen.getByTestId('cityDropdown-toggle'));
+    expect(await screen.findByTestId('option-jeddah')).toHaveTextContent(locale === 'en' ? 'Jeddah' : 'جدة');
+  },
+);
+
+test('English labels of the buttons are in capitals', async () => {
+  renderScreen(Filter, { locale: 'en', routeName: 'Filter' });
+  expect(await screen.findByText('CLEAR')).toBeTruthy();
+  expect(screen.getByText('APPLY')).toBeTruthy();
+  await screen.findByTestId('place-home');
+});

@@ -1,0 +1,250 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { text, type Tag } from '../../api/records';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppText } from '../../components/AppText';
+import { BackExitRule } from '../../components/BackExitRule';
+import { Icon, icons } from '../../components/icons';
+import { IconInput } from '../../components/IconInput';
+import { Colors, fonts } from '../../components/tokens';
+import { VendorCard } from '../../components/VendorCard';
+import { useDirection, useLocalization } from '../../i18n';
+import { categoryLook } from './categories';
+import { BannerCarousel } from './components/BannerCarousel';
+import { useHome } from './useHome';
+
+const BRAND_BLUE = '#366EE9';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+function SectionHeader({
+  title,
+  action,
+  onAction,
+  actionTestID,
+}: {
+  title: string;
+  action: string;
+  onAction: () => void;
+  actionTestID: string;
+}) {
+  const { row, textAlign } = useDirection();
+  return (
+    <View style={[styles.sectionHeader, { flexDirection: row }]}>
+      <AppText style={[styles.sectionTitle, { textAlign }]}>{title}</AppText>
+      <Pressable
+        onPress={onAction}
+        testID={actionTestID}
+        accessibilityRole="link"
+        accessibilityLabel={action}
+        hitSlop={8}
+      >
+        <AppText style={styles.seeAll}>{action}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function CategoryRow({
+  tags,
+  family,
+  onPress,
+}: {
+  tags: Tag[];
+  family: 'self-care' | 'car-care';
+  onPress: () => void;
+}) {
+  const { isRTL } = useDirection();
+  const scrollRef = useRef<ScrollView>(null);
+  // The beauty row starts where the line starts; the car row runs the other
+  // way round, its first tag at the far end. A row that starts at the right
+  // is drawn reversed and scrolled to its right end, so the first tags are the
+  // ones in view.
+  const startsAtRight = family === 'self-care' ? isRTL : !isRTL;
+  const tiles = tags.map((tag, position) => ({ tag, position }));
+  const shown = startsAtRight ? [...tiles].reverse() : tiles;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onContentSizeChange={() => {
+        if (startsAtRight) scrollRef.current?.scrollToEnd({ animated: false });
+      }}
+      contentContainerStyle={[
+        styles.categoryRow,
+        { justifyContent: startsAtRight ? 'flex-end' : 'flex-start' },
+      ]}
+      testID={family === 'self-care' ? 'beautyRow' : 'carRow'}
+    >
+      {shown.map(({ tag, position }) => {
+        const look = categoryLook(family, position);
+        return (
+          <Pressable
+            key={`${text(tag.id)}-${position}`}
+            testID={`tag-${text(tag.id)}`}
+            accessibilityRole="button"
+            accessibilityLabel={text(tag.name)}
+            onPress={onPress}
+            style={styles.tile}
+          >
+            <View style={[styles.tileIcon, { backgroundColor: look.tint }]}>
+              <Icon name={look.icon} width={36} height={36} />
+            </View>
+            <AppText style={styles.tileName} numberOfLines={2}>
+              {text(tag.name)}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The home tab: greeting, search entry, banners, both category rows and the nearest vendors. */
+export default function Home() {
+  const navigation = useNavigation<Nav>();
+  const { t } = useLocalization();
+  const { row, textAlign, alignStart } = useDirection();
+  const insets = useSafeAreaInsets();
+  const home = useHome();
+
+  const openSearch = () => navigation.navigate('Search');
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="Home">
+      <BackExitRule />
+      <View style={[styles.header, { flexDirection: row }]}>
+        <Pressable
+          onPress={() => navigation.navigate('DrawerNavigations')}
+          testID="settingsIcon"
+          accessibilityRole="button"
+          accessibilityLabel={t('settings')}
+          hitSlop={10}
+        >
+          <Icon name="setting" width={28} height={20} color="#FFFFFF" />
+        </Pressable>
+        <View style={[styles.greeting, { alignItems: alignStart }]}>
+          <View style={[styles.inline, { flexDirection: row }]}>
+            <AppText style={styles.hello} testID="greeting">
+              {t('welcome_main1')}
+              {home.firstName}
+            </AppText>
+            <Icon name="hi" width={19} height={19} />
+          </View>
+          <AppText style={[styles.subtitle, { textAlign }]}>{t('welcome_main2')}</AppText>
+        </View>
+      </View>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="homeScroll">
+        <IconInput
+          placeholder={t('search')}
+          value=""
+          editable={false}
+          showSoftInputOnFocus={false}
+          onTouchStart={openSearch}
+          onPressLeft={openSearch}
+          onPressRight={openSearch}
+          leftIcon={icons.filter}
+          rightIcon={icons.search}
+          testID="searchInput"
+          leftIconTestID="filterIcon"
+          leftIconLabel={t('filter')}
+          rightIconTestID="searchIcon"
+          rightIconLabel={t('search')}
+          containerStyle={styles.search}
+          inputStyles={{ textAlign }}
+        />
+
+        <View style={[styles.inline, styles.bannerHeader, { flexDirection: row }]}>
+          <Icon name="discount" width={35} height={25} />
+          <AppText style={styles.sectionTitle}>{t('discount')}</AppText>
+        </View>
+        <BannerCarousel
+          images={home.images}
+          onPressImage={(i) => navigation.navigate('Banner Detail', { vendors: home.bannerVendors(i) })}
+        />
+
+        <SectionHeader
+          title={` ${t('Beauty_services')}`}
+          action={t('see_all')}
+          actionTestID="seeAllBeauty"
+          onAction={() => navigation.navigate('BeautyServicesStack')}
+        />
+        <CategoryRow
+          tags={home.beautyTags}
+          family="self-care"
+          onPress={() => navigation.navigate('BeautyServicesStack')}
+        />
+
+        <SectionHeader
+          title={` ${t('cars_services')}`}
+          action={` ${t('see_all')}`}
+          actionTestID="seeAllCars"
+          onAction={() => navigation.navigate('CarServicesStack')}
+        />
+        <CategoryRow
+          tags={home.carTags}
+          family="car-care"
+          onPress={() => navigation.navigate('CarServicesStack')}
+        />
+
+        <SectionHeader
+          title={t('near_you')}
+          action={t('see_all')}
+          actionTestID="seeAllNearYou"
+          onAction={() => navigation.navigate('NearYouScreen')}
+        />
+        <View testID="nearYouList" style={styles.nearList}>
+          {home.nearest.length === 0 ? (
+            <AppText style={styles.empty}>No Results Found</AppText>
+          ) : (
+            home.nearest.map((vendor, i) => (
+              <VendorCard
+                key={`${text(vendor.id)}-${i}`}
+                item={vendor}
+                latitude={home.lat}
+                longitude={home.long}
+              />
+            ))
+          )}
+          {home.loading ? (
+            <ActivityIndicator size="large" color={Colors.PRIMARY} style={styles.spinner} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BRAND_BLUE },
+  header: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 22,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  greeting: { flex: 1, marginHorizontal: 14 },
+  inline: { alignItems: 'center', gap: 6 },
+  hello: { fontFamily: fonts.bold, fontSize: 20, color: '#FFFFFF' },
+  subtitle: { fontSize: 14, color: '#FFFFFF', marginTop: 4, alignSelf: 'stretch' },
+  sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  sheetContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
+  search: { width: '100%' },
+  bannerHeader: { marginTop: 18, marginBottom: 10 },
+  sectionHeader: { alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 8 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
+  seeAll: { fontFamily: fonts.med, fontSize: 13, color: Colors.PRIMARY },
+  categoryRow: { flexGrow: 1, flexDirection: 'row', gap: 12 },
+  tile: { width: 76, alignItems: 'center' },
+  tileIcon: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tileName: { marginTop: 6, fontSize: 12, color: Colors.SECONDRY, textAlign: 'center' },
+  nearList: { marginHorizontal: -16 },
+  empty: { fontSize: 12, color: Colors.GRAY, textAlign: 'center', marginTop: 16 },
+  spinner: { marginVertical: 16 },
+});

@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { text, type Vendor } from '../../api/records';
+import type { FamilyChip } from '../../components/FilterSheet';
+import { useDevicePosition } from '../../hooks/useDevicePosition';
+import { usePagedVendors } from '../../hooks/usePagedVendors';
+import { useProfileCity } from '../../hooks/useProfileCity';
+import { usePushRegistration } from '../../hooks/usePushRegistration';
+import type { FetchVendors } from '../../hooks/vendorPager';
+import {
+  familyVendorType,
+  rateRange,
+  type TagSelection,
+  type VendorPageParams,
+  type VendorQueryState,
+} from '../../hooks/vendorQuery';
+import { getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../../store';
+
+export const BEAUTY_CHIP = 'خدمات التجميل';
+export const CARS_CHIP = 'خدمات السيارات';
+
+export type FilterValues = {
+  sliderValue: [number, number];
+  place: string;
+  city: string;
+  isSelfCare: boolean;
+  isCareCare: boolean;
+  chips: FamilyChip[];
+  tagSelection: TagSelection;
+};
+
+export function initialFilter(city: string): FilterValues {
+  return {
+    sliderValue: [0, 5],
+    place: '',
+    city,
+    isSelfCare: false,
+    isCareCare: false,
+    chips: [
+      { name: BEAUTY_CHIP, select: false },
+      { name: CARS_CHIP, select: false },
+    ],
+    tagSelection: null,
+  };
+}
+
+/** Vendors whose `name` contains the text, ignoring case; a vendor without a name matches only the empty text. */
+export function filterByName(vendors: readonly Vendor[], searchString: string): Vendor[] {
+  const needle = searchString.toLowerCase();
+  if (needle === '') return [...vendors];
+  return vendors.filter((vendor) => text(vendor.name).toLowerCase().includes(needle));
+}
+
+/**
+ * Search's state: the typed filter over loaded vendors and the host side of
+ * the filter sheet. The filter values live in a ref as well as in state so
+ * that a request sent by a handler carries the values it has just set.
+ */
+export function useSearch(fetchVendors?: FetchVendors) {
+  const dispatch = useAppDispatch();
+  const profileCity = useProfileCity();
+  const profileStatus = useAppSelector((state) => state.profile.status);
+  const tags = useAppSelector((state) => state.tags.tags);
+  const position = useDevicePosition();
+  usePushRegistration();
+
+  const [filter, setFilter] = useState<FilterValues>(() => initialFilter(profileCity));
+  const filterRef = useRef(filter);
+  const statusRef = useRef(profileStatus);
+  useLayoutEffect(() => {
+    statusRef.current = profileStatus;
+  });
+
+  const [searchString, setSearchString] = useState('');
+  // Raised from the first show until the first page is in.
+  const [refreshing, setRefreshing] = useState(true);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [isFilterLoading, setFilterLoading] = useState(false);
+  const [isFilterCancelLoading, setFilterCancelLoading] = useState(false);
+
+  const queryState = (f: FilterValues): VendorQueryState => ({
+    vendorType: familyVendorType(f.isSelfCare, f.isCareCare),
+    city: f.city,
+    tags,
+    tagSelection: f.tagSelection,
+  });
+  const paged = usePagedVendors(queryState(filter), fetchVendors);
+  const { loadVendorPage, loadNextPage, setSearchedSelfServices } = paged;
+
+  const update = useCallback((patch: Partial<FilterValues>) => {
+    filterRef.current = { ...filterRef.current, ...patch };
+    setFilter(filterRef.current);
+  }, []);
+
+  /** A replacing first page with the current filter values. */
+  const reload = useCallback(
+    (extra?: Pick<VendorPageParams, 'city'>) => {
+      const f = filterRef.current;
+      return loadVendorPage(
+        { place: f.place, rate__range: rateRange(f.sliderValue), start: 0, ...extra },
+        true,
+        {
+          vendorType: familyVendorType(f.isSelfCare, f.isCareCare),
+          city: f.city,
+          tagSelection: f.tagSelection,
+        },
+      );
+    },
+    [loadVendorPage],
+  );
+
+  // The caller raises the indicator; this lowers it when the page is in.
+  const reloadRefreshing = useCallback(async () => {
+    dispatch(getAddressesThunk());
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch, reload]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    return reloadRefreshing();
+  }, [reloadRefreshing]);
+
+  const placeCityRule = useCallback(() => {
+    const f = filterRef.current;
+    if (f.city !== '' || statusRef.current === null || f.place !== '') reload();
+  }, [reload]);
+
+  useEffect(() => {
+    reloadRefreshing();
+    dispatch(getTags());
+    dispatch(getAddressesThunk());
+    placeCityRule();
+    // First show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A later profile brings its city.
+  const firstCity = useRef(true);
+  useEffect(() => {
+    if (firstCity.current) {
+      firstCity.current = false;
+      return;
+    }
+    if (profileCity === filterRef.current.city) return;
+    update({ city: profileCity });
+    placeCityRule();
+  }, [profileCity, update, placeCityRule]);
+
+  const handleSelect = useCallback(
+    (chip: FamilyChip) => {
+      const f = filterRef.current;
+      const isSelfCare = chip.name === BEAUTY_CHIP ? true : chip.name === CARS_CHIP ? false : f.isSelfCare;
+      const isCareCare = chip.name === CARS_CHIP ? true : chip.name === BEAUTY_CHIP ? false : f.isCareCare;
+      const changed = isSelfCare !== f.isSelfCare || isCareCare !== f.isCareCare;
+      update({ chips: f.chips.map((c) => ({ ...c, select: c.name === chip.name })), isSelfCare, isCareCare });
+      if (changed) refresh();
+    },
+    [update, refresh],
+  );
+
+  const setPlace = useCallback(
+    (place: string) => {
+      if (place === filterRef.current.place) return;
+      update({ place });
+      placeCityRule();
+    },
+    [update, placeCityRule],
+  );
+
+  const setCity = useCallback(
+    (city: string) => {
+      if (city === filterRef.current.city) return;
+      update({ city });
+      placeCityRule();
+    },
+    [update, placeCityRule],
+  );
+
+  const setSliderValue = useCallback((sliderValue: [number, number]) => update({ sliderValue }), [update]);
+
+  // Whatever the family, the list must show the sheet's values once it closes.
+  const onFilter = useCallback(async () => {
+    setFilterLoading(true);
+    try {
+      const f = filterRef.current;
+      await reload(f.isSelfCare && f.city !== '' ? { city: f.city } : undefined);
+    } finally {
+      setFilterLoading(false);
+      setSheetVisible(false);
+    }
+  }, [reload]);
+
+  const onClear = useCallback(async () => {
+    const f = filterRef.current;
+    update({
+      ...initialFilter(f.city),
+      chips: f.chips.map((c) => ({ ...c, select: false })),
+      tagSelection: { selectedTags: [] },
+    });
+    setFilterCancelLoading(true);
+    try {
+      await reload();
+    } finally {
+      setFilterCancelLoading(false);
+      setSheetVisible(false);
+    }
+  }, [update, reload]);
+
+  const onChangeSearch = useCallback(
+    (value: string) => {
+      setSearchString(value);
+      setSearchedSelfServices(filterByName(paged.selfServices, value));
+    },
+    [paged.selfServices, setSearchedSelfServices],
+  );
+
+  const onEndReached = useCallback(() => {
+    const f = filterRef.current;
+    loadNextPage({ place: f.place, rate__range: rateRange(f.sliderValue) });
+  }, [loadNextPage]);
+
+  return {
+    ...paged,
+    lat: position.lat,
+    long: position.long,
+    searchString,
+    onChangeSearch,
+    refreshing,
+    refresh,
+    onEndReached,
+    filter,
+    sheetVisible,
+    openSheet: () => setSheetVisible(true),
+    sheet: {
+      visible: sheetVisible,
+      sliderValue: filter.sliderValue,
+      setSliderValue,
+      place: filter.place,
+      setPlace,
+      data: filter.chips,
+      handleSelect,
+      city: filter.city,
+      setCity,
+      isFilterLoading,
+      isFilterCancelLoading,
+      onClear,
+      onFilter,
+    },
+  };
+}

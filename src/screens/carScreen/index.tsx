@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { VendorListScreen } from '../BeautyScreen/VendorListScreen';
+
+/** Car-care vendors; the navigator draws its title bar. */
+export default function CarScreen() {
+  return <VendorListScreen kind="car" testID="carScreen" />;
+}
