@@ -31,7 +31,9 @@ export function MapView({
   const map = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
   const handlers = useRef({ onPress, onRegionChange });
-  handlers.current = { onPress, onRegionChange };
+  useEffect(() => {
+    handlers.current = { onPress, onRegionChange };
+  });
 
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
