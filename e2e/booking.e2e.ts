@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type AppPage, type Harness } from './harness';
+
+// The booking road in the browser: from a vendor's service to a rated booking.
+
+type Rec = Record<string, unknown>;
+
+let h: Harness;
+let token: string;
+
+before(async () => {
+  h = await startHarness();
+  token = await h.signInToken();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function api<T = Rec>(path: string, init: RequestInit = {}): Promise<T> {
+  const r = await fetch(`${h.origin}/en/${path.replace(/^\//, '')}`, {
+    ...init,
+    headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
+  });
+  const body = (await r.json().catch(() => null)) as T;
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Vendor ids of the cards a list screen shows, in order. */
+async function cardIds(page: Page, list: string): Promise<number[]> {
+  const cards = page.getByTestId(list).locator('[data-testid^="vendor-"]');
+  await cards.first().waitFor();
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
+}
+
+async function switchToEnglish(page: Page) {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('DrawerNavigation').waitFor();
+  await page.getByTestId('settings').click();
+  await page.getByTestId('Setting').waitFor();
+  await page.getByTestId('languageSwitch').click();
+  await page.getByTestId('backButton').first().click();
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('Home').waitFor();
+}
+
+type Pick = { vendor: Rec; service: Rec; employee?: Rec; date?: string };
+
+/** A shown beauty vendor with a scheduled service, an employee and a day with free slots. */
+async function pickScheduled(ids: number[]): Promise<Pick> {
+  const vendors = data(await api('customer/api/vendors/?vendor_type=self-care'));
+  for (const id of ids) {
+    const vendor = vendors.find((v) => v.id === id);
+    // The details journey applies the vendor's own offer code.
+    if (!vendor || !vendor.offer_code) continue;
+    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
+    for (const service of services.filter((s) => s.schedule === 'default')) {
+      const employees = data(
+        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
+      );
+      for (const employee of employees) {
+        for (let offset = 2; offset < 9; offset++) {
+          const date = localDay(offset);
+          const slots = await api<Rec[]>(
+            `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${date}`,
+          );
+          if (slots.length > 0) return { vendor, service, employee, date };
+        }
+      }
+    }
+  }
+  throw new Error('no scheduled beauty service with an employee and free slots among the shown vendors');
+}
+
+async function pickHomeOffer(ids: number[]): Promise<Pick> {
+  const vendors = data(await api('customer/api/vendors/?vendor_type=car-care'));
+  for (const id of ids) {
+    const vendor = vendors.find((v) => v.id === id);
+    if (!vendor) continue;
+    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
+    const service = services.find((s) => s.schedule !== 'default' && s.place === 'home');
+    if (service) return { vendor, service };
+  }
+  throw new Error('no car-care offer given at home among the shown vendors');
+}
+
+async function openService(page: Page, list: string, pick: Pick, tab: 'service' | 'cupupons') {
+  await page
+    .getByTestId(list)
+    .getByTestId(`vendor-${pick.vendor.id as number}`)
+    .click();
+  await page.getByTestId('ServiceDetail').waitFor();
+  await page.getByTestId(tab).first().click();
+  await page
+    .getByTestId(`service-${pick.service.id as number}`)
+    .first()
+    .click();
+  await page.getByTestId('DentalClinicServicesDetails').waitFor();
+}
+
+async function latestOrder(): Promise<Rec> {
+  const orders = data(await api('customer/api/orders/'));
+  assert.ok(orders.length > 0, 'the customer has bookings');
+  return orders.reduce((a, b) => ((a.id as number) > (b.id as number) ? a : b));
+}
+
+/** The first number in a money text such as "115.00 SAR". */
+function amount(text: string): number {
+  const m = /\d+(?:[.,]\d+)?/.exec(text.replace(/,(?=\d{3})/g, ''));
+  assert.ok(m, `a number in ${text}`);
+  return Number(m[0].replace(',', '.'));
+}
+
+async function chipColour(page: Page, id: number): Promise<string> {
+  return page.getByTestId(`status-${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** A picture of the screen once sheets and dialogs have finished moving. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await h.screenshot(page, name);
+}
+
+function noErrors(page: AppPage) {
+  assert.deepEqual(
+    page.errors.filter((e) => !/ResizeObserver/.test(e)),
+    [],
+  );
+}
+
+describe('booking a service', () => {
+  let orderId = 0;
+  let picked: Pick;
+
+  test('a beauty service with an employee, a day and a slot lands pending in My bookings (English)', async () => {
+    const page = await h.newPage({ signedIn: true });
+    await page.getByTestId('tab-home').waitFor();
+    await switchToEnglish(page);
+    await page.getByTestId('seeAllBeauty').click();
+    picked = await pickScheduled(await cardIds(page, 'BeautyScreen'));
+    await openService(page, 'BeautyScreen', picked, 'service');
+    await shot(page, 'booking-reservation-en');
+
+    await page.getByTestId('confirm_reservation').click();
+    await page.getByTestId('Appointment').waitFor();
+    const employee = page.getByTestId(`employee-${picked.employee!.id as number}`);
+    await employee.click();
+    // Continue does nothing until a day and a slot are chosen.
+    await page.getByTestId('continue').click({ force: true });
+    assert.equal(await page.getByTestId('Appointment').isVisible(), true);
+
+    await page.getByTestId(`day-${picked.date!}`).click();
+    await page.getByTestId('slot-0').click();
+    await shot(page, 'booking-appointment-en');
+    await page.getByTestId('continue').click();
+
+    await page.getByTestId('BookingSummary').waitFor();
+    assert.match(await page.getByTestId('appointmentBox').innerText(), new RegExp(picked.date!));
+    await shot(page, 'booking-summary-en');
+    await page.getByTestId('confirm_booking').click();
+    await page.getByTestId('go_to_my_bookings').waitFor();
+    await shot(page, 'booking-confirmation-en');
+    await page.getByTestId('go_to_my_bookings').click();
+
+    const order = await latestOrder();
+    orderId = order.id as number;
+    assert.equal(order.status, 'pending');
+    await page.getByTestId(`booking-${orderId}`).waitFor();
+    assert.equal(await chipColour(page, orderId), 'rgb(255, 183, 77)');
+    assert.equal(
+      await page
+        .getByTestId(`created-${orderId}`)
+        .innerText()
+        .then((s) => /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/.test(s)),
+      true,
+    );
+    await shot(page, 'booking-my-bookings-en');
+    noErrors(page);
+  });
+
+  test('once accepted, the details take the vendor’s offer code and lower the total (Arabic)', async () => {
+    assert.ok(orderId > 0, 'the booking of the first journey exists');
+    await h.admin(`orders/${orderId}/status`, { status: 'approval' });
+    const page = await h.newPage({ signedIn: true });
+    try {
+      await page.getByTestId('tab-my_booking').click();
+    } catch (e) {
+      await shot(page, 'booking-debug-details');
+      throw e;
+    }
+    await page.getByTestId(`booking-${orderId}`).click();
+    await page.getByTestId('DetailsofAccepted').waitFor();
+    await page.getByTestId('offerCodeInput').waitFor();
+    const before = await page.getByTestId('bill-total').innerText();
+    assert.equal(await page.getByTestId('bill-discountt').count(), 0);
+
+    await page.getByTestId('offerCodeInput').fill('NOT-A-CODE');
+    await page.getByTestId('verifyOfferCode').click();
+    await page.getByTestId('offerCodeVerifying').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('bill-discountt').count(), 0);
+
+    await page.getByTestId('offerCodeInput').fill(String(picked.vendor.offer_code));
+    await page.getByTestId('verifyOfferCode').click();
+    await page.getByTestId('bill-discountt').waitFor();
+    const afterTotal = await page.getByTestId('bill-total').innerText();
+    assert.ok(amount(afterTotal) < amount(before), `${afterTotal} is below ${before}`);
+    const frame = await page
+      .getByTestId('offerCodeInput')
+      .evaluate((el) => getComputedStyle(el).borderTopColor);
+    assert.equal(frame, 'rgb(106, 176, 76)');
+    await shot(page, 'booking-details-offer-ar');
+    await page.getByTestId('pay').waitFor();
+    noErrors(page);
+  });
+
+  test('once completed, a rating of 4 with a comment shows on the service (Arabic)', async () => {
+    assert.ok(orderId > 0, 'the booking of the first journey exists');
+    await h.admin(`orders/${orderId}/status`, { status: 'completed' });
+    const page = await h.newPage({ signedIn: true });
+    await page.getByTestId('tab-my_booking').click();
+    const card = page.getByTestId(`booking-${orderId}`);
+    await card.waitFor();
+    assert.equal(await chipColour(page, orderId), 'rgb(0, 169, 157)');
+    await shot(page, 'booking-completed-ar');
+    await card.getByTestId('rate_and_review').click();
+    await page.getByTestId('RateAndComment').waitFor();
+    await page.getByTestId('star-4').click();
+    const words = `Lovely visit ${Date.now()}`;
+    await page.getByTestId('commentInput').fill(words);
+    await shot(page, 'booking-rate-ar');
+    await page.getByTestId('submit').click();
+    await page.getByTestId('RateAndComment').waitFor({ state: 'detached' });
+    await card.waitFor();
+
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('seeAllBeauty').click();
+    await openService(page, 'BeautyScreen', picked, 'service');
+    await page.getByText(words).waitFor();
+    await shot(page, 'booking-reservation-comment-ar');
+    await page.getByTestId('confirm_reservation').click();
+    await page.getByTestId('Appointment').waitFor();
+    await shot(page, 'booking-appointment-ar');
+    noErrors(page);
+  });
+});
+
+describe('booking offers', () => {
+  test('a car-care offer at home goes with the chosen address (Arabic)', async () => {
+    const form = new FormData();
+    form.set('title', 'Home e2e');
+    form.set('location', 'Al Rawdah, Jeddah');
+    form.set('latitude', '21.5610');
+    form.set('longitude', '39.1570');
+    await api('auth/api/addresses/', { method: 'POST', body: form });
+    const addresses = data(await api('auth/api/addresses/'));
+    const page = await h.newPage({ signedIn: true });
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('seeAllCars').click();
+    const pick = await pickHomeOffer(await cardIds(page, 'carScreen'));
+    await openService(page, 'carScreen', pick, 'cupupons');
+    const first = addresses[0].id as number;
+    await page.getByTestId(`address-${first}`).waitFor();
+    await shot(page, 'booking-offer-reservation-ar');
+    await page.getByTestId('confirm_reservation').click();
+    await page.getByTestId('BookingSummary').waitFor();
+    assert.equal(await page.getByTestId('appointmentBox').count(), 0);
+    await shot(page, 'booking-offer-summary-ar');
+    await page.getByTestId('confirm_booking').click();
+    await page.getByTestId('goToHome').click();
+    await page.getByTestId('Home').waitFor();
+    const order = await latestOrder();
+    assert.equal(order.status, 'pending');
+    assert.equal(
+      (order.order_item as Rec[])[0] && ((order.order_item as Rec[])[0].service as Rec).name,
+      pick.service.name,
+    );
+    noErrors(page);
+  });
+
+  test('a guest confirming a reservation is asked to sign in', async () => {
+    const page = await h.newPage();
+    await page.getByTestId('Login').waitFor();
+    await page.getByTestId('login_as_guest').click();
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('seeAllCars').click();
+    const pick = await pickHomeOffer(await cardIds(page, 'carScreen'));
+    await openService(page, 'carScreen', pick, 'cupupons');
+    await page.getByTestId('confirm_reservation').click();
+    // The sign-in screen of the start is still at the bottom of the stack; a second one comes on top.
+    await page.getByTestId('Login').nth(1).waitFor();
+    await shot(page, 'booking-guest-login-ar');
+    noErrors(page);
+  });
+});

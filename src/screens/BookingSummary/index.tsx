@@ -1,0 +1,209 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { imageUrl, num, text, vendorUser } from '../../api/records';
+import type { Address } from '../../api/records';
+import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+import { useAppSelector } from '../../store';
+import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
+import { openApp } from '../../app/navigation/openApp';
+import { useBookingSummary } from './useBookingSummary';
+
+export default function BookingSummary() {
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BookingSummary'>>();
+  const { Item, vendor, date, day, timeSlot, availability } = route.params ?? {};
+  const service = Item ?? {};
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const token = useAppSelector((s) => s.token.token);
+  const addresses = (useAppSelector((s) => s.address.addresses) as Address[] | undefined) ?? [];
+
+  const summary = useBookingSummary({
+    service,
+    timeSlot,
+    availability,
+    token,
+    initialAddresses: addresses,
+    openLogin: () => navigation.navigate('Login'),
+  });
+
+  const align = { textAlign: dir.textAlign } as const;
+  const row = { flexDirection: dir.row };
+  const vendorPicture = imageUrl(text(vendorUser(vendor ?? {})?.profile?.image));
+  const servicePicture = text(service.image_file);
+  const slotBased = text(service.schedule) === 'default';
+
+  const bill: [string, string][] = [
+    ['price', text(service.price_display)],
+    ['discountt', text(service.discount_value)],
+    ['tax', text(service.tax_value)],
+    ['total', text(service.total_display)],
+  ];
+
+  return (
+    <View style={styles.root} testID="BookingSummary">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AppText style={[styles.heading, align]}>{t('services')}</AppText>
+        <View style={[styles.card, row]}>
+          {vendorPicture !== '' ? (
+            <Image source={{ uri: vendorPicture }} style={styles.vendorPicture} />
+          ) : null}
+          <View style={styles.cardBody}>
+            <AppText style={[styles.name, align]}>{text(vendor?.name)}</AppText>
+            <View style={[row, styles.rate]}>
+              <AppText style={styles.muted}>{`(${text(vendor?.rate)})`}</AppText>
+              <Icon name="star" size={14} />
+            </View>
+          </View>
+        </View>
+
+        <AppText style={[styles.heading, align]}>{t('service_type')}</AppText>
+        <View style={[styles.card, row]}>
+          {servicePicture !== '' ? (
+            <Image source={{ uri: servicePicture }} style={styles.servicePicture} />
+          ) : null}
+          <View style={styles.cardBody}>
+            <AppText style={[styles.name, align]}>{text(service.name)}</AppText>
+            <AppText style={[styles.priceText, align]}>{text(service.price_display)}</AppText>
+            <AppText style={[styles.muted, align]} numberOfLines={2}>
+              {text(service.description)}
+            </AppText>
+            <View style={[row, styles.rate]}>
+              <Icon name="clock" size={13} />
+              <AppText style={styles.muted}>{text(service.time_display)}</AppText>
+            </View>
+          </View>
+        </View>
+
+        {slotBased ? (
+          <>
+            <AppText style={[styles.heading, align]}>{t('date_and_time_of_appointment')}</AppText>
+            <View style={styles.dateBox} testID="appointmentBox">
+              <View style={[row, styles.dateRow]}>
+                <AppText style={styles.dateText}>{text(date)}</AppText>
+                <AppText style={styles.dateText}>{text(day)}</AppText>
+              </View>
+              <AppText style={styles.slotText}>{`${text(timeSlot?.start)} - ${text(timeSlot?.end)}`}</AppText>
+            </View>
+          </>
+        ) : null}
+
+        <AppText style={[styles.heading, align]}>{t('choose_address')}</AppText>
+        {addresses.length > 0 ? (
+          addresses.map((a) => {
+            const chosen = summary.selectedAddress === num(a.id);
+            return (
+              <Pressable
+                key={String(a.id)}
+                testID={`address-${a.id}`}
+                accessibilityRole="radio"
+                accessibilityLabel={text(a.title)}
+                accessibilityState={{ checked: chosen }}
+                onPress={() => summary.selectAddress(num(a.id))}
+                style={[styles.addressRow, row, chosen && styles.addressChosen]}
+              >
+                <Icon name="location" size={24} />
+                <AppText style={[styles.addressTitle, align]}>{text(a.title)}</AppText>
+              </Pressable>
+            );
+          })
+        ) : (
+          <PrimaryButton
+            title={t('add_new_address')}
+            testID="add_new_address"
+            onPress={() =>
+              navigation.navigate('AddAddress', {
+                screen: 'AddAddress',
+                params: { addAddressPreviousScreen: 'BookingSummary' },
+              })
+            }
+          />
+        )}
+
+        <View style={[styles.card, styles.bill]} testID="bill">
+          {bill.map(([key, value]) => (
+            <View key={key} style={[row, styles.billRow]}>
+              <AppText style={key === 'total' ? styles.billTotal : styles.billLabel}>{t(key)}</AppText>
+              <AppText style={key === 'total' ? styles.billTotal : styles.billValue} testID={`bill-${key}`}>
+                {value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+
+        <View style={[row, styles.note]}>
+          <Icon name="danger" size={16} />
+          <AppText style={[styles.noteText, align]}>{t('order_note')}</AppText>
+        </View>
+
+        <PrimaryButton
+          title={t('confirm_booking')}
+          testID="confirm_booking"
+          loading={summary.sending}
+          onPress={() => void summary.confirm()}
+          buttonStyle={styles.confirm}
+        />
+      </ScrollView>
+      <ConfirmationDialog
+        visible={summary.confirmationVisible}
+        onMyBookings={() => {
+          navigation.navigate('MyBookings');
+          summary.hideConfirmation();
+        }}
+        onHome={() => {
+          openApp(navigation);
+          summary.hideConfirmation();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  scroll: { padding: 16, paddingBottom: 32 },
+  heading: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY, marginTop: 14, marginBottom: 8 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 14,
+    padding: 12,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    alignItems: 'center',
+  },
+  cardBody: { flex: 1, gap: 3 },
+  vendorPicture: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#F2F2F2' },
+  servicePicture: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#F2F2F2' },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
+  rate: { alignItems: 'center', gap: 4 },
+  muted: { fontSize: 13, color: Colors.GRAY },
+  priceText: { fontSize: 14, color: 'red', fontFamily: fonts.bold },
+  dateBox: { borderRadius: 12, backgroundColor: '#F6F1FF', padding: 14, gap: 6, alignItems: 'center' },
+  dateRow: { gap: 16 },
+  dateText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
+  slotText: { fontSize: 14, color: Colors.SECONDRY },
+  addressRow: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+  },
+  addressChosen: { borderColor: Colors.PRIMARY, borderWidth: 1.5 },
+  addressTitle: { flex: 1, fontSize: 14 },
+  bill: { marginTop: 16, alignItems: 'stretch', gap: 8 },
+  billRow: { justifyContent: 'space-between' },
+  billLabel: { fontSize: 14, color: Colors.GRAY },
+  billValue: { fontSize: 14, color: Colors.SECONDRY },
+  billTotal: { fontSize: 15, fontFamily: fonts.bold, color: Colors.SECONDRY },
+  note: { alignItems: 'center', gap: 6, marginTop: 14 },
+  noteText: { flex: 1, fontSize: 12, color: 'red' },
+  confirm: { marginTop: 18 },
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import Toast from 'react-native-toast-message';
+
+import * as operations from '../../../api/operations';
+import type { Service, Vendor } from '../../../api/records';
+import { renderScreen } from '../../../test-utils/render';
+import DentalClinicServicesDetails from '..';
+
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  getAddressListApi: jest.fn(() => Promise.resolve({ status: 200, data: { data: [] } })),
+  getEmployeesApi: jest.fn(() =>
+    Promise.resolve({ status: 200, data: { data: [{ id: 4, name: 'Noura', image_file: '' }] } }),
+  ),
+  getEmployeeAvailabilitiesApi: jest.fn(() =>
+    Promise.resolve({
+      status: 200,
+      data: [
+        { id: 31, start: '10:00', end: '10:30' },
+        { id: 32, start: '10:30', end: '11:00' },
+      ],
+    }),
+  ),
+}));
+
+const ops = operations as jest.Mocked<typeof operations>;
+const vendor: Vendor = { id: 2, name: 'Glow Salon', vendor_type: 'self-care', slug: 'glow' };
+const slotService: Service = {
+  id: 11,
+  user_id: 20,
+  name: 'Hair cut',
+  schedule: 'default',
+  place: 'shop',
+  total_display: '90.00 SAR',
+  discount: 10,
+  comment: [
+    { id: 1, user_name: 'Sara', rate: '4', content: 'Nice', updated_date: '2026-01-01T10:00:00Z' },
+    { id: 2, user_name: 'Lama', rate: 5, content: '', updated_date: '2026-02-01T10:00:00Z' },
+  ],
+};
+const homeOffer: Service = {
+  id: 12,
+  user_id: 20,
+  name: 'Home spa',
+  schedule: 'offer',
+  place: 'home',
+  comment: [],
+};
+
+function show(service: Service, token = 'tok', locale: 'ar' | 'en' = 'en') {
+  return renderScreen(DentalClinicServicesDetails as never, {
+    locale,
+    routeName: 'DentalClinicServicesDetails',
+    params: { item: service, vendor, id: service.id, self: true },
+    otherRoutes: ['BookingSummary', 'Login', 'AddAddress'],
+    preloadedState: { token: { token, expiryDate: '' } },
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('shows the service with its newest comment first and the rounded average', async () => {
+  show(slotService);
+  expect(await screen.findByText('Hair cut')).toBeTruthy();
+  expect(screen.getByText('- 10%')).toBeTruthy();
+  expect(screen.getByTestId('commentCount')).toHaveTextContent('2');
+  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('5 / 5');
+  const cards = screen.getAllByTestId(/^comment-\d+$/).map((c) => c.props.testID);
+  expect(cards).toEqual(['comment-2', 'comment-1']);
+});
+
+test('the appointment sheet: Continue inert until day and slot, then the summary opens', async () => {
+  const toast = jest.spyOn(Toast, 'show');
+  show(slotService);
+  fireEvent.press(await screen.findByTestId('confirm_reservation'));
+  expect(await screen.findByTestId('Appointment')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('employee-4')).toBeTruthy());
+  expect(ops.getEmployeesApi).toHaveBeenCalledWith({ vendor: 2, service: 11 });
+
+  fireEvent.press(screen.getByTestId('continue'));
+  expect(screen.queryByTestId('BookingSummary')).toBeNull();
+  expect(ops.getEmployeeAvailabilitiesApi).not.toHaveBeenCalled();
+
+  const today = dayjs().format('YYYY-MM-DD');
+  fireEvent.press(screen.getByTestId(`day-${today}`));
+  expect(ops.getEmployeeAvailabilitiesApi).toHaveBeenCalledWith({ service: 11, employee: '', date: today });
+  fireEvent.press(await screen.findByTestId('slot-1'));
+  expect(screen.getByTestId('slot-1').props.accessibilityState).toMatchObject({ selected: true });
+
+  fireEvent.press(screen.getByTestId('continue'));
+  expect(await screen.findByTestId('BookingSummary')).toBeTruthy();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('hiding the sheet keeps the chosen day and slot', async () => {
+  show(slotService);
+  fireEvent.press(await screen.findByTestId('confirm_reservation'));
+  const today = dayjs().format('YYYY-MM-DD');
+  fireEvent.press(await screen.findByTestId(`day-${today}`));
+  fireEvent.press(await screen.findByTestId('slot-0'));
+  fireEvent.press(screen.getByTestId('appointmentBackdrop'));
+  await waitFor(() => expect(screen.queryByTestId('Appointment')).toBeNull());
+  fireEvent.press(screen.getByTestId('confirm_reservation'));
+  expect((await screen.findByTestId(`day-${today}`)).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.getByTestId('slot-0').props.accessibilityState).toMatchObject({ selected: true });
+  expect(ops.getEmployeeAvailabilitiesApi).toHaveBeenCalledTimes(1);
+});
+
+test('a guest confirming an offer gets the summary with Login above it', async () => {
+  show(homeOffer, '');
+  fireEvent.press(await screen.findByTestId('confirm_reservation'));
+  expect(await screen.findByTestId('Login')).toBeTruthy();
+  expect(screen.queryByTestId('Appointment')).toBeNull();
+});
+
+test('a home offer with no saved address offers to add one, in Arabic too', async () => {
+  show(homeOffer, 'tok', 'ar');
+  fireEvent.press(await screen.findByTestId('add_new_address'));
+  expect(await screen.findByTestId('AddAddress')).toBeTruthy();
+  await act(async () => undefined);
+});

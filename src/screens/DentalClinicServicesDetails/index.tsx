@@ -1,0 +1,242 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { imageUrl, num, text } from '../../api/records';
+import type { Address, Comment } from '../../api/records';
+import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
+import { AppointmentSheet } from '../Appointment/AppointmentSheet';
+import { CircleHeader } from './components/CircleHeader';
+import { StarRating } from './components/StarRating';
+import {
+  averageRating,
+  commentsNewestFirst,
+  discountBadge,
+  formatCommentDate,
+  isDefaultSchedule,
+  serviceComments,
+  showsAddressSection,
+  wholeStars,
+} from './reservation';
+
+const placeholder = require('../../../assets/imgs/service-placeholder.png') as number;
+
+export default function DentalClinicServicesDetails() {
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'DentalClinicServicesDetails'>>();
+  const { item: service, vendor, self, id } = route.params;
+  const serviceId = id ?? num(service.id);
+  const vendorId = num(service.user_id);
+
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((s) => s.token.token);
+  const addresses = useAppSelector((s) => s.address.addresses) as Address[] | undefined;
+
+  // Only what the store already holds when the screen opens is preselected.
+  const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
+    addresses && addresses.length > 0 ? num(addresses[0].id) : null,
+  );
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  useEffect(() => {
+    void dispatch(getAddressesThunk());
+  }, [dispatch]);
+
+  const comments = useMemo(() => serviceComments(service), [service]);
+  const sorted = useMemo(() => commentsNewestFirst(comments), [comments]);
+  const average = averageRating(comments);
+  const picture = imageUrl(text(service.image));
+  const align = { textAlign: dir.textAlign } as const;
+
+  const onConfirm = () => {
+    if (isDefaultSchedule(service)) {
+      setDialogVisible(true);
+    } else {
+      navigation.navigate('BookingSummary', { vendorId, self, vendor, serviceId, Item: service });
+    }
+    if (!token) navigation.navigate('Login');
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID="DentalClinicServicesDetails" edges={['top', 'bottom']}>
+      <CircleHeader title={text(vendor.name)} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={picture !== '' ? { uri: picture } : placeholder}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="servicePicture"
+          />
+          <View style={[styles.badge, dir.isRTL ? { right: 12 } : { left: 12 }]} testID="discountBadge">
+            <Icon name="serviceDiscount" size={50} />
+            <AppText style={styles.badgeText}>{discountBadge(service.discount)}</AppText>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <View style={[styles.between, { flexDirection: dir.row }]}>
+            <AppText style={[styles.name, align]} testID="serviceName">
+              {text(service.name)}
+            </AppText>
+            <AppText style={styles.price}>{text(service.total_display)}</AppText>
+          </View>
+          <StarRating value={average} size={18} testID="averageRating" />
+          <AppText style={[styles.muted, align]}>
+            {`(${text(service.time_display)}) ${text(service.place_display)}`}
+          </AppText>
+
+          <AppText style={[styles.heading, align]}>{t('description').toUpperCase()}</AppText>
+          <AppText style={[styles.description, align]}>{text(service.description)}</AppText>
+
+          <View style={[styles.between, { flexDirection: dir.row }]}>
+            <AppText style={styles.heading}>{t('rating_and_reviews')}</AppText>
+            <AppText style={styles.heading} testID="commentCount">
+              {String(comments.length)}
+            </AppText>
+          </View>
+
+          {showsAddressSection(service) ? (
+            addresses && addresses.length > 0 ? (
+              <View>
+                <AppText style={[styles.heading, align]}>{t('choose_address')}</AppText>
+                {addresses.map((a) => {
+                  const chosen = selectedAddress === num(a.id);
+                  return (
+                    <Pressable
+                      key={String(a.id)}
+                      testID={`address-${a.id}`}
+                      accessibilityRole="radio"
+                      accessibilityLabel={text(a.title)}
+                      accessibilityState={{ checked: chosen }}
+                      onPress={() => setSelectedAddress(num(a.id))}
+                      style={[styles.addressRow, { flexDirection: dir.row }, chosen && styles.addressChosen]}
+                    >
+                      <Icon name="location" size={24} />
+                      <AppText style={[styles.addressTitle, align]}>{text(a.title)}</AppText>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : (
+              <PrimaryButton
+                title={t('add_new_address')}
+                testID="add_new_address"
+                buttonStyle={styles.addAddress}
+                onPress={() =>
+                  navigation.navigate('AddAddress', {
+                    screen: 'AddAddress',
+                    params: { addAddressPreviousScreen: 'DentalClinicServicesDetails' },
+                  })
+                }
+              />
+            )
+          ) : null}
+        </View>
+
+        <View style={[styles.comments, sorted.length > 0 && styles.commentsFilled]} testID="comments">
+          {sorted.map((c) => (
+            <CommentCard key={String(c.id)} comment={c} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton title={t('confirm_reservation')} testID="confirm_reservation" onPress={onConfirm} />
+      </View>
+      <AppointmentSheet
+        visible={dialogVisible}
+        vendor={vendor}
+        Item={service}
+        vendorId={vendorId}
+        serviceId={serviceId}
+        close={() => setDialogVisible(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function CommentCard({ comment }: { comment: Comment }) {
+  const dir = useDirection();
+  const align = { textAlign: dir.textAlign } as const;
+  const avatar = imageUrl(text(comment.user_image_url));
+  const content = text(comment.content);
+  return (
+    <View style={[styles.card, { flexDirection: dir.row }]} testID={`comment-${comment.id}`}>
+      {avatar !== '' ? (
+        <Image source={{ uri: avatar }} style={styles.avatar} />
+      ) : (
+        <View style={styles.avatar} />
+      )}
+      <View style={styles.cardBody}>
+        <AppText style={[styles.reviewer, align]}>{text(comment.user_name)}</AppText>
+        <View style={{ alignItems: dir.alignStart }}>
+          <StarRating value={wholeStars(comment.rate)} size={14} />
+        </View>
+        {content !== '' ? (
+          <AppText style={[styles.content, align]} numberOfLines={4}>
+            {content}
+          </AppText>
+        ) : null}
+        <AppText style={[styles.date, align]} testID={`commentDate-${comment.id}`}>
+          {formatCommentDate(comment.updated_date)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  scroll: { paddingBottom: 24 },
+  pictureBox: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', height: 210 },
+  picture: { width: '100%', height: '100%', backgroundColor: '#F2F2F2' },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    position: 'absolute',
+    color: 'white',
+    fontFamily: fonts.bold,
+    fontSize: 11,
+    textAlign: 'center',
+  },
+  body: { paddingHorizontal: 16, paddingTop: 14, gap: 6 },
+  between: { justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
+  price: { fontFamily: fonts.bold, fontSize: 16, color: Colors.PRIMARY },
+  muted: { color: Colors.GRAY, fontSize: 13 },
+  heading: { fontFamily: fonts.bold, fontSize: 14, color: Colors.SECONDRY, marginTop: 12 },
+  description: { color: '#555', fontSize: 14, lineHeight: 20 },
+  addressRow: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginTop: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
+  },
+  addressChosen: { borderColor: Colors.PRIMARY },
+  addressTitle: { flex: 1, fontSize: 14 },
+  addAddress: { marginTop: 12 },
+  comments: { marginTop: 16, padding: 12, gap: 10, backgroundColor: 'white' },
+  commentsFilled: { backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: 'white', borderRadius: 12, padding: 12, gap: 10 },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E8E8E8' },
+  cardBody: { flex: 1, gap: 3 },
+  reviewer: { fontFamily: fonts.bold, fontSize: 14 },
+  content: { fontSize: 13, color: '#444' },
+  date: { fontSize: 11, color: Colors.GRAY },
+  footer: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
+});

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { checkOfferCode, getOrderApiApi } from '../../api';
+import { isRecord, num, text } from '../../api/records';
+import type { Booking, BookingDetail, OfferCheck } from '../../api/records';
+
+export type DetailsApi = {
+  getOrderApiApi: typeof getOrderApiApi;
+  checkOfferCode: typeof checkOfferCode;
+};
+
+const defaultApi: DetailsApi = { getOrderApiApi, checkOfferCode };
+
+/** Riyadh, for vendors that have no usable position. */
+export const FALLBACK_POSITION = { latitude: 24.7136, longitude: 46.6753 };
+export const MAP_LATITUDE_SPAN = 0.1922;
+
+function coordinate(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** Where the vendor's map is centred, and how much it shows (longitude span follows the window's shape). */
+export function mapRegion(vendor: unknown, window: { width: number; height: number }) {
+  const v = isRecord(vendor) ? vendor : {};
+  const ratio = window.height > 0 ? window.width / window.height : 1;
+  return {
+    latitude: coordinate(v.latitude, FALLBACK_POSITION.latitude),
+    longitude: coordinate(v.longitude, FALLBACK_POSITION.longitude),
+    latitudeDelta: MAP_LATITUDE_SPAN,
+    longitudeDelta: MAP_LATITUDE_SPAN * ratio,
+  };
+}
+
+/** A dialler address that carries only what a phone number can hold. */
+export function telAddress(phone: unknown): string {
+  const cleaned = text(phone).replace(/[^\d+]/g, '');
+  return cleaned === '' ? '' : `tel:${cleaned}`;
+}
+
+export function mapsAddress(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+}
+
+export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi) {
+  const [detail, setDetail] = useState<BookingDetail | null>(null);
+  const [offerCode, setOfferCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [verifiedOffer, setVerifiedOffer] = useState<OfferCheck | false>(false);
+  const [taxText, setTaxText] = useState(() => text(booking.tax_value));
+  const checking = useRef(false);
+  const alive = useRef(true);
+
+  const bookingId = booking.id;
+  useEffect(() => {
+    alive.current = true;
+    api
+      .getOrderApiApi(num(bookingId))
+      .then((res) => {
+        if (alive.current && isRecord(res.data)) setDetail(res.data);
+      })
+      .catch((e: unknown) => {
+        console.log('booking detail request failed', e instanceof Error ? e.message : e);
+      });
+    return () => {
+      alive.current = false;
+    };
+  }, [api, bookingId]);
+
+  const verify = useCallback(async () => {
+    // One check at a time: a second tap while the first runs sends nothing.
+    if (checking.current || !detail) return;
+    checking.current = true;
+    setVerifying(true);
+    try {
+      const res = await api.checkOfferCode({ order: num(detail.id), offer_code: offerCode });
+      if (!alive.current) return;
+      if (isRecord(res.data)) {
+        const result = res.data as OfferCheck;
+        setVerifiedOffer(result);
+        setTaxText(text(result.tax_value));
+      }
+    } catch (e) {
+      // A rejected code leaves an earlier accepted one in force.
+      console.log('offer code check failed', e instanceof Error ? e.message : e);
+    } finally {
+      checking.current = false;
+      if (alive.current) setVerifying(false);
+    }
+  }, [api, detail, offerCode]);
+
+  const totalShown = verifiedOffer ? text(verifiedOffer.total_value) : text(booking.total);
+  const payable = text(booking.status) === 'approval';
+
+  return {
+    detail,
+    offerCode,
+    setOfferCode,
+    verifying,
+    verifiedOffer,
+    taxText,
+    totalShown,
+    payable,
+    verify,
+  };
+}

@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as operations from '../../../api/operations';
+import type { Booking } from '../../../api/records';
+import { renderScreen } from '../../../test-utils/render';
+import MyBookings from '..';
+
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  getOrdersApi: jest.fn(),
+}));
+const ops = operations as jest.Mocked<typeof operations>;
+
+const booking = (id: number, status: string, status_display: string): Booking => ({
+  id,
+  booking_id: `B${id}`,
+  status,
+  status_display,
+  total: '115.00',
+  created_date: '2027-01-05T15:04:00',
+  vendor: { user: [{ first_name: 'Glow', profile: { image: '/media/v.png' } }] },
+  order_item: [{ start: '10:00', end: '10:30' }],
+});
+
+function show(locale: 'ar' | 'en') {
+  return renderScreen(MyBookings as never, {
+    locale,
+    routeName: 'MyBookings',
+    otherRoutes: ['DetailsofAccepted', 'RateAndComment'],
+  });
+}
+
+test.each(['en', 'ar'] as const)(
+  'cards with status colours, English dates and the rate button (%s)',
+  async (locale) => {
+    ops.getOrdersApi.mockResolvedValue({
+      status: 200,
+      data: {
+        data: [
+          booking(1, 'pending', 'Pending'),
+          booking(2, 'completed', 'Completed'),
+          booking(3, 'approval', 'Accepted'),
+        ],
+      },
+    });
+    show(locale);
+    expect(await screen.findByTestId('booking-1')).toBeTruthy();
+    const colour = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`status-${id}`).props.style).backgroundColor;
+    expect([colour(1), colour(2), colour(3)]).toEqual(['#FFB74D', '#00A99D', '#7A8DF9']);
+    expect(screen.getByTestId('created-1')).toHaveTextContent('Jan 5, 2027 3:04 PM');
+    expect(screen.getByText('● Completed')).toBeTruthy();
+    expect(screen.getAllByTestId('rate_and_review')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('rate_and_review'));
+    expect(await screen.findByTestId('RateAndComment')).toBeTruthy();
+  },
+);
+
+test('an empty list says so; a card opens its details', async () => {
+  ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [] } });
+  show('en');
+  expect(await screen.findByText('No Bookings Available')).toBeTruthy();
+});
+
+test('a card opens the booking details', async () => {
+  ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [booking(5, 'approval', 'Accepted')] } });
+  show('en');
+  fireEvent.press(await screen.findByTestId('booking-5'));
+  expect(await screen.findByTestId('DetailsofAccepted')).toBeTruthy();
+});

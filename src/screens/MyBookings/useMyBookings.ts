@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getOrdersApi } from '../../api';
+import { pagedData } from '../../api/records';
+import type { Booking } from '../../api/records';
+
+export type MyBookingsApi = { getOrdersApi: typeof getOrdersApi };
+
+// One object for the life of the app, so the callbacks below keep their identity.
+const defaultApi: MyBookingsApi = { getOrdersApi };
+
+export function useMyBookings(api: MyBookingsApi = defaultApi) {
+  const [bookings, setBookings] = useState<Booking[]>([]);
+  const [loading, setLoading] = useState(false);
+  // Focus and pull-to-refresh can overlap; only the latest answer is kept.
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    api
+      .getOrdersApi()
+      .then((res) => {
+        if (!alive.current || ticket !== latest.current) return;
+        setBookings(pagedData<Booking>(res.data));
+      })
+      .catch((e: unknown) => {
+        console.log('bookings request failed', e instanceof Error ? e.message : e);
+      })
+      .finally(() => {
+        if (alive.current && ticket === latest.current) setLoading(false);
+      });
+  }, [api]);
+
+  return { bookings, loading, load };
+}
