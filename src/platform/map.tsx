@@ -8,6 +8,7 @@ export function MapView({
   latitude,
   longitude,
   delta = 0.01,
+  longitudeDelta,
   markers,
   onPress,
   onRegionChange,
@@ -20,7 +21,7 @@ export function MapView({
       testID={testID}
       style={style}
       scrollEnabled={scrollEnabled}
-      region={{ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta }}
+      region={{ latitude, longitude, latitudeDelta: delta, longitudeDelta: longitudeDelta ?? delta }}
       onPress={(e) => onPress?.(e.nativeEvent.coordinate)}
       onRegionChangeComplete={(r) => onRegionChange?.({ latitude: r.latitude, longitude: r.longitude })}
     >

@@ -8,6 +8,8 @@ export type MapViewProps = {
   longitude: number;
   /** Degrees of latitude visible; about 0.01 is a neighbourhood. */
   delta?: number;
+  /** Degrees of longitude visible; defaults to `delta`. */
+  longitudeDelta?: number;
   markers?: MapMarker[];
   onPress?: (coord: MapCoordinate) => void;
   /** Called with the map centre after the user moves the map. */

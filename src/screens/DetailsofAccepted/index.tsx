@@ -110,6 +110,7 @@ export default function DetailsofAccepted() {
                         latitude={region.latitude}
                         longitude={region.longitude}
                         delta={region.latitudeDelta}
+                        longitudeDelta={region.longitudeDelta}
                         scrollEnabled={false}
                         markers={[{ latitude: region.latitude, longitude: region.longitude }]}
                         style={styles.map}
