@@ -1,0 +1,104 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import * as Yup from 'yup';
+
+import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
+import { num } from '../../api/records';
+import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
+import { useLocalization } from '../../i18n';
+import { getAddressesThunk, useAppDispatch } from '../../store';
+import { fieldErrorsFrom } from '../Login/formErrors';
+
+export type AddressFormValues = { title: string; location: string };
+
+// Where a new address starts on the map when nothing else is known.
+export const DEFAULT_LATITUDE = 24.7136;
+export const DEFAULT_LONGITUDE = 46.6753;
+
+/** The multipart fields of an address, in the server's order. */
+export function addressForm(values: AddressFormValues, latitude: number, longitude: number) {
+  return [
+    ['title', values.title],
+    ['location', values.location],
+    ['latitude', plainDecimal(latitude)],
+    ['longitude', plainDecimal(longitude)],
+  ] as const;
+}
+
+export function useAddAddress() {
+  const { t } = useLocalization();
+  const navigation = useNavigation<RootNavigation>();
+  const route = useRoute<RouteProp<AddAddressStackParamList, 'AddAddress'>>();
+  const params: AddAddressParams = useMemo(() => route.params ?? {}, [route.params]);
+  const dispatch = useAppDispatch();
+  const [coords, setCoords] = useState({ latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE });
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+
+  const schema = useMemo(() => {
+    const required = t('this_field_is_required');
+    return Yup.object({ title: Yup.string().required(required), location: Yup.string().required(required) });
+  }, [t]);
+
+  const formik = useFormik<AddressFormValues>({
+    initialValues: { title: '', location: '' },
+    validationSchema: schema,
+    onSubmit: async (values, helpers) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSubmitting(true);
+      const form = addressForm(values, coords.latitude, coords.longitude);
+      try {
+        if (params.edit) await updateAddressApi(num(params.id), form);
+        else await createAddressApi(form);
+        setSubmitting(false);
+        const back = params.addAddressPreviousScreen;
+        if (back) {
+          void dispatch(getAddressesThunk());
+          // Back to the screen that opened the flow, with the parameters it had.
+          navigation.navigate(back as 'SaveAddress', undefined, { pop: true, merge: true });
+        } else {
+          navigation.navigate('SaveAddress', undefined, { pop: true });
+        }
+      } catch (e) {
+        setSubmitting(false);
+        const body = isApiError(e) ? e.body : undefined;
+        console.log('saving the address failed', body ?? e);
+        if (typeof body === 'object' && body !== null) {
+          helpers.setErrors(fieldErrorsFrom<AddressFormValues>(body, ['title', 'location']));
+        }
+      } finally {
+        inFlight.current = false;
+      }
+    },
+  });
+
+  const { setFieldValue } = formik;
+
+  useFocusEffect(
+    useCallback(() => {
+      const { values, edit, address } = params;
+      if (values) {
+        if (values.title !== undefined) void setFieldValue('title', values.title ?? '', false);
+        if (values.location !== undefined) void setFieldValue('location', values.location ?? '', false);
+        if (edit) setCoords({ latitude: num(values.latitude), longitude: num(values.longitude) });
+      }
+      if (address) {
+        void setFieldValue('location', typeof address.display_name === 'string' ? address.display_name : '', false);
+        setCoords({ latitude: num(address.lat), longitude: num(address.lon) });
+      }
+    }, [params, setFieldValue]),
+  );
+
+  const openPicker = () =>
+    navigation.navigate('addressMap', {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      values: formik.values,
+      type: 'AddAddress',
+      restParams: params,
+    });
+
+  return { formik, submitting, openPicker, coords };
+}

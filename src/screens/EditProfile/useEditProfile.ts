@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useMemo, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+import * as Yup from 'yup';
+
+import { filePartFromAddress, isApiError, updateProfileRequest, type FilePart } from '../../api';
+import { imageUrl, text, type Profile } from '../../api/records';
+import type { RootNavigation } from '../../app/navigation/types';
+import { useLocalization } from '../../i18n';
+import { pickImage } from '../../platform/imagePicker';
+import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { fieldErrorsFrom, isRecord, messagesOf } from '../Login/formErrors';
+
+export type ProfileValues = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phonenumber: string;
+  profile: { image_file: string; city: string; gender: string };
+};
+
+export const PROFILE_ERROR_FIELDS = ['first_name', 'last_name', 'email', 'phonenumber', 'profile.gender', 'profile.city'];
+
+export function profileFormValues(profile: Profile | undefined): ProfileValues {
+  return {
+    first_name: text(profile?.first_name),
+    last_name: text(profile?.last_name),
+    email: text(profile?.email),
+    phonenumber: text(profile?.phonenumber),
+    profile: {
+      image_file: imageUrl(profile?.profile?.image),
+      city: text(profile?.profile?.city),
+      gender: text(profile?.profile?.gender),
+    },
+  };
+}
+
+/**
+ * The multipart parts of a profile save, in the server's order. The picture
+ * is sent again from its current address when no new one was picked; a
+ * profile without any picture is saved without the part.
+ */
+export function profileParts(values: ProfileValues, picked: FilePart | null) {
+  const image = values.profile.image_file;
+  let file: FilePart | null = image !== '' ? filePartFromAddress(image) : null;
+  // A browser's picked file has a blob: address without a file name; its own name serves then.
+  if (file && picked && picked.uri === image && !/\.[a-z0-9]+$/i.test(file.name)) file = picked;
+  return [
+    ['first_name', values.first_name],
+    ['last_name', values.last_name],
+    ['email', values.email],
+    ['phonenumber', values.phonenumber],
+    ['profile.gender', values.profile.gender],
+    ['profile.city', values.profile.city],
+    ['profile.image_file', file],
+  ] as const;
+}
+
+/** The toast text of a refused save: `__all__`, else `details`, or undefined for field errors. */
+export function refusalMessage(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  for (const key of ['__all__', 'details']) {
+    if (key in body) {
+      const texts = messagesOf(body[key]);
+      if (texts.length > 0) return texts.join(' ');
+    }
+  }
+  return undefined;
+}
+
+export function useEditProfile() {
+  const { t, locale } = useLocalization();
+  const navigation = useNavigation<RootNavigation>();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector(selectProfile);
+  const token = useAppSelector(selectToken);
+  const [submitting, setSubmitting] = useState(false);
+  const [picked, setPicked] = useState<FilePart | null>(null);
+  const inFlight = useRef(false);
+  // Filled once when the screen opens; later store changes leave the form alone.
+  const [initialValues] = useState(() => profileFormValues(profile));
+
+  const schema = useMemo(() => {
+    const required = t('this_field_is_required');
+    return Yup.object({
+      first_name: Yup.string().required(required),
+      last_name: Yup.string().required(required),
+      email: Yup.string().required(required).email(t('invalid_email_format')),
+      phonenumber: Yup.string().required(required),
+    });
+  }, [t]);
+
+  const formik = useFormik<ProfileValues>({
+    initialValues,
+    validationSchema: schema,
+    onSubmit: async (values, helpers) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSubmitting(true);
+      try {
+        const answer = await updateProfileRequest(locale, profileParts(values, picked), token);
+        setSubmitting(false);
+        if (answer.status === 200) {
+          void dispatch(getProfile());
+          navigation.goBack();
+        }
+      } catch (e) {
+        setSubmitting(false);
+        if (isApiError(e) && e.status === 400) {
+          const message = refusalMessage(e.body);
+          if (message !== undefined) {
+            Toast.show({ type: 'error', text1: 'Error', text2: message, visibilityTime: 5000 });
+          } else {
+            helpers.setErrors(fieldErrorsFrom<ProfileValues>(e.body, PROFILE_ERROR_FIELDS));
+          }
+        } else {
+          console.log('error', isApiError(e) ? e.status : e);
+        }
+      } finally {
+        inFlight.current = false;
+      }
+    },
+  });
+
+  const { setFieldValue } = formik;
+  const choosePicture = async () => {
+    const image = await pickImage({ aspect: [4, 3], quality: 0.5 });
+    if (!image) return;
+    setPicked({ uri: image.uri, name: image.name, type: image.type });
+    await setFieldValue('profile.image_file', image.uri, true);
+  };
+
+  return { formik, submitting, choosePicture, isGuest: token === '', fullName: text(profile?.full_name), navigation };
+}

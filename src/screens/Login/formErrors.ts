@@ -1,0 +1,51 @@
+import { setIn, type FormikErrors } from 'formik';
+
+// Helpers that turn a server error body into what the account forms show.
+// Bodies come as `{__all__: [..]}` or as field names mapped to lists of texts
+// (nested objects for nested fields); anything else shows nothing.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The texts of one error member: a list of texts, or a single text. */
+export function messagesOf(value: unknown): string[] {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (Array.isArray(value)) {
+    return value.filter((v): v is string | number => typeof v === 'string' || typeof v === 'number').map(String);
+  }
+  return [];
+}
+
+/** The `__all__` texts of an error body, or undefined when it has none. */
+export function generalMessages(body: unknown): string[] | undefined {
+  if (!isRecord(body) || !('__all__' in body)) return undefined;
+  const texts = messagesOf(body.__all__);
+  return texts.length > 0 ? texts : undefined;
+}
+
+function memberAt(body: Record<string, unknown>, path: string): unknown {
+  // Some servers name nested fields flat ("profile.gender"), others nest them.
+  if (path in body) return body[path];
+  let current: unknown = body;
+  for (const part of path.split('.')) {
+    if (!isRecord(current)) return undefined;
+    current = current[part];
+  }
+  return current;
+}
+
+/**
+ * Form errors taken from the members of `body` listed in `paths` (dotted for
+ * nested members, such as "profile.gender"). Members not listed show nowhere.
+ * A list of texts is shown as the texts one after another.
+ */
+export function fieldErrorsFrom<Values>(body: unknown, paths: readonly string[]): FormikErrors<Values> {
+  let errors: FormikErrors<Values> = {};
+  if (!isRecord(body)) return errors;
+  for (const path of paths) {
+    const texts = messagesOf(memberAt(body, path));
+    if (texts.length > 0) errors = setIn(errors, path, texts.join(' '));
+  }
+  return errors;
+}

@@ -1,0 +1,12 @@
+import * as Yup from 'yup';
+
+export type LoginValues = { username: string; password: string };
+
+export const loginInitialValues: LoginValues = { username: '', password: '' };
+
+// Messages are the app's fixed English texts in both languages; values are
+// checked as typed (no trimming), so six spaces make a valid password.
+export const loginSchema = Yup.object({
+  username: Yup.string().required('Email Empty.').email('Invalid Email Format.'),
+  password: Yup.string().required('Password Empty.').min(6, 'Password must be of 6 characters.'),
+});

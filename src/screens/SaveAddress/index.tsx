@@ -1,0 +1,173 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { deleteAddressApi, isApiError } from '../../api';
+import { isDefaultAddress, num, text, type Address } from '../../api/records';
+import type { RootNavigation } from '../../app/navigation/types';
+import { AppText, Colors, Icon, fonts } from '../../components';
+import { useDirection, useLocalization } from '../../i18n';
+import { showAlert } from '../../platform/dialog';
+import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
+
+const TRASH =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">' +
+  '<g stroke="#FF6B6B" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">' +
+  '<path d="M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3"/></g></svg>';
+
+export function deleteQuestion(title: string): string {
+  return `Are you sure of deleting ${title} address?`;
+}
+
+export default function SaveAddress() {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const navigation = useNavigation<RootNavigation>();
+  const dispatch = useAppDispatch();
+  const addresses = useAppSelector(selectAddresses);
+  const { width } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    void dispatch(getAddressesThunk());
+    setRefreshing(false);
+  }, [dispatch]);
+
+  useFocusEffect(reload);
+
+  const askDelete = (address: Address) => {
+    showAlert('', deleteQuestion(text(address.title)), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: async () => {
+          setRefreshing(true);
+          try {
+            await deleteAddressApi(num(address.id));
+            reload();
+          } catch (e) {
+            console.log('delete address failed', isApiError(e) ? e.body : e);
+          } finally {
+            setRefreshing(false);
+          }
+        },
+      },
+    ]);
+  };
+
+  const edit = (address: Address) =>
+    navigation.navigate('AddAddress', {
+      screen: 'AddAddress',
+      params: {
+        values: {
+          title: text(address.title),
+          location: text(address.location),
+          longitude: num(address.longitude),
+          latitude: num(address.latitude),
+        },
+        id: num(address.id),
+        edit: true,
+      },
+    });
+
+  const add = () =>
+    navigation.navigate('AddAddress', { screen: 'AddAddress', params: { addAddressPreviousScreen: 'SaveAddress' } });
+
+  return (
+    <View testID="SaveAddress" style={styles.root}>
+      <FlatList
+        data={addresses}
+        keyExtractor={(item, i) => String(item.id ?? `i${i}`)}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Pressable
+            testID="add_new_address"
+            accessibilityRole="button"
+            accessibilityLabel={t('add_new_address')}
+            onPress={add}
+            style={[styles.addButton, { flexDirection: dir.isRTL ? 'row' : 'row-reverse' }]}
+          >
+            <Icon name="location" size={22} color={Colors.PRIMARY} />
+            <AppText style={styles.addText}>{t('add_new_address')}</AppText>
+          </Pressable>
+        }
+        ListEmptyComponent={
+          <AppText testID="no_address_available" style={[styles.empty, { marginTop: width / 2 }]}>
+            {t('no_address_available')}
+          </AppText>
+        }
+        renderItem={({ item }) => {
+          const id = text(item.id);
+          return (
+            <View testID={`address-${id}`} style={styles.card}>
+              <View style={[styles.row, { flexDirection: dir.row }]}>
+                <AppText style={[styles.title, { textAlign: dir.textAlign }]}>{text(item.title)}</AppText>
+                <Pressable
+                  testID={`deleteAddress-${id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel="delete"
+                  hitSlop={10}
+                  onPress={() => askDelete(item)}
+                >
+                  <Icon xml={TRASH} size={20} />
+                </Pressable>
+              </View>
+              <View style={styles.divider} />
+              <AppText style={[styles.location, { textAlign: dir.textAlign }]}>{text(item.location)}</AppText>
+              <View style={[styles.row, { flexDirection: dir.row }]}>
+                <Pressable
+                  testID={`edit_address-${id}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={t('edit_address')}
+                  onPress={() => edit(item)}
+                >
+                  <AppText style={styles.link}>{t('edit_address')}</AppText>
+                </Pressable>
+                <AppText style={styles.updated}>{text(item.updated_at)}</AppText>
+                {isDefaultAddress(item) ? (
+                  <AppText testID={`default-${id}`} style={styles.defaultLabel}>
+                    {t('default')}
+                  </AppText>
+                ) : null}
+              </View>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 16, paddingBottom: 32 },
+  addButton: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginBottom: 16,
+  },
+  addText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
+  empty: { textAlign: 'center', color: '#B0BEC5', fontSize: 15 },
+  card: { backgroundColor: 'white', borderRadius: 12, padding: 14, marginBottom: 12 },
+  row: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { color: '#78909C', fontFamily: fonts.med, fontSize: 15, flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
+  location: { color: '#263238', fontSize: 14, marginBottom: 10 },
+  link: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 13 },
+  updated: { color: '#9E9E9E', fontSize: 12, flexShrink: 1 },
+  defaultLabel: {
+    color: 'white',
+    backgroundColor: Colors.PRIMARY,
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getServicesApi } from '../../../api/operations';
+import type { Service, Vendor } from '../../../api/records';
+import { renderScreen } from '../../../test-utils/render';
+import { showAlert } from '../../../platform/dialog';
+import { openURL } from '../../../platform/linking';
+import ServiceDetail from '..';
+
+jest.mock('../../../api/operations', () => ({ getServicesApi: jest.fn() }));
+jest.mock('../../../platform/map', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MapView: (props: { testID?: string; latitude: number; longitude: number; markers?: unknown[] }) => (
+      <View testID={props.testID} accessibilityHint={JSON.stringify([props.latitude, props.longitude, props.markers ?? []])} />
+    ),
+  };
+});
+
+jest.mock('../../../platform/linking', () => ({ openURL: jest.fn(async () => true), platformOS: 'ios' }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn() }));
+
+const fetchServices = getServicesApi as jest.MockedFunction<typeof getServicesApi>;
+
+const vendor: Vendor = {
+  id: 3,
+  slug: 'glow-spa',
+  name: 'Glow Spa LLC',
+  user: [{ first_name: 'Glow Spa', email: 'spa@glow.sa', phonenumber: '0501234567', profile: { image: '/media/v.png', location: 'Tahlia St', summary: 'Hair and nails' } }],
+  rate: 4.5,
+  location: 'Jeddah, Tahlia',
+  time_from: '09:00',
+  time_to: null,
+  offer_code: 'GLOW15',
+  offer_discount: 15,
+  latitude: '21.55',
+  longitude: 39.17,
+};
+
+const svc = (id: number, schedule: string, extra: Partial<Service> = {}): Service => ({
+  id,
+  name: `Service ${id}`,
+  schedule,
+  total: 100,
+  discount: '',
+  total_display: '100 SAR',
+  price_display: '100 SAR',
+  ...extra,
+});
+
+/** Answers pages of `pageSize` from the given list, like the server. */
+function serveServices(rows: Service[], pageSize = 10) {
+  fetchServices.mockImplementation(async (params) => {
+    const start = params?.start ?? 0;
+    const length = params?.length ?? pageSize;
+    return { status: 200, data: { data: rows.slice(start, start + length), recordsTotal: rows.length } };
+  });
+}
+
+async function open(locale: 'ar' | 'en', item: Vendor = vendor) {
+  const rendered = renderScreen(ServiceDetail as never, {
+    locale,
+    routeName: 'ServiceDetail',
+    params: { item, self: true },
+    otherRoutes: ['DentalClinicServicesDetails'],
+  });
+  // The tab view draws its other scenes one tick after the first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return rendered;
+}
+
+beforeEach(() => {
+  fetchServices.mockReset();
+  jest.mocked(openURL).mockClear();
+  jest.mocked(showAlert).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('vendor page', () => {
+  test.each([
+    ['en', ['service', 'cupupons', 'about_us', 'review']],
+    ['ar', ['review', 'about_us', 'cupupons', 'service']],
+  ] as const)('%s tab order, services selected on opening', async (locale, order) => {
+    serveServices([svc(1, 'default')]);
+    await open(locale);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(order);
+    expect(screen.getByTestId('service').props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(await screen.findByTestId('service-1')).toBeTruthy();
+  });
+
+  test('header comes from the record alone', async () => {
+    serveServices([]);
+    await open('en');
+    expect(screen.getByTestId('vendorName')).toHaveTextContent('Glow Spa');
+    expect(screen.getByTestId('vendorRate')).toHaveTextContent('(4.5)');
+    expect(screen.getByTestId('vendorHours')).toHaveTextContent('09:00 -');
+    expect(screen.getByTestId('vendorLocation')).toHaveTextContent('Jeddah, Tahlia');
+    expect(within(screen.getByTestId('TabStack')).getByText('Glow Spa')).toBeTruthy();
+    await waitFor(() => expect(fetchServices).toHaveBeenCalledWith({ vendor: 'glow-spa', start: 0 }));
+  });
+
+  test('without a first name the vendor name is the title; no rate shows empty parentheses', async () => {
+    serveServices([]);
+    await open('en', { ...vendor, user: [], rate: null, time_from: null });
+    expect(within(screen.getByTestId('TabStack')).getByText('Glow Spa LLC')).toBeTruthy();
+    expect(screen.getByTestId('vendorRate')).toHaveTextContent('()');
+    expect(screen.getByTestId('vendorHours')).toHaveTextContent('-');
+  });
+});
+
+describe('services tab', () => {
+  test('shows default services with price rules and the offer line', async () => {
+    serveServices([svc(1, 'default', { total: 200, discount: 10 }), svc(2, 'offer'), svc(3, 'default', { total: '150.00' })]);
+    await open('en');
+    const first = await screen.findByTestId('service-1');
+    expect(within(first).getByTestId('servicePrice')).toHaveTextContent('190 SA');
+    expect(within(first).getByTestId('serviceStruckPrice')).toHaveTextContent('200 SA');
+    expect(within(first).getByTestId('serviceBadge')).toHaveTextContent('10%OFF');
+    const third = screen.getByTestId('service-3');
+    expect(within(third).getByTestId('servicePrice')).toHaveTextContent('150 SA');
+    expect(within(third).queryByTestId('serviceBadge')).toBeNull();
+    expect(screen.queryByTestId('service-2')).toBeNull();
+    expect(screen.getByTestId('offerLineText')).toHaveTextContent('Use offer code GLOW15 get15% Season Discounts');
+  });
+
+  test('a first page of offers only makes the tab fetch on until a service turns up', async () => {
+    const rows = [...Array.from({ length: 10 }, (_, i) => svc(i + 1, 'offer')), svc(11, 'default')];
+    serveServices(rows);
+    await open('en');
+    expect(await screen.findByTestId('service-11')).toBeTruthy();
+    expect(fetchServices.mock.calls.map((c) => c[0])).toEqual([
+      { vendor: 'glow-spa', start: 0 },
+      { vendor: 'glow-spa', start: 10 },
+    ]);
+  });
+
+  test('no services at all: the empty text after one request, and no offer line when the vendor has none', async () => {
+    serveServices([]);
+    await open('en', { ...vendor, offer_discount: '0' });
+    expect(await screen.findByTestId('no_services_found')).toHaveTextContent('No Services Found');
+    expect(fetchServices).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('offerLine')).toBeNull();
+  });
+
+  test('a service opens the reservation with its parameters', async () => {
+    const service = svc(1, 'default');
+    serveServices([service]);
+    const { UNSAFE_root } = await open('en');
+    fireEvent.press(await screen.findByTestId('service-1'));
+    expect(await screen.findByTestId('DentalClinicServicesDetails')).toBeTruthy();
+    const nav = UNSAFE_root.findAll((n) => typeof n.props.navigation?.getState === 'function')[0]?.props.navigation;
+    const state = nav?.getState();
+    const last = state?.routes[state.routes.length - 1];
+    expect(last?.name).toBe('DentalClinicServicesDetails');
+    expect(last?.params).toEqual({ self: true, id: 1, vendor, item: service });
+  });
+});
+
+describe('offers tab', () => {
+  test('shows offers with the prepared prices and opens them with their name', async () => {
+    const offer = svc(2, 'offer', { total_display: '90 SAR', price_display: '100 SAR', discount: 10 });
+    serveServices([svc(1, 'default'), offer]);
+    const { UNSAFE_root } = await open('ar');
+    fireEvent.press(await screen.findByTestId('cupupons'));
+    const row = await screen.findByTestId('service-2');
+    expect(within(row).getByTestId('servicePrice')).toHaveTextContent('90 SAR');
+    expect(within(row).getByTestId('serviceStruckPrice')).toHaveTextContent('100 SAR');
+    expect(within(row).getByTestId('serviceBadge')).toHaveTextContent('خصم 10 %');
+    fireEvent.press(row);
+    expect(await screen.findByTestId('DentalClinicServicesDetails')).toBeTruthy();
+    const nav = UNSAFE_root.findAll((n) => typeof n.props.navigation?.getState === 'function')[0]?.props.navigation;
+    const state = nav?.getState();
+    expect(state?.routes[state.routes.length - 1]?.params).toEqual({ self: true, id: 2, vendor, item: offer, name: 'Service 2' });
+  });
+});
+
+describe('reviews tab', () => {
+  const review = (id: number, updated_date: string, extra = {}) => ({
+    id,
+    user_name: `Customer ${id}`,
+    user_image_url: '/media/u.png',
+    rate: 4.8,
+    content: `Review ${id}`,
+    updated_date,
+    ...extra,
+  });
+
+  test('shows the reviews of every service newest first, with the local date', async () => {
+    const at = (d: number, h: number) => new Date(2026, 2, d, h, 7).toISOString();
+    serveServices([
+      svc(1, 'default', { comment: [review(11, at(1, 9)), review(12, at(4, 18))] }),
+      svc(2, 'offer', { comment: [review(21, at(3, 8), { content: '' })] }),
+      svc(3, 'default', { comment: [review(31, at(5, 23)), review(32, at(2, 0)), review(33, at(6, 1))] }),
+    ]);
+    await open('en');
+    fireEvent.press(screen.getByTestId('review'));
+    await screen.findByTestId('review-33');
+    const ids = screen.getAllByTestId(/^review-\d+$/).map((n) => n.props.testID);
+    expect(ids).toEqual(['review-33', 'review-31', 'review-12', 'review-21', 'review-32', 'review-11']);
+    const newest = screen.getByTestId('review-33');
+    expect(within(newest).getByTestId('reviewDate')).toHaveTextContent('2026-03-06 | 01:07');
+    expect(within(newest).getAllByTestId('star-filled')).toHaveLength(4);
+    expect(within(screen.getByTestId('review-21')).queryByText(/Review/)).toBeNull();
+    // Six reviews on the first page: nothing more is fetched.
+    expect(fetchServices.mock.calls.filter((c) => c[0]?.length === 100)).toEqual([
+      [{ vendor: 'glow-spa', start: 0, length: 100 }],
+    ]);
+  });
+
+  test('fetches further pages while at most five reviews are shown', async () => {
+    const rows = Array.from({ length: 250 }, (_, i) =>
+      svc(i + 1, 'default', {
+        comment: i === 120 ? [review(1, '2026-01-01T00:00:00Z')] : i === 230 ? [review(2, '2026-02-01T00:00:00Z')] : [],
+      }),
+    );
+    serveServices(rows);
+    await open('en');
+    fireEvent.press(screen.getByTestId('review'));
+    await screen.findByTestId('review-2');
+    await waitFor(() =>
+      expect(fetchServices.mock.calls.filter((c) => c[0]?.length === 100).map((c) => c[0]?.start)).toEqual([0, 100, 200]),
+    );
+    expect(screen.getAllByTestId(/^review-\d+$/).map((n) => n.props.testID)).toEqual(['review-2', 'review-1']);
+  });
+
+  test('a vendor without reviews shows the empty text', async () => {
+    serveServices([svc(1, 'default')]);
+    await open('ar');
+    fireEvent.press(screen.getByTestId('review'));
+    expect(await screen.findByTestId('no_reviews_yet')).toHaveTextContent('لا توجد مراجعات');
+  });
+});
+
+describe('switching tabs', () => {
+  test('the services tab reloads from the first record each time it is selected again', async () => {
+    let rows = [svc(1, 'default'), svc(2, 'offer')];
+    fetchServices.mockImplementation(async (params) => ({
+      status: 200,
+      data: { data: rows.slice(params?.start ?? 0), recordsTotal: rows.length },
+    }));
+    await open('en');
+    await screen.findByTestId('service-1');
+    fireEvent.press(screen.getByTestId('cupupons'));
+    await screen.findByTestId('service-2');
+    rows = [svc(5, 'default')];
+    fireEvent.press(screen.getByTestId('service'));
+    expect(await screen.findByTestId('service-5')).toBeTruthy();
+    expect(screen.queryByTestId('service-1')).toBeNull();
+    expect(fetchServices.mock.calls.map((c) => c[0]?.start)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('about tab', () => {
+  const mapState = () => JSON.parse(screen.getByTestId('vendorMapView').props.accessibilityHint);
+
+  test('shows the contacts and the vendor on the map; a tap offers the map applications', async () => {
+    serveServices([]);
+    await open('en');
+    fireEvent.press(screen.getByTestId('about_us'));
+    const about = await screen.findByTestId('AboutUsPage');
+    expect(within(about).getByText('Tahlia St')).toBeTruthy();
+    expect(within(about).getByText('الاختصاص')).toBeTruthy();
+    expect(within(about).getByText('Hair and nails')).toBeTruthy();
+    expect(within(about).getByText('EMAIL')).toBeTruthy();
+    expect(within(about).getByText('WHATSUP')).toBeTruthy();
+    expect(within(about).getByText('ADDRESS')).toBeTruthy();
+    expect(mapState()).toEqual([21.55, 39.17, [{ latitude: 21.55, longitude: 39.17, id: 'vendor' }]]);
+
+    fireEvent.press(screen.getByTestId('vendorMap'));
+    const buttons = jest.mocked(showAlert).mock.calls[0]?.[2] ?? [];
+    expect(buttons.map((b) => b.text)).toEqual(['Google Maps', 'Apple Maps', 'Cancel']);
+    buttons[0]?.onPress?.();
+    expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=21.55,39.17');
+
+    fireEvent.press(screen.getByTestId('whatsup'));
+    expect(openURL).toHaveBeenLastCalledWith('whatsapp://send?phone=0501234567');
+  });
+
+  test('without coordinates: the fallback centre, no marker, and a tap opens nothing', async () => {
+    serveServices([]);
+    await open('ar', { ...vendor, latitude: '', longitude: null });
+    fireEvent.press(screen.getByTestId('about_us'));
+    await screen.findByTestId('AboutUsPage');
+    expect(screen.getByText('البريد الإلكتروني')).toBeTruthy();
+    expect(mapState()).toEqual([24.7136, 46.6753, []]);
+    fireEvent.press(screen.getByTestId('vendorMap'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

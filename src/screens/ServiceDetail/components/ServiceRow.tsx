@@ -1,0 +1,102 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { imageUrl, text, type Service } from '../../../api/records';
+import { AppText } from '../../../components/AppText';
+import { Icon } from '../../../components/icons';
+import { Colors, fonts } from '../../../components/tokens';
+import { useDirection, useLocalization } from '../../../i18n';
+import { priceLines, type ServiceListKind } from '../pricing';
+import servicePlaceholder from '../../../../assets/imgs/service-placeholder.png';
+
+type ServiceRowProps = { kind: ServiceListKind; service: Service; onPress: (service: Service) => void };
+
+/** One service card: picture at the start, the pressable details beside it. */
+export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
+  const { t } = useLocalization();
+  const { row, textAlign, alignStart } = useDirection();
+  const lines = priceLines(kind, service, t('off'));
+  const picture = imageUrl(service.image);
+  const name = text(service.name);
+  return (
+    <View style={[styles.card, { flexDirection: row }]}>
+      <Image source={picture !== '' ? { uri: picture } : servicePlaceholder} style={styles.picture} />
+      <Pressable
+        testID={`service-${text(service.id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onPress(service)}
+        style={[styles.details, { alignItems: alignStart }]}
+      >
+        <AppText style={[styles.name, { textAlign }]} numberOfLines={2}>
+          {name}
+        </AppText>
+        <View style={[styles.priceRow, { flexDirection: row }]}>
+          <AppText testID="servicePrice" style={styles.price}>
+            {lines.price}
+          </AppText>
+          {lines.struck !== undefined ? (
+            <AppText testID="serviceStruckPrice" style={styles.struck}>
+              {lines.struck}
+            </AppText>
+          ) : null}
+          {lines.badge !== undefined ? (
+            kind === 'services' ? (
+              <View style={styles.redBadge}>
+                <AppText testID="serviceBadge" style={styles.redBadgeText}>
+                  {lines.badge}
+                </AppText>
+              </View>
+            ) : (
+              <View style={[styles.violetBadge, { flexDirection: row }]}>
+                <Icon name="percent" size={14} color={Colors.PRIMARY} />
+                <AppText testID="serviceBadge" style={styles.violetBadgeText}>
+                  {lines.badge}
+                </AppText>
+              </View>
+            )
+          ) : null}
+        </View>
+        <AppText style={[styles.description, { textAlign }]} numberOfLines={2}>
+          {text(service.description)}
+        </AppText>
+        <View style={[styles.timeRow, { flexDirection: row }]}>
+          <Icon name="clock" size={13} color={Colors.GRAY} stroke={Colors.GRAY} />
+          <AppText style={styles.time}>{text(service.time_display)}</AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#EFEFEF',
+  },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#F3F3F3' },
+  details: { flex: 1, gap: 4 },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: '#000', alignSelf: 'stretch' },
+  priceRow: { alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  price: { fontFamily: fonts.bold, fontSize: 14, color: '#000' },
+  struck: { fontSize: 13, color: '#999999', textDecorationLine: 'line-through' },
+  redBadge: { backgroundColor: '#FF3B30', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  redBadgeText: { color: '#fff', fontSize: 12, fontFamily: fonts.bold },
+  violetBadge: {
+    backgroundColor: '#EFE7FF',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    alignItems: 'center',
+    gap: 4,
+  },
+  violetBadgeText: { color: Colors.PRIMARY, fontSize: 12, fontFamily: fonts.bold },
+  description: { color: '#999999', fontSize: 13, alignSelf: 'stretch' },
+  timeRow: { alignItems: 'center', gap: 4 },
+  time: { color: Colors.GRAY, fontSize: 12 },
+});

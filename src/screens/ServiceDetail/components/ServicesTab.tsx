@@ -1,0 +1,110 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { getServicesApi } from '../../../api/operations';
+import { pagedData, recordsTotal, text, type Service, type Vendor } from '../../../api/records';
+import type { RootNavigation } from '../../../app/navigation/types';
+import { AppText } from '../../../components/AppText';
+import { Colors } from '../../../components/tokens';
+import { useLocalization } from '../../../i18n';
+import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';
+import { usePagedList, type Page } from '../usePagedList';
+import { OfferLine } from './OfferLine';
+import { ServiceRow } from './ServiceRow';
+
+export type ServicesTabProps = {
+  kind: ServiceListKind;
+  vendor: Vendor;
+  self: boolean;
+  /** The vendor page's own navigation, so rows open routes of the root stack. */
+  navigation: RootNavigation;
+};
+
+/** Reads one page of a vendor's services; a malformed answer is an empty page. */
+export async function fetchServicesPage(slug: string, start: number, length?: number): Promise<Page<Service>> {
+  // Without its identifier the query would name no vendor at all and could
+  // answer with other vendors' services.
+  if (slug.trim() === '') return { items: [], total: 0 };
+  const answer = await getServicesApi(length === undefined ? { vendor: slug, start } : { vendor: slug, start, length });
+  return { items: pagedData<Service>(answer.data), total: recordsTotal(answer.data) };
+}
+
+/** The services tab (`kind` "services") and the offers tab (`kind` "offers"). */
+export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps) {
+  const { t } = useLocalization();
+  const slug = text(vendor.slug);
+  const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start), [slug]);
+  const wantsMore = useCallback((items: Service[]) => !items.some((s) => belongsTo(kind, s)), [kind]);
+  const { items, refreshing, loadingMore, reload, loadMore } = usePagedList({ fetchPage, wantsMore });
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const shown = useMemo(() => items.filter((s) => belongsTo(kind, s)), [items, kind]);
+
+  const open = useCallback(
+    (service: Service) => {
+      // Once the reservation is open the page has lost focus: a second tap of
+      // a double tap opens nothing more.
+      if (!navigation.isFocused()) return;
+      const params = { self, id: service.id, vendor, item: service };
+      navigation.navigate(
+        'DentalClinicServicesDetails',
+        kind === 'offers' ? { ...params, name: text(service.name) } : params,
+      );
+    },
+    [kind, navigation, self, vendor],
+  );
+
+  const loading = refreshing || loadingMore;
+  const routeName = kind === 'services' ? 'ServicePage' : 'CuponPage';
+  return (
+    <View testID={routeName} style={styles.tab}>
+      {hasOfferDiscount(vendor.offer_discount) && !loading ? (
+        <OfferLine
+          offerCode={vendor.offer_code}
+          offerDiscount={vendor.offer_discount}
+          background={kind === 'services' ? '#F4F4F4' : '#FFFFFF'}
+        />
+      ) : null}
+      {refreshing && !loadingMore ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="servicesLoading" size="large" color={Colors.PRIMARY} />
+        </View>
+      ) : (
+        <FlatList
+          testID={`${routeName}-list`}
+          data={shown}
+          keyExtractor={(s, i) => `${text(s.id) || 'x'}-${i}`}
+          renderItem={({ item }) => <ServiceRow kind={kind} service={item} onPress={open} />}
+          onEndReached={() => {
+            void loadMore();
+          }}
+          onEndReachedThreshold={0.3}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+          ListEmptyComponent={
+            <AppText testID="no_services_found" style={styles.empty}>
+              {t('no_services_found')}
+            </AppText>
+          }
+          ListFooterComponent={
+            <ActivityIndicator animating={loadingMore} size="large" color={Colors.PRIMARY} style={styles.footer} />
+          }
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#FAFAFA' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingVertical: 8, flexGrow: 1 },
+  empty: { textAlign: 'center', marginTop: 40, color: '#999999', fontSize: 15 },
+  footer: { marginVertical: 12 },
+});

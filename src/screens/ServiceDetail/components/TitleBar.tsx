@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components/AppText';
+import { Icon } from '../../../components/icons';
+import { RoleColors, fonts } from '../../../components/tokens';
+import { useDirection } from '../../../i18n';
+
+type TitleBarProps = { title: string; onBack: () => void };
+
+/** The page's own title bar: a round back control at the start of the line and the title centred. */
+export function TitleBar({ title, onBack }: TitleBarProps) {
+  const { row, isRTL } = useDirection();
+  return (
+    <View testID="TabStack" style={[styles.bar, { flexDirection: row }]}>
+      <Pressable
+        testID="backButton"
+        accessibilityRole="button"
+        accessibilityLabel="backButton"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Icon name="arrow" size={13} color={RoleColors.HEADER_ARROW} mirrored={isRTL} />
+      </Pressable>
+      <AppText style={styles.title} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: RoleColors.INPUT_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18, color: '#000', marginHorizontal: 8 },
+});

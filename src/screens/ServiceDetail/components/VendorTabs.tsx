@@ -1,0 +1,82 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+
+import type { Vendor } from '../../../api/records';
+import type { RootNavigation } from '../../../app/navigation/types';
+import { fonts } from '../../../components/tokens';
+import { useDirection, useLocalization } from '../../../i18n';
+import { AboutTab } from './AboutTab';
+import { ReviewsTab } from './ReviewsTab';
+import { ServicesTab } from './ServicesTab';
+
+export type VendorTabParamList = {
+  ServicePage: undefined;
+  CuponPage: undefined;
+  AboutUsPage: undefined;
+  ReviewPage: undefined;
+};
+
+export type VendorTabName = keyof VendorTabParamList;
+
+/** The tabs in reading order for English; Arabic shows them reversed. */
+export const VENDOR_TABS: readonly { name: VendorTabName; label: string }[] = [
+  { name: 'ServicePage', label: 'service' },
+  { name: 'CuponPage', label: 'cupupons' },
+  { name: 'AboutUsPage', label: 'about_us' },
+  { name: 'ReviewPage', label: 'review' },
+];
+
+export const ACTIVE_TAB = '#7E43FF';
+export const INACTIVE_TAB = '#999999';
+
+const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
+
+type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
+
+export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
+  const { t, locale } = useLocalization();
+  const { reverse } = useDirection();
+
+  const content = (name: VendorTabName): ReactNode => {
+    switch (name) {
+      case 'ServicePage':
+        return <ServicesTab kind="services" vendor={vendor} self={self} navigation={navigation} />;
+      case 'CuponPage':
+        return <ServicesTab kind="offers" vendor={vendor} self={self} navigation={navigation} />;
+      case 'AboutUsPage':
+        return <AboutTab vendor={vendor} />;
+      case 'ReviewPage':
+        return <ReviewsTab vendor={vendor} />;
+    }
+  };
+
+  return (
+    // A language switch rebuilds the bar in the other order, starting again on the services tab.
+    <Tab.Navigator
+      key={locale}
+      initialRouteName="ServicePage"
+      screenOptions={{
+        tabBarActiveTintColor: ACTIVE_TAB,
+        tabBarInactiveTintColor: INACTIVE_TAB,
+        tabBarIndicatorStyle: { backgroundColor: ACTIVE_TAB, height: 2 },
+        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center', textTransform: 'none' },
+        tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+        tabBarPressColor: '#EFE7FF',
+      }}
+    >
+      {reverse([...VENDOR_TABS]).map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            tabBarLabel: t(tab.label),
+            tabBarAccessibilityLabel: t(tab.label),
+            tabBarButtonTestID: tab.label,
+          }}
+        >
+          {() => content(tab.name)}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}

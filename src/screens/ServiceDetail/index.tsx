@@ -1,0 +1,45 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { isRecord, vendorDisplayName, type Vendor } from '../../api/records';
+import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { TitleBar } from './components/TitleBar';
+import { VendorHeader } from './components/VendorHeader';
+import { VendorTabs } from './components/VendorTabs';
+
+/** A vendor's page: everything shown comes from the record it is opened with; the tabs load the rest. */
+export default function ServiceDetail() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ServiceDetail'>>();
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useContext(SafeAreaInsetsContext);
+  // The record is held as first given for the life of the page.
+  const [vendor] = useState<Vendor>(() => {
+    const given: unknown = route.params?.item;
+    return isRecord(given) ? (given as Vendor) : {};
+  });
+  const self = route.params?.self ?? true;
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View testID="ServiceDetail" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
+      <TitleBar title={vendorDisplayName(vendor)} onBack={goBack} />
+      <ScrollView style={styles.header} bounces={false}>
+        <VendorHeader vendor={vendor} />
+      </ScrollView>
+      <View style={styles.tabs}>
+        <VendorTabs vendor={vendor} self={self} navigation={navigation} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { flex: 0.85 },
+  tabs: { flex: 1 },
+});

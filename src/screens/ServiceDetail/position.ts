@@ -1,0 +1,32 @@
+import { text, type Vendor } from '../../api/records';
+
+export const FALLBACK_CENTRE = { latitude: 24.7136, longitude: 46.6753 } as const;
+export const LATITUDE_SPAN = 0.1922;
+
+/** A coordinate member as a finite number, or null when it does not read as one. */
+export function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const raw = text(value).trim();
+  if (raw === '') return null;
+  const parsed = Number(raw);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+export type VendorMapView = {
+  centre: { latitude: number; longitude: number };
+  /** Where the vendor stands; null without two readable coordinates. */
+  marker: { latitude: number; longitude: number } | null;
+};
+
+/** Centre and marker of the vendor's map; missing, zero or unreadable coordinates fall back. */
+export function vendorMapView(vendor: Vendor): VendorMapView {
+  const lat = coordinate(vendor?.latitude);
+  const lng = coordinate(vendor?.longitude);
+  return {
+    centre: {
+      latitude: lat !== null && lat !== 0 ? lat : FALLBACK_CENTRE.latitude,
+      longitude: lng !== null && lng !== 0 ? lng : FALLBACK_CENTRE.longitude,
+    },
+    marker: lat !== null && lng !== null ? { latitude: lat, longitude: lng } : null,
+  };
+}

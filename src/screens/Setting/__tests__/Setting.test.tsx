@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { Alert } from 'react-native';
+
+import { ApiError } from '../../../api/client';
+import { deleteProfileApi } from '../../../api/operations';
+import { LocalizationProvider } from '../../../i18n';
+import { restartApp } from '../../../platform/restart';
+import { makeStore } from '../../../store';
+import { renderScreen } from '../../../test-utils/render';
+import Setting from '..';
+
+jest.mock('../../../api/operations');
+jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
+
+type Button = { text: string; onPress?: () => void };
+const signedIn = { token: { token: 'tok', expiryDate: 1 } };
+
+function show(guest = false) {
+  return renderScreen(Setting, {
+    locale: 'ar',
+    routeName: 'Setting',
+    otherRoutes: ['Login', 'EditProfile'],
+    preloadedState: guest ? undefined : signedIn,
+  });
+}
+
+function lastDialog(): { title: string; message: string; buttons: Button[] } {
+  const call = jest.mocked(Alert.alert).mock.calls.at(-1);
+  if (!call) throw new Error('no dialog shown');
+  return { title: call[0], message: call[1] ?? '', buttons: (call[2] ?? []) as Button[] };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+it('the language switch is on in Arabic and switches the screen to English', async () => {
+  // The app's own start: Arabic, with nothing forcing a language afterwards.
+  const Stack = createNativeStackNavigator();
+  render(
+    <LocalizationProvider>
+      <Provider store={makeStore(signedIn)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Setting" component={Setting} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </LocalizationProvider>,
+  );
+  expect(screen.getByText('حذف الحساب')).toBeTruthy();
+  expect(screen.getByTestId('languageSwitch').props.value).toBe(true);
+  fireEvent(screen.getByTestId('languageSwitch'), 'valueChange', false);
+  expect(await screen.findByText('Delete Account')).toBeTruthy();
+  expect(screen.getByTestId('languageSwitch').props.value).toBe(false);
+  // The titles are fixed Arabic texts in both languages.
+  expect(screen.getByText('الإعدادات')).toBeTruthy();
+});
+
+describe('account deletion', () => {
+  it('asks first; "no" sends nothing', () => {
+    show();
+    fireEvent.press(screen.getByTestId('delete_account'));
+    const dialog = lastDialog();
+    expect(dialog.title).toBe('Delete Account');
+    expect(dialog.message).toBe('Are you sure you want to delete this account?');
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['رقم', 'نعم']);
+    dialog.buttons[0].onPress?.();
+    expect(deleteProfileApi).not.toHaveBeenCalled();
+  });
+
+  it('"yes" deletes the account and then signs out', async () => {
+    jest.mocked(deleteProfileApi).mockResolvedValue({ status: 204, data: null });
+    show();
+    fireEvent.press(screen.getByTestId('delete_account'));
+    lastDialog().buttons[1].onPress?.();
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    expect(deleteProfileApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused deletion is only logged and keeps the sign-in', async () => {
+    jest.mocked(deleteProfileApi).mockRejectedValue(new ApiError(403, { detail: 'no' }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    show();
+    fireEvent.press(screen.getByTestId('delete_account'));
+    lastDialog().buttons[1].onPress?.();
+    await waitFor(() => expect(log).toHaveBeenCalledWith({ error: { detail: 'no' } }));
+    expect(restartApp).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('a guest is sent to Login without a question', async () => {
+    show(true);
+    fireEvent.press(screen.getByTestId('delete_account'));
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { deleteProfileApi, isApiError } from '../../api';
+import type { RootNavigation } from '../../app/navigation/types';
+import type { AnyIconName } from '../../components';
+import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
+import { useLocalization } from '../../i18n';
+import { showAlert } from '../../platform/dialog';
+import { openURL } from '../../platform/linking';
+import { selectIsGuest, useAppSelector } from '../../store';
+import { MenuRow, RowSeparator } from '../DrawerNavigation/components/MenuRow';
+import { ProfileHeader } from '../DrawerNavigation/components/ProfileHeader';
+import { QuickBar } from '../DrawerNavigation/components/QuickBar';
+import { signOut } from '../DrawerNavigation/signOut';
+
+const SWITCH_ON_THUMB = '#366EE9';
+
+export default function Setting() {
+  const { t, locale, changeLang } = useLocalization();
+  const navigation = useNavigation<RootNavigation>();
+  const isGuest = useAppSelector(selectIsGuest);
+
+  const deleteAccount = () => {
+    // A guest has no account to delete; the request could only fail.
+    if (isGuest) {
+      navigation.navigate('Login');
+      return;
+    }
+    showAlert('Delete Account', 'Are you sure you want to delete this account?', [
+      { text: t('no'), style: 'cancel' },
+      {
+        text: t('yes'),
+        onPress: () => {
+          deleteProfileApi()
+            // The account is gone: keeping its sign-in on the device would only fail later.
+            .then(() => signOut(navigation))
+            .catch((e: unknown) => console.log({ error: isApiError(e) ? e.body : String(e) }));
+        },
+      },
+    ]);
+  };
+
+  const links: { key: string; icon: AnyIconName; url: string }[] = [
+    { key: 'follow_us_on_instagram', icon: 'insta', url: instagramUrl },
+    { key: 'follow_us_on_twitter', icon: 'twitter', url: twitterUrl },
+    { key: 'follow_us_on_tiktok', icon: 'tictok', url: tiktokUrl },
+    { key: 'email_us', icon: 'gmail', url: emailUrl },
+  ];
+
+  const arabicOn = locale !== 'en';
+
+  return (
+    <View testID="Setting" style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader title="الإعدادات" onBack={() => navigation.goBack()} />
+        <QuickBar />
+        <View style={styles.list}>
+          <MenuRow
+            testID="arabic"
+            icon="language"
+            label={t('arabic')}
+            trailing={
+              <Switch
+                testID="languageSwitch"
+                accessibilityLabel={t('arabic')}
+                value={arabicOn}
+                onValueChange={() => changeLang()}
+                thumbColor={arabicOn ? SWITCH_ON_THUMB : '#f4f3f4'}
+                {...{ activeThumbColor: SWITCH_ON_THUMB }}
+                trackColor={{ false: '#D0D0D0', true: '#BFD3FA' }}
+              />
+            }
+          />
+          {links.map((link) => (
+            <Fragment key={link.key}>
+              <RowSeparator />
+              <MenuRow
+                testID={link.key}
+                icon={link.icon}
+                label={t(link.key)}
+                onPress={() => void openURL(link.url)}
+              />
+            </Fragment>
+          ))}
+          <RowSeparator />
+          <MenuRow testID="delete_account" icon="removeAccount" label={t('delete_account')} onPress={deleteAccount} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 32 },
+  list: { marginTop: 16 },
+});

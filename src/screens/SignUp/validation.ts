@@ -1,0 +1,84 @@
+import * as Yup from 'yup';
+
+export type SignUpValues = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phonenumber: string;
+  profile: { gender: string; city: string };
+  password: string;
+  /** Never edited: the server's password messages are shown under it. */
+  password1: string;
+  checked: boolean;
+};
+
+export const signUpInitialValues: SignUpValues = {
+  firstname: '',
+  lastname: '',
+  email: '',
+  phonenumber: '',
+  profile: { gender: '', city: '' },
+  password: '',
+  password1: '',
+  checked: false,
+};
+
+/** Server error members shown under the form's fields; others show nowhere. */
+export const SIGN_UP_ERROR_FIELDS = [
+  'firstname',
+  'lastname',
+  'email',
+  'phonenumber',
+  'profile.gender',
+  'profile.city',
+  'password1',
+  'checked',
+] as const;
+
+export function signUpSchema(t: (key: string) => string) {
+  const required = t('this_field_is_required');
+  return Yup.object({
+    firstname: Yup.string().required(required),
+    lastname: Yup.string().required(required),
+    email: Yup.string().required(required).email(t('invalid_email_format')),
+    phonenumber: Yup.string().required(required),
+    profile: Yup.object({
+      gender: Yup.string().required(required),
+      city: Yup.string().required(required),
+    }),
+    password: Yup.string().required(required),
+    checked: Yup.boolean().oneOf([true], t('please_select_privacy_policy_checkbox')),
+  });
+}
+
+export type CityChoice = { label: string; value: string };
+
+/** City records become choices: the code is the label (a translation key), its lower case the value. */
+export function cityChoices(body: unknown): CityChoice[] {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) return [];
+  const choices: CityChoice[] = [];
+  for (const city of data) {
+    const code = typeof city === 'object' && city !== null ? (city as { code?: unknown }).code : undefined;
+    if (typeof code === 'string' && code !== '') choices.push({ label: code, value: code.toLowerCase() });
+  }
+  return choices;
+}
+
+/** The registration body, members in the server's order; the one password is sent twice. */
+export function signUpBody(values: SignUpValues) {
+  return {
+    first_name: values.firstname,
+    last_name: values.lastname,
+    email: values.email,
+    phonenumber: values.phonenumber,
+    profile: { gender: values.profile.gender, city: values.profile.city },
+    password1: values.password,
+    password2: values.password,
+  };
+}
+
+export const GENDER_CHOICES = [
+  { label: 'male1', value: 'male' },
+  { label: 'female1', value: 'female' },
+];
