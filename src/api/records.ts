@@ -132,6 +132,7 @@ export type Address = {
 };
 
 export type Profile = {
+  id?: number | string | null;
   first_name?: string | null;
   last_name?: string | null;
   full_name?: string | null;

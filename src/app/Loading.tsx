@@ -1,16 +1,19 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
 import { setAuthToken } from '../api/client';
 import * as secureStorage from '../platform/secureStorage';
-import { addToken, getProfile, useAppDispatch } from '../store';
+import { rememberProfileId } from '../screens/Login/signIn';
+import { addToken, useAppDispatch, type AppStore } from '../store';
 import { decideStartupRoute } from './startupRoute';
 
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const started = useRef(false);
 
   useEffect(() => {
@@ -21,11 +24,12 @@ export default function Loading() {
         const token = typeof route.record.token === 'string' ? route.record.token : '';
         setAuthToken(token);
         dispatch(addToken({ token, expiryDate: route.record.expiryDate as number }));
-        dispatch(getProfile());
+        // Loads the profile and keeps its id for the wallet forms.
+        void rememberProfileId(dispatch, store);
       }
       navigation.dispatch(CommonActions.navigate({ name: route.name }));
     });
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return <View testID="Loading" style={{ flex: 1, backgroundColor: '#fff' }} />;
 }

@@ -18,6 +18,6 @@ export function openApp(navigation: AnyNavigation): void {
   if (state?.routes.some((r) => r.name === 'App')) {
     root.dispatch(StackActions.popTo('App'));
   } else {
-    root.dispatch(CommonActions.navigate({ name: 'App' }));
+    root.dispatch(CommonActions.navigate('App'));
   }
 }
