@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './webViewTypes';
@@ -13,6 +14,7 @@ export function AppWebView({
   style,
   testID,
   paymentPage = false,
+  documentOnly = false,
 }: AppWebViewProps) {
   return (
     <WebView
@@ -32,6 +34,16 @@ export function AppWebView({
             onShouldStartLoadWithRequest: (request: { url: string }) => isWebAddress(request.url),
             // Handing the file to nobody keeps a download from being opened in the page (iOS).
             onFileDownload: () => undefined,
+          }
+        : null)}
+      {...(documentOnly
+        ? {
+            javaScriptEnabled: false,
+            onShouldStartLoadWithRequest: (request: { url: string; navigationType?: string }) => {
+              if (request.url === 'about:blank' || request.navigationType !== 'click') return true;
+              if (isWebAddress(request.url)) Linking.openURL(request.url).catch(() => undefined);
+              return false;
+            },
           }
         : null)}
     />

@@ -16,6 +16,7 @@ export function AppWebView({
   style,
   testID,
   paymentPage = false,
+  documentOnly = false,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onNavigationStateChange, onLoadEnd });
@@ -56,6 +57,8 @@ export function AppWebView({
         ...(paymentPage
           ? { sandbox: 'allow-scripts allow-same-origin allow-forms', allow: 'payment' }
           : null),
+        // A server document is shown without its scripts; its links open in a new tab.
+        ...(documentOnly ? { sandbox: 'allow-popups allow-popups-to-escape-sandbox allow-same-origin' } : null),
       })}
     </View>
   );

@@ -15,6 +15,11 @@ export type AppWebViewProps = {
    * downloads are not opened inside it.
    */
   paymentPage?: boolean;
+  /**
+   * For server documents (the terms page): shown, never run. Scripts are off
+   * and links open in the system browser instead of inside the view.
+   */
+  documentOnly?: boolean;
 };
 
 /**

@@ -54,7 +54,7 @@ export default function TermsAndService() {
           <ActivityIndicator testID="termsLoading" size="large" color={Colors.PRIMARY} />
         </View>
       ) : null}
-      {!loading && content ? <AppWebView testID="termsPage" html={termsDocument(content)} style={styles.page} /> : null}
+      {!loading && content ? <AppWebView testID="termsPage" documentOnly html={termsDocument(content)} style={styles.page} /> : null}
     </View>
   );
 }
