@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -41,6 +41,11 @@ function firstDisplay() {
   rtl.allowRTL?.(false);
   rtl.forceRTL?.(false);
   rtl.swapLeftAndRightInRTL?.(false);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    // A sideways swipe belongs to the app's pagers, not to the browser's history.
+    document.documentElement.style.setProperty('overscroll-behavior-x', 'none');
+    document.body.style.setProperty('overscroll-behavior-x', 'none');
+  }
 }
 
 async function loadResources(): Promise<void> {

@@ -10,6 +10,7 @@ import { openURL, platformOS } from '../../../platform/linking';
 import { MapView } from '../../../platform/map';
 import { mailLink, mapLinks, whatsappLink } from '../links';
 import { LATITUDE_SPAN, vendorMapView } from '../position';
+import { useSwipeGuard } from './SwipeArea';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
 export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string }) {
@@ -33,6 +34,7 @@ type ContactRowProps = { icon: 'message' | 'phone'; label: string; value: string
 
 function ContactRow({ icon, label, value, link, testID }: ContactRowProps) {
   const { row } = useDirection();
+  const wasSwipe = useSwipeGuard();
   return (
     <Pressable
       testID={testID}
@@ -40,7 +42,7 @@ function ContactRow({ icon, label, value, link, testID }: ContactRowProps) {
       accessibilityLabel={`${label} ${value}`}
       disabled={!link}
       onPress={() => {
-        if (link) void openURL(link);
+        if (link && !wasSwipe()) void openURL(link);
       }}
       style={[styles.contact, { flexDirection: row }]}
     >
@@ -56,6 +58,7 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
   const { t } = useLocalization();
   const { textAlign } = useDirection();
   const { width, height } = useWindowDimensions();
+  const wasSwipe = useSwipeGuard();
   const user = vendorUser(vendor);
   const profile = member(user, 'profile');
   const email = text(user?.email);
@@ -103,7 +106,7 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
           accessibilityLabel={t('address')}
           disabled={!marker}
           onPress={() => {
-            if (marker) openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
+            if (marker && !wasSwipe()) openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
           }}
           style={StyleSheet.absoluteFill}
         />

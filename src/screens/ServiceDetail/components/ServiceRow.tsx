@@ -6,6 +6,7 @@ import { Icon } from '../../../components/icons';
 import { Colors, fonts } from '../../../components/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { priceLines, type ServiceListKind } from '../pricing';
+import { useSwipeGuard } from './SwipeArea';
 import servicePlaceholder from '../../../../assets/imgs/service-placeholder.png';
 
 type ServiceRowProps = { kind: ServiceListKind; service: Service; onPress: (service: Service) => void };
@@ -14,6 +15,7 @@ type ServiceRowProps = { kind: ServiceListKind; service: Service; onPress: (serv
 export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
   const { t } = useLocalization();
   const { row, textAlign, alignStart } = useDirection();
+  const wasSwipe = useSwipeGuard();
   const lines = priceLines(kind, service, t('off'));
   const picture = imageUrl(service.image);
   const name = text(service.name);
@@ -24,7 +26,9 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
         testID={`service-${text(service.id)}`}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => onPress(service)}
+        onPress={() => {
+          if (!wasSwipe()) onPress(service);
+        }}
         style={[styles.details, { alignItems: alignStart }]}
       >
         <AppText style={[styles.name, { textAlign }]} numberOfLines={2}>

@@ -25,7 +25,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
       <AppText style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
-      <View style={styles.back} />
+      <View style={styles.spacer} />
     </View>
   );
 }
@@ -40,5 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 44, height: 44 },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18, color: '#000', marginHorizontal: 8 },
 });

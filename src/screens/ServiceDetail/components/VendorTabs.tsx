@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
@@ -8,6 +9,7 @@ import { useDirection, useLocalization } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';
 import { ServicesTab } from './ServicesTab';
+import { SwipeArea } from './SwipeArea';
 
 export type VendorTabParamList = {
   ServicePage: undefined;
@@ -31,11 +33,16 @@ export const INACTIVE_TAB = '#999999';
 
 const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
 
+// Browsers get their swiping from SwipeArea; the tab view's own web pager
+// loses sideways drags to the lists and buttons inside the tabs.
+const swipeEnabled = Platform.OS !== 'web';
+
 type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
 
 export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
   const { t, locale } = useLocalization();
   const { reverse } = useDirection();
+  const order = reverse([...VENDOR_TABS]);
 
   const content = (name: VendorTabName): ReactNode => {
     switch (name) {
@@ -62,9 +69,10 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
         tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center', textTransform: 'none' },
         tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
         tabBarPressColor: '#EFE7FF',
+        swipeEnabled,
       }}
     >
-      {reverse([...VENDOR_TABS]).map((tab) => (
+      {order.map((tab, i) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
@@ -74,7 +82,17 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
             tabBarButtonTestID: tab.label,
           }}
         >
-          {() => content(tab.name)}
+          {({ navigation: tabs }) => (
+            <SwipeArea
+              onSwipe={(towards) => {
+                // Dragging the content left brings in the tab to the right, as a pager does.
+                const next = order[towards === 'next' ? i + 1 : i - 1];
+                if (next) tabs.navigate(next.name);
+              }}
+            >
+              {content(tab.name)}
+            </SwipeArea>
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
