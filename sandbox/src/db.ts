@@ -1,0 +1,324 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Money is kept in halalas (integers) so sums never drift; times are Unix
+// milliseconds. Partial unique indexes make a double booking impossible even
+// when two requests race, and the CHECK keeps a wallet from going below zero.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('customer', 'vendor')),
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  phonenumber TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  token_version INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS cities (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS places (
+  id TEXT PRIMARY KEY,
+  label_ar TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vendor_types (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tags (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  tag_type TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vendors (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  slug TEXT NOT NULL UNIQUE,
+  vendor_type TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  summary_en TEXT NOT NULL,
+  summary_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  location_en TEXT NOT NULL,
+  location_ar TEXT NOT NULL,
+  city_slug TEXT NOT NULL,
+  place TEXT NOT NULL,
+  status TEXT NOT NULL,
+  open_hour INTEGER,
+  close_hour INTEGER,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  offer_code TEXT NOT NULL DEFAULT '',
+  offer_discount INTEGER NOT NULL DEFAULT 0,
+  rate REAL NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE INDEX IF NOT EXISTS vendors_order ON vendors(sort, id);
+CREATE INDEX IF NOT EXISTS vendors_city_type_order ON vendors(city_slug, vendor_type, sort, id);
+
+CREATE TABLE IF NOT EXISTS vendor_tags (
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  tag_id INTEGER NOT NULL REFERENCES tags(id) ON DELETE CASCADE,
+  PRIMARY KEY (vendor_id, tag_id)
+);
+CREATE INDEX IF NOT EXISTS vendor_tags_tag ON vendor_tags(tag_id, vendor_id);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  banner_type TEXT NOT NULL,
+  image TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS banner_vendors (
+  banner_id INTEGER NOT NULL REFERENCES banners(id) ON DELETE CASCADE,
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  sort INTEGER NOT NULL,
+  PRIMARY KEY (banner_id, vendor_id)
+);
+
+CREATE TABLE IF NOT EXISTS services (
+  id INTEGER PRIMARY KEY,
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  slug TEXT NOT NULL UNIQUE,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  schedule TEXT NOT NULL,
+  place TEXT NOT NULL,
+  price INTEGER NOT NULL CHECK (price > 0),
+  discount INTEGER NOT NULL DEFAULT 0 CHECK (discount >= 0 AND discount < 100),
+  duration INTEGER NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS services_vendor ON services(vendor_id, sort, id);
+
+CREATE TABLE IF NOT EXISTS employees (
+  id INTEGER PRIMARY KEY,
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS employee_services (
+  employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+  PRIMARY KEY (employee_id, service_id)
+);
+
+-- emp_key is the employee id, or 0 for "without an employee", so the unique
+-- index also covers the slots of no particular employee.
+CREATE TABLE IF NOT EXISTS availabilities (
+  id INTEGER PRIMARY KEY,
+  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+  emp_key INTEGER NOT NULL,
+  date TEXT NOT NULL,
+  start TEXT NOT NULL,
+  "end" TEXT NOT NULL,
+  UNIQUE (service_id, emp_key, date, start)
+);
+
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  location TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  set_default INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS addresses_user ON addresses(user_id);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+  employee_id INTEGER REFERENCES employees(id) ON DELETE SET NULL,
+  availability_id INTEGER REFERENCES availabilities(id) ON DELETE SET NULL,
+  date TEXT NOT NULL DEFAULT '',
+  start TEXT NOT NULL DEFAULT '',
+  "end" TEXT NOT NULL DEFAULT '',
+  address_id INTEGER REFERENCES addresses(id) ON DELETE SET NULL,
+  address_text TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approval', 'disapproval', 'paid', 'completed')),
+  price INTEGER NOT NULL,
+  discount INTEGER NOT NULL,
+  offer_code TEXT NOT NULL DEFAULT '',
+  offer_discount INTEGER NOT NULL DEFAULT 0,
+  paid_via TEXT NOT NULL DEFAULT '',
+  paid_at INTEGER,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
+CREATE INDEX IF NOT EXISTS orders_status ON orders(status, created_at);
+CREATE UNIQUE INDEX IF NOT EXISTS orders_one_per_slot ON orders(availability_id)
+  WHERE availability_id IS NOT NULL AND status != 'disapproval';
+CREATE UNIQUE INDEX IF NOT EXISTS orders_one_per_employee_time ON orders(employee_id, date, start)
+  WHERE employee_id IS NOT NULL AND start != '' AND status != 'disapproval';
+
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY,
+  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  rate INTEGER NOT NULL CHECK (rate BETWEEN 1 AND 5),
+  content TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  UNIQUE (service_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS comments_service ON comments(service_id, updated_at);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  description_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, deleted, created_at);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, token)
+);
+
+CREATE TABLE IF NOT EXISTS wallet_entries (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('opening', 'topup', 'payment')),
+  amount INTEGER NOT NULL,
+  balance INTEGER NOT NULL CHECK (balance >= 0),
+  order_id INTEGER REFERENCES orders(id) ON DELETE SET NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wallet_user ON wallet_entries(user_id, id);
+
+CREATE TABLE IF NOT EXISTS topups (
+  id INTEGER PRIMARY KEY,
+  ref TEXT NOT NULL UNIQUE,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  paid_at INTEGER NOT NULL,
+  claimed_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  claimed_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS payment_sessions (
+  id INTEGER PRIMARY KEY,
+  ref TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('card', 'tamara')),
+  lang TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  offer_code TEXT NOT NULL DEFAULT '',
+  pay_via_wallet INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'paid', 'declined', 'failed')),
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  finished_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS reset_codes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  to_email TEXT NOT NULL COLLATE NOCASE,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS uploads (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  sha TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Opens (and creates when missing) the database; `isNew` tells whether it still needs the demo data. */
+export function openDatabase(path: string): { db: DB; isNew: boolean } {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  return { db, isNew: seeded === undefined };
+}
+
+/** Removes the database file and its journal files. */
+export function removeDatabase(path: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    const file = path + suffix;
+    if (existsSync(file)) rmSync(file);
+  }
+}
+
+/** Runs `fn` as one write transaction (taken at once, so concurrent writers queue instead of failing). */
+export function writeTx<T>(db: DB, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}
+
+export function getMeta(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: DB, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

@@ -1,0 +1,133 @@
+// Operations on bookings and wallets shared by the REST routes, the payment
+// stand-ins, the admin API and the command line. Callers run them inside one
+// write transaction.
+
+import type { DB } from './db';
+import { type OrderRow, type VendorRow, getVendor, orderTotal, walletBalance } from './records';
+import { HttpError, percentOf, sar } from './util';
+
+export function addNotification(db: DB, userId: number, en: string, ar: string, at: number): void {
+  db.prepare('INSERT INTO notifications (user_id, description_en, description_ar, created_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    en,
+    ar,
+    at,
+  );
+}
+
+export type VendorStatus = 'approval' | 'disapproval' | 'completed';
+
+const ALLOWED_FROM: Record<VendorStatus, string[]> = {
+  approval: ['pending'],
+  disapproval: ['pending', 'approval'],
+  completed: ['approval', 'paid'],
+};
+
+export function isVendorStatus(value: unknown): value is VendorStatus {
+  return value === 'approval' || value === 'disapproval' || value === 'completed';
+}
+
+export function statusNotice(status: VendorStatus, order: Pick<OrderRow, 'id'>, vendor: VendorRow | undefined): { en: string; ar: string } {
+  const en = vendor?.name_en ?? '';
+  const ar = vendor?.name_ar ?? '';
+  switch (status) {
+    case 'approval':
+      return {
+        en: `${en} accepted your booking #${order.id}. You can pay for it now.`,
+        ar: `قبل ${ar} حجزك رقم ${order.id}. يمكنك دفعه الآن.`,
+      };
+    case 'disapproval':
+      return {
+        en: `${en} could not accept your booking #${order.id}. Please choose another time.`,
+        ar: `تعذر على ${ar} قبول حجزك رقم ${order.id}. يرجى اختيار موعد آخر.`,
+      };
+    case 'completed':
+      return {
+        en: `Your booking #${order.id} at ${en} is completed. Tell others how it went!`,
+        ar: `اكتمل حجزك رقم ${order.id} لدى ${ar}. شاركنا تقييمك!`,
+      };
+  }
+}
+
+/** The vendor's answer to a booking; each change notifies the customer. */
+export function setOrderStatus(db: DB, orderId: number, status: VendorStatus, at: number): OrderRow {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  if (!order) throw new HttpError(404, { __all__: [`Order ${orderId} does not exist.`] });
+  if (order.status === status) return order;
+  if (!ALLOWED_FROM[status].includes(order.status)) {
+    throw new HttpError(400, { __all__: [`Order ${orderId} is "${order.status}" and cannot become "${status}".`] });
+  }
+  db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(status, at, orderId);
+  const notice = statusNotice(status, order, getVendor(db, order.vendor_id));
+  addNotification(db, order.user_id, notice.en, notice.ar, at);
+  return { ...order, status, updated_at: at };
+}
+
+/** With auto-accept on, pending bookings older than the delay become accepted (dated when they would have been). */
+export function promotePending(db: DB, now: number, seconds: number): void {
+  const limit = now - seconds * 1000;
+  const due = db.prepare("SELECT id, created_at FROM orders WHERE status = 'pending' AND created_at <= ?").all(limit) as {
+    id: number;
+    created_at: number;
+  }[];
+  for (const row of due) setOrderStatus(db, row.id, 'approval', row.created_at + seconds * 1000);
+}
+
+/** The offer-code discount a code gives on an order, or null when the code is not the vendor's. */
+export function offerDiscount(db: DB, order: OrderRow, code: string): number | null {
+  const vendor = getVendor(db, order.vendor_id);
+  const given = code.trim().toLowerCase();
+  if (!vendor || !vendor.offer_code || vendor.offer_discount <= 0 || given === '') return null;
+  if (vendor.offer_code.toLowerCase() !== given) return null;
+  return percentOf(orderTotal({ ...order, offer_discount: 0 }), vendor.offer_discount);
+}
+
+export function isPayable(order: OrderRow): boolean {
+  return order.status === 'approval' && order.paid_at === null;
+}
+
+export function addWalletEntry(
+  db: DB,
+  userId: number,
+  kind: 'opening' | 'topup' | 'payment',
+  amount: number,
+  at: number,
+  orderId: number | null = null,
+): number {
+  const balance = walletBalance(db, userId) + amount;
+  if (balance < 0) throw new Error('wallet balance would go below zero');
+  db.prepare(
+    'INSERT INTO wallet_entries (user_id, kind, amount, balance, order_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, kind, amount, balance, orderId, at);
+  return balance;
+}
+
+/**
+ * Records the payment of an accepted booking: `walletPart` comes from the
+ * wallet (which must hold it), the rest from the card or Tamara.
+ */
+export function recordPayment(
+  db: DB,
+  order: OrderRow,
+  options: { via: string; walletPart: number; offerCode: string; offerDiscount: number; at: number },
+): void {
+  const total = orderTotal({ ...order, offer_discount: options.offerDiscount });
+  const walletPart = Math.min(options.walletPart, total);
+  if (walletPart > 0) {
+    if (walletBalance(db, order.user_id) < walletPart) throw new Error('wallet balance too small');
+    addWalletEntry(db, order.user_id, 'payment', -walletPart, options.at, order.id);
+  }
+  db.prepare(
+    `UPDATE orders SET status = 'paid', paid_at = ?, paid_via = ?, offer_code = ?, offer_discount = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(options.at, options.via, options.offerCode, options.offerDiscount, options.at, order.id);
+  const notice = paymentNotice(order, getVendor(db, order.vendor_id), total);
+  addNotification(db, order.user_id, notice.en, notice.ar, options.at);
+}
+
+export function paymentNotice(order: Pick<OrderRow, 'id'>, vendor: VendorRow | undefined, total: number) {
+  return {
+    en: `Payment of ${sar(total)} for booking #${order.id} at ${vendor?.name_en ?? ''} was received.`,
+    ar: `تم استلام دفعة بقيمة ${sar(total)} للحجز رقم ${order.id} لدى ${vendor?.name_ar ?? ''}.`,
+  };
+}

@@ -1,0 +1,99 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { type DB, writeTx } from '../db';
+import { parseId, queryText, readBody } from '../http';
+import { isVendorStatus, setOrderStatus } from '../ops';
+import { type OrderRow } from '../records';
+import { HttpError, displayDateTime } from '../util';
+
+function sameKey(given: string, expected: string): boolean {
+  // Hashing first makes the comparison constant-time whatever the lengths.
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+export type OutboxMail = { id: number; to: string; subject: string; body: string; code: string; created_at: string };
+
+export function outboxFor(db: DB, email: string): OutboxMail[] {
+  const rows = db.prepare('SELECT * FROM outbox WHERE to_email = ? ORDER BY id DESC').all(email) as {
+    id: number;
+    to_email: string;
+    subject: string;
+    body: string;
+    code: string;
+    created_at: number;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    to: r.to_email,
+    subject: r.subject,
+    body: r.body,
+    code: r.code,
+    created_at: displayDateTime(r.created_at),
+  }));
+}
+
+export function orderSummaries(db: DB, status: string): Record<string, unknown>[] {
+  const rows = (
+    status
+      ? db.prepare('SELECT * FROM orders WHERE status = ? ORDER BY id DESC LIMIT 100').all(status)
+      : db.prepare('SELECT * FROM orders ORDER BY id DESC LIMIT 100').all()
+  ) as OrderRow[];
+  return rows.map((o) => {
+    const names = db
+      .prepare('SELECT u.email AS email, v.name_en AS vendor, s.name_en AS service FROM users u, vendors v, services s WHERE u.id = ? AND v.id = ? AND s.id = ?')
+      .get(o.user_id, o.vendor_id, o.service_id) as { email: string; vendor: string; service: string } | undefined;
+    return {
+      id: o.id,
+      status: o.status,
+      customer: names?.email ?? '',
+      vendor: names?.vendor ?? '',
+      service: names?.service ?? '',
+      date: o.date,
+      start: o.start,
+      created_at: displayDateTime(o.created_at),
+    };
+  });
+}
+
+/** The vendor side for demos and tests; answers only with the configured `X-Admin-Key`. */
+export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const key = ctx.adminKey;
+  if (!key) return;
+  const db = ctx.db;
+
+  const guard = (request: FastifyRequest): void => {
+    const given = request.headers['x-admin-key'];
+    if (typeof given !== 'string' || !sameKey(given, key)) {
+      throw new HttpError(401, { detail: 'A valid X-Admin-Key header is required.' });
+    }
+  };
+
+  app.post<{ Params: { id: string } }>('/sandbox/admin/orders/:id/status', async (request) => {
+    guard(request);
+    const id = parseId(request.params.id);
+    const body = await readBody(request, 'en');
+    if (id === null) throw new HttpError(404, { __all__: ['Order not found.'] });
+    if (!isVendorStatus(body.status)) {
+      throw new HttpError(400, { status: ['Send "approval", "disapproval" or "completed".'] });
+    }
+    const status = body.status;
+    const order = writeTx(db, () => setOrderStatus(db, id, status, ctx.now()));
+    return { id: order.id, status: order.status };
+  });
+
+  app.get('/sandbox/admin/orders', async (request) => {
+    guard(request);
+    return { data: orderSummaries(db, queryText(request, 'status').trim()) };
+  });
+
+  app.get('/sandbox/admin/outbox', async (request) => {
+    guard(request);
+    const email = queryText(request, 'email').trim();
+    if (!email) throw new HttpError(400, { email: ['This field is required.'] });
+    return { data: outboxFor(db, email) };
+  });
+}

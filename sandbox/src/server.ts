@@ -1,0 +1,225 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { LoginLimiter, tokenSecret } from './auth';
+import type { Ctx } from './context';
+import { type DB, openDatabase, writeTx } from './db';
+import { MAX_UPLOAD_BYTES } from './http';
+import { promotePending } from './ops';
+import { registerAccountRoutes } from './routes/account';
+import { registerAdminRoutes } from './routes/admin';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerOrderRoutes } from './routes/orders';
+import { registerStandInRoutes } from './routes/standins';
+import { seedDemoData } from './seed';
+import { HttpError, type Lang, msg } from './util';
+
+export const ASSETS_DIR = resolve(__dirname, '..', 'assets');
+export const DEFAULT_DEMO_PASSWORD = 'pellaro-demo';
+export const DEFAULT_LOCATIONIQ_KEY = 'sandbox-locationiq-key';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dbPath: string;
+  /** Turns on the admin API (`X-Admin-Key`). */
+  adminKey?: string;
+  /** Pending bookings become accepted after this many seconds. */
+  autoAcceptSeconds?: number;
+  /** Password of the demo accounts, used when the database is seeded. */
+  demoPassword?: string;
+  /** Folder of the exported web app, served at "/". */
+  webRoot?: string;
+  /** No request log. */
+  quiet?: boolean;
+  /** Token secret; a random one kept in the database when absent. */
+  tokenSecret?: string;
+  locationiqKey?: string;
+  /** Failed sign-ins per client address within 15 minutes before it is locked. */
+  maxFailedLogins?: number;
+  /** Clock in Unix milliseconds (tests move it forward). */
+  clock?: () => number;
+}
+
+export interface Sandbox {
+  /** Origin, such as http://127.0.0.1:43123 */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: DB;
+}
+
+const API_PREFIXES = ['/ar/', '/en/', '/sandbox/', '/media/', '/v1/'];
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
+}
+
+function langOf(path: string): Lang {
+  return path.startsWith('/ar/') ? 'ar' : 'en';
+}
+
+/** The path for the request log: query values and payment references left out, since they can carry secrets. */
+export function loggablePath(url: string): string {
+  const [path, query] = url.split('?', 2);
+  const masked = path.replace(/\/[0-9a-f]{16,}(?=\/|$)/gi, '/…');
+  if (query === undefined) return masked;
+  const keys = query
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => pair.split('=')[0]);
+  return `${masked}?${keys.join('&')}`;
+}
+
+export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: boolean }): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+
+  // Lenient parsers: an empty JSON body is an empty record, urlencoded forms are read like multipart ones.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('invalid JSON'), { statusCode: 400, code: 'SANDBOX_BAD_JSON' }), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
+  });
+
+  const started = new WeakMap<object, bigint>();
+  app.addHook('onRequest', async (request, reply) => {
+    started.set(request, process.hrtime.bigint());
+    // The Expo dev server runs on another port; the API carries no cookies, so any origin may call it.
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    if (ctx.autoAcceptSeconds && ctx.autoAcceptSeconds > 0 && (request.url.startsWith('/ar/') || request.url.startsWith('/en/'))) {
+      const seconds = ctx.autoAcceptSeconds;
+      writeTx(ctx.db, () => promotePending(ctx.db, ctx.now(), seconds));
+    }
+  });
+  if (!options.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const begin = started.get(request);
+      const ms = begin === undefined ? 0 : Number(process.hrtime.bigint() - begin) / 1e6;
+      console.log(`${request.method} ${loggablePath(request.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+    });
+  }
+
+  app.options('*', async (_request, reply) =>
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
+      .header('Access-Control-Max-Age', '600')
+      .status(204)
+      .send(),
+  );
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const lang = langOf(request.url);
+    if (error instanceof HttpError) return reply.status(error.status).send(error.body);
+    // Two requests racing for the same unique value: the loser is told, not crashed.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      return reply.status(400).send({ __all__: [msg(lang, 'conflict')] });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const tooLarge = status === 413;
+      return reply.status(tooLarge ? 413 : 400).send({ __all__: [msg(lang, tooLarge ? 'body_too_large' : 'body_invalid')] });
+    }
+    console.error(`error on ${request.method} ${loggablePath(request.url)}:`, error);
+    return reply.status(500).send({ __all__: [msg(lang, 'server_error')] });
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerStandInRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
+
+  await app.register(fastifyStatic, {
+    root: ASSETS_DIR,
+    prefix: '/media/',
+    decorateReply: false,
+    maxAge: '1h',
+  });
+
+  const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else {
+    app.get('/', async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(
+        `<!doctype html><meta charset="utf-8"><title>Pellaro sandbox</title>
+<h1>Pellaro sandbox server</h1><p>The REST API answers under <code>/ar/</code> and <code>/en/</code>.
+Run <code>npm start</code> to build and serve the web app here.</p>`,
+      ),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // Routes of the single-page app load its index; unknown API addresses get a JSON 404.
+    if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+    }
+    const text = msg(langOf(path), 'not_found');
+    return reply.status(404).send({ detail: text, __all__: [text] });
+  });
+
+  return app;
+}
+
+/** Starts a sandbox server; a new database is seeded with the demo data first. */
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const clock = options.clock ?? Date.now;
+  const { db, isNew } = openDatabase(options.dbPath);
+  if (isNew) await seedDemoData(db, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: clock() });
+  const ctx: Ctx = {
+    db,
+    secret: tokenSecret(db, options.tokenSecret),
+    now: clock,
+    limiter: new LoginLimiter(options.maxFailedLogins ?? 10, 15 * 60 * 1000),
+    adminKey: options.adminKey || undefined,
+    autoAcceptSeconds: options.autoAcceptSeconds,
+    locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
+  };
+  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet });
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  let closed = false;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    db,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
