@@ -60,3 +60,29 @@ describe('start-up routing', () => {
     assert.deepEqual(page.errors, []);
   });
 });
+
+describe('the add-address flow', () => {
+  for (const viaMap of [false, true]) {
+    test(`header back ${viaMap ? 'after the map picker' : 'from the first form'} returns to the saved addresses`, async () => {
+      const page = await h.newPage({ signedIn: true });
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('save_address').click();
+      await page.getByTestId('SaveAddress').waitFor();
+      await page.getByTestId('add_new_address').click();
+      await page.getByTestId('AddAddress').waitFor();
+      if (viaMap) {
+        await page.getByTestId('location').click();
+        await page.getByTestId('addressMap').waitFor();
+        await page.getByTestId('confirm').click();
+        // The picker opens a fresh form above itself and the first form.
+        await page.getByTestId('AddAddress').last().waitFor();
+      }
+      await page.getByTestId('backButton').last().click();
+      await page.getByTestId('SaveAddress').waitFor();
+      assert.equal(await page.getByTestId('AddAddress').count(), 0);
+      assert.equal(await page.getByTestId('addressMap').count(), 0);
+      assert.deepEqual(page.errors, []);
+    });
+  }
+});
+
