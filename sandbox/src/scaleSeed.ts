@@ -58,7 +58,8 @@ function generator(seed: number): () => number {
  * in one transaction. Running it again with the same count adds nothing.
  */
 export function seedVendorsAtScale(db: DB, count: number): ScaleSeedResult {
-  if (!Number.isInteger(count) || count < 0) throw new RangeError(`vendor count must be a whole number, got ${count}`);
+  if (!Number.isInteger(count) || count < 0)
+    throw new RangeError(`vendor count must be a whole number, got ${count}`);
   const startedAt = Date.now();
   for (const sql of SCALE_INDEXES) db.exec(sql);
 
@@ -66,9 +67,16 @@ export function seedVendorsAtScale(db: DB, count: number): ScaleSeedResult {
   const wanted = Math.max(0, count - existing);
   if (wanted === 0) return { inserted: 0, total: existing, ms: Date.now() - startedAt };
 
-  const cities = (db.prepare('SELECT slug FROM cities ORDER BY id').all() as { slug: string }[]).map((c) => c.slug);
-  const places = (db.prepare('SELECT id FROM places ORDER BY sort').all() as { id: string }[]).map((p) => p.id);
-  const tags = db.prepare('SELECT id, tag_type FROM tags ORDER BY id').all() as { id: number; tag_type: string }[];
+  const cities = (db.prepare('SELECT slug FROM cities ORDER BY id').all() as { slug: string }[]).map(
+    (c) => c.slug,
+  );
+  const places = (db.prepare('SELECT id FROM places ORDER BY sort').all() as { id: string }[]).map(
+    (p) => p.id,
+  );
+  const tags = db.prepare('SELECT id, tag_type FROM tags ORDER BY id').all() as {
+    id: number;
+    tag_type: string;
+  }[];
   const tagsOf = (family: string) => tags.filter((t) => t.tag_type === family).map((t) => t.id);
   const familyTags = { 'self-care': tagsOf('self-care'), 'car-care': tagsOf('car-care') };
   const citySlugs = cities.length ? cities : Object.keys(CITY_CENTRES);
@@ -76,7 +84,9 @@ export function seedVendorsAtScale(db: DB, count: number): ScaleSeedResult {
 
   // Numbering continues after earlier synthetic vendors so slugs and e-mails stay unique.
   const previous = (
-    db.prepare('SELECT COUNT(*) AS n FROM users WHERE email LIKE ?').get(`%@${SCALE_EMAIL_DOMAIN}`) as { n: number }
+    db.prepare('SELECT COUNT(*) AS n FROM users WHERE email LIKE ?').get(`%@${SCALE_EMAIL_DOMAIN}`) as {
+      n: number;
+    }
   ).n;
   const maxSort = (db.prepare('SELECT COALESCE(MAX(sort), 0) AS m FROM vendors').get() as { m: number }).m;
 

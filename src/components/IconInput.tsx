@@ -78,16 +78,28 @@ export function IconInput({
         placeholderTextColor={placeholderTextColor}
         style={[styles.input, inputStyles]}
       />
-      <Pressable
-        style={[styles.iconArea, styles.left, leftIconStyle]}
-        onPress={onPressLeft}
-        testID={leftIconTestID ?? (testID ? `${testID}LeftIcon` : undefined)}
-        accessibilityRole="button"
-        accessibilityLabel={leftIconLabel}
-        hitSlop={8}
-      >
-        {leftIcon ? <Icon xml={leftIcon} /> : null}
-      </Pressable>
+      {onPressLeft ? (
+        <Pressable
+          style={[styles.iconArea, styles.left, leftIconStyle]}
+          onPress={onPressLeft}
+          testID={leftIconTestID ?? (testID ? `${testID}LeftIcon` : undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={leftIconLabel}
+        >
+          {leftIcon ? <Icon xml={leftIcon} /> : null}
+        </Pressable>
+      ) : (
+        // A decoration only: not a control, so screen readers and the keyboard pass it by.
+        <View
+          style={[styles.iconArea, styles.left, leftIconStyle]}
+          testID={leftIconTestID ?? (testID ? `${testID}LeftIcon` : undefined)}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {leftIcon ? <Icon xml={leftIcon} /> : null}
+        </View>
+      )}
       {rightIcon ? (
         <Pressable
           style={[styles.iconArea, styles.right, rightIconStyle]}
@@ -95,7 +107,6 @@ export function IconInput({
           testID={rightIconTestID ?? (testID ? `${testID}RightIcon` : undefined)}
           accessibilityRole="button"
           accessibilityLabel={rightIconLabel}
-          hitSlop={8}
         >
           <Icon xml={rightIcon} />
         </Pressable>
@@ -118,16 +129,19 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#263238',
   },
+  // 40 wide and the field's full height, so a finger (or a pointer) finds it;
+  // the icon itself stays 10 from the edge as drawn.
   iconArea: {
     position: 'absolute',
-    top: 17.5,
-    minWidth: 20,
-    minHeight: 20,
+    top: 0,
+    bottom: 0,
+    minWidth: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  left: { left: 10 },
-  right: { right: 10 },
+  left: { left: 0 },
+  right: { right: 0 },
 });
 
 export default IconInput;

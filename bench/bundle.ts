@@ -1,0 +1,300 @@
+// Web bundle size: the app's export beside a blank Expo app of the same SDK,
+// both exported here with source maps, and what the app's start bundle holds.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ROOT, RESULTS, ensureDir, errorText, log } from './lib/common';
+import { bytesBySource, installOf, packageOf, type SourceMap } from './lib/sourcemap';
+
+export const APP_WEB = join(RESULTS, 'app-web');
+export const BLANK_DIR = join(RESULTS, 'blank-app');
+export const BLANK_WEB = join(BLANK_DIR, 'dist');
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+export { BLANK_TEXT };
+
+/** Versions the blank app is pinned to: those of our own install, so it is the floor of this very stack. */
+const PINNED = [
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+function installedVersion(name: string): string {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return pkg.version;
+}
+
+function run(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): { ok: boolean; out: string } {
+  const r = spawnSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: 10 * 60 * 1000,
+  });
+  return { ok: r.status === 0, out: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}` };
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    projectDir,
+    { EXPO_OFFLINE: '1' },
+  );
+  if (!r.ok || !existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`web export failed in ${projectDir}:\n${r.out.split('\n').slice(-25).join('\n')}`);
+  }
+}
+
+/** Exports the app as it is now (with source maps) into bench-results/app-web. */
+export function buildApp(): string {
+  log('exporting the app for the web (with source maps)…');
+  exportWeb(ROOT, APP_WEB);
+  return APP_WEB;
+}
+
+/** The newest template version of the SDK we are on (expo 57.x → 57.y.z). */
+function templateVersion(): string {
+  if (process.env.BENCH_BLANK_TEMPLATE) return process.env.BENCH_BLANK_TEMPLATE;
+  const major = installedVersion('expo').split('.')[0];
+  const r = run('npm', ['view', 'expo-template-blank-typescript', 'versions', '--json'], tmpdir());
+  if (!r.ok) throw new Error(`npm view expo-template-blank-typescript failed: ${r.out.slice(0, 300)}`);
+  const versions = (JSON.parse(r.out) as string[]).filter(
+    (v) => v.split('.')[0] === major && !v.includes('-'),
+  );
+  if (versions.length === 0) throw new Error(`no blank-typescript template for SDK ${major}`);
+  const num = (v: string) => v.split('.').map(Number);
+  versions.sort((a, b) => {
+    const [x, y] = [num(a), num(b)];
+    for (let i = 0; i < 3; i += 1) if (x[i] !== y[i]) return x[i] - y[i];
+    return 0;
+  });
+  return versions[versions.length - 1];
+}
+
+export type BlankInfo = { template: string; pins: Record<string, string>; cached: boolean };
+
+/**
+ * The blank-typescript template of our SDK, installed and exported in a
+ * temporary folder; the export is kept under bench-results/ and reused while
+ * the pinned versions stay the same.
+ */
+export function buildBlank(): BlankInfo {
+  const pins = Object.fromEntries(PINNED.map((name) => [name, installedVersion(name)]));
+  const stampFile = join(BLANK_DIR, 'stamp.json');
+  if (
+    existsSync(stampFile) &&
+    existsSync(join(BLANK_WEB, 'index.html')) &&
+    process.env.BENCH_REBUILD_BLANK !== '1'
+  ) {
+    const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BlankInfo;
+    if (JSON.stringify(stamp.pins) === JSON.stringify(pins)) return { ...stamp, cached: true };
+  }
+  const template = templateVersion();
+  log(`creating the blank app from expo-template-blank-typescript@${template} in a temporary folder…`);
+  const tmp = mkdtempSync(join(tmpdir(), 'pellaro-bench-blank-'));
+  try {
+    const pack = run('npm', ['pack', `expo-template-blank-typescript@${template}`, '--silent'], tmp);
+    if (!pack.ok) throw new Error(`npm pack failed: ${pack.out.slice(0, 300)}`);
+    const tarball = readdirSync(tmp).find((f) => f.endsWith('.tgz'));
+    if (!tarball) throw new Error('npm pack left no tarball');
+    const untar = run('tar', ['xzf', tarball], tmp);
+    if (!untar.ok) throw new Error(`tar failed: ${untar.out.slice(0, 300)}`);
+    const app = join(tmp, 'package');
+    const pkgFile = join(app, 'package.json');
+    const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as Record<string, unknown>;
+    // The web needs react-dom, react-native-web and the metro runtime beside the template's own packages.
+    pkg.name = 'blank-bench';
+    pkg.dependencies = pins;
+    pkg.devDependencies = {};
+    writeFileSync(pkgFile, JSON.stringify(pkg, null, 2));
+    log('installing the blank app (npm install in the temporary folder)…');
+    const install = run(
+      'npm',
+      ['install', '--no-audit', '--no-fund', '--ignore-scripts', '--loglevel=error'],
+      app,
+    );
+    if (!install.ok) throw new Error(`npm install of the blank app failed: ${install.out.slice(-500)}`);
+    log('exporting the blank app…');
+    const out = join(tmp, 'dist');
+    exportWeb(app, out);
+    rmSync(BLANK_DIR, { recursive: true, force: true });
+    ensureDir(BLANK_DIR);
+    cpSync(out, BLANK_WEB, { recursive: true });
+    const info: BlankInfo = { template, pins, cached: false };
+    writeFileSync(stampFile, JSON.stringify(info, null, 2));
+    return info;
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+export type JsFile = { path: string; raw: number; gzip: number };
+
+/** Every JavaScript file of an export, by its address path ("/_expo/static/js/web/index-….js"). */
+export function jsFiles(dist: string): Map<string, JsFile> {
+  const files = new Map<string, JsFile>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.js')) {
+        const data = readFileSync(full);
+        const path = '/' + relative(dist, full).split('\\').join('/');
+        files.set(path, { path, raw: data.length, gzip: gzipSync(data, { level: 9 }).length });
+      }
+    }
+  };
+  walk(dist);
+  return files;
+}
+
+/** The scripts index.html loads by itself. */
+export function entryScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1], 'http://x').pathname);
+}
+
+/** Generated text without a source: the bundler's module wrappers and ids. */
+const UNMAPPED = '(unmapped: module wrappers)';
+
+export type Breakdown = {
+  totalChars: number;
+  packages: { name: string; chars: number; share: number; modules: number }[];
+  modules: { path: string; chars: number }[];
+  duplicates: { name: string; installs: string[] }[];
+  families: { name: string; members: { name: string; chars: number }[] }[];
+};
+
+/** Libraries that do one job under two names; both arriving means one of them is a duplicate. */
+const FAMILIES: Record<string, string[]> = {
+  lodash: ['lodash', 'lodash-es', 'lodash.debounce', 'lodash.throttle', 'lodash.isequal', 'lodash.merge'],
+  'date libraries': ['dayjs', 'moment', 'date-fns'],
+};
+
+export function breakdown(dist: string, scripts: string[]): Breakdown {
+  const bySource = new Map<string, number>();
+  let total = 0;
+  for (const script of scripts) {
+    const file = join(dist, script);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const code = readFileSync(file, 'utf8');
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    total += code.length;
+    for (const [index, chars] of bytesBySource(code, map)) {
+      const name = index < 0 ? UNMAPPED : map.sources[index];
+      bySource.set(name, (bySource.get(name) ?? 0) + chars);
+    }
+  }
+  const packages = new Map<string, { chars: number; modules: number }>();
+  const installs = new Map<string, Set<string>>();
+  for (const [path, chars] of bySource) {
+    const name = path === UNMAPPED ? UNMAPPED : packageOf(path);
+    const p = packages.get(name) ?? { chars: 0, modules: 0 };
+    p.chars += chars;
+    p.modules += 1;
+    packages.set(name, p);
+    const install = installOf(path);
+    if (install) {
+      const set = installs.get(packageOf(path)) ?? new Set<string>();
+      set.add(install);
+      installs.set(packageOf(path), set);
+    }
+  }
+  const packageList = [...packages.entries()]
+    .map(([name, p]) => ({ name, chars: p.chars, share: total ? p.chars / total : 0, modules: p.modules }))
+    .sort((a, b) => b.chars - a.chars);
+  const families = Object.entries(FAMILIES)
+    .map(([name, members]) => ({
+      name,
+      members: members
+        .filter((m) => packages.has(m))
+        .map((m) => ({ name: m, chars: packages.get(m)?.chars ?? 0 })),
+    }))
+    .filter((f) => f.members.length > 1);
+  return {
+    totalChars: total,
+    packages: packageList,
+    modules: [...bySource.entries()]
+      .map(([path, chars]) => ({ path, chars }))
+      .sort((a, b) => b.chars - a.chars)
+      .slice(0, 40),
+    duplicates: [...installs.entries()]
+      .filter(([, set]) => set.size > 1)
+      .map(([name, set]) => ({ name, installs: [...set] })),
+    families,
+  };
+}
+
+export type BundleResult = {
+  app: { files: Map<string, JsFile>; entry: string[] };
+  blank: { files: Map<string, JsFile>; entry: string[]; info: BlankInfo };
+  breakdown?: Breakdown;
+  errors: string[];
+};
+
+export function prepareBundles(): BundleResult {
+  const errors: string[] = [];
+  let info: BlankInfo | undefined;
+  try {
+    info = buildBlank();
+  } catch (e) {
+    errors.push(`blank app: ${errorText(e)}`);
+  }
+  try {
+    buildApp();
+  } catch (e) {
+    errors.push(`app: ${errorText(e)}`);
+  }
+  const app = existsSync(join(APP_WEB, 'index.html'))
+    ? { files: jsFiles(APP_WEB), entry: entryScripts(APP_WEB) }
+    : { files: new Map<string, JsFile>(), entry: [] };
+  const blank =
+    info && existsSync(join(BLANK_WEB, 'index.html'))
+      ? { files: jsFiles(BLANK_WEB), entry: entryScripts(BLANK_WEB), info }
+      : {
+          files: new Map<string, JsFile>(),
+          entry: [],
+          info: info ?? { template: '?', pins: {}, cached: false },
+        };
+  let result: Breakdown | undefined;
+  if (app.entry.length) {
+    try {
+      result = breakdown(APP_WEB, app.entry);
+    } catch (e) {
+      errors.push(`source-map breakdown: ${errorText(e)}`);
+    }
+  }
+  return { app, blank, breakdown: result, errors };
+}
+
+/** Gzip bytes of the given scripts (those loaded before the first screen). */
+export function gzipOf(files: Map<string, JsFile>, scripts: string[]): number {
+  return [...new Set(scripts)].reduce((sum, s) => sum + (files.get(s)?.gzip ?? 0), 0);
+}

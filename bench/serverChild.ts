@@ -1,0 +1,78 @@
+// A server for the benchmarks in a process of its own, so the load generator
+// and the browser driver never share its event loop. Modes (BENCH_SERVER, JSON):
+//   { "mode": "sandbox", "dbPath", "webRoot"?, "vendors"?, "adminKey"? }
+//   { "mode": "static", "webRoot" }
+// Prints one line "READY <json>" once it listens; ends when stdin closes.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+type Options =
+  | { mode: 'sandbox'; dbPath: string; webRoot?: string; vendors?: number; adminKey?: string }
+  | { mode: 'static'; webRoot: string };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+async function startStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function main() {
+  const options = JSON.parse(process.env.BENCH_SERVER ?? '{}') as Options;
+  let close: () => Promise<void>;
+  let info: Record<string, unknown>;
+  if (options.mode === 'static') {
+    const s = await startStatic(options.webRoot);
+    close = s.close;
+    info = { url: s.url };
+  } else {
+    const { startSandbox } = await import('../sandbox/src/server');
+    const { seedVendorsAtScale } = await import('../sandbox/src/scaleSeed');
+    const sandbox = await startSandbox({
+      port: 0,
+      dbPath: options.dbPath,
+      webRoot: options.webRoot,
+      adminKey: options.adminKey,
+      quiet: true,
+    });
+    const seed = options.vendors ? seedVendorsAtScale(sandbox.db, options.vendors) : undefined;
+    close = () => sandbox.close();
+    info = { url: sandbox.url, seed };
+  }
+  process.stdout.write(`READY ${JSON.stringify(info)}\n`);
+  const stop = () => {
+    close().finally(() => process.exit(0));
+  };
+  process.stdin.on('end', stop);
+  process.stdin.on('close', stop);
+  process.stdin.resume();
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  process.stdout.write(`FAILED ${JSON.stringify(e instanceof Error ? (e.stack ?? e.message) : String(e))}\n`);
+  process.exit(1);
+});

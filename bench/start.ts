@@ -1,0 +1,206 @@
+// Start-up in headless Chromium with the CPU slowed 4 times: the blank app's
+// first text, our Login ready (signed out) and Home with its near-you vendors
+// (signed in), interleaved run by run so drift hits all three alike. The
+// signed-in runs also record every request of Home's first show.
+import type { Browser, Page } from 'playwright-core';
+
+import { BLANK_TEXT } from './bundle';
+import { type MeasuredPage, type RequestRecord, openMeasured, settle } from './lib/browser';
+import { errorText, log, median } from './lib/common';
+
+export type StartScenario = 'blank' | 'login' | 'home';
+
+export type DomPictures = { shown: string[]; oversized: { url: string; natural: string; box: string }[] };
+
+export type StartResult = {
+  times: Record<StartScenario, number[]>;
+  failures: Record<StartScenario, string[]>;
+  /** Scripts the app had fetched when Login first showed. */
+  scriptsBeforeLogin: string[];
+  homeRuns: { requests: RequestRecord[]; pictures: DomPictures; errors: string[] }[];
+};
+
+async function domPictures(page: Page): Promise<DomPictures> {
+  return page.evaluate(() => {
+    const shown = new Set<string>();
+    const oversized: { url: string; natural: string; box: string }[] = [];
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      const url = img.currentSrc || img.src;
+      if (!url) continue;
+      shown.add(url);
+      const box = img.getBoundingClientRect();
+      const natural = img.naturalWidth * img.naturalHeight;
+      if (box.width > 0 && box.height > 0 && natural > 4 * box.width * box.height * devicePixelRatio ** 2) {
+        oversized.push({
+          url,
+          natural: `${img.naturalWidth}x${img.naturalHeight}`,
+          box: `${Math.round(box.width)}x${Math.round(box.height)}`,
+        });
+      }
+    }
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const bg = getComputedStyle(el).backgroundImage;
+      if (!bg || bg === 'none') continue;
+      for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) shown.add(new URL(m[1], location.href).href);
+    }
+    return { shown: [...shown], oversized };
+  });
+}
+
+export async function measureStart(
+  browser: Browser,
+  opts: { appUrl: string; blankUrl?: string; token?: string; runs: number },
+): Promise<StartResult> {
+  const result: StartResult = {
+    times: { blank: [], login: [], home: [] },
+    failures: { blank: [], login: [], home: [] },
+    scriptsBeforeLogin: [],
+    homeRuns: [],
+  };
+  const expiry = Math.floor(Date.now() / 1000) + 365 * 86400;
+  const scenarios: StartScenario[] = ['blank', 'login', 'home'];
+  // One warm-up round, not counted: the first page of a new browser pays for its own start.
+  for (let round = 0; round <= opts.runs; round += 1) {
+    for (const scenario of scenarios) {
+      if (scenario === 'blank' && !opts.blankUrl) continue;
+      if (scenario === 'home' && !opts.token) continue;
+      let m: MeasuredPage | undefined;
+      try {
+        m =
+          scenario === 'blank'
+            ? await openMeasured(browser, `${opts.blankUrl}/`, { ready: { kind: 'text', text: BLANK_TEXT } })
+            : await openMeasured(browser, `${opts.appUrl}/`, {
+                ready: {
+                  kind: 'selector',
+                  selector:
+                    scenario === 'login'
+                      ? '[data-testid="Login"] [data-testid="sign_in"]'
+                      : '[data-testid="Home"] [data-testid^="vendor-"]',
+                },
+                storage:
+                  scenario === 'login'
+                    ? { appLaunched: 'false' }
+                    : {
+                        appLaunched: 'false',
+                        TOKEN: JSON.stringify({ token: opts.token, expiryDate: expiry }),
+                      },
+              });
+        const ms = await m.waitReady(45_000);
+        if (round > 0) result.times[scenario].push(ms);
+        if (scenario === 'login' && result.scriptsBeforeLogin.length === 0) {
+          result.scriptsBeforeLogin = m.requests
+            .filter((r) => r.type === 'script')
+            .map((r) => new URL(r.url).pathname);
+        }
+        if (scenario === 'home' && round > 0) {
+          await settle(m);
+          result.homeRuns.push({
+            requests: [...m.requests],
+            pictures: await domPictures(m.page),
+            errors: [...m.errors],
+          });
+        }
+      } catch (e) {
+        const reason = `${errorText(e)}${m?.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`;
+        result.failures[scenario].push(reason);
+      } finally {
+        await m?.close();
+      }
+    }
+    if (round > 0) {
+      log(
+        `start round ${round}/${opts.runs}: ` +
+          scenarios.map((s) => `${s} ${result.times[s].at(-1)?.toFixed(0) ?? '-'} ms`).join(', '),
+      );
+    }
+    // A scenario failing every time is not worth more rounds.
+    if (round >= 2 && scenarios.every((s) => result.times[s].length === 0)) break;
+  }
+  return result;
+}
+
+export type RequestReport = {
+  list: { method: string; path: string; type: string; status?: number; bytes?: number; startMs: number }[];
+  totalBytes: number;
+  twice: string[];
+  placesAnswers: number;
+  notShown: string[];
+  unexpected: string[];
+  oversizedPictures: DomPictures['oversized'];
+  ok: boolean;
+};
+
+/** Operations Home's first show needs (with the sign-in restore before it). */
+const HOME_OPERATIONS = [
+  'GET auth/api/profile/',
+  'GET auth/api/addresses/',
+  'GET customer/api/banners/',
+  'GET customer/api/vendors/',
+  'GET customer/api/tags/',
+  'GET customer/api/vendors-types/',
+  'GET customer/api/places/',
+  'POST auth/api/notifications/add_expo_token/',
+];
+
+function operationOf(r: RequestRecord, origin: string): string | undefined {
+  const u = new URL(r.url);
+  if (u.origin !== origin) return undefined;
+  const m = /^\/(ar|en)\/(.+)$/.exec(u.pathname);
+  if (!m) return undefined;
+  return `${r.method} ${m[2].endsWith('/') ? m[2] : `${m[2]}/`}`;
+}
+
+export function analyseRequests(
+  requests: RequestRecord[],
+  pictures: DomPictures,
+  origin: string,
+): RequestReport {
+  const list = requests
+    .filter((r) => !r.url.startsWith('data:'))
+    .map((r) => {
+      const u = new URL(r.url);
+      return {
+        method: r.method,
+        path: u.origin === origin ? u.pathname + u.search : r.url,
+        type: r.type,
+        status: r.status,
+        bytes: r.bodyBytes,
+        startMs: r.startMs,
+      };
+    });
+  const counts = new Map<string, number>();
+  const unexpected: string[] = [];
+  for (const r of requests) {
+    const op = operationOf(r, origin);
+    if (!op) continue;
+    if (r.method === 'OPTIONS') continue;
+    counts.set(op, (counts.get(op) ?? 0) + 1);
+    if (!HOME_OPERATIONS.includes(op) && !unexpected.includes(op)) unexpected.push(op);
+  }
+  const twice = [...counts.entries()].filter(([, n]) => n > 1).map(([op, n]) => `${op} ×${n}`);
+  const placesAnswers = [...counts.entries()]
+    .filter(([op]) => op.endsWith('customer/api/places/'))
+    .reduce((s, [, n]) => s + n, 0);
+  const shown = new Set(pictures.shown);
+  const notShown = requests
+    .filter((r) => r.type === 'image' && !r.url.startsWith('data:') && !shown.has(r.url))
+    .map((r) => new URL(r.url).pathname);
+  return {
+    list,
+    totalBytes: list.reduce((s, r) => s + (r.bytes ?? 0), 0),
+    twice,
+    placesAnswers,
+    notShown,
+    unexpected,
+    oversizedPictures: pictures.oversized,
+    ok: twice.length === 0 && placesAnswers <= 1 && notShown.length === 0 && unexpected.length === 0,
+  };
+}
+
+export function medians(result: StartResult): Record<StartScenario, number> {
+  return {
+    blank: median(result.times.blank),
+    login: median(result.times.login),
+    home: median(result.times.home),
+  };
+}

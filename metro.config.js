@@ -1,0 +1,25 @@
+// Metro configuration: Expo's defaults plus resolver aliases that keep one
+// copy of a library in the bundle.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Formik's ES build imports lodash-es while i18n-js imports lodash: the same
+// functions twice. Both ask for whole-module default exports
+// ("lodash-es/cloneDeep"), which lodash's per-function CommonJS files give.
+const ALIASES = [[/^lodash-es(\/.*)?$/, 'lodash']];
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  let name = moduleName;
+  for (const [pattern, target] of ALIASES) {
+    const match = pattern.exec(moduleName);
+    if (match) {
+      name = target + (match[1] ?? '');
+      break;
+    }
+  }
+  return (upstream ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;

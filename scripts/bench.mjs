@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// npm run bench [-- --runs N --only bundle,start,requests,list,sandbox]
+// The benchmarks are TypeScript (bench/); they run under tsx in a process of their own.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const r = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'bench', 'run.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+  },
+);
+process.exit(r.status ?? 1);
