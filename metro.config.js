@@ -7,7 +7,12 @@ const config = getDefaultConfig(__dirname);
 // Formik's ES build imports lodash-es while i18n-js imports lodash: the same
 // functions twice. Both ask for whole-module default exports
 // ("lodash-es/cloneDeep"), which lodash's per-function CommonJS files give.
-const ALIASES = [[/^lodash-es(\/.*)?$/, 'lodash']];
+// i18n-js needs only the English plural rule of make-plural.
+const path = require('path');
+const ALIASES = [
+  [/^lodash-es(\/.*)?$/, 'lodash'],
+  [/^make-plural$/, path.join(__dirname, 'src/i18n/plurals.js')],
+];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

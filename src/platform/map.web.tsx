@@ -1,7 +1,5 @@
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAP_TILE_URL } from '../config';
@@ -9,7 +7,7 @@ import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
 
-// Leaflet stands in for the native map in the browser. Tiles come from a
+// Leaflet (loaded with the first map, not with the app) stands in for the native map in the browser. Tiles come from a
 // configurable address; without one the map still pans, zooms and reports
 // its centre, on a plain background.
 function zoomFor(delta: number): number {
@@ -28,16 +26,30 @@ export function MapView({
   testID,
 }: MapViewProps) {
   const host = useRef<View>(null);
-  const map = useRef<L.Map | null>(null);
-  const layer = useRef<L.LayerGroup | null>(null);
+  const map = useRef<Leaflet.Map | null>(null);
+  const layer = useRef<Leaflet.LayerGroup | null>(null);
   const handlers = useRef({ onPress, onRegionChange });
   useEffect(() => {
     handlers.current = { onPress, onRegionChange };
   });
 
+  const [L, setLeaflet] = useState<typeof Leaflet | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+      .then(([mod]) => {
+        if (alive) setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet));
+      })
+      .catch((e: unknown) => console.log('map could not be loaded', e instanceof Error ? e.message : e));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   useEffect(() => {
     const el = host.current as unknown as HTMLElement | null;
-    if (!el) return;
+    if (!el || !L) return;
     const m = L.map(el, {
       center: [latitude, longitude],
       zoom: zoomFor(delta),
@@ -46,7 +58,7 @@ export function MapView({
       attributionControl: false,
     });
     if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(m);
-    m.on('click', (e: L.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    m.on('click', (e: Leaflet.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     m.on('moveend', () => {
       const c = m.getCenter();
       handlers.current.onRegionChange?.({ latitude: c.lat, longitude: c.lng });
@@ -57,9 +69,9 @@ export function MapView({
       m.remove();
       map.current = null;
     };
-    // The map is created once; later prop changes move it below.
+    // The map is created once Leaflet is here; later prop changes move it below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [L]);
 
   useEffect(() => {
     const m = map.current;
@@ -72,7 +84,7 @@ export function MapView({
 
   useEffect(() => {
     const g = layer.current;
-    if (!g) return;
+    if (!g || !L) return;
     g.clearLayers();
     markers?.forEach((mk) => {
       const circle = L.circleMarker([mk.latitude, mk.longitude], {
@@ -85,7 +97,7 @@ export function MapView({
       if (mk.title) circle.bindTooltip(mk.title);
       circle.addTo(g);
     });
-  }, [markers]);
+  }, [markers, L]);
 
   return <View ref={host} testID={testID} style={[{ backgroundColor: '#E8EEF3', overflow: 'hidden' }, style]} />;
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocalization } from '../../i18n';
 import Loading from '../Loading';
 import { headerOptions } from './headers';
+import { ScreenSuspense } from './ScreenFallback';
 import * as S from './screens';
 import * as W from './stacks';
 import { ArTabNavigation, EnTabNavigation } from './TabBars';
@@ -36,7 +37,11 @@ function AppNavigator() {
 
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <Root.Navigator
+      initialRouteName="Loading"
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+    >
       <Root.Screen name="Loading" component={Loading} />
       <Root.Screen name="Onboarding" component={S.Onboarding} />
       <Root.Screen name="Login" component={S.Login} />
@@ -62,7 +67,11 @@ export function RootNavigator() {
       <Root.Screen name="App" component={AppNavigator} />
       <Root.Screen name="EnTabNavigation" component={EnTabNavigation} />
       <Root.Screen name="ArTabNavigation" component={ArTabNavigation} />
-      <Root.Screen name="Payment" component={S.Payment} options={headerOptions('arrow', 'payment', 'bold18')} />
+      <Root.Screen
+        name="Payment"
+        component={S.Payment}
+        options={headerOptions('arrow', 'payment', 'bold18')}
+      />
       <Root.Screen name="SelectAppointmentDateTime" component={W.SelectAppointmentDateTime} />
       <Root.Screen name="Filter" component={W.FilterStack} />
       <Root.Screen name="AddAddress" component={W.AddAddressStack} />

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../components/tokens';
 import { useLocalization } from '../../i18n';
+import { ScreenSuspense } from './ScreenFallback';
 import * as S from './screens';
 import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } from './stacks';
 
@@ -29,6 +30,7 @@ function makeTabBar(order: TabDef[]) {
       <Tab.Navigator
         initialRouteName={homeName}
         backBehavior="initialRoute"
+        screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
         screenOptions={{
           headerShown: false,
           tabBarStyle: { backgroundColor: '#fff' },
@@ -45,7 +47,9 @@ function makeTabBar(order: TabDef[]) {
             options={{
               tabBarButtonTestID: tab.testID,
               tabBarAccessibilityLabel: t(tab.key),
-              tabBarIcon: ({ focused }) => <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />,
+              tabBarIcon: ({ focused }) => (
+                <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />
+              ),
             }}
           />
         ))}

@@ -15,7 +15,9 @@ const ARROWS = {
     '<svg viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M4 12h16M14 6l6 6-6 6"/></svg>',
 } as const;
 
-export type HeaderNavigation = Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0]['navigation'];
+export type HeaderNavigation = Parameters<
+  NonNullable<NativeStackNavigationOptions['header']>
+>[0]['navigation'];
 
 export type HeaderStyle = 'circular' | 'arrow';
 export type TitleFont = 'bold18' | 'bold' | 'regular' | 'default';

@@ -6,15 +6,32 @@ import * as S from './screens';
 import { wrap } from './wrap';
 
 // Wrapper stacks of the root routes: one inner screen each, with its header.
-export const BeautyServicesStack = wrap('BeautyScreen', S.BeautyScreen, headerOptions('circular', 'Beauty_services', 'bold18'));
-export const CarServicesStack = wrap('carScreen', S.carScreen, headerOptions('circular', 'cars_services', 'bold18'));
-export const BannerDetailStack = wrap('BannerDetail', S.BannerDetail, headerOptions('arrow', 'promotions', 'regular'), 'forward');
+export const BeautyServicesStack = wrap(
+  'BeautyScreen',
+  S.BeautyScreen,
+  headerOptions('circular', 'Beauty_services', 'bold18'),
+);
+export const CarServicesStack = wrap(
+  'carScreen',
+  S.carScreen,
+  headerOptions('circular', 'cars_services', 'bold18'),
+);
+export const BannerDetailStack = wrap(
+  'BannerDetail',
+  S.BannerDetail,
+  headerOptions('arrow', 'promotions', 'regular'),
+  'forward',
+);
 export const ServiceDetailGetAppointmentStack = wrap(
   'ServiceDetailGetAppointment',
   S.ServiceDetailGetAppointment,
   headerOptions('arrow', 'detail', 'bold18'),
 );
-export const NotificationStack = wrap('Notifications', S.Notifications, headerOptions('circular', 'notifications', 'bold18'));
+export const NotificationStack = wrap(
+  'Notifications',
+  S.Notifications,
+  headerOptions('circular', 'notifications', 'bold18'),
+);
 export const AddMoneyStack = wrap('AddMoney', S.AddMoney, headerOptions('arrow', 'money', 'bold18'));
 export const SettingStack = wrap('Setting', S.Setting);
 export const DrawerNavigations = wrap('DrawerNavigation', S.DrawerNavigation);
@@ -40,18 +57,36 @@ export const AddAddressStack = wrap(
   'nested',
 );
 export const BookingConfirmationStack = wrap('BookingConfirmation', S.BookingConfirmation);
-export const PaymentSuccessStack = wrap('PaymentSuccess', S.PaymentSuccess, { headerShown: false }, 'forward');
+export const PaymentSuccessStack = wrap(
+  'PaymentSuccess',
+  S.PaymentSuccess,
+  { headerShown: false },
+  'forward',
+);
 export const EditProfileStack = wrap('EditProfile', S.EditProfile);
-export const RateReviewStack = wrap('RateReview', S.RateReview, headerOptions('arrow', 'rate_and_reviews', 'bold18'));
+export const RateReviewStack = wrap(
+  'RateReview',
+  S.RateReview,
+  headerOptions('arrow', 'rate_and_reviews', 'bold18'),
+);
 export const MyWalletStack = wrap('MyWallet', S.MyWallet, headerOptions('circular', 'my_wallet', 'bold18'));
-export const MyBookingsStack = wrap('MyBookings', S.MyBookings, headerOptions('circular', 'my_booking', 'bold18'));
+export const MyBookingsStack = wrap(
+  'MyBookings',
+  S.MyBookings,
+  headerOptions('circular', 'my_booking', 'bold18'),
+);
 export const RateAndCommentStack = wrap(
   'RateAndComment',
   S.RateAndComment,
   headerOptions('arrow', '', 'regular', { shadow: false }),
   'nested',
 );
-export const DetailsofAcceptedStack = wrap('DetailsofAccepted', S.DetailsofAccepted, { headerShown: false }, 'forward');
+export const DetailsofAcceptedStack = wrap(
+  'DetailsofAccepted',
+  S.DetailsofAccepted,
+  { headerShown: false },
+  'forward',
+);
 export const BookingSummaryStack = wrap(
   'BookingSummary',
   S.BookingSummary,
@@ -68,7 +103,11 @@ export const TransactionsDetailsStack = wrap(
   S.TransactionsDetails,
   headerOptions('arrow', 'transaction_details', 'regular'),
 );
-export const SaveAddressStack = wrap('SaveAddress', S.SaveAddress, headerOptions('circular', 'save_address', 'default'));
+export const SaveAddressStack = wrap(
+  'SaveAddress',
+  S.SaveAddress,
+  headerOptions('circular', 'save_address', 'default'),
+);
 export const TermsAndServiceStack = wrap(
   'TermsAndService',
   S.TermsAndService,

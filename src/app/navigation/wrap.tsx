@@ -1,6 +1,11 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+
+import { ScreenSuspense } from './ScreenFallback';
 
 type ParamsMode =
   | 'none'
@@ -31,7 +36,10 @@ export function wrap(
       for (const k of params.pick) if (k in route.params) initialParams[k] = route.params[k];
     }
     return (
-      <Stack.Navigator screenOptions={{ gestureEnabled: false }}>
+      <Stack.Navigator
+        screenOptions={{ gestureEnabled: false }}
+        screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+      >
         <Stack.Screen name={innerName} component={Screen} options={options} initialParams={initialParams} />
       </Stack.Navigator>
     );
