@@ -18,3 +18,4 @@ export {
   type LocalizationProviderProps,
 } from './LocalizationContext';
 export { i18n, translate, translatorFor } from './translate';
+export { a11yLabel, useA11yLabel, type A11yLabel } from './a11y';

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { AppText, Icon } from '../../components';
 import { fonts } from '../../components/tokens';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
 const ARROWS = {
@@ -41,6 +41,7 @@ type HeaderProps = {
 export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: HeaderProps) {
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const insets = useSafeAreaInsets();
   const back =
     kind === 'circular' ? (
@@ -55,7 +56,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
       <Pressable
         testID="backButton"
         accessibilityRole="button"
-        accessibilityLabel={t('back')}
+        accessibilityLabel={label('back')}
         onPress={onBack}
         hitSlop={8}
         style={styles.side}

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+
+import { useLocalization } from './LocalizationContext';
+
+// Spoken names of icon-only controls and of states that have no text on
+// screen. They are not part of the app's visible vocabulary, so they live
+// apart from the translation tables.
+const labels = {
+  en: {
+    back: 'Back',
+    close: 'Close',
+    delete: 'Delete',
+    edit: 'Edit',
+    clear: 'Clear',
+    camera: 'Change picture',
+    search: 'Search',
+    filter: 'Filters',
+    settings: 'Menu',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    email: 'E-mail',
+    password: 'Password',
+    banner: 'Offer',
+    star: 'star',
+    stars: 'stars',
+    loading: 'Loading',
+    previous: 'Previous',
+    next: 'Next',
+    map: 'Map',
+    call: 'Call',
+    page: 'Page',
+    selected: 'selected',
+  },
+  ar: {
+    back: 'رجوع',
+    close: 'إغلاق',
+    delete: 'حذف',
+    edit: 'تعديل',
+    clear: 'مسح',
+    camera: 'تغيير الصورة',
+    search: 'بحث',
+    filter: 'التصفية',
+    settings: 'القائمة',
+    showPassword: 'إظهار كلمة المرور',
+    hidePassword: 'إخفاء كلمة المرور',
+    email: 'البريد الإلكتروني',
+    password: 'كلمة المرور',
+    banner: 'عرض',
+    star: 'نجمة',
+    stars: 'نجوم',
+    loading: 'جارٍ التحميل',
+    previous: 'السابق',
+    next: 'التالي',
+    map: 'الخريطة',
+    call: 'اتصال',
+    page: 'صفحة',
+    selected: 'محدد',
+  },
+} as const;
+
+export type A11yLabel = keyof (typeof labels)['en'];
+
+export function a11yLabel(key: A11yLabel, locale: 'ar' | 'en'): string {
+  return labels[locale][key];
+}
+
+/** `label('back')` in the current language, for accessibilityLabel props. */
+export function useA11yLabel(): (key: A11yLabel) => string {
+  const { locale } = useLocalization();
+  return useCallback((key: A11yLabel) => labels[locale][key], [locale]);
+}
