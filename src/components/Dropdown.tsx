@@ -100,11 +100,18 @@ function DropdownBase({
   if (anchor) {
     const below = anchor.y + anchor.height + 4;
     const room = windowSize.height - below - 16;
-    const left = Math.max(8, Math.min(anchor.x + (dir.isRTL ? anchor.width - listWidth : 0), windowSize.width - listWidth - 8));
+    const left = Math.max(
+      8,
+      Math.min(anchor.x + (dir.isRTL ? anchor.width - listWidth : 0), windowSize.width - listWidth - 8),
+    );
     listPosition =
       room >= Math.min(LIST_MAX_HEIGHT, items.length * 44) || anchor.y < room
         ? { top: below, left, maxHeight: Math.max(120, Math.min(LIST_MAX_HEIGHT, room)) }
-        : { bottom: windowSize.height - anchor.y + 4, left, maxHeight: Math.min(LIST_MAX_HEIGHT, anchor.y - 16) };
+        : {
+            bottom: windowSize.height - anchor.y + 4,
+            left,
+            maxHeight: Math.min(LIST_MAX_HEIGHT, anchor.y - 16),
+          };
   }
 
   const shown = chosen ? labelOf(chosen) : '';
@@ -135,16 +142,19 @@ function DropdownBase({
         testID={`${testID}-toggle`}
         accessibilityRole="button"
         accessibilityLabel={chosen ? shown : (placeholder ?? testID)}
-        accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
       >
         <Triangle up={open} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={`${testID}-backdrop`} accessible={false} />
-        <View
-          style={[styles.list, { width: listWidth }, listPosition, listStyle]}
-          testID={`${testID}-list`}
-        >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          testID={`${testID}-backdrop`}
+          accessible={false}
+        />
+        <View style={[styles.list, { width: listWidth }, listPosition, listStyle]} testID={`${testID}-list`}>
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             {items.map((item, index) => (
               <Pressable

@@ -44,7 +44,7 @@ export function PrimaryButton({
         testID={`${id}-loading`}
         accessibilityRole="progressbar"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         <ActivityIndicator size="small" color={RoleColors.BUTTON} />
       </View>

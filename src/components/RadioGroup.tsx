@@ -38,7 +38,7 @@ export function RadioButton({ label, value, selectedValue, onChange, labelStyle,
       testID={testID ?? `radio-${String(value)}`}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
     >
       <View style={styles.ring}>
         <Animated.View style={[styles.dot, { transform: [{ scale }] }]} />

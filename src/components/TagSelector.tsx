@@ -95,7 +95,9 @@ export function TagSelector<T extends TagLike>({
         style={[
           styles.area,
           { flexDirection: dir.row },
-          expanded ? expdandedContainerStyle : [containerStyle, limit ? { maxHeight: limit, overflow: 'hidden' } : null],
+          expanded
+            ? expdandedContainerStyle
+            : [containerStyle, limit ? { maxHeight: limit, overflow: 'hidden' } : null],
         ]}
         testID={`${testID}-area`}
       >
@@ -110,8 +112,13 @@ export function TagSelector<T extends TagLike>({
               accessibilityRole="button"
               accessibilityLabel={tag.name ?? ''}
               accessibilityState={{ selected: isSelected }}
+              aria-pressed={isSelected}
             >
-              <AppText style={isSelected ? [styles.chip, styles.selectedChip, selectedTagStyle] : [styles.chip, tagStyle]}>
+              <AppText
+                style={
+                  isSelected ? [styles.chip, styles.selectedChip, selectedTagStyle] : [styles.chip, tagStyle]
+                }
+              >
                 {tag.name ?? ''}
               </AppText>
             </Pressable>
@@ -125,7 +132,7 @@ export function TagSelector<T extends TagLike>({
             style={[styles.expandBtn, { alignSelf: dir.alignEnd }, expandBtnStyle]}
             testID={`${testID}-expand`}
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
           >
             {caption(expanded ? expandCaptions[1] : expandCaptions[0])}
           </Pressable>
