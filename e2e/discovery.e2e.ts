@@ -97,6 +97,15 @@ describe('discovery', () => {
     await page.waitForTimeout(300);
     await h.screenshot(page, 'discovery-home-ar-near-you');
 
+    // The near-you list draws its own header: back button at the right in Arabic.
+    await page.getByTestId('seeAllNearYou').first().click();
+    await cards(page, '[data-testid="NearYouScreen"]').first().waitFor({ timeout: 15000 });
+    const back = await page.locator('[data-testid="NearYouScreen"] [data-testid="backButton"]').boundingBox();
+    assert.ok(back && back.x > 300, `back button at the right in Arabic: ${back?.x}`);
+    await h.screenshot(page, 'discovery-near-you-ar');
+    await page.locator('[data-testid="NearYouScreen"] [data-testid="backButton"]').click();
+    await homeReady(page);
+
     await switchToEnglish(page);
     await homeReady(page);
     assert.equal(await page.getByTestId('greeting').first().innerText(), `Hi ${firstName}`);
@@ -136,16 +145,24 @@ describe('discovery', () => {
       `Search's first show asks once: ${requests.vendors().join(' | ')}`,
     );
 
-    // The vendor's own name is matched, not the shown first name.
+    // Among the vendors the screen loaded, one whose name no other name contains.
     const search = page.locator('[data-testid="Search"] [data-testid="searchInput"]');
-    const r = await fetch(`${h.origin}/ar/customer/api/vendors/?start=0`);
-    const first = ((await r.json()) as { data: { id: number; name: string }[] }).data[0];
-    await search.fill(first.name.slice(0, 5).toUpperCase());
-    await page.waitForTimeout(200);
+    const asked = new URL(`${h.origin}${requests.vendors()[0]}`);
+    const loaded = (await (await fetch(asked)).json()) as { data: { id: number; name: string }[] };
+    const partOf = (name: string) => (name.length > 6 ? name.slice(1, -1) : name);
+    const names = loaded.data.map((v) => v.name.toLowerCase());
+    const alone = loaded.data.find((v, i) =>
+      names.every((n, j) => j === i || !n.includes(partOf(v.name).toLowerCase())),
+    );
+    assert.ok(alone, 'a vendor with a name of its own');
+    const part = partOf(alone.name);
+    await search.fill(part.toUpperCase());
+    // A list shrunk by the text asks for no page that would bring the others back.
+    await page.waitForTimeout(600);
     const shown = await cards(page, '[data-testid="Search"]').evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-testid')),
     );
-    assert.ok(shown.includes(`vendor-${first.id}`), `${first.name} is found`);
+    assert.deepEqual(shown, [`vendor-${alone.id}`], `${alone.name} alone is found by "${part}"`);
     await h.screenshot(page, 'discovery-search-typed-ar');
     await search.fill('zzzz-no-such-vendor');
     await page.getByText('No Results Found').first().waitFor();
@@ -230,6 +247,14 @@ describe('discovery', () => {
       () => document.querySelectorAll('[data-testid="BeautyScreen"] [data-testid^="vendor-"]').length > 10,
       undefined,
       { timeout: 10000 },
+    );
+    // Every card has the one fixed height the list places its rows by.
+    const heights = await cards(page, '[data-testid="BeautyScreen"]').evaluateAll((els) =>
+      els.map((e) => Math.round(e.getBoundingClientRect().height)),
+    );
+    assert.ok(
+      heights.every((x) => x === heights[0]),
+      `cards of one height: ${heights.join(',')}`,
     );
     const starts = requests.vendors().map((q) => /start=(\d+)/.exec(q)?.[1]);
     assert.equal(new Set(starts).size, starts.length, `no page asked twice: ${starts.join(',')}`);

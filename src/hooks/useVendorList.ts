@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../store';
 import { useDevicePosition } from './useDevicePosition';
 import { usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';
+import { useRefreshing } from './useRefreshing';
+import { useVendorListProps } from './useVendorListProps';
 import { FIRST_PAGE } from './vendorQuery';
 
 export type VendorListKind = 'beauty' | 'car' | 'near';
@@ -21,8 +23,6 @@ export function useVendorList(kind: VendorListKind) {
   const profileStatus = useAppSelector((state) => state.profile.status);
   const tags = useAppSelector((state) => state.tags.tags);
   const position = useDevicePosition();
-  // The beauty list shows the refresh indicator from its first show.
-  const [refreshing, setRefreshing] = useState(kind === 'beauty');
 
   const paged = usePagedVendors({ vendorType: VENDOR_TYPE[kind], city, tags, tagSelection: null });
   const { loadVendorPage, loadNextPage } = paged;
@@ -31,25 +31,16 @@ export function useVendorList(kind: VendorListKind) {
     statusRef.current = profileStatus;
   });
 
-  // The indicator is raised by the caller; this lowers it when the page is in.
-  const reloadFirstPage = useCallback(async () => {
+  // The beauty list shows the refresh indicator from its first show.
+  const { refreshing, refresh } = useRefreshing(() => {
     dispatch(getAddressesThunk());
-    try {
-      await loadVendorPage(FIRST_PAGE, true);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [dispatch, loadVendorPage]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return reloadFirstPage();
-  }, [reloadFirstPage]);
+    return loadVendorPage(FIRST_PAGE, true);
+  }, kind === 'beauty');
 
   useEffect(() => {
     dispatch(getTags());
     dispatch(getAddressesThunk());
-    if (kind === 'beauty') reloadFirstPage();
+    if (kind === 'beauty') refresh();
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -64,5 +55,7 @@ export function useVendorList(kind: VendorListKind) {
     loadNextPage({ place: FIRST_PAGE.place, rate__range: FIRST_PAGE.rate__range });
   }, [loadNextPage]);
 
-  return { ...paged, refreshing, refresh, onEndReached, lat: position.lat, long: position.long };
+  const listProps = useVendorListProps(paged, position, { refreshing, onRefresh: refresh, onEndReached });
+
+  return { ...paged, refreshing, refresh, onEndReached, lat: position.lat, long: position.long, listProps };
 }

@@ -69,6 +69,14 @@ export class VendorPager {
       return this.send(query, key, false);
     }
     if (this.queued) {
+      const running = this.inFlight;
+      if (running && running.replace && running.key === key) {
+        // Back to the request already on its way: the waiting one is no longer wanted.
+        const dropped = this.queued;
+        this.queued = null;
+        running.done.then(dropped.resolve);
+        return running.done;
+      }
       if (this.queued.key !== key) this.queued.query = query;
       this.queued.key = key;
       return this.queued.done;

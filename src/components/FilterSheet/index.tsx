@@ -19,6 +19,7 @@ import { CompactDropdown } from '../Dropdown';
 import { Icon } from '../icons';
 import { RadioGroup } from '../RadioGroup';
 import { Colors, fonts } from '../tokens';
+import { FilterButton, LIGHT_VIOLET } from './FilterButton';
 import { RangeSlider } from './RangeSlider';
 
 export type FamilyChip = { name: string; select: boolean };
@@ -155,34 +156,28 @@ export function FilterSheet(props: FilterSheetProps) {
           </ScrollView>
 
           <View style={[styles.buttons, { flexDirection: row }]}>
-            <Pressable
+            <FilterButton
+              label={t('show_result')}
               onPress={props.onFilter}
+              kind="apply"
+              busy={props.isFilterLoading}
+              spinner="beside"
               testID="show_result"
-              accessibilityRole="button"
-              accessibilityLabel={t('show_result')}
-              style={[styles.button, styles.apply, { flexDirection: row }]}
-            >
-              <AppText style={styles.applyText}>{t('show_result')}</AppText>
-              {props.isFilterLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
-            </Pressable>
-            <Pressable
+            />
+            <FilterButton
+              label={t('clear')}
               onPress={props.onClear}
+              kind="clear"
+              busy={props.isFilterCancelLoading}
+              spinner="beside"
               testID="clear"
-              accessibilityRole="button"
-              accessibilityLabel={t('clear')}
-              style={[styles.button, styles.clear, { flexDirection: row }]}
-            >
-              <AppText style={styles.clearText}>{t('clear')}</AppText>
-              {props.isFilterCancelLoading ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
-            </Pressable>
+            />
           </View>
         </View>
       </View>
     </Modal>
   );
 }
-
-const LIGHT_VIOLET = '#F1EBFF';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
@@ -208,11 +203,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#F0F0F0',
   },
-  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  apply: { backgroundColor: Colors.PRIMARY },
-  applyText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
-  clear: { backgroundColor: LIGHT_VIOLET },
-  clearText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
 });
 
 export default FilterSheet;

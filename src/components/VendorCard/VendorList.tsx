@@ -2,9 +2,12 @@ import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   RefreshControl,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -12,7 +15,7 @@ import {
 import { text, type Vendor } from '../../api/records';
 import { AppText } from '../AppText';
 import { Colors } from '../tokens';
-import { VendorCard } from './index';
+import { VENDOR_CARD_LENGTH, VendorCard } from './index';
 
 export type VendorListProps = {
   vendors: Vendor[];
@@ -22,11 +25,13 @@ export type VendorListProps = {
   refreshing?: boolean;
   onRefresh?: () => void;
   onEndReached?: () => void;
-  ListHeaderComponent?: React.ComponentProps<typeof FlatList>['ListHeaderComponent'];
+  /** Reports the list's scroll offset (from the top). */
+  onScrollOffset?: (y: number) => void;
   style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+const PADDING_TOP = 8;
 
 function keyOf(vendor: Vendor, index: number): string {
   const id = text(vendor.id) || text(vendor.slug);
@@ -34,7 +39,19 @@ function keyOf(vendor: Vendor, index: number): string {
   return `${id}-${index}`;
 }
 
-/** A virtualized, paged list of vendor cards with the empty text and the page spinner. */
+// Cards have one fixed height, so rows are placed without measuring them.
+function itemLayout(_data: ArrayLike<Vendor> | null | undefined, index: number) {
+  return { length: VENDOR_CARD_LENGTH, offset: PADDING_TOP + VENDOR_CARD_LENGTH * index, index };
+}
+
+function Spinner({ size, testID }: { size: 'small' | 'large'; testID: string }) {
+  return <ActivityIndicator size={size} color={Colors.PRIMARY} style={styles.spinner} testID={testID} />;
+}
+
+/**
+ * A virtualized, paged list of vendor cards with the empty text and the page
+ * spinner. Only a few screens of cards stay mounted however many are loaded.
+ */
 export function VendorList({
   vendors,
   latitude,
@@ -43,68 +60,67 @@ export function VendorList({
   refreshing,
   onRefresh,
   onEndReached,
-  ListHeaderComponent,
+  onScrollOffset,
   style,
-  contentContainerStyle,
   testID = 'vendorList',
 }: VendorListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Vendor }) => <VendorCard item={item} latitude={latitude} longitude={longitude} />,
     [latitude, longitude],
   );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset?.(e.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
   return (
-    <FlatList
-      testID={testID}
-      data={vendors}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={`${latitude},${longitude}`}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      ListHeaderComponent={
-        // Browsers draw no pull-to-refresh indicator of their own.
+    <View style={[styles.root, style]}>
+      {
+        // Browsers draw no pull-to-refresh indicator of their own. It stands
+        // outside the list so that the rows keep their computed places.
         Platform.OS === 'web' && refreshing ? (
-          <ActivityIndicator
-            size="small"
-            color={Colors.PRIMARY}
-            style={styles.spinner}
-            testID="refreshSpinner"
-          />
-        ) : (
-          ListHeaderComponent
-        )
-      }
-      ListEmptyComponent={<AppText style={styles.empty}>No Results Found</AppText>}
-      ListFooterComponent={
-        loading ? (
-          <ActivityIndicator
-            size="large"
-            color={Colors.PRIMARY}
-            style={styles.spinner}
-            testID="listSpinner"
-          />
+          <Spinner size="small" testID="refreshSpinner" />
         ) : null
       }
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing ?? false}
-            onRefresh={onRefresh}
-            colors={[Colors.PRIMARY]}
-            tintColor={Colors.PRIMARY}
-          />
-        ) : undefined
-      }
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-    />
+      <FlatList
+        testID={testID}
+        data={vendors}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={itemLayout}
+        extraData={`${latitude},${longitude}`}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onScroll={onScrollOffset ? onScroll : undefined}
+        scrollEventThrottle={64}
+        ListEmptyComponent={<AppText style={styles.empty}>No Results Found</AppText>}
+        ListFooterComponent={
+          loading ? (
+            <Spinner size="large" testID="listSpinner" />
+          ) : null
+        }
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing ?? false}
+              onRefresh={onRefresh}
+              colors={[Colors.PRIMARY]}
+              tintColor={Colors.PRIMARY}
+            />
+          ) : undefined
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingTop: PADDING_TOP, paddingBottom: 16, flexGrow: 1 },
   empty: { fontSize: 12, color: Colors.GRAY, textAlign: 'center', marginTop: 24 },
   spinner: { marginVertical: 16 },
 });

@@ -16,6 +16,12 @@ import { Stars } from './Stars';
 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
 
+/** Height of one card; every card is the same height so that lists can place rows without measuring. */
+export const VENDOR_CARD_HEIGHT = 132;
+const CARD_MARGIN = 6;
+/** Room one card takes in a list, margins included. */
+export const VENDOR_CARD_LENGTH = VENDOR_CARD_HEIGHT + 2 * CARD_MARGIN;
+
 export type VendorCardProps = {
   item: Vendor;
   /** Device position the distance is measured from. */
@@ -74,7 +80,7 @@ function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
         <Stars filled={starCount(item.rate)} size={13} testID="vendorStars" />
         <View style={[styles.inline, { flexDirection: row }]}>
           <Icon name="clock" width={13} height={13} />
-          <AppText style={styles.small} testID="vendorHours">
+          <AppText style={styles.small} numberOfLines={1} testID="vendorHours">
             {hours}
           </AppText>
         </View>
@@ -91,11 +97,12 @@ export const VendorCard = memo(VendorCardView);
 
 const styles = StyleSheet.create({
   card: {
+    height: VENDOR_CARD_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 10,
     marginHorizontal: 16,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     alignItems: 'center',
     shadowColor: '#000',
     shadowOpacity: 0.06,
@@ -104,16 +111,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   image: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F5F4FD' },
-  body: { flex: 1, gap: 3 },
+  // Fixed line heights keep every card at the same height in both fonts.
+  body: { flex: 1, gap: 3, overflow: 'hidden' },
   bodyLtr: { marginLeft: 10 },
   bodyRtl: { marginRight: 10 },
   line: { alignItems: 'center', justifyContent: 'space-between' },
   inline: { alignItems: 'center', gap: 4 },
-  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
-  distance: { fontSize: 12, color: Colors.GRAY },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, lineHeight: 20, color: Colors.SECONDRY },
+  distance: { fontSize: 12, lineHeight: 16, color: Colors.GRAY },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.GREEN },
-  small: { fontSize: 12, color: Colors.GRAY },
-  summary: { fontSize: 12, color: '#8A8A8A' },
+  small: { fontSize: 12, lineHeight: 16, color: Colors.GRAY },
+  summary: { fontSize: 12, lineHeight: 16, height: 32, color: '#8A8A8A' },
 });
 
 export default VendorCard;

@@ -1,29 +1,11 @@
 /**
  * @jest-environment ./src/api/__tests__/helpers/nodeFetchEnvironment.js
  */
-import { configureBaseAddress } from '../../api/client';
-import {
-  deferred,
-  type LoopbackServer,
-  type Reply,
-  startLoopbackServer,
-} from '../../api/__tests__/helpers/loopbackServer';
-import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
+import { deferred, type Reply } from '../../api/__tests__/helpers/loopbackServer';
 import { applyVendorPage, EMPTY_PAGE_STATE, VendorPager, type VendorPageState } from '../vendorPager';
+import { withDiscoveryServer } from './helpers/discoveryServer';
 
-installNodeWebGlobals();
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  configureBaseAddress('ar', server.root);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = withDiscoveryServer(() => ({ json: {} }));
 
 const vendors = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Vendor ${from + i}` }));
@@ -142,6 +124,20 @@ describe('VendorPager against a server', () => {
     await Promise.all([b, c]);
     expect(p.getState().selfServices.map((v) => v.id)).toEqual([200, 201, 202]);
     expect(p.getState().loading).toBe(false);
+  });
+
+  test('going back to the request in flight drops the one waiting behind it', async () => {
+    const gate = deferred<Reply>();
+    server.setHandler(() => gate.promise);
+    const { p } = pager();
+    const a = p.load(q(0), true);
+    const b = p.load(q(0, { place: 'home' }), true);
+    const c = p.load(q(0), true);
+    gate.resolve({ json: { data: vendors(1, 4), recordsTotal: 4 } });
+    await Promise.all([a, b, c]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(server.received).toHaveLength(1);
+    expect(p.getState()).toMatchObject({ loadedCount: 4, loading: false });
   });
 
   test('after the last page the pager is asked for nothing (start follows loaded count)', async () => {

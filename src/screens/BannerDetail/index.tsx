@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, list, text, vendorImagePath, vendorUser, type Vendor } from '../../api/records';
@@ -14,10 +14,13 @@ import { useDirection, useLocalization } from '../../i18n';
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type BannerRoute = RouteProp<{ BannerDetail: { vendors?: unknown } | undefined }, 'BannerDetail'>;
 
-function PromotionRow({ vendor }: { vendor: Vendor }) {
+const Separator = () => <View style={styles.separator} />;
+
+const PromotionRow = memo(function PromotionRow({ vendor }: { vendor: Vendor }) {
   const navigation = useNavigation<Nav>();
   const { row, textAlign, isRTL } = useDirection();
-  const picture = vendorUser(vendor) ? imageUrl(vendorImagePath(vendor)) : '';
+  const hasUser = vendorUser(vendor) !== undefined;
+  const picture = hasUser ? imageUrl(vendorImagePath(vendor)) : '';
   const id = text(vendor.id) || text(vendor.slug);
   return (
     <Pressable
@@ -27,9 +30,17 @@ function PromotionRow({ vendor }: { vendor: Vendor }) {
       onPress={() => navigation.navigate('ServiceDetail', { item: vendor, self: true })}
       style={[styles.row, { flexDirection: row }]}
     >
-      {picture !== '' ? (
-        <Image source={{ uri: picture }} style={styles.image} testID="promotionImage" />
-      ) : null}
+      {
+        // A vendor with an account but no picture keeps the empty frame, so its texts line up with the others.
+        hasUser ? (
+          <Image
+            source={picture !== '' ? { uri: picture } : undefined}
+            style={styles.image}
+            resizeMode="cover"
+            testID="promotionImage"
+          />
+        ) : null
+      }
       <View style={[styles.body, isRTL ? { marginRight: 12 } : { marginLeft: 12 }]}>
         <AppText style={[styles.name, { textAlign }]}>{text(vendor.name)}</AppText>
         <AppText style={[styles.location, { textAlign }]}>{text(vendor.location)}</AppText>
@@ -40,7 +51,7 @@ function PromotionRow({ vendor }: { vendor: Vendor }) {
       </View>
     </Pressable>
   );
-}
+});
 
 /** The vendors of a pressed banner; the navigator draws the title bar. */
 export default function BannerDetail() {
@@ -56,7 +67,7 @@ export default function BannerDetail() {
         data={vendors}
         keyExtractor={(item, index) => `${text(item.id) || text(item.slug)}-${index}`}
         renderItem={renderItem}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        ItemSeparatorComponent={Separator}
         ListEmptyComponent={<AppText style={styles.empty}>{t('no_vendors_found')}</AppText>}
         contentContainerStyle={styles.content}
       />

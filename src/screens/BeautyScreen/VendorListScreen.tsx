@@ -15,26 +15,16 @@ export function VendorListScreen({
   testID: string;
   header?: React.ReactNode;
 }) {
-  const list = useVendorList(kind);
+  const { listProps } = useVendorList(kind);
   return (
     <View style={styles.root} testID={testID}>
       <BackExitRule />
       {header}
-      <VendorList
-        vendors={list.searchedSelfServices}
-        latitude={list.lat}
-        longitude={list.long}
-        loading={list.loading}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
-        onEndReached={list.onEndReached}
-        contentContainerStyle={styles.content}
-      />
+      <VendorList {...listProps} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingVertical: 8, flexGrow: 1 },
 });

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCitiesApi } from '../../api/operations';
 import { list, pagedData, text, type City, type Tag } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import type { ChoiceItem } from '../../components/choice';
 import { TranslatedDropdown } from '../../components/Dropdown';
+import { FilterButton } from '../../components/FilterSheet/FilterButton';
 import { RangeSlider } from '../../components/FilterSheet/RangeSlider';
 import { TagSelector } from '../../components/TagSelector';
 import { Colors, fonts } from '../../components/tokens';
@@ -141,32 +142,22 @@ export function FilterForm(props: FilterFormProps) {
         />
       </ScrollView>
       <View style={[styles.buttons, { flexDirection: row }]}>
-        <Pressable
+        <FilterButton
+          label={t('clear').toUpperCase()}
           onPress={busy ? undefined : props.onClear}
+          kind="clear"
+          busy={props.isClearing}
+          spinner="instead"
           testID="clear"
-          accessibilityRole="button"
-          accessibilityLabel={t('clear')}
-          style={[styles.button, styles.clear]}
-        >
-          {props.isClearing ? (
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
-          ) : (
-            <AppText style={styles.clearText}>{t('clear').toUpperCase()}</AppText>
-          )}
-        </Pressable>
-        <Pressable
+        />
+        <FilterButton
+          label={t('apply').toUpperCase()}
           onPress={busy ? undefined : props.onApply}
+          kind="apply"
+          busy={props.isApplying}
+          spinner="instead"
           testID="apply"
-          accessibilityRole="button"
-          accessibilityLabel={t('apply')}
-          style={[styles.button, styles.apply]}
-        >
-          {props.isApplying ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <AppText style={styles.applyText}>{t('apply').toUpperCase()}</AppText>
-          )}
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -192,9 +183,4 @@ const styles = StyleSheet.create({
   tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
   checkLabel: { fontSize: 14, color: Colors.SECONDRY },
   buttons: { gap: 12, padding: 16, borderTopWidth: 1, borderTopColor: '#F0F0F0' },
-  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: '#F1EBFF' },
-  clearText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
-  apply: { backgroundColor: Colors.PRIMARY },
-  applyText: { fontFamily: fonts.bold, fontSize: 15, color: '#FFFFFF' },
 });

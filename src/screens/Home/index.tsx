@@ -8,8 +8,8 @@ import { text, type Tag } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
 import { BackExitRule } from '../../components/BackExitRule';
-import { Icon, icons } from '../../components/icons';
-import { IconInput } from '../../components/IconInput';
+import { SearchField } from '../../components/FilterSheet/SearchField';
+import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
 import { VendorCard } from '../../components/VendorCard';
 import { useDirection, useLocalization } from '../../i18n';
@@ -105,6 +105,30 @@ function CategoryRow({
   );
 }
 
+/** A family's title line and its row of tiles; the tiles and "See All" open the same list. */
+function CategorySection({
+  title,
+  action,
+  actionTestID,
+  tags,
+  family,
+  onOpen,
+}: {
+  title: string;
+  action: string;
+  actionTestID: string;
+  tags: Tag[];
+  family: 'self-care' | 'car-care';
+  onOpen: () => void;
+}) {
+  return (
+    <>
+      <SectionHeader title={title} action={action} actionTestID={actionTestID} onAction={onOpen} />
+      <CategoryRow tags={tags} family={family} onPress={onOpen} />
+    </>
+  );
+}
+
 /** The home tab: greeting, search entry, banners, both category rows and the nearest vendors. */
 export default function Home() {
   const navigation = useNavigation<Nav>();
@@ -140,24 +164,7 @@ export default function Home() {
         </View>
       </View>
       <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="homeScroll">
-        <IconInput
-          placeholder={t('search')}
-          value=""
-          editable={false}
-          showSoftInputOnFocus={false}
-          onTouchStart={openSearch}
-          onPressLeft={openSearch}
-          onPressRight={openSearch}
-          leftIcon={icons.filter}
-          rightIcon={icons.search}
-          testID="searchInput"
-          leftIconTestID="filterIcon"
-          leftIconLabel={t('filter')}
-          rightIconTestID="searchIcon"
-          rightIconLabel={t('search')}
-          containerStyle={styles.search}
-          inputStyles={{ textAlign }}
-        />
+        <SearchField value="" onOpen={openSearch} onPressFilter={openSearch} />
 
         <View style={[styles.inline, styles.bannerHeader, { flexDirection: row }]}>
           <Icon name="discount" width={35} height={25} />
@@ -168,28 +175,21 @@ export default function Home() {
           onPressImage={(i) => navigation.navigate('Banner Detail', { vendors: home.bannerVendors(i) })}
         />
 
-        <SectionHeader
+        <CategorySection
           title={` ${t('Beauty_services')}`}
           action={t('see_all')}
           actionTestID="seeAllBeauty"
-          onAction={() => navigation.navigate('BeautyServicesStack')}
-        />
-        <CategoryRow
           tags={home.beautyTags}
           family="self-care"
-          onPress={() => navigation.navigate('BeautyServicesStack')}
+          onOpen={() => navigation.navigate('BeautyServicesStack')}
         />
-
-        <SectionHeader
+        <CategorySection
           title={` ${t('cars_services')}`}
           action={` ${t('see_all')}`}
           actionTestID="seeAllCars"
-          onAction={() => navigation.navigate('CarServicesStack')}
-        />
-        <CategoryRow
           tags={home.carTags}
           family="car-care"
-          onPress={() => navigation.navigate('CarServicesStack')}
+          onOpen={() => navigation.navigate('CarServicesStack')}
         />
 
         <SectionHeader
@@ -235,7 +235,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: '#FFFFFF', marginTop: 4, alignSelf: 'stretch' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   sheetContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
-  search: { width: '100%' },
   bannerHeader: { marginTop: 18, marginBottom: 10 },
   sectionHeader: { alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 8 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },

@@ -6,6 +6,8 @@ import { useDevicePosition } from '../../hooks/useDevicePosition';
 import { usePagedVendors } from '../../hooks/usePagedVendors';
 import { useProfileCity } from '../../hooks/useProfileCity';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
+import { useRefreshing } from '../../hooks/useRefreshing';
+import { useVendorListProps } from '../../hooks/useVendorListProps';
 import type { FetchVendors } from '../../hooks/vendorPager';
 import {
   familyVendorType,
@@ -72,8 +74,6 @@ export function useSearch(fetchVendors?: FetchVendors) {
   });
 
   const [searchString, setSearchString] = useState('');
-  // Raised from the first show until the first page is in.
-  const [refreshing, setRefreshing] = useState(true);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [isFilterLoading, setFilterLoading] = useState(false);
   const [isFilterCancelLoading, setFilterCancelLoading] = useState(false);
@@ -109,20 +109,11 @@ export function useSearch(fetchVendors?: FetchVendors) {
     [loadVendorPage],
   );
 
-  // The caller raises the indicator; this lowers it when the page is in.
-  const reloadRefreshing = useCallback(async () => {
+  // Raised from the first show until the first page is in.
+  const { refreshing, refresh } = useRefreshing(() => {
     dispatch(getAddressesThunk());
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [dispatch, reload]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return reloadRefreshing();
-  }, [reloadRefreshing]);
+    return reload();
+  }, true);
 
   const placeCityRule = useCallback(() => {
     const f = filterRef.current;
@@ -130,7 +121,7 @@ export function useSearch(fetchVendors?: FetchVendors) {
   }, [reload]);
 
   useEffect(() => {
-    reloadRefreshing();
+    refresh();
     dispatch(getTags());
     dispatch(getAddressesThunk());
     placeCityRule();
@@ -162,23 +153,17 @@ export function useSearch(fetchVendors?: FetchVendors) {
     [update, refresh],
   );
 
-  const setPlace = useCallback(
-    (place: string) => {
-      if (place === filterRef.current.place) return;
-      update({ place });
+  /** A new place or city, then the place and city rule. */
+  const setAndCheck = useCallback(
+    (key: 'place' | 'city', value: string) => {
+      if (value === filterRef.current[key]) return;
+      update({ [key]: value });
       placeCityRule();
     },
     [update, placeCityRule],
   );
-
-  const setCity = useCallback(
-    (city: string) => {
-      if (city === filterRef.current.city) return;
-      update({ city });
-      placeCityRule();
-    },
-    [update, placeCityRule],
-  );
+  const setPlace = useCallback((place: string) => setAndCheck('place', place), [setAndCheck]);
+  const setCity = useCallback((city: string) => setAndCheck('city', city), [setAndCheck]);
 
   const setSliderValue = useCallback((sliderValue: [number, number]) => update({ sliderValue }), [update]);
 
@@ -187,7 +172,7 @@ export function useSearch(fetchVendors?: FetchVendors) {
     setFilterLoading(true);
     try {
       const f = filterRef.current;
-      await reload(f.isSelfCare && f.city !== '' ? { city: f.city } : undefined);
+      await reload(f.isSelfCare ? { city: f.city } : undefined);
     } finally {
       setFilterLoading(false);
       setSheetVisible(false);
@@ -210,18 +195,44 @@ export function useSearch(fetchVendors?: FetchVendors) {
     }
   }, [update, reload]);
 
+  // Typed text can shrink the list below the screen's height, which the list
+  // reports as its end. That is not the user asking for more, and the page it
+  // would load brings every vendor back under the text. So while text is
+  // typed, the next page waits until the list is scrolled down again.
+  const scroll = useRef({ typed: false, waiting: false, floor: 0, y: 0 });
+
   const onChangeSearch = useCallback(
     (value: string) => {
+      const s = scroll.current;
+      s.typed = value !== '';
+      s.waiting = s.typed;
+      s.floor = s.y;
       setSearchString(value);
       setSearchedSelfServices(filterByName(paged.selfServices, value));
     },
     [paged.selfServices, setSearchedSelfServices],
   );
 
+  const onScrollOffset = useCallback((y: number) => {
+    const s = scroll.current;
+    s.y = y;
+    if (!s.waiting) return;
+    if (y > s.floor) s.waiting = false;
+    else s.floor = y;
+  }, []);
+
   const onEndReached = useCallback(() => {
+    if (scroll.current.typed && scroll.current.waiting) return;
     const f = filterRef.current;
     loadNextPage({ place: f.place, rate__range: rateRange(f.sliderValue) });
   }, [loadNextPage]);
+
+  const listProps = useVendorListProps(paged, position, {
+    refreshing,
+    onRefresh: refresh,
+    onEndReached,
+    onScrollOffset,
+  });
 
   return {
     ...paged,
@@ -232,6 +243,8 @@ export function useSearch(fetchVendors?: FetchVendors) {
     refreshing,
     refresh,
     onEndReached,
+    onScrollOffset,
+    listProps,
     filter,
     sheetVisible,
     openSheet: () => setSheetVisible(true),

@@ -7,40 +7,23 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureBaseAddress } from '../../../api/client';
-import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
-import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
 import type { Vendor } from '../../../api/records';
-import { resetPlaces } from '../../../hooks/usePlaces';
+import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
 import { LocalizationProvider, useLocalization } from '../../../i18n';
 import { makeStore } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import { VendorCard } from '..';
 
-installNodeWebGlobals();
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  resetPlaces();
-  configureBaseAddress('ar', server.root);
-  server.setHandler((req) =>
-    req.url.includes('/places/')
-      ? {
-          json: [
-            ['home', 'في المنزل'],
-            ['shop', 'في المحل'],
-          ],
-        }
-      : { status: 404, json: {} },
-  );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = withDiscoveryServer((req) =>
+  req.url.includes('/places/')
+    ? {
+        json: [
+          ['home', 'في المنزل'],
+          ['shop', 'في المحل'],
+        ],
+      }
+    : { status: 404, json: {} },
+);
 
 const vendor = (id: number, extra: Partial<Vendor> = {}): Vendor => ({
   id,
@@ -71,7 +54,7 @@ function Cards({ items, lat = 21.5, long = 39.2 }: { items: Vendor[]; lat?: numb
   );
 }
 
-const placesRequests = () => server.received.filter((r) => r.url.includes('/customer/api/places/')).length;
+const placesRequests = () => server.count('/customer/api/places/');
 
 test('forty cards share one places request; a language switch asks once more', async () => {
   const items = Array.from({ length: 40 }, (_, i) => vendor(i + 1));

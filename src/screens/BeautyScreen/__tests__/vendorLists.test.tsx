@@ -4,10 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { configureBaseAddress } from '../../../api/client';
-import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
-import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
-import { resetPlaces } from '../../../hooks/usePlaces';
+import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
 import type { RootState } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import NearYouScreen from '../../NearYouScreen';
@@ -19,19 +16,8 @@ jest.mock('../../../platform/location', () => ({
   getCurrentPosition: jest.fn(async () => ({ latitude: 1, longitude: 1 })),
 }));
 
-installNodeWebGlobals();
-
-let server: LoopbackServer;
 const TOTAL = 23;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  resetPlaces();
-  configureBaseAddress('ar', server.root);
-  server.setHandler((req) => {
+const server = withDiscoveryServer((req) => {
     const url = new URL(req.url, server.root);
     if (url.pathname.endsWith('/customer/api/vendors/')) {
       const start = Number(url.searchParams.get('start'));
@@ -47,19 +33,13 @@ beforeEach(() => {
     if (url.pathname.endsWith('/customer/api/places/')) return { json: [] };
     if (url.pathname.endsWith('/customer/api/tags/')) return { json: [] };
     return { json: { data: [] } };
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const withCity = (city: string, status: RootState['profile']['status'] = 'SUCCESS'): Partial<RootState> => ({
   profile: { status, profile: { profile: { city } } },
 });
 
-const vendorQueries = () =>
-  server.received
-    .filter((r) => r.url.startsWith('/ar/customer/api/vendors/'))
-    .map((r) => decodeURIComponent(r.url.split('?')[1] ?? ''));
+const vendorQueries = () => server.vendorQueries();
 
 async function quiet() {
   await act(async () => {
@@ -102,6 +82,18 @@ test('pull-down on the car list with no city loads every city', async () => {
   });
   expect(vendorQueries()).toEqual(['vendor_type=car-care&place=&rate__range=0,5&start=0']);
   expect(screen.getByTestId('vendor-1')).toBeTruthy();
+});
+
+test('a failed pull-down leaves the list as it was and lowers the indicator', async () => {
+  renderScreen(NearYouScreen, { locale: 'ar', preloadedState: withCity('jeddah'), otherRoutes: ['ServiceDetail'] });
+  await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
+  server.setHandler(() => ({ status: 500, json: { detail: 'down' } }));
+  await act(async () => {
+    await screen.getByTestId('vendorList').props.refreshControl.props.onRefresh();
+  });
+  expect(vendorQueries()).toHaveLength(2);
+  expect(screen.getByTestId('vendorList').props.data).toHaveLength(10);
+  expect(screen.getByTestId('vendorList').props.refreshControl.props.refreshing).toBe(false);
 });
 
 test('a guest (profile never loaded) gets the first page without city', async () => {

@@ -3,24 +3,11 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { configureBaseAddress } from '../../../api/client';
-import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
-import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
-import { resetPlaces } from '../../../hooks/usePlaces';
+import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
 import { renderScreen } from '../../../test-utils/render';
 import Filter from '..';
 
-installNodeWebGlobals();
-
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetPlaces();
-  configureBaseAddress('ar', server.root);
-  server.setHandler((req) => {
+withDiscoveryServer((req) => {
     if (req.url.includes('/places/'))
       return {
         json: [
@@ -30,7 +17,6 @@ beforeEach(() => {
       };
     if (req.url.includes('/cities/')) return { json: { data: [{ code: 'Jeddah', slug: 'jeddah' }] } };
     return { json: {} };
-  });
 });
 
 test.each([

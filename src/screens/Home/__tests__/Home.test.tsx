@@ -3,10 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configureBaseAddress } from '../../../api/client';
-import { type LoopbackServer, startLoopbackServer } from '../../../api/__tests__/helpers/loopbackServer';
-import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
-import { resetPlaces } from '../../../hooks/usePlaces';
+import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
 import type { RootState } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
@@ -21,8 +18,6 @@ jest.mock('../../../platform/push', () => ({
   ensureNotificationChannel: jest.fn(async () => undefined),
 }));
 
-installNodeWebGlobals();
-
 // Nine vendors: the eighth and ninth are the nearest but are not among the first seven.
 const VENDORS = [9, 3, 5, 1, 7, 2, 4, 0, 0].map((offset, i) => ({
   id: i + 1,
@@ -33,16 +28,7 @@ const VENDORS = [9, 3, 5, 1, 7, 2, 4, 0, 0].map((offset, i) => ({
   status: 'Open',
 }));
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  resetPlaces();
-  configureBaseAddress('ar', server.root);
-  server.setHandler((req) => {
+const server = withDiscoveryServer((req) => {
     const path = req.url.split('?')[0];
     if (path.endsWith('/customer/api/vendors/')) return { json: { data: VENDORS, recordsTotal: 40 } };
     if (path.endsWith('/customer/api/banners/'))
@@ -64,26 +50,28 @@ beforeEach(() => {
         ],
       };
     return { json: { data: [] } };
-  });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const preloadedState: Partial<RootState> = {
   profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city: 'jeddah' } } },
 };
-const count = (part: string) => server.received.filter((r) => r.url.includes(part)).length;
 const nearIds = () =>
   within(screen.getByTestId('nearYouList'))
     .getAllByTestId(/^vendor-/)
     .map((n) => n.props.testID);
 
-test.each(['en', 'ar'] as const)(
-  'first show in %s: greeting, seven nearest vendors, one request each',
-  async (locale) => {
+test.each([
+  ['en', 'jeddah', 'vendor_type=&place=&rate__range=0%2C5&start=0&city__slug=jeddah'],
+  // Without a city the vendors of every city are asked for.
+  ['ar', '', 'vendor_type=&place=&rate__range=0%2C5&start=0'],
+] as const)(
+  'first show in %s with city %p: greeting, seven nearest vendors, one request each',
+  async (locale, city, query) => {
     renderScreen(Home, {
       locale,
-      preloadedState,
+      preloadedState: {
+        profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city } } },
+      },
       routeName: 'Home',
       otherRoutes: ['ServiceDetail', 'Banner Detail'],
     });
@@ -104,12 +92,10 @@ test.each(['en', 'ar'] as const)(
     await act(async () => {
       await new Promise((r) => setTimeout(r, 40));
     });
-    expect(count('/customer/api/vendors/')).toBe(1);
-    expect(count('/customer/api/places/')).toBe(1);
-    expect(count('/customer/api/banners/?banner_type=self-care')).toBe(1);
-    expect(server.received.find((r) => r.url.includes('/vendors/'))?.url).toContain(
-      'vendor_type=&place=&rate__range=0%2C5&start=0&city__slug=jeddah',
-    );
+    expect(server.count('/customer/api/vendors/')).toBe(1);
+    expect(server.count('/customer/api/places/')).toBe(1);
+    expect(server.count('/customer/api/banners/?banner_type=self-care')).toBe(1);
+    expect(server.received.find((r) => r.url.includes('/vendors/'))?.url.split('?')[1]).toBe(query);
   },
 );
 
@@ -122,6 +108,25 @@ test('a banner opens its vendors; tiles and See All open the family lists', asyn
   });
   await waitFor(() => expect(screen.getByTestId('tag-2')).toBeTruthy());
   fireEvent.press(screen.getByTestId('tag-2'));
+  expect(await screen.findByTestId('CarServicesStack')).toBeTruthy();
+});
+
+test('a tag list without car tags leaves the car row with its title and See All only', async () => {
+  const answer = (path: string) =>
+    path.endsWith('/customer/api/tags/')
+      ? { json: [{ id: 1, name: 'Hair', tag_type: 'self-care' }] }
+      : { json: path.endsWith('/vendors/') ? { data: [], recordsTotal: 0 } : { data: [] } };
+  server.setHandler((req) => answer(req.url.split('?')[0]));
+  renderScreen(Home, {
+    locale: 'en',
+    preloadedState,
+    routeName: 'Home',
+    otherRoutes: ['CarServicesStack'],
+  });
+  await waitFor(() => expect(within(screen.getByTestId('beautyRow')).getAllByTestId(/^tag-/)).toHaveLength(1));
+  expect(within(screen.getByTestId('carRow')).queryAllByTestId(/^tag-/)).toHaveLength(0);
+  expect(screen.getByText(' Cars Services')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('seeAllCars'));
   expect(await screen.findByTestId('CarServicesStack')).toBeTruthy();
 });
 
@@ -166,6 +171,7 @@ describe('promotions list', () => {
             user: [{ profile: { image: '/m/a.png' } }],
           },
           { id: 2, name: 'No user', rate: '4.9', location: 'Olaya', description: 'Good' },
+          { id: 3, name: 'No picture', rate: 'n/a', user: [{ profile: { image: '' } }] },
         ],
       },
       otherRoutes: ['ServiceDetail'],
@@ -176,6 +182,10 @@ describe('promotions list', () => {
     const second = within(screen.getByTestId('vendor-2'));
     expect(second.queryByTestId('promotionImage')).toBeNull();
     expect(second.getAllByTestId('starFilled')).toHaveLength(4);
+    // An account without a picture keeps the empty frame so the rows line up.
+    const third = within(screen.getByTestId('vendor-3'));
+    expect(third.getByTestId('promotionImage').props.source).toBeUndefined();
+    expect(third.queryAllByTestId('starFilled')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('vendor-2'));
     expect(await screen.findByTestId('ServiceDetail')).toBeTruthy();
   });
