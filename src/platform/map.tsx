@@ -13,6 +13,7 @@ export function MapView({
   onPress,
   onRegionChange,
   scrollEnabled = true,
+  zoomEnabled = true,
   style,
   testID,
 }: MapViewProps) {
@@ -21,6 +22,7 @@ export function MapView({
       testID={testID}
       style={style}
       scrollEnabled={scrollEnabled}
+      zoomEnabled={zoomEnabled}
       region={{ latitude, longitude, latitudeDelta: delta, longitudeDelta: longitudeDelta ?? delta }}
       onPress={(e) => onPress?.(e.nativeEvent.coordinate)}
       onRegionChangeComplete={(r) => onRegionChange?.({ latitude: r.latitude, longitude: r.longitude })}

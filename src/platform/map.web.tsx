@@ -22,6 +22,7 @@ export function MapView({
   onPress,
   onRegionChange,
   scrollEnabled = true,
+  zoomEnabled = true,
   style,
   testID,
 }: MapViewProps) {
@@ -54,7 +55,12 @@ export function MapView({
       center: [latitude, longitude],
       zoom: zoomFor(delta),
       dragging: scrollEnabled,
-      scrollWheelZoom: scrollEnabled,
+      scrollWheelZoom: scrollEnabled && zoomEnabled,
+      zoomControl: zoomEnabled,
+      doubleClickZoom: zoomEnabled,
+      touchZoom: zoomEnabled,
+      boxZoom: zoomEnabled,
+      keyboard: zoomEnabled,
       attributionControl: false,
     });
     if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(m);

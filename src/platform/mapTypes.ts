@@ -15,6 +15,8 @@ export type MapViewProps = {
   /** Called with the map centre after the user moves the map. */
   onRegionChange?: (coord: MapCoordinate) => void;
   scrollEnabled?: boolean;
+  /** Whether pinching, double taps and zoom buttons change the zoom (default true). */
+  zoomEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

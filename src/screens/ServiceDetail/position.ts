@@ -3,6 +3,11 @@ import { text, type Vendor } from '../../api/records';
 export const FALLBACK_CENTRE = { latitude: 24.7136, longitude: 46.6753 } as const;
 export const LATITUDE_SPAN = 0.1922;
 
+/** Degrees of longitude that show the same ground as the latitude span on a window of this shape. */
+export function longitudeSpan(width: number, height: number): number {
+  return width > 0 && height > 0 ? (LATITUDE_SPAN * width) / height : LATITUDE_SPAN;
+}
+
 /** A coordinate member as a finite number, or null when it does not read as one. */
 export function coordinate(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

@@ -89,49 +89,47 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
     setState(next);
   }, []);
 
+  /** Fetches one page for load `mine`; only the newest load may apply its answer and lower its flag. */
+  const runLoad = useCallback(
+    async (mine: number, start: number, lower: (on: boolean) => void, apply: (page: Page<T>) => void) => {
+      try {
+        const page = await fetchRef.current(start);
+        if (mine === generation.current) apply(page);
+      } catch (e) {
+        console.log('list page failed', e instanceof Error ? e.message : e);
+      } finally {
+        if (mine === generation.current && mounted.current) {
+          busy.current = false;
+          lower(false);
+        }
+      }
+    },
+    [],
+  );
+
   const reload = useCallback(async () => {
     generation.current += 1;
-    const mine = generation.current;
     busy.current = true;
     setRefreshing(true);
     setLoadingMore(false);
-    try {
-      const page = await fetchRef.current(0);
-      if (mine !== generation.current) return;
+    await runLoad(generation.current, 0, setRefreshing, (page) => {
       const items = dedupeById(Array.isArray(page.items) ? page.items : []);
       commit({ items, loadedCount: items.length, totalCount: page.total });
-    } catch (e) {
-      console.log('list page failed', e instanceof Error ? e.message : e);
-    } finally {
-      if (mine === generation.current && mounted.current) {
-        busy.current = false;
-        setRefreshing(false);
-      }
-    }
-  }, [commit]);
+    });
+  }, [commit, runLoad]);
 
   const loadMore = useCallback(async () => {
     const before = stateRef.current;
     if (busy.current || before.loadedCount >= before.totalCount) return;
-    const mine = generation.current;
     busy.current = true;
     setLoadingMore(true);
-    try {
-      const page = await fetchRef.current(before.loadedCount);
-      if (mine !== generation.current) return;
+    await runLoad(generation.current, before.loadedCount, setLoadingMore, (page) => {
       const fresh = Array.isArray(page.items) ? page.items : [];
       const items = dedupeById([...before.items, ...fresh]);
       const grew = items.length > before.items.length;
       commit({ items, loadedCount: items.length, totalCount: grew ? page.total : items.length });
-    } catch (e) {
-      console.log('list page failed', e instanceof Error ? e.message : e);
-    } finally {
-      if (mine === generation.current && mounted.current) {
-        busy.current = false;
-        setLoadingMore(false);
-      }
-    }
-  }, [commit]);
+    });
+  }, [commit, runLoad]);
 
   // Each new set of records is looked at once; a failed page leaves the set
   // as it was, so nothing is retried by itself.

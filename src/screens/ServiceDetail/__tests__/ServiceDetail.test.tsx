@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { getServicesApi } from '../../../api/operations';
 import type { Service, Vendor } from '../../../api/records';
@@ -11,8 +12,21 @@ jest.mock('../../../api/operations', () => ({ getServicesApi: jest.fn() }));
 jest.mock('../../../platform/map', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    MapView: (props: { testID?: string; latitude: number; longitude: number; markers?: unknown[] }) => (
-      <View testID={props.testID} accessibilityHint={JSON.stringify([props.latitude, props.longitude, props.markers ?? []])} />
+    MapView: (props: {
+      testID?: string;
+      latitude: number;
+      longitude: number;
+      delta?: number;
+      longitudeDelta?: number;
+      scrollEnabled?: boolean;
+      zoomEnabled?: boolean;
+      markers?: unknown[];
+    }) => (
+      <View
+        testID={props.testID}
+        accessibilityHint={JSON.stringify([props.latitude, props.longitude, props.markers ?? []])}
+        accessibilityValue={{ text: JSON.stringify([props.delta, props.longitudeDelta, props.scrollEnabled, props.zoomEnabled]) }}
+      />
     ),
   };
 });
@@ -48,6 +62,34 @@ const svc = (id: number, schedule: string, extra: Partial<Service> = {}): Servic
   ...extra,
 });
 
+/** The last route of the root stack and how often the reservation route stands in it. */
+function rootRoutes(root: ReturnType<typeof renderScreen>['UNSAFE_root']) {
+  const nav = root.findAll((n) => typeof n.props.navigation?.getState === 'function')[0]?.props.navigation;
+  const routes: { name: string; params?: object }[] = nav?.getState()?.routes ?? [];
+  return {
+    last: routes[routes.length - 1],
+    reservations: routes.filter((r) => r.name === 'DentalClinicServicesDetails').length,
+  };
+}
+
+/** Where the vendor picture points, or null when the picture area is empty. */
+function pictureUri(): string | null {
+  const images = screen.getByTestId('vendorPicture').findAll((n) => typeof n.props.source?.uri === 'string');
+  return images[0]?.props.source.uri ?? null;
+}
+
+const tabStarts = () => fetchServices.mock.calls.map((c) => c[0]);
+
+const review = (id: number, updated_date: string, extra = {}) => ({
+  id,
+  user_name: `Customer ${id}`,
+  user_image_url: '/media/u.png',
+  rate: 4.8,
+  content: `Review ${id}`,
+  updated_date,
+  ...extra,
+});
+
 /** Answers pages of `pageSize` from the given list, like the server. */
 function serveServices(rows: Service[], pageSize = 10) {
   fetchServices.mockImplementation(async (params) => {
@@ -57,7 +99,7 @@ function serveServices(rows: Service[], pageSize = 10) {
   });
 }
 
-async function open(locale: 'ar' | 'en', item: Vendor = vendor) {
+async function open(locale: 'ar' | 'en', item: Vendor | null = vendor) {
   const rendered = renderScreen(ServiceDetail as never, {
     locale,
     routeName: 'ServiceDetail',
@@ -98,15 +140,28 @@ describe('vendor page', () => {
     expect(screen.getByTestId('vendorHours')).toHaveTextContent('09:00 -');
     expect(screen.getByTestId('vendorLocation')).toHaveTextContent('Jeddah, Tahlia');
     expect(within(screen.getByTestId('TabStack')).getByText('Glow Spa')).toBeTruthy();
+    expect(pictureUri()).toMatch(/^https?:\/\/[^/]+\/media\/v\.png$/);
     await waitFor(() => expect(fetchServices).toHaveBeenCalledWith({ vendor: 'glow-spa', start: 0 }));
   });
 
-  test('without a first name the vendor name is the title; no rate shows empty parentheses', async () => {
+  test('without a first name the vendor name is the title; no rate, hours or picture leave their places empty', async () => {
     serveServices([]);
-    await open('en', { ...vendor, user: [], rate: null, time_from: null });
+    await open('en', { ...vendor, user: [], rate: null, time_from: null, time_to: null });
     expect(within(screen.getByTestId('TabStack')).getByText('Glow Spa LLC')).toBeTruthy();
+    expect(screen.getByTestId('vendorName')).toHaveTextContent('Glow Spa LLC');
     expect(screen.getByTestId('vendorRate')).toHaveTextContent('()');
-    expect(screen.getByTestId('vendorHours')).toHaveTextContent('-');
+    expect(screen.getByTestId('vendorHours').props.children).toBe(' - ');
+    expect(pictureUri()).toBeNull();
+  });
+
+  test('a page opened without a usable record shows empty places and asks the server for nothing', async () => {
+    await open('en', null);
+    expect(screen.getByTestId('vendorName').props.children).toBe('');
+    expect(pictureUri()).toBeNull();
+    expect(await screen.findByTestId('no_services_found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review'));
+    expect(await screen.findByTestId('no_reviews_yet')).toBeTruthy();
+    expect(fetchServices).not.toHaveBeenCalled();
   });
 });
 
@@ -130,31 +185,51 @@ describe('services tab', () => {
     serveServices(rows);
     await open('en');
     expect(await screen.findByTestId('service-11')).toBeTruthy();
-    expect(fetchServices.mock.calls.map((c) => c[0])).toEqual([
+    expect(tabStarts()).toEqual([
       { vendor: 'glow-spa', start: 0 },
       { vendor: 'glow-spa', start: 10 },
     ]);
+    // The offers tab has something to show from its first page on.
+    fireEvent.press(screen.getByTestId('cupupons'));
+    expect(await screen.findByTestId('service-1')).toBeTruthy();
+    expect(tabStarts()).toHaveLength(3);
+    expect(tabStarts()[2]).toEqual({ vendor: 'glow-spa', start: 0 });
   });
 
-  test('no services at all: the empty text after one request, and no offer line when the vendor has none', async () => {
+  test('no services at all: each tab shows the empty text after one request, and no offer line without an offer', async () => {
     serveServices([]);
     await open('en', { ...vendor, offer_discount: '0' });
-    expect(await screen.findByTestId('no_services_found')).toHaveTextContent('No Services Found');
+    expect(await within(screen.getByTestId('ServicePage')).findByText('No Services Found')).toBeTruthy();
     expect(fetchServices).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('cupupons'));
+    await waitFor(() => expect(fetchServices).toHaveBeenCalledTimes(2));
+    expect(await within(screen.getByTestId('CuponPage')).findByText('No Services Found')).toBeTruthy();
     expect(screen.queryByTestId('offerLine')).toBeNull();
   });
 
-  test('a service opens the reservation with its parameters', async () => {
+  test('a failed request leaves every tab empty with its text, and is not retried', async () => {
+    fetchServices.mockRejectedValue(new Error('offline'));
+    await open('ar');
+    expect(await screen.findByTestId('no_services_found')).toHaveTextContent('لا توجد خدمات');
+    fireEvent.press(screen.getByTestId('review'));
+    expect(await screen.findByTestId('no_reviews_yet')).toBeTruthy();
+    // One request for the services tab and one for the reviews tab.
+    expect(fetchServices).toHaveBeenCalledTimes(2);
+    expect(console.log).toHaveBeenCalled();
+  });
+
+  test('a service opens the reservation once with its parameters, even when tapped twice', async () => {
     const service = svc(1, 'default');
     serveServices([service]);
     const { UNSAFE_root } = await open('en');
-    fireEvent.press(await screen.findByTestId('service-1'));
+    const row = await screen.findByTestId('service-1');
+    fireEvent.press(row);
+    fireEvent.press(row);
     expect(await screen.findByTestId('DentalClinicServicesDetails')).toBeTruthy();
-    const nav = UNSAFE_root.findAll((n) => typeof n.props.navigation?.getState === 'function')[0]?.props.navigation;
-    const state = nav?.getState();
-    const last = state?.routes[state.routes.length - 1];
+    const { last, reservations } = rootRoutes(UNSAFE_root);
     expect(last?.name).toBe('DentalClinicServicesDetails');
     expect(last?.params).toEqual({ self: true, id: 1, vendor, item: service });
+    expect(reservations).toBe(1);
   });
 });
 
@@ -170,23 +245,11 @@ describe('offers tab', () => {
     expect(within(row).getByTestId('serviceBadge')).toHaveTextContent('خصم 10 %');
     fireEvent.press(row);
     expect(await screen.findByTestId('DentalClinicServicesDetails')).toBeTruthy();
-    const nav = UNSAFE_root.findAll((n) => typeof n.props.navigation?.getState === 'function')[0]?.props.navigation;
-    const state = nav?.getState();
-    expect(state?.routes[state.routes.length - 1]?.params).toEqual({ self: true, id: 2, vendor, item: offer, name: 'Service 2' });
+    expect(rootRoutes(UNSAFE_root).last?.params).toEqual({ self: true, id: 2, vendor, item: offer, name: 'Service 2' });
   });
 });
 
 describe('reviews tab', () => {
-  const review = (id: number, updated_date: string, extra = {}) => ({
-    id,
-    user_name: `Customer ${id}`,
-    user_image_url: '/media/u.png',
-    rate: 4.8,
-    content: `Review ${id}`,
-    updated_date,
-    ...extra,
-  });
-
   test('shows the reviews of every service newest first, with the local date', async () => {
     const at = (d: number, h: number) => new Date(2026, 2, d, h, 7).toISOString();
     serveServices([
@@ -209,20 +272,33 @@ describe('reviews tab', () => {
     ]);
   });
 
-  test('fetches further pages while at most five reviews are shown', async () => {
-    const rows = Array.from({ length: 250 }, (_, i) =>
+  test.each([
+    ['five reviews on the first page: the next page is fetched', 150, [0, 1, 2, 3, 4], [0, 100]],
+    ['six reviews on the first page: nothing more is fetched', 150, [0, 1, 2, 3, 4, 5], [0]],
+    ['no reviews at all: every page is fetched, then the empty text', 250, [], [0, 100, 200]],
+    ['reviews far apart: pages are fetched until they are all in', 250, [120, 230], [0, 100, 200]],
+  ])('%s', async (_name, count, withReview, starts) => {
+    const rows = Array.from({ length: count }, (_, i) =>
       svc(i + 1, 'default', {
-        comment: i === 120 ? [review(1, '2026-01-01T00:00:00Z')] : i === 230 ? [review(2, '2026-02-01T00:00:00Z')] : [],
+        comment: withReview.includes(i) ? [review(i + 1, `2026-01-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00Z`)] : [],
       }),
     );
-    serveServices(rows);
+    // Only the reviews tab's requests (length 100) see the services: the services
+    // tab stays empty and draws no rows while the reviews are counted.
+    fetchServices.mockImplementation(async (params) => {
+      const start = params?.start ?? 0;
+      return params?.length === 100
+        ? { status: 200, data: { data: rows.slice(start, start + 100), recordsTotal: rows.length } }
+        : { status: 200, data: { data: [], recordsTotal: 0 } };
+    });
     await open('en');
     fireEvent.press(screen.getByTestId('review'));
-    await screen.findByTestId('review-2');
-    await waitFor(() =>
-      expect(fetchServices.mock.calls.filter((c) => c[0]?.length === 100).map((c) => c[0]?.start)).toEqual([0, 100, 200]),
-    );
-    expect(screen.getAllByTestId(/^review-\d+$/).map((n) => n.props.testID)).toEqual(['review-2', 'review-1']);
+    const reviewStarts = () => fetchServices.mock.calls.filter((c) => c[0]?.length === 100).map((c) => c[0]?.start);
+    await waitFor(() => expect(reviewStarts()).toEqual(starts));
+    // Once the reviews are drawn any further page would already have been asked for.
+    await waitFor(() => expect(screen.queryAllByTestId(/^review-\d+$/)).toHaveLength(withReview.length));
+    if (withReview.length === 0) expect(screen.getByTestId('no_reviews_yet')).toBeTruthy();
+    expect(reviewStarts()).toEqual(starts);
   });
 
   test('a vendor without reviews shows the empty text', async () => {
@@ -252,6 +328,44 @@ describe('switching tabs', () => {
   });
 });
 
+describe('list gestures', () => {
+  test('the services list loads the next page near its end, and only while more exist', async () => {
+    serveServices(Array.from({ length: 15 }, (_, i) => svc(i + 1, 'default')));
+    await open('en');
+    await screen.findByTestId('service-10');
+    const list = screen.getByTestId('ServicePage-list');
+    expect(list.props.onEndReachedThreshold).toBe(0.3);
+    await act(async () => list.props.onEndReached());
+    await waitFor(() => expect(tabStarts().map((c) => c?.start)).toEqual([0, 10]));
+    // Every record is in now: the end of the list asks for nothing more.
+    await act(async () => screen.getByTestId('ServicePage-list').props.onEndReached());
+    expect(tabStarts()).toHaveLength(2);
+  });
+
+  test.each([
+    ['service', 'ServicePage-list', 'service-', undefined],
+    ['review', 'ReviewPage-list', 'review-', 100],
+  ] as const)('pulling the %s list down reloads it from the first record', async (tab, listId, rowPrefix, length) => {
+    let version = 1;
+    fetchServices.mockImplementation(async () => ({
+      status: 200,
+      data: {
+        data: [svc(version, 'default', { comment: [review(version, '2026-01-01T00:00:00Z')] })],
+        recordsTotal: 1,
+      },
+    }));
+    await open('en');
+    fireEvent.press(screen.getByTestId(tab));
+    await screen.findByTestId(`${rowPrefix}1`);
+    version = 2;
+    await act(async () => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId(`${rowPrefix}2`)).toBeTruthy();
+    expect(screen.queryByTestId(`${rowPrefix}1`)).toBeNull();
+    const mine = fetchServices.mock.calls.map((c) => c[0]).filter((q) => q?.length === length);
+    expect(mine.slice(-1)).toEqual([length === undefined ? { vendor: 'glow-spa', start: 0 } : { vendor: 'glow-spa', start: 0, length }]);
+  });
+});
+
 describe('about tab', () => {
   const mapState = () => JSON.parse(screen.getByTestId('vendorMapView').props.accessibilityHint);
 
@@ -267,6 +381,11 @@ describe('about tab', () => {
     expect(within(about).getByText('WHATSUP')).toBeTruthy();
     expect(within(about).getByText('ADDRESS')).toBeTruthy();
     expect(mapState()).toEqual([21.55, 39.17, [{ latitude: 21.55, longitude: 39.17, id: 'vendor' }]]);
+    const { width, height } = Dimensions.get('window');
+    const [latSpan, lngSpan, pans, zooms] = JSON.parse(screen.getByTestId('vendorMapView').props.accessibilityValue.text);
+    expect(latSpan).toBe(0.1922);
+    expect(lngSpan).toBeCloseTo((0.1922 * width) / height, 10);
+    expect([pans, zooms]).toEqual([false, false]);
 
     fireEvent.press(screen.getByTestId('vendorMap'));
     const buttons = jest.mocked(showAlert).mock.calls[0]?.[2] ?? [];

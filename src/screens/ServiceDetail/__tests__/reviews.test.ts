@@ -1,6 +1,6 @@
 import type { Service } from '../../../api/records';
 import { collectReviews, formatReviewDate } from '../reviews';
-import { vendorMapView } from '../position';
+import { longitudeSpan, vendorMapView } from '../position';
 import { mailLink, whatsappLink } from '../links';
 
 describe('collectReviews', () => {
@@ -64,6 +64,17 @@ describe('vendorMapView', () => {
     const view = vendorMapView({ latitude, longitude } as never);
     expect(view.centre).toEqual(centre);
     expect(view.marker !== null).toBe(marked);
+  });
+});
+
+describe('longitudeSpan', () => {
+  test.each([
+    [390, 844, (0.1922 * 390) / 844],
+    [800, 400, 0.3844],
+    // A window not measured yet falls back to a square region.
+    [0, 0, 0.1922],
+  ])('window %p x %p', (width, height, span) => {
+    expect(longitudeSpan(width, height)).toBeCloseTo(span, 12);
   });
 });
 

@@ -9,7 +9,7 @@ import { showAlert } from '../../../platform/dialog';
 import { openURL, platformOS } from '../../../platform/linking';
 import { MapView } from '../../../platform/map';
 import { mailLink, mapLinks, whatsappLink } from '../links';
-import { LATITUDE_SPAN, vendorMapView } from '../position';
+import { LATITUDE_SPAN, longitudeSpan, vendorMapView } from '../position';
 import { useSwipeGuard } from './SwipeArea';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
@@ -94,9 +94,11 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
           testID="vendorMapView"
           latitude={centre.latitude}
           longitude={centre.longitude}
-          delta={LATITUDE_SPAN * (height > 0 ? Math.max(1, width / height) : 1)}
+          delta={LATITUDE_SPAN}
+          longitudeDelta={longitudeSpan(width, height)}
           markers={marker ? [{ ...marker, id: 'vendor' }] : undefined}
           scrollEnabled={false}
+          zoomEnabled={false}
           style={StyleSheet.absoluteFill}
         />
         {/* One layer over the map takes every touch: the map neither pans nor zooms, and a tap opens it outside. */}

@@ -7,6 +7,7 @@ import { Colors, fonts } from '../../../components/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { priceLines, type ServiceListKind } from '../pricing';
 import { useSwipeGuard } from './SwipeArea';
+import { cardStyles } from './TabList';
 import servicePlaceholder from '../../../../assets/imgs/service-placeholder.png';
 
 type ServiceRowProps = { kind: ServiceListKind; service: Service; onPress: (service: Service) => void };
@@ -20,8 +21,8 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
   const picture = imageUrl(service.image);
   const name = text(service.name);
   return (
-    <View style={[styles.card, { flexDirection: row }]}>
-      <Image source={picture !== '' ? { uri: picture } : servicePlaceholder} style={styles.picture} />
+    <View style={[cardStyles.card, { flexDirection: row }]}>
+      <Image source={picture !== '' ? { uri: picture } : servicePlaceholder} style={cardStyles.picture} />
       <Pressable
         testID={`service-${text(service.id)}`}
         accessibilityRole="button"
@@ -29,9 +30,9 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
         onPress={() => {
           if (!wasSwipe()) onPress(service);
         }}
-        style={[styles.details, { alignItems: alignStart }]}
+        style={[cardStyles.body, { alignItems: alignStart }]}
       >
-        <AppText style={[styles.name, { textAlign }]} numberOfLines={2}>
+        <AppText style={[cardStyles.title, { textAlign }]} numberOfLines={2}>
           {name}
         </AppText>
         <View style={[styles.priceRow, { flexDirection: row }]}>
@@ -60,7 +61,7 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
             )
           ) : null}
         </View>
-        <AppText style={[styles.description, { textAlign }]} numberOfLines={2}>
+        <AppText style={[cardStyles.grey, { textAlign }]} numberOfLines={2}>
           {text(service.description)}
         </AppText>
         <View style={[styles.timeRow, { flexDirection: row }]}>
@@ -73,19 +74,6 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    gap: 12,
-    borderWidth: 1,
-    borderColor: '#EFEFEF',
-  },
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#F3F3F3' },
-  details: { flex: 1, gap: 4 },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: '#000', alignSelf: 'stretch' },
   priceRow: { alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: '#000' },
   struck: { fontSize: 13, color: '#999999', textDecorationLine: 'line-through' },
@@ -100,7 +88,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   violetBadgeText: { color: Colors.PRIMARY, fontSize: 12, fontFamily: fonts.bold },
-  description: { color: '#999999', fontSize: 13, alignSelf: 'stretch' },
   timeRow: { alignItems: 'center', gap: 4 },
   time: { color: Colors.GRAY, fontSize: 12 },
 });

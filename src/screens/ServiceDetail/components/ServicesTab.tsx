@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getServicesApi } from '../../../api/operations';
 import { pagedData, recordsTotal, text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
-import { AppText } from '../../../components/AppText';
 import { Colors } from '../../../components/tokens';
-import { useLocalization } from '../../../i18n';
 import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';
 import { usePagedList, type Page } from '../usePagedList';
 import { OfferLine } from './OfferLine';
 import { ServiceRow } from './ServiceRow';
+import { TabList } from './TabList';
 
 export type ServicesTabProps = {
   kind: ServiceListKind;
@@ -32,7 +31,6 @@ export async function fetchServicesPage(slug: string, start: number, length?: nu
 
 /** The services tab (`kind` "services") and the offers tab (`kind` "offers"). */
 export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps) {
-  const { t } = useLocalization();
   const slug = text(vendor.slug);
   const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start), [slug]);
   const wantsMore = useCallback((items: Service[]) => !items.some((s) => belongsTo(kind, s)), [kind]);
@@ -76,25 +74,18 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
           <ActivityIndicator testID="servicesLoading" size="large" color={Colors.PRIMARY} />
         </View>
       ) : (
-        <FlatList
+        <TabList
           testID={`${routeName}-list`}
           data={shown}
-          keyExtractor={(s, i) => `${text(s.id) || 'x'}-${i}`}
-          renderItem={({ item }) => <ServiceRow kind={kind} service={item} onPress={open} />}
+          renderItem={(item) => <ServiceRow kind={kind} service={item} onPress={open} />}
           onEndReached={() => {
             void loadMore();
           }}
-          onEndReachedThreshold={0.3}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-          ListEmptyComponent={
-            <AppText testID="no_services_found" style={styles.empty}>
-              {t('no_services_found')}
-            </AppText>
-          }
-          ListFooterComponent={
-            <ActivityIndicator animating={loadingMore} size="large" color={Colors.PRIMARY} style={styles.footer} />
-          }
-          contentContainerStyle={styles.content}
+          // A pull-down shows the spinner in place of the list instead.
+          refreshing={false}
+          onRefresh={() => void reload()}
+          loadingMore={loadingMore}
+          emptyKey="no_services_found"
         />
       )}
     </View>
@@ -104,7 +95,4 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#FAFAFA' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingVertical: 8, flexGrow: 1 },
-  empty: { textAlign: 'center', marginTop: 40, color: '#999999', fontSize: 15 },
-  footer: { marginVertical: 12 },
 });
