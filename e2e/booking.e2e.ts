@@ -129,10 +129,40 @@ async function chipColour(page: Page, id: number): Promise<string> {
   return page.getByTestId(`status-${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-/** A picture of the screen once sheets and dialogs have finished moving. */
+/**
+ * A picture of the screen once sheets and dialogs have finished moving: every
+ * finite animation done (spinners run for ever and are left out).
+ */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await h.screenshot(page, name);
+}
+
+/** Opens My bookings from the tab bar once the app has started, and waits for the booking's card. */
+async function openMyBookings(page: Page, orderId: number) {
+  const tab = page.getByTestId('tab-my_booking');
+  await tab.waitFor({ state: 'visible' });
+  await tab.click();
+  await page.getByTestId('MyBookings').waitFor();
+  const card = page.getByTestId(`booking-${orderId}`);
+  await card.waitFor();
+  return card;
+}
+
+/**
+ * Types a code and checks it, returning once the server has answered and the
+ * check control is free again (a tap while one check runs is ignored).
+ */
+async function verifyCode(page: Page, code: string) {
+  await page.getByTestId('offerCodeInput').fill(code);
+  const answered = page.waitForResponse((r) => r.url().includes('/offer-code/verify/'));
+  await page.getByTestId('verifyOfferCode').click();
+  await answered;
+  await page.locator('[data-testid="verifyOfferCode"]:not([aria-busy="true"])').waitFor();
 }
 
 function noErrors(page: AppPage) {
@@ -159,12 +189,13 @@ describe('booking a service', () => {
     await page.getByTestId('Appointment').waitFor();
     const employee = page.getByTestId(`employee-${picked.employee!.id as number}`);
     await employee.click();
-    // Continue does nothing until a day and a slot are chosen.
-    await page.getByTestId('continue').click({ force: true });
-    assert.equal(await page.getByTestId('Appointment').isVisible(), true);
+    // Continue takes no touch until a day and a slot are chosen.
+    const touchable = () => page.getByTestId('continue').evaluate((el) => getComputedStyle(el).pointerEvents);
+    assert.equal(await touchable(), 'none');
 
     await page.getByTestId(`day-${picked.date!}`).click();
     await page.getByTestId('slot-0').click();
+    assert.notEqual(await touchable(), 'none');
     await shot(page, 'booking-appointment-en');
     await page.getByTestId('continue').click();
 
@@ -196,25 +227,16 @@ describe('booking a service', () => {
     assert.ok(orderId > 0, 'the booking of the first journey exists');
     await h.admin(`orders/${orderId}/status`, { status: 'approval' });
     const page = await h.newPage({ signedIn: true });
-    try {
-      await page.getByTestId('tab-my_booking').click();
-    } catch (e) {
-      await shot(page, 'booking-debug-details');
-      throw e;
-    }
-    await page.getByTestId(`booking-${orderId}`).click();
+    await (await openMyBookings(page, orderId)).click();
     await page.getByTestId('DetailsofAccepted').waitFor();
     await page.getByTestId('offerCodeInput').waitFor();
     const before = await page.getByTestId('bill-total').innerText();
     assert.equal(await page.getByTestId('bill-discountt').count(), 0);
 
-    await page.getByTestId('offerCodeInput').fill('NOT-A-CODE');
-    await page.getByTestId('verifyOfferCode').click();
-    await page.getByTestId('offerCodeVerifying').waitFor({ state: 'detached' });
+    await verifyCode(page, 'NOT-A-CODE');
     assert.equal(await page.getByTestId('bill-discountt').count(), 0);
 
-    await page.getByTestId('offerCodeInput').fill(String(picked.vendor.offer_code));
-    await page.getByTestId('verifyOfferCode').click();
+    await verifyCode(page, String(picked.vendor.offer_code));
     await page.getByTestId('bill-discountt').waitFor();
     const afterTotal = await page.getByTestId('bill-total').innerText();
     assert.ok(amount(afterTotal) < amount(before), `${afterTotal} is below ${before}`);
@@ -231,9 +253,7 @@ describe('booking a service', () => {
     assert.ok(orderId > 0, 'the booking of the first journey exists');
     await h.admin(`orders/${orderId}/status`, { status: 'completed' });
     const page = await h.newPage({ signedIn: true });
-    await page.getByTestId('tab-my_booking').click();
-    const card = page.getByTestId(`booking-${orderId}`);
-    await card.waitFor();
+    const card = await openMyBookings(page, orderId);
     assert.equal(await chipColour(page, orderId), 'rgb(0, 169, 157)');
     await shot(page, 'booking-completed-ar');
     await card.getByTestId('rate_and_review').click();
@@ -284,10 +304,10 @@ describe('booking offers', () => {
     await page.getByTestId('Home').waitFor();
     const order = await latestOrder();
     assert.equal(order.status, 'pending');
-    assert.equal(
-      (order.order_item as Rec[])[0] && ((order.order_item as Rec[])[0].service as Rec).name,
-      pick.service.name,
-    );
+    const item = (order.order_item as Rec[])[0];
+    assert.equal((item?.service as Rec | undefined)?.name, pick.service.name);
+    // The preselected first address went with the order.
+    assert.equal((item?.address as Rec | null)?.id, first);
     noErrors(page);
   });
 

@@ -3,7 +3,7 @@
 // phone viewport driving it.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -54,14 +54,38 @@ export type Harness = {
   close(): Promise<void>;
 };
 
+/**
+ * A private copy of the web build for one run. Another build rewriting dist/
+ * meanwhile would otherwise pull the page and its lazily loaded pieces from
+ * under open pages, which shows up as screens that never appear.
+ */
+function snapshotBuild(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  const html = readFileSync(join(to, 'index.html'), 'utf8');
+  const missing = [...html.matchAll(/(?:src|href)="\/(_expo\/[^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((path) => !existsSync(join(to, path)));
+  if (missing.length > 0) {
+    throw new Error(`dist/ is being rebuilt (missing ${missing.join(', ')}): run again once the build is done`);
+  }
+  return to;
+}
+
 export async function startHarness(): Promise<Harness> {
   const webRoot = join(ROOT, 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) {
     throw new Error('dist/ is missing: run `npm run build:web` (npm run test:e2e does it)');
   }
   const dir = mkdtempSync(join(tmpdir(), 'pellaro-e2e-'));
+  let servedRoot: string;
+  try {
+    servedRoot = snapshotBuild(webRoot, join(dir, 'web'));
+  } catch (e) {
+    rmSync(dir, { recursive: true, force: true });
+    throw e;
+  }
   const adminKey = randomBytes(12).toString('hex');
-  const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'e2e.db'), adminKey, webRoot, quiet: true });
+  const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'e2e.db'), adminKey, webRoot: servedRoot, quiet: true });
   const origin = sandbox.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { imageUrl, num, text, vendorUser } from '../../api/records';
+import { imageUrl, text, vendorUser } from '../../api/records';
 import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
+import { AddressChoice } from '../DentalClinicServicesDetails/components/AddressChoice';
 import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
 import { openApp } from '../../app/navigation/openApp';
 import { useBookingSummary } from './useBookingSummary';
@@ -92,37 +93,13 @@ export default function BookingSummary() {
           </>
         ) : null}
 
-        <AppText style={[styles.heading, align]}>{t('choose_address')}</AppText>
-        {addresses.length > 0 ? (
-          addresses.map((a) => {
-            const chosen = summary.selectedAddress === num(a.id);
-            return (
-              <Pressable
-                key={String(a.id)}
-                testID={`address-${a.id}`}
-                accessibilityRole="radio"
-                accessibilityLabel={text(a.title)}
-                accessibilityState={{ checked: chosen }}
-                onPress={() => summary.selectAddress(num(a.id))}
-                style={[styles.addressRow, row, chosen && styles.addressChosen]}
-              >
-                <Icon name="location" size={24} />
-                <AppText style={[styles.addressTitle, align]}>{text(a.title)}</AppText>
-              </Pressable>
-            );
-          })
-        ) : (
-          <PrimaryButton
-            title={t('add_new_address')}
-            testID="add_new_address"
-            onPress={() =>
-              navigation.navigate('AddAddress', {
-                screen: 'AddAddress',
-                params: { addAddressPreviousScreen: 'BookingSummary' },
-              })
-            }
-          />
-        )}
+        <AddressChoice
+          addresses={addresses}
+          selected={summary.selectedAddress}
+          onSelect={summary.selectAddress}
+          returnTo="BookingSummary"
+          headingAlways
+        />
 
         <View style={[styles.card, styles.bill]} testID="bill">
           {bill.map(([key, value]) => (
@@ -187,17 +164,6 @@ const styles = StyleSheet.create({
   dateRow: { gap: 16 },
   dateText: { fontFamily: fonts.bold, fontSize: 15, color: Colors.PRIMARY },
   slotText: { fontSize: 14, color: Colors.SECONDRY },
-  addressRow: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  addressChosen: { borderColor: Colors.PRIMARY, borderWidth: 1.5 },
-  addressTitle: { flex: 1, fontSize: 14 },
   bill: { marginTop: 16, alignItems: 'stretch', gap: 8 },
   billRow: { justifyContent: 'space-between' },
   billLabel: { fontSize: 14, color: Colors.GRAY },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl, num, text } from '../../api/records';
@@ -10,6 +10,7 @@ import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
 import { AppointmentSheet } from '../Appointment/AppointmentSheet';
+import { AddressChoice } from './components/AddressChoice';
 import { CircleHeader } from './components/CircleHeader';
 import { StarRating } from './components/StarRating';
 import {
@@ -103,40 +104,12 @@ export default function DentalClinicServicesDetails() {
           </View>
 
           {showsAddressSection(service) ? (
-            addresses && addresses.length > 0 ? (
-              <View>
-                <AppText style={[styles.heading, align]}>{t('choose_address')}</AppText>
-                {addresses.map((a) => {
-                  const chosen = selectedAddress === num(a.id);
-                  return (
-                    <Pressable
-                      key={String(a.id)}
-                      testID={`address-${a.id}`}
-                      accessibilityRole="radio"
-                      accessibilityLabel={text(a.title)}
-                      accessibilityState={{ checked: chosen }}
-                      onPress={() => setSelectedAddress(num(a.id))}
-                      style={[styles.addressRow, { flexDirection: dir.row }, chosen && styles.addressChosen]}
-                    >
-                      <Icon name="location" size={24} />
-                      <AppText style={[styles.addressTitle, align]}>{text(a.title)}</AppText>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : (
-              <PrimaryButton
-                title={t('add_new_address')}
-                testID="add_new_address"
-                buttonStyle={styles.addAddress}
-                onPress={() =>
-                  navigation.navigate('AddAddress', {
-                    screen: 'AddAddress',
-                    params: { addAddressPreviousScreen: 'DentalClinicServicesDetails' },
-                  })
-                }
-              />
-            )
+            <AddressChoice
+              addresses={addresses ?? []}
+              selected={selectedAddress}
+              onSelect={setSelectedAddress}
+              returnTo="DentalClinicServicesDetails"
+            />
           ) : null}
         </View>
 
@@ -218,18 +191,6 @@ const styles = StyleSheet.create({
   muted: { color: Colors.GRAY, fontSize: 13 },
   heading: { fontFamily: fonts.bold, fontSize: 14, color: Colors.SECONDRY, marginTop: 12 },
   description: { color: '#555', fontSize: 14, lineHeight: 20 },
-  addressRow: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    marginTop: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E6E6E6',
-  },
-  addressChosen: { borderColor: Colors.PRIMARY },
-  addressTitle: { flex: 1, fontSize: 14 },
-  addAddress: { marginTop: 12 },
   comments: { marginTop: 16, padding: 12, gap: 10, backgroundColor: 'white' },
   commentsFilled: { backgroundColor: '#F5F5F5' },
   card: { backgroundColor: 'white', borderRadius: 12, padding: 12, gap: 10 },

@@ -112,6 +112,7 @@ export default function DetailsofAccepted() {
                         delta={region.latitudeDelta}
                         longitudeDelta={region.longitudeDelta}
                         scrollEnabled={false}
+                        zoomEnabled={false}
                         markers={[{ latitude: region.latitude, longitude: region.longitude }]}
                         style={styles.map}
                         testID="vendorMapView"

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as operations from '../../../api/operations';
-import type { Service, Vendor } from '../../../api/records';
+import type { Address, Service, Vendor } from '../../../api/records';
 import { renderScreen } from '../../../test-utils/render';
 import DentalClinicServicesDetails from '..';
 
@@ -48,15 +49,30 @@ const homeOffer: Service = {
   comment: [],
 };
 
-function show(service: Service, token = 'tok', locale: 'ar' | 'en' = 'en') {
+function show(
+  service: Service,
+  token = 'tok',
+  locale: 'ar' | 'en' = 'en',
+  addresses: Address[] = [],
+  seller: Vendor = vendor,
+) {
   return renderScreen(DentalClinicServicesDetails as never, {
     locale,
     routeName: 'DentalClinicServicesDetails',
-    params: { item: service, vendor, id: service.id, self: true },
+    params: { item: service, vendor: seller, id: service.id, self: true },
     otherRoutes: ['BookingSummary', 'Login', 'AddAddress'],
-    preloadedState: { token: { token, expiryDate: '' } },
+    preloadedState: {
+      token: { token, expiryDate: '' },
+      address: { status: addresses.length > 0 ? 'SUCCESS' : null, addresses },
+    },
   });
 }
+
+const saved: Address[] = [
+  { id: 5, title: 'Home' },
+  { id: 6, title: 'Office' },
+];
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -116,9 +132,84 @@ test('a guest confirming an offer gets the summary with Login above it', async (
   expect(screen.queryByTestId('Appointment')).toBeNull();
 });
 
+test('a guest confirming a scheduled service gets the sheet, with Login opened beneath it', async () => {
+  show(slotService, '');
+  fireEvent.press(await screen.findByTestId('confirm_reservation'));
+  expect(await screen.findByTestId('Login')).toBeTruthy();
+  // The sheet is a window of its own over every route; the test renderer counts
+  // it as part of the reservation screen, which now lies under Login.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('Appointment', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('BookingSummary', hidden)).toBeNull();
+  fireEvent.press(screen.getByTestId('appointmentBackdrop', hidden));
+  await waitFor(() => expect(screen.queryByTestId('Appointment', hidden)).toBeNull());
+  expect(screen.getByTestId('Login')).toBeTruthy();
+});
+
+test('a service without comments or picture: placeholder, badge, 0 stars, count 0, white area', async () => {
+  show({ ...homeOffer, image: '', discount: 0 });
+  expect(await screen.findByTestId('servicePicture')).toBeTruthy();
+  expect(screen.getByTestId('servicePicture').props.source).not.toHaveProperty('uri');
+  expect(screen.getByTestId('discountBadge')).toHaveTextContent('- 0%');
+  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('0 / 5');
+  expect(screen.getByTestId('commentCount')).toHaveTextContent('0');
+  expect(StyleSheet.flatten(screen.getByTestId('comments').props.style).backgroundColor).toBe('white');
+  await act(async () => undefined);
+});
+
+describe('address section', () => {
+  test('a home offer lists the saved addresses with the first one chosen; a tap moves the choice', async () => {
+    ops.getAddressListApi.mockResolvedValueOnce({ status: 200, data: { data: saved } });
+    show(homeOffer, 'tok', 'ar', saved);
+    expect(await screen.findByTestId('address-5')).toBeTruthy();
+    expect([checked('address-5'), checked('address-6')]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('address-6'));
+    expect([checked('address-5'), checked('address-6')]).toEqual([false, true]);
+    expect(screen.queryByTestId('add_new_address')).toBeNull();
+  });
+
+  test('addresses that arrive after the screen appeared are listed but none is chosen', async () => {
+    ops.getAddressListApi.mockResolvedValueOnce({ status: 200, data: { data: saved } });
+    show(homeOffer);
+    expect(await screen.findByTestId('address-5')).toBeTruthy();
+    expect([checked('address-5'), checked('address-6')]).toEqual([false, false]);
+  });
+
+  test.each<[string, Service]>([
+    ['a scheduled home service', { ...slotService, place: 'home' }],
+    ['a shop offer', { ...homeOffer, place: 'shop' }],
+  ])('%s shows no address section', async (_name, service) => {
+    show(service, 'tok', 'en', saved);
+    expect(await screen.findByTestId('confirm_reservation')).toBeTruthy();
+    expect(screen.queryByTestId('address-5')).toBeNull();
+    expect(screen.queryByTestId('add_new_address')).toBeNull();
+    await act(async () => undefined);
+  });
+});
+
 test('a home offer with no saved address offers to add one, in Arabic too', async () => {
   show(homeOffer, 'tok', 'ar');
   fireEvent.press(await screen.findByTestId('add_new_address'));
   expect(await screen.findByTestId('AddAddress')).toBeTruthy();
   await act(async () => undefined);
+});
+
+describe('place options for vendors without employees', () => {
+  test.each<[string, Vendor, string, string[]]>([
+    ['a car-care vendor, "Both"', { id: 3, name: 'Wash', vendor_type: 'car-care' }, 'Both', ['home', 'shop']],
+    ['a car-care vendor, "Shop"', { id: 3, name: 'Wash', vendor_type: 'car-care' }, 'Shop', ['shop']],
+    ['a vendor without a type, "home"', { id: 4, name: 'Wash' }, 'home', []],
+  ])('%s', async (_name, seller, place, options) => {
+    show({ ...slotService, place }, 'tok', 'ar', [], seller);
+    fireEvent.press(await screen.findByTestId('confirm_reservation'));
+    expect(await screen.findByTestId('Appointment')).toBeTruthy();
+    expect(screen.queryByTestId('employee-none')).toBeNull();
+    expect(['home', 'shop'].filter((key) => screen.queryByTestId(`place-${key}`))).toEqual(options);
+    if (options.length > 0) {
+      const last = `place-${options[options.length - 1]}`;
+      fireEvent.press(screen.getByTestId(last));
+      expect(screen.getByTestId(last).props.accessibilityState).toMatchObject({ checked: true });
+    }
+    if (!seller.vendor_type) expect(ops.getEmployeesApi).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ApiError } from '../../../api';
 import * as operations from '../../../api/operations';
-import type { Booking } from '../../../api/records';
+import type { Booking, BookingDetail } from '../../../api/records';
+import * as linking from '../../../platform/linking';
+import { MapView } from '../../../platform/map';
 import { renderScreen } from '../../../test-utils/render';
 import DetailsofAccepted from '..';
 
@@ -11,8 +14,13 @@ jest.mock('../../../api/operations', () => ({
   getOrderApiApi: jest.fn(),
   checkOfferCode: jest.fn(),
 }));
-jest.mock('../../../platform/map', () => ({ MapView: () => null }));
+jest.mock('../../../platform/map', () => ({ MapView: jest.fn(() => null) }));
+jest.mock('../../../platform/linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 const ops = operations as jest.Mocked<typeof operations>;
+const openURL = linking.openURL as jest.Mock;
+const mapProps = () => (MapView as unknown as jest.Mock).mock.lastCall?.[0] as Record<string, unknown>;
+
+beforeEach(() => jest.clearAllMocks());
 
 const booking = (status: string): Booking => ({
   id: 12,
@@ -25,16 +33,15 @@ const booking = (status: string): Booking => ({
   order_item: [{ date: '2027-01-05', start: '10:00' }],
 });
 
-function show(status: string, locale: 'ar' | 'en' = 'en') {
-  ops.getOrderApiApi.mockResolvedValue({
-    status: 200,
-    data: {
-      id: 12,
-      vendor: { name: 'Glow', phonenumber: '' },
-      customer: { email: 'demo@pellaro.sa' },
-      order_item: [{ service: { name: 'Hair cut', place_display: 'Shop' } }],
-    },
-  });
+const plainDetail: BookingDetail = {
+  id: 12,
+  vendor: { name: 'Glow', phonenumber: '' },
+  customer: { email: 'demo@pellaro.sa' },
+  order_item: [{ service: { name: 'Hair cut', place_display: 'Shop' } }],
+};
+
+function show(status: string, locale: 'ar' | 'en' = 'en', detail: BookingDetail = plainDetail) {
+  ops.getOrderApiApi.mockResolvedValue({ status: 200, data: detail });
   return renderScreen(DetailsofAccepted as never, {
     locale,
     routeName: 'DetailsofAccepted',
@@ -79,3 +86,46 @@ test.each(['en', 'ar'] as const)(
     expect(await screen.findByTestId('PaymentOptionsStack')).toBeTruthy();
   },
 );
+
+describe('vendor and order item cards', () => {
+  test('a phone number dials, the map opens the maps application at the vendor', async () => {
+    show('completed', 'ar', {
+      id: 12,
+      vendor: { name: 'Glow', phonenumber: '+966 55 123 4567', latitude: '21.5', longitude: 39.17 },
+      customer: {},
+      order_item: [{ employee: { name: 'Huda' }, service: { name: 'Hair cut', place_display: 'Shop' } }],
+    });
+    fireEvent.press(await screen.findByTestId('vendorPhone'));
+    expect(openURL).toHaveBeenLastCalledWith('tel:+966551234567');
+    fireEvent.press(screen.getByTestId('vendorMap'));
+    expect(openURL).toHaveBeenLastCalledWith(expect.stringContaining('query=21.5,39.17'));
+    expect(mapProps()).toMatchObject({
+      latitude: 21.5,
+      longitude: 39.17,
+      scrollEnabled: false,
+      zoomEnabled: false,
+    });
+    expect(screen.queryByTestId('customerEmail')).toBeNull();
+    expect(screen.getByTestId('detail-employee')).toHaveTextContent('Huda');
+  });
+
+  test('without coordinates or service: the map falls back to Riyadh, the place card stays empty', async () => {
+    show('pending', 'en', { id: 12, vendor: { name: 'Glow' }, order_item: [{}] });
+    expect(await screen.findByTestId('detail-service_place')).toHaveTextContent('');
+    expect(screen.queryByTestId('detail-service')).toBeNull();
+    expect(screen.queryByTestId('detail-employee')).toBeNull();
+    expect(mapProps()).toMatchObject({ latitude: 24.7136, longitude: 46.6753 });
+  });
+
+  test('a failed detail request leaves the area under the header empty', async () => {
+    ops.getOrderApiApi.mockRejectedValueOnce(new ApiError(500, null));
+    renderScreen(DetailsofAccepted as never, {
+      routeName: 'DetailsofAccepted',
+      params: { booking: booking('approval') },
+    });
+    await waitFor(() => expect(ops.getOrderApiApi).toHaveBeenCalledWith(12));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('bookingDetailCards')).toBeNull();
+    expect(screen.queryByTestId('pay')).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import * as operations from '../../../api/operations';
 import type { Booking } from '../../../api/records';
@@ -11,6 +11,7 @@ jest.mock('../../../api/operations', () => ({
   getOrdersApi: jest.fn(),
 }));
 const ops = operations as jest.Mocked<typeof operations>;
+beforeEach(() => jest.clearAllMocks());
 
 const booking = (id: number, status: string, status_display: string): Booking => ({
   id,
@@ -58,15 +59,38 @@ test.each(['en', 'ar'] as const)(
   },
 );
 
-test('an empty list says so; a card opens its details', async () => {
+test('an empty list says so', async () => {
   ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [] } });
   show('en');
   expect(await screen.findByText('No Bookings Available')).toBeTruthy();
 });
 
-test('a card opens the booking details', async () => {
+test('a card opens the booking details, and coming back loads the list again', async () => {
   ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [booking(5, 'approval', 'Accepted')] } });
   show('en');
   fireEvent.press(await screen.findByTestId('booking-5'));
   expect(await screen.findByTestId('DetailsofAccepted')).toBeTruthy();
+  expect(ops.getOrdersApi).toHaveBeenCalledTimes(1);
+  // The stub route is handed its navigation like any screen; going back from it refocuses the list.
+  const [stub] = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'function' && node.type.name === 'Stub' && node.props.navigation,
+  );
+  act(() => (stub.props.navigation as { goBack(): void }).goBack());
+  await waitFor(() => expect(ops.getOrdersApi).toHaveBeenCalledTimes(2));
+  expect(await screen.findByTestId('booking-5')).toBeTruthy();
+});
+
+test('pull-to-refresh shows the large indicator until the answer, then the new list', async () => {
+  ops.getOrdersApi.mockResolvedValueOnce({ status: 200, data: { data: [booking(1, 'pending', 'Pending')] } });
+  show('ar');
+  await screen.findByTestId('booking-1');
+  let answer!: (v: Awaited<ReturnType<typeof ops.getOrdersApi>>) => void;
+  ops.getOrdersApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByTestId('bookingsLoading')).toBeTruthy();
+  expect(screen.queryByTestId('booking-1')).toBeNull();
+  await act(async () => answer({ status: 200, data: { data: [booking(2, 'completed', 'Completed')] } }));
+  expect(screen.getByTestId('booking-2')).toBeTruthy();
+  expect(screen.queryByTestId('bookingsLoading')).toBeNull();
 });

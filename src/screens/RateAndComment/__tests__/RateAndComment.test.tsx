@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiError } from '../../../api';
+import * as operations from '../../../api/operations';
+import type { Booking } from '../../../api/records';
+import { renderWithProviders } from '../../../test-utils/render';
+import RateAndComment from '..';
+
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  rateAndCommentApi: jest.fn(),
+}));
+const ops = operations as jest.Mocked<typeof operations>;
+
+const booking: Booking = {
+  id: 3,
+  vendor: { slug: 'glow-salon' },
+  order_item: [{ service: { slug: 'hair-cut' } }],
+};
+
+const Stack = createNativeStackNavigator();
+function Bookings() {
+  return <Text testID="MyBookings">MyBookings</Text>;
+}
+
+/** The rating screen opened over My bookings, as the rate button does. */
+function show(locale: 'ar' | 'en') {
+  return renderWithProviders(
+    <NavigationContainer
+      initialState={{
+        index: 1,
+        routes: [{ name: 'MyBookings' }, { name: 'RateAndComment', params: { item: booking } }],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyBookings" component={Bookings} />
+        <Stack.Screen name="RateAndComment" component={RateAndComment as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { locale },
+  );
+}
+
+const filled = () =>
+  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`star-${n}`).props.accessibilityState?.selected);
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each(['en', 'ar'] as const)(
+  'four stars and a comment are sent, then back to the list (%s)',
+  async (locale) => {
+    let settle!: () => void;
+    ops.rateAndCommentApi.mockImplementationOnce(
+      () => new Promise((resolve) => (settle = () => resolve({ status: 201, data: {} }))),
+    );
+    show(locale);
+    expect(filled()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('star-4'));
+    expect(filled()).toEqual([1, 2, 3, 4]);
+    fireEvent.changeText(screen.getByTestId('commentInput'), 'Lovely');
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(screen.getByTestId('submitSending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(ops.rateAndCommentApi).toHaveBeenCalledTimes(1);
+    expect(ops.rateAndCommentApi).toHaveBeenCalledWith('hair-cut', 'glow-salon', {
+      rate: 4,
+      content: 'Lovely',
+    });
+    await act(async () => settle());
+    expect(screen.queryByTestId('RateAndComment')).toBeNull();
+    expect(screen.getByTestId('MyBookings')).toBeTruthy();
+  },
+);
+
+test('a failed request stays on the card with rating and comment', async () => {
+  ops.rateAndCommentApi.mockRejectedValueOnce(new ApiError(500, null));
+  show('en');
+  fireEvent.press(screen.getByTestId('star-2'));
+  fireEvent.changeText(screen.getByTestId('commentInput'), 'Late');
+  await act(async () => fireEvent.press(screen.getByTestId('submit')));
+  expect(screen.getByTestId('RateAndComment')).toBeTruthy();
+  expect(filled()).toEqual([1, 2]);
+  expect(screen.getByTestId('commentInput').props.value).toBe('Late');
+  expect(screen.queryByTestId('submitSending')).toBeNull();
+});
