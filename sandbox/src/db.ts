@@ -237,6 +237,7 @@ CREATE TABLE IF NOT EXISTS topups (
   ref TEXT NOT NULL UNIQUE,
   amount INTEGER NOT NULL CHECK (amount > 0),
   paid_at INTEGER NOT NULL,
+  payer TEXT NOT NULL DEFAULT '',
   claimed_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   claimed_at INTEGER
 );
@@ -294,6 +295,9 @@ export function openDatabase(path: string): { db: DB; isNew: boolean } {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // Databases made before top-ups kept the paying client's address.
+  const topupColumns = db.prepare('PRAGMA table_info(topups)').all() as { name: string }[];
+  if (!topupColumns.some((c) => c.name === 'payer')) db.exec("ALTER TABLE topups ADD COLUMN payer TEXT NOT NULL DEFAULT ''");
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   return { db, isNew: seeded === undefined };
 }

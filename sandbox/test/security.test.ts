@@ -6,6 +6,7 @@
 
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import type { DB } from '../src/db';
@@ -500,6 +501,58 @@ describe('guessing', () => {
       .get(c.id) as { tries: number };
     assert.ok(row.tries <= 5, `tries ${row.tries}`);
     assert.equal((await guarded.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code } })).status, 400);
+  });
+});
+
+/** A form post from another client address on the loopback network (127.0.0.2), as from another device. */
+function postFromElsewhere(path: string, token: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
+  const body = new URLSearchParams(fields).toString();
+  const url = new URL(server.url + path);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: '127.0.0.2',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `JWT ${token}`, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('wallet top-ups', () => {
+  test("a top-up paid on one device cannot be claimed from another without the page's cookie", async () => {
+    const payer = await server.newCustomer();
+    const thief = await server.newCustomer();
+    const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'amount=333',
+      redirect: 'manual',
+    });
+    assert.equal(pay.status, 303);
+    const stolen = await postFromElsewhere('/sandbox/wallet-api/user-wallet', thief.token, {
+      user_id: String(thief.id),
+      amount: '333',
+      payment_type: 'CreditCart',
+    });
+    attacks++;
+    assert.equal(stolen.status, 400, stolen.body);
+    // The payer's own device, even without the cookie (a phone's web view keeps its own), still gets it.
+    const own = await server.call('POST', '/sandbox/wallet-api/user-wallet', {
+      token: payer.token,
+      form: { user_id: String(payer.id), amount: '333', payment_type: 'CreditCart' },
+    });
+    assert.equal(own.status, 200, own.text);
   });
 });
 

@@ -17,6 +17,7 @@ import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
+import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from './navigation/types';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -63,14 +64,16 @@ async function loadResources(): Promise<void> {
 }
 
 function Navigation() {
-  const { t } = useLocalization();
+  // The tables have no key for this last-resort title; a fixed text per language stands in.
+  const { t, locale } = useLocalization();
   const navRef = useNavigationContainerRef<RootStackParamList>();
   return (
     <NavigationContainer ref={navRef}>
       <Provider store={store}>
         <ErrorBoundary
-          labels={{ title: t('something_went_wrong'), action: t('goToHome') }}
+          labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
           onReset={() => {
+            retryFailedScreens();
             if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
           }}
         >
@@ -99,6 +102,10 @@ export default function App() {
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    // The web build fetches screens on demand; fetch the rest while the network is there.
+    if (!ready || Platform.OS !== 'web') return;
+    const timer = setTimeout(preloadScreens, 1500);
+    return () => clearTimeout(timer);
   }, [ready]);
 
   if (!ready) return null;

@@ -147,7 +147,14 @@ function DropdownBase({
       >
         <Triangle up={open} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        statusBarTranslucent
+        accessibilityLabel={placeholder ?? shown}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -215,7 +222,8 @@ const styles = StyleSheet.create({
   placeholder: { color: '#9E9E9E' },
   compactPlaceholder: { color: 'black' },
   toggle: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  compactToggle: { width: 40, height: 31, alignItems: 'center', justifyContent: 'center' },
+  // 40 tall for a finger although the compact field is 31 inside; the box reaches past its border.
+  compactToggle: { width: 40, height: 40, marginVertical: -4.5, alignItems: 'center', justifyContent: 'center' },
   list: {
     position: 'absolute',
     backgroundColor: RoleColors.INPUT_BACKGROUND,

@@ -46,7 +46,8 @@ export function PrimaryButton({
         accessibilityLabel={accessibilityLabel ?? title}
         aria-busy
       >
-        <ActivityIndicator size="small" color={RoleColors.BUTTON} />
+        {/* The box above is the spoken progress bar; the drawing inside stays silent. */}
+        <ActivityIndicator size="small" color={RoleColors.BUTTON} aria-hidden importantForAccessibility="no-hide-descendants" />
       </View>
     );
   }

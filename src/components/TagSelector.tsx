@@ -110,9 +110,10 @@ export function TagSelector<T extends TagLike>({
               onLayout={limit ? onChipLayout : undefined}
               testID={`tag-${String(tag.id)}`}
               accessibilityRole="button"
-              accessibilityLabel={tag.name ?? ''}
+              // Phones read the selected state, browsers the pressed one.
               accessibilityState={{ selected: isSelected }}
               aria-pressed={isSelected}
+              style={styles.chipTarget}
             >
               <AppText
                 style={
@@ -144,6 +145,9 @@ export function TagSelector<T extends TagLike>({
 
 const styles = StyleSheet.create({
   area: { flexWrap: 'wrap' },
+  // 40 tall for a finger around the 32-tall chip; the negative margins keep
+  // the rows as close as the chips are drawn.
+  chipTarget: { minHeight: 40, justifyContent: 'center', marginVertical: -2 },
   chip: {
     fontSize: 12,
     paddingVertical: 8,
@@ -157,6 +161,6 @@ const styles = StyleSheet.create({
   },
   selectedChip: { color: 'white', backgroundColor: '#6242f4' },
   separator: { marginTop: 10, borderTopWidth: 1, borderTopColor: '#D6DCE0' },
-  expandBtn: { height: 25, justifyContent: 'center' },
+  expandBtn: { minHeight: 40, minWidth: 40, justifyContent: 'center' },
   expandText: { fontSize: 12, textAlign: 'right', color: '#366EE9' },
 });

@@ -239,7 +239,7 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (amount === null || amount > MAX_TOPUP) return reply.redirect('/sandbox/wallet-pay/alrajhi/declined', 303);
     const ref = randomRef();
     writeTx(db, () =>
-      db.prepare('INSERT INTO topups (ref, amount, paid_at) VALUES (?, ?, ?)').run(ref, amount, ctx.now()),
+      db.prepare('INSERT INTO topups (ref, amount, paid_at, payer) VALUES (?, ?, ?, ?)').run(ref, amount, ctx.now(), request.ip),
     );
     // The cookie ties the paid top-up to this browser, so only its claim can credit it.
     reply.header(
@@ -322,13 +322,16 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     const credited = writeTx(db, () => {
       // The top-up paid in this browser; without the cookie (a phone's web view keeps its own), the
-      // oldest unclaimed top-up of this amount paid in the last half hour.
+      // oldest unclaimed top-up of this amount paid from the same device address in the last half
+      // hour, so nobody elsewhere can claim a top-up someone else has just paid.
       const topup = (
         ref
           ? db.prepare('SELECT id FROM topups WHERE ref = ? AND amount = ? AND claimed_by IS NULL').get(ref, amount)
           : db
-              .prepare('SELECT id FROM topups WHERE amount = ? AND claimed_by IS NULL AND paid_at >= ? ORDER BY id LIMIT 1')
-              .get(amount, now - TOPUP_CLAIM_MINUTES * 60 * 1000)
+              .prepare(
+                'SELECT id FROM topups WHERE amount = ? AND claimed_by IS NULL AND paid_at >= ? AND payer = ? ORDER BY id LIMIT 1',
+              )
+              .get(amount, now - TOPUP_CLAIM_MINUTES * 60 * 1000, request.ip)
       ) as { id: number } | undefined;
       if (!topup) return null;
       const claimed = db.prepare('UPDATE topups SET claimed_by = ?, claimed_at = ? WHERE id = ? AND claimed_by IS NULL').run(

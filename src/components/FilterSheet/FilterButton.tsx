@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { useDirection } from '../../i18n';
+import { useA11yLabel, useDirection } from '../../i18n';
 import { AppText } from '../AppText';
 import { Colors, fonts } from '../tokens';
 
@@ -21,6 +21,7 @@ export type FilterButtonProps = {
 /** One of the two buttons under a filter form. */
 export function FilterButton({ label, onPress, kind, busy, spinner, testID }: FilterButtonProps) {
   const { row } = useDirection();
+  const a11y = useA11yLabel();
   const color = kind === 'apply' ? '#FFFFFF' : Colors.PRIMARY;
   const showLabel = !busy || spinner === 'beside';
   return (
@@ -29,11 +30,11 @@ export function FilterButton({ label, onPress, kind, busy, spinner, testID }: Fi
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       style={[styles.button, kind === 'apply' ? styles.apply : styles.clear, { flexDirection: row }]}
     >
       {showLabel ? <AppText style={[styles.label, { color }]}>{label}</AppText> : null}
-      {busy ? <ActivityIndicator size="small" color={color} /> : null}
+      {busy ? <ActivityIndicator size="small" color={color} accessibilityLabel={a11y('loading')} /> : null}
     </Pressable>
   );
 }

@@ -3,11 +3,12 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { useDirection } from '../../i18n';
+import { useA11yLabel, useDirection } from '../../i18n';
 import { Colors } from '../tokens';
 
 export type RangeValue = readonly [number, number];
@@ -22,6 +23,8 @@ export type RangeSliderProps = {
 };
 
 const THUMB = 24;
+/** The touch box around a thumb's drawing. */
+const TARGET = 40;
 
 /** Keeps a thumb on the steps, inside the range and on its own side of the other thumb. */
 export function moveThumb(
@@ -51,6 +54,7 @@ export function RangeSlider({
   testID = 'rangeSlider',
 }: RangeSliderProps) {
   const { isRTL } = useDirection();
+  const label = useA11yLabel();
   const [width, setWidth] = useState(0);
   const span = max - min || 1;
   // Where the current drag started: page x and the thumb's value then.
@@ -96,6 +100,21 @@ export function RangeSlider({
     if (e.nativeEvent.actionName === 'decrement') emit(thumb, values[thumb] - step);
   };
 
+  // Arrow keys move a focused thumb in a browser; the arrow pointing the way
+  // the values grow (right, or left in Arabic) raises it.
+  const onKey = (thumb: 0 | 1) => (e: { key: string; preventDefault(): void }) => {
+    const up = isRTL ? 'ArrowLeft' : 'ArrowRight';
+    const down = isRTL ? 'ArrowRight' : 'ArrowLeft';
+    if (e.key === up || e.key === 'ArrowUp') emit(thumb, values[thumb] + step);
+    else if (e.key === down || e.key === 'ArrowDown') emit(thumb, values[thumb] - step);
+    else if (e.key === 'Home') emit(thumb, min);
+    else if (e.key === 'End') emit(thumb, max);
+    else return;
+    e.preventDefault();
+  };
+  const keyboard = (thumb: 0 | 1) =>
+    Platform.OS === 'web' ? ({ focusable: true, onKeyDown: onKey(thumb) } as object) : {};
+
   const position = (v: number) => {
     const fraction = (Math.max(min, Math.min(max, v)) - min) / span;
     return (isRTL ? 1 - fraction : fraction) * width;
@@ -123,15 +142,19 @@ export function RangeSlider({
           key={thumb}
           {...thumbHandlers(thumb)}
           testID={thumb === 0 ? 'sliderMin' : 'sliderMax'}
+          {...keyboard(thumb)}
           accessible
           accessibilityRole="adjustable"
-          accessibilityLabel={thumb === 0 ? 'minimum rating' : 'maximum rating'}
-          accessibilityValue={{ min, max, now: values[thumb] }}
+          accessibilityLabel={label(thumb === 0 ? 'minRating' : 'maxRating')}
+          aria-valuemin={min}
+          aria-valuemax={max}
+          aria-valuenow={values[thumb]}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAction(thumb)}
-          hitSlop={10}
-          style={[styles.thumb, { left: thumb === 0 ? a : b }]}
-        />
+          style={[styles.target, { left: (thumb === 0 ? a : b) - (TARGET - THUMB) / 2 }]}
+        >
+          <View style={styles.thumb} />
+        </View>
       ))}
     </View>
   );
@@ -148,9 +171,15 @@ const styles = StyleSheet.create({
   },
   track: { height: 4, borderRadius: 2, backgroundColor: '#E6E0F8' },
   fill: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: Colors.PRIMARY },
-  thumb: {
+  target: {
     position: 'absolute',
-    top: 8,
+    top: 0,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

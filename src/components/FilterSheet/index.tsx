@@ -12,7 +12,7 @@ import {
 import { getCitiesApi } from '../../api/operations';
 import { list, pagedData, text, type City } from '../../api/records';
 import { loadPlaces, placeOptions, type PlacePairs } from '../../hooks/usePlaces';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
 import { CompactDropdown } from '../Dropdown';
@@ -75,25 +75,34 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
  */
 export function FilterSheet(props: FilterSheetProps) {
   const { t } = useLocalization();
+  const a11y = useA11yLabel();
   const { row, textAlign, alignStart } = useDirection();
   const { height } = useWindowDimensions();
   const { places, cities } = useFilterOptions();
   const chips = list<FamilyChip>(props.data);
 
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={t('filter')}
+    >
       <View style={styles.backdrop} testID="filterBackdrop">
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
           <View style={[styles.header, { flexDirection: row }]}>
             <AppText style={styles.title}>تصفية</AppText>
             <View style={[styles.inline, { flexDirection: row }]}>
-              {props.isFilterCancelLoading ? <ActivityIndicator size="small" color={Colors.PRIMARY} /> : null}
+              {props.isFilterCancelLoading ? (
+                <ActivityIndicator size="small" color={Colors.PRIMARY} accessibilityLabel={a11y('loading')} />
+              ) : null}
               <Pressable
                 onPress={props.onClear}
                 testID="closeFilter"
                 accessibilityRole="button"
                 accessibilityLabel={t('clear')}
-                hitSlop={10}
+                style={styles.close}
               >
                 <Icon name="close" width={24} height={24} />
               </Pressable>
@@ -123,13 +132,16 @@ export function FilterSheet(props: FilterSheetProps) {
                   onPress={() => props.handleSelect(chip)}
                   testID={`familyChip-${i}`}
                   accessibilityRole="button"
-                  accessibilityLabel={chip.name}
+                  // Phones read the selected state, browsers the pressed one.
                   accessibilityState={{ selected: chip.select }}
-                  style={[styles.chip, chip.select ? styles.chipOn : null]}
+                  aria-pressed={chip.select}
+                  style={styles.chipTarget}
                 >
-                  <AppText style={[styles.chipText, chip.select ? styles.chipTextOn : null]}>
-                    {chip.name}
-                  </AppText>
+                  <View style={[styles.chip, chip.select ? styles.chipOn : null]}>
+                    <AppText style={[styles.chipText, chip.select ? styles.chipTextOn : null]}>
+                      {chip.name}
+                    </AppText>
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -185,6 +197,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
   inline: { alignItems: 'center', gap: 8 },
+  // The cross stays 24 wide; the box around it takes the touch.
+  close: { width: 40, height: 40, margin: -8, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
   line: { alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
@@ -192,6 +206,9 @@ const styles = StyleSheet.create({
   value: { fontFamily: fonts.bold, fontSize: 14, color: Colors.PRIMARY },
   section: { marginTop: 18, marginBottom: 8 },
   chips: { flexWrap: 'wrap', gap: 10 },
+  // 40 tall for a finger, with the pill drawn at its own size inside; the
+  // negative margins keep the rows as close together as the pills look.
+  chipTarget: { minHeight: 40, justifyContent: 'center', marginVertical: -3.5 },
   chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, backgroundColor: '#F5F5F5' },
   chipOn: { backgroundColor: LIGHT_VIOLET },
   chipText: { fontSize: 13, color: Colors.SECONDRY },

@@ -1,19 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useDirection } from '../../i18n';
+import { useA11yLabel, useDirection } from '../../i18n';
 import { Icon } from '../icons';
 import { RoleColors } from '../tokens';
 
 /** The round back control of screens that draw their own header. */
 export function RoundBackButton({ onPress, label }: { onPress: () => void; label?: string }) {
   const { isRTL } = useDirection();
+  const a11y = useA11yLabel();
   return (
     <Pressable
       onPress={onPress}
       testID="backButton"
       accessibilityRole="button"
-      accessibilityLabel={label ?? 'back'}
+      accessibilityLabel={label ?? a11y('back')}
       hitSlop={8}
       style={styles.button}
     >

@@ -2,7 +2,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useDirection } from '../../i18n';
+import { useA11yLabel, useDirection } from '../../i18n';
 
 const STAR_PATH =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96L12 2.5z';
@@ -27,12 +27,14 @@ export function Stars({
   testID,
 }: StarsProps) {
   const { row } = useDirection();
+  const label = useA11yLabel();
   const count = Math.max(0, Math.min(5, Math.trunc(filled)));
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={`${count}/5`}
+      accessibilityRole="image"
+      accessibilityLabel={`${count} ${label('outOfFive')} ${label('stars')}`}
       style={[{ flexDirection: row, gap: 2 }, style]}
     >
       {[0, 1, 2, 3, 4].map((i) => (

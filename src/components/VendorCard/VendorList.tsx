@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { text, type Vendor } from '../../api/records';
+import { useA11yLabel } from '../../i18n';
 import { AppText } from '../AppText';
 import { Colors } from '../tokens';
 import { VENDOR_CARD_LENGTH, VendorCard } from './index';
@@ -45,7 +46,16 @@ function itemLayout(_data: ArrayLike<Vendor> | null | undefined, index: number) 
 }
 
 function Spinner({ size, testID }: { size: 'small' | 'large'; testID: string }) {
-  return <ActivityIndicator size={size} color={Colors.PRIMARY} style={styles.spinner} testID={testID} />;
+  const label = useA11yLabel();
+  return (
+    <ActivityIndicator
+      size={size}
+      color={Colors.PRIMARY}
+      style={styles.spinner}
+      testID={testID}
+      accessibilityLabel={label('loading')}
+    />
+  );
 }
 
 /**

@@ -45,11 +45,11 @@ function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
   const summary = shortSummary(user && typeof user === 'object' ? user.profile?.summary : '');
   const id = text(item.id) || text(item.slug);
 
+  // No label of its own: the card is named by the texts it shows.
   return (
     <Pressable
       testID={`vendor-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => navigation.navigate('ServiceDetail', { item, self: true })}
       style={[styles.card, { flexDirection: row }]}
     >

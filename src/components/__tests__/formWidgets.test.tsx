@@ -161,6 +161,8 @@ describe('TagSelector', () => {
     expect(onChange.mock.calls).toEqual([[[3]], [[3, 1]], [[1]]]);
     expect(screen.getByTestId('tag-1').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('tag-3').props.accessibilityState).toMatchObject({ selected: false });
+    // Browsers learn the state from aria-pressed.
+    expect([1, 3].map((id) => screen.getByTestId(`tag-${id}`).props['aria-pressed'])).toEqual([true, false]);
   });
 
   it('follows the selection the screen gives', async () => {

@@ -1,37 +1,28 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, IconInput, RoleColors, fonts } from '../../components';
+import { AppText, Colors, RoleColors, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { FormField } from '../Login/components/FormParts';
+import { FormField, TextField, shownError } from '../Login/components/FormParts';
 import { useAddAddress } from './useAddAddress';
 
 export default function AddAddress() {
   const { t } = useLocalization();
   const dir = useDirection();
   const { formik, submitting, openPicker } = useAddAddress();
-  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const { values, handleSubmit } = formik;
 
   return (
     <View testID="AddAddress" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.heading, { textAlign: dir.textAlign }]}>{t('add_address')}</AppText>
-        <FormField label={t('address')} error={touched.title ? errors.title : undefined} errorTestID="titleError">
-          <IconInput
-            testID="title"
-            accessibilityLabel={t('address')}
-            placeholder={t('enter_title')}
-            value={values.title}
-            onChangeText={(v: string) => void setFieldValue('title', v)}
-            onBlur={() => void setFieldTouched('title', true)}
-            containerStyle={styles.input}
-            inputStyles={[styles.inputText, { textAlign: dir.textAlign }]}
-          />
-        </FormField>
-        <FormField
-          label={t('location')}
-          error={touched.location ? errors.location : undefined}
-          errorTestID="locationError"
-        >
+        <TextField
+          form={formik}
+          name="title"
+          label={t('address')}
+          placeholder={t('enter_title')}
+          inputStyles={styles.inputText}
+        />
+        <FormField label={t('location')} error={shownError(formik, 'location')} errorTestID="locationError">
           {/* Only the map picker fills this field; typing is not offered. */}
           <Pressable
             testID="location"
@@ -67,7 +58,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 100 },
   heading: { fontFamily: fonts.bold, fontSize: 20, color: '#263238', marginBottom: 16 },
-  input: { width: '100%' },
   inputText: { paddingHorizontal: 16 },
   locationBox: {
     width: '100%',

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import * as Yup from 'yup';
 
 import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
@@ -8,7 +8,8 @@ import { num } from '../../api/records';
 import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
-import { fieldErrorsFrom } from '../Login/formErrors';
+import { fieldErrorsFrom, isRecord, logged } from '../Login/formErrors';
+import { useSingleFlight } from '../Login/useSingleFlight';
 
 export type AddressFormValues = { title: string; location: string };
 
@@ -34,7 +35,7 @@ export function useAddAddress() {
   const dispatch = useAppDispatch();
   const [coords, setCoords] = useState({ latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE });
   const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
 
   const schema = useMemo(() => {
     const required = t('this_field_is_required');
@@ -44,34 +45,30 @@ export function useAddAddress() {
   const formik = useFormik<AddressFormValues>({
     initialValues: { title: '', location: '' },
     validationSchema: schema,
-    onSubmit: async (values, helpers) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSubmitting(true);
-      const form = addressForm(values, coords.latitude, coords.longitude);
-      try {
-        if (params.edit) await updateAddressApi(num(params.id), form);
-        else await createAddressApi(form);
-        setSubmitting(false);
-        const back = params.addAddressPreviousScreen;
-        if (back) {
-          void dispatch(getAddressesThunk());
-          // Back to the screen that opened the flow, with the parameters it had.
-          navigation.navigate(back as 'SaveAddress', undefined, { pop: true, merge: true });
-        } else {
-          navigation.navigate('SaveAddress', undefined, { pop: true });
+    onSubmit: (values, helpers) =>
+      once(async () => {
+        setSubmitting(true);
+        const form = addressForm(values, coords.latitude, coords.longitude);
+        try {
+          if (params.edit) await updateAddressApi(num(params.id), form);
+          else await createAddressApi(form);
+          setSubmitting(false);
+          const back = params.addAddressPreviousScreen;
+          if (back) {
+            void dispatch(getAddressesThunk());
+            // Back to the screen that opened the flow, with the parameters it had.
+            navigation.navigate(back as 'SaveAddress', undefined, { pop: true, merge: true });
+          } else {
+            navigation.navigate('SaveAddress', undefined, { pop: true });
+          }
+        } catch (e) {
+          setSubmitting(false);
+          console.log('saving the address failed', logged(e));
+          if (isApiError(e) && isRecord(e.body)) {
+            helpers.setErrors(fieldErrorsFrom<AddressFormValues>(e.body, ['title', 'location']));
+          }
         }
-      } catch (e) {
-        setSubmitting(false);
-        const body = isApiError(e) ? e.body : undefined;
-        console.log('saving the address failed', body ?? e);
-        if (typeof body === 'object' && body !== null) {
-          helpers.setErrors(fieldErrorsFrom<AddressFormValues>(body, ['title', 'location']));
-        }
-      } finally {
-        inFlight.current = false;
-      }
-    },
+      }),
   });
 
   const { setFieldValue } = formik;

@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppWebView } from '../../platform/webView';
 import { useAddMoney } from './useAddMoney';
 
 export default function AddMoney() {
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const state = useAddMoney();
   const [pageLoading, setPageLoading] = useState(true);
 
@@ -28,7 +29,7 @@ export default function AddMoney() {
         />
         {pageLoading ? (
           <View style={styles.pageLoading} pointerEvents="none" testID="walletCardPageLoading">
-            <ActivityIndicator size="large" color="#009688" />
+            <ActivityIndicator size="large" color="#009688" accessibilityLabel={label('loading')} />
           </View>
         ) : null}
       </View>
@@ -57,15 +58,20 @@ export default function AddMoney() {
           style={styles.proceed}
           testID="proceed"
           accessibilityRole="button"
-          accessibilityLabel="Proceed"
         >
           <AppText style={styles.proceedText}>Proceed</AppText>
         </Pressable>
       </View>
-      <Modal visible={state.waiting} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        visible={state.waiting}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        aria-label={label('loading')}
+      >
         <View style={styles.waitBackdrop} testID="walletWait">
-          <View style={styles.waitBox}>
-            <ActivityIndicator size="large" color="#0d0" />
+          <View style={styles.waitBox} accessibilityLiveRegion="polite" aria-live="polite" aria-busy>
+            <ActivityIndicator size="large" color="#0d0" accessibilityLabel={label('loading')} />
             <AppText style={styles.waitText}>Please wait...</AppText>
           </View>
         </View>

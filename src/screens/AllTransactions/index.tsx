@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isApiError } from '../../api/client';
 import { text } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../MyWallet/wallet';
 
 export default function AllTransactions() {
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const latest = useRef(0);
@@ -44,7 +45,7 @@ export default function AllTransactions() {
             key={index}
             style={[styles.block, { flexDirection: dir.row }]}
             testID={`transaction-${index}`}
-            accessibilityLabel={credit ? 'credit' : 'debit'}
+            accessibilityLabel={label(credit ? 'credit' : 'debit')}
           >
             <View style={[styles.lead, { flexDirection: dir.row }]}>
               <Icon name={credit ? 'walletPay' : 'masterCardIcon'} width={30} height={24} />

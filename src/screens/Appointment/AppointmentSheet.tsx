@@ -7,7 +7,7 @@ import { num, text } from '../../api/records';
 import type { Employee, Service, Vendor } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { CalendarStrip } from './components/CalendarStrip';
 import { type AppointmentState, isSelfCare, placeOptions, useAppointment } from './useAppointment';
 
@@ -35,6 +35,8 @@ export function AppointmentSheet({
   close,
 }: AppointmentSheetProps) {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useLocalization();
+  const label = useA11yLabel();
   const state = useAppointment({ vendor, service: Item, vendorId, serviceId });
   const { loadEmployees, continueBooking } = state;
 
@@ -52,13 +54,20 @@ export function AppointmentSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={t('choose_date_and_time')}
+    >
       <View style={styles.backdropWrap}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
           testID="appointmentBackdrop"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={label('close')}
         />
         <View style={styles.sheet} testID="Appointment">
           <AppointmentContent state={state} vendor={vendor} service={Item} onContinue={onContinue} />
@@ -97,8 +106,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
                     key={place}
                     testID={`place-${key}`}
                     accessibilityRole="radio"
-                    accessibilityLabel={t(key)}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => state.choosePlace(place)}
                     style={[styles.place, { flexDirection: dir.row }]}
                   >
@@ -130,9 +138,8 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
               <Pressable
                 key={slot.uId}
                 testID={`slot-${slot.uId}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 onPress={() => state.chooseSlot(slot)}
                 style={[styles.slot, chosen && styles.slotChosen]}
               >
@@ -156,6 +163,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
 function EmployeeStrip({ state }: { state: AppointmentState }) {
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const tiles: ({ kind: 'none' } | { kind: 'employee'; employee: Employee })[] = [
     { kind: 'none' },
     ...state.employeeList.map((employee) => ({ kind: 'employee' as const, employee })),
@@ -171,7 +179,12 @@ function EmployeeStrip({ state }: { state: AppointmentState }) {
         contentContainerStyle={[styles.employees, { flexDirection: dir.row }]}
       >
         {state.isEmployeesLoading ? (
-          <ActivityIndicator size="small" color={Colors.PRIMARY} testID="employeesLoading" />
+          <ActivityIndicator
+            size="small"
+            color={Colors.PRIMARY}
+            testID="employeesLoading"
+            accessibilityLabel={label('loading')}
+          />
         ) : null}
         {tiles.map((tile) => {
           if (tile.kind === 'none') {
@@ -180,9 +193,8 @@ function EmployeeStrip({ state }: { state: AppointmentState }) {
               <Pressable
                 key="none"
                 testID="employee-none"
-                accessibilityRole="button"
-                accessibilityLabel={t('without_employee')}
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 onPress={state.chooseNoEmployee}
                 style={[styles.tile, chosen && styles.tileChosen]}
               >
@@ -203,9 +215,8 @@ function EmployeeStrip({ state }: { state: AppointmentState }) {
             <Pressable
               key={String(employee.id)}
               testID={`employee-${employee.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={text(employee.name)}
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               onPress={() => state.chooseEmployee(employee)}
               style={[styles.tile, chosen && styles.tileChosen]}
             >

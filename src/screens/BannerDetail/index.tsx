@@ -26,7 +26,6 @@ const PromotionRow = memo(function PromotionRow({ vendor }: { vendor: Vendor }) 
     <Pressable
       testID={`vendor-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={text(vendor.name)}
       onPress={() => navigation.navigate('ServiceDetail', { item: vendor, self: true })}
       style={[styles.row, { flexDirection: row }]}
     >

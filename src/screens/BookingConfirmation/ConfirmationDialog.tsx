@@ -12,7 +12,14 @@ export type ConfirmationContentProps = {
 export function ConfirmationContent({ onMyBookings, onHome }: ConfirmationContentProps) {
   const { t } = useLocalization();
   return (
-    <View style={styles.card} testID="bookingConfirmationCard">
+    // Spoken as soon as it appears: the order went through.
+    <View
+      style={styles.card}
+      testID="bookingConfirmationCard"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
       <AppText style={styles.title}>{t('booking_confirmation')}</AppText>
       <View style={styles.picture}>
         <Icon name="confirm_booking" size={120} />
@@ -35,8 +42,15 @@ export function ConfirmationContent({ onMyBookings, onHome }: ConfirmationConten
  * closes it: the customer leaves only by one of its two buttons.
  */
 export function ConfirmationDialog({ visible, ...actions }: ConfirmationContentProps & { visible: boolean }) {
+  const { t } = useLocalization();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={t('booking_confirmation')}
+    >
       <View style={styles.backdrop}>
         <ConfirmationContent {...actions} />
       </View>

@@ -17,7 +17,7 @@ import { list, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
 import { CircleHeader } from '../DentalClinicServicesDetails/components/CircleHeader';
@@ -31,6 +31,7 @@ export default function DetailsofAccepted() {
   const booking = route.params.booking;
   const { t } = useLocalization();
   const dir = useDirection();
+  const a11y = useA11yLabel();
   const window = useWindowDimensions();
   const state = useBookingDetails(booking);
   const { detail } = state;
@@ -84,11 +85,11 @@ export default function DetailsofAccepted() {
                     <Pressable
                       testID="vendorPhone"
                       accessibilityRole="link"
-                      accessibilityLabel={phone}
                       onPress={() => {
                         const address = telAddress(phone);
                         if (address !== '') void openURL(address);
                       }}
+                      style={styles.phone}
                     >
                       <AppText style={[styles.link, align]}>{phone}</AppText>
                     </Pressable>
@@ -101,7 +102,7 @@ export default function DetailsofAccepted() {
                   <Pressable
                     testID="vendorMap"
                     accessibilityRole="link"
-                    accessibilityLabel="map"
+                    accessibilityLabel={a11y('map')}
                     onPress={() => void openURL(mapsAddress(region.latitude, region.longitude))}
                     style={styles.mapBox}
                   >
@@ -144,7 +145,7 @@ export default function DetailsofAccepted() {
                       testID="verifyOfferCode"
                       accessibilityRole="button"
                       accessibilityLabel={t('verify')}
-                      accessibilityState={{ busy: state.verifying, checked: verified }}
+                      aria-busy={state.verifying}
                       onPress={() => void state.verify()}
                       style={[
                         styles.check,
@@ -153,7 +154,12 @@ export default function DetailsofAccepted() {
                       ]}
                     >
                       {state.verifying ? (
-                        <ActivityIndicator size="small" color={Colors.PRIMARY} testID="offerCodeVerifying" />
+                        <ActivityIndicator
+                          size="small"
+                          color={Colors.PRIMARY}
+                          testID="offerCodeVerifying"
+                          accessibilityLabel={a11y('loading')}
+                        />
                       ) : (
                         <AppText style={[styles.checkMark, { color: verified ? 'white' : frame }]}>✓</AppText>
                       )}
@@ -208,6 +214,8 @@ const styles = StyleSheet.create({
   value: { borderWidth: 1, borderColor: '#E6E6E6', borderRadius: 10, padding: 12 },
   valueText: { fontSize: 14, color: Colors.SECONDRY },
   vendorInfo: { gap: 6 },
+  // The number keeps its line; only the touch box around it grows.
+  phone: { minHeight: 40, minWidth: 40, justifyContent: 'center', marginVertical: -8 },
   link: { fontSize: 14, color: Colors.PRIMARY, textDecorationLine: 'underline' },
   mapBox: { alignSelf: 'stretch', height: 150, borderRadius: 10, overflow: 'hidden', marginTop: 4 },
   map: { flex: 1 },

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import type { AnyIconName } from '../../components';
@@ -14,9 +13,9 @@ import {
 import { useLocalization } from '../../i18n';
 import { openURL, platformOS } from '../../platform/linking';
 import { selectIsGuest, useAppSelector } from '../../store';
+import { MenuFrame } from './components/MenuFrame';
 import { MenuRow, RowSeparator } from './components/MenuRow';
-import { ProfileHeader } from './components/ProfileHeader';
-import { QuickBar, targetFor } from './components/QuickBar';
+import { targetFor } from './components/QuickBar';
 import { signOut } from './signOut';
 
 /** The store page for this phone's platform; other platforms have none. */
@@ -66,25 +65,13 @@ export default function DrawerNavigation() {
   ];
 
   return (
-    <View testID="DrawerNavigation" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader title="الملف الشخصي" onBack={() => navigation.goBack()} />
-        <QuickBar />
-        <View style={styles.list}>
-          {rows.map((row, i) => (
-            <Fragment key={row.key}>
-              {i > 0 ? <RowSeparator /> : null}
-              <MenuRow testID={row.key} icon={row.icon} label={t(row.key)} onPress={row.action} />
-            </Fragment>
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <MenuFrame testID="DrawerNavigation" title="الملف الشخصي" onBack={() => navigation.goBack()}>
+      {rows.map((row, i) => (
+        <Fragment key={row.key}>
+          {i > 0 ? <RowSeparator /> : null}
+          <MenuRow testID={row.key} icon={row.icon} label={t(row.key)} onPress={row.action} />
+        </Fragment>
+      ))}
+    </MenuFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  content: { paddingBottom: 32 },
-  list: { marginTop: 16 },
-});

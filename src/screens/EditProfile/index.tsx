@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, IconInput, PrimaryButton, TranslatedDropdown, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
-import { FORM_BLUE, FormField } from '../Login/components/FormParts';
-import { GENDER_CHOICES } from '../SignUp/validation';
-import { useEditProfile } from './useEditProfile';
+import { AppText, Icon, PrimaryButton, fonts } from '../../components';
+import { useA11yLabel, useLocalization } from '../../i18n';
+import { PanelTitleRow } from '../Login/components/Controls';
+import { FORM_BLUE } from '../Login/components/FormParts';
+import { PersonFields } from '../Login/components/PersonFields';
+import { PROFILE_NAMES, useEditProfile } from './useEditProfile';
 
 const TITLE = ' تعديل الملف الشخصي';
 const SAVE = 'تطبيق';
@@ -14,27 +15,14 @@ const CITY_CHOICES = [
 ];
 
 export default function EditProfile() {
-  const { t, locale } = useLocalization();
-  const dir = useDirection();
+  const { t } = useLocalization();
+  const label = useA11yLabel();
   const { formik, choosePicture, isGuest, fullName, navigation } = useEditProfile();
-  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const { values, handleSubmit } = formik;
 
   const header = (
     <View style={styles.header}>
-      <View style={[styles.headerRow, { flexDirection: dir.row }]}>
-        <Pressable
-          testID="backButton"
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="arrow" size={13} color="#626262" mirrored={dir.isRTL} />
-        </Pressable>
-        <AppText style={styles.title}>{TITLE}</AppText>
-        <View style={styles.spacer} />
-      </View>
+      <PanelTitleRow title={TITLE} onBack={() => navigation.goBack()} />
       <AppText style={styles.name}>{fullName}</AppText>
     </View>
   );
@@ -56,27 +44,6 @@ export default function EditProfile() {
     );
   }
 
-  const textField = (
-    name: 'first_name' | 'last_name' | 'email' | 'phonenumber',
-    label: string,
-    placeholder: string,
-    extra: { keyboardType?: 'email-address' | 'phone-pad'; maxLength?: number; autoCapitalize?: 'none' } = {},
-  ) => (
-    <FormField label={t(label)} error={touched[name] ? errors[name] : undefined} errorTestID={`${name}Error`}>
-      <IconInput
-        testID={name}
-        accessibilityLabel={t(label)}
-        placeholder={t(placeholder)}
-        value={values[name]}
-        onChangeText={(v: string) => void setFieldValue(name, v)}
-        onBlur={() => void setFieldTouched(name, true)}
-        containerStyle={styles.input}
-        inputStyles={{ textAlign: dir.textAlign }}
-        {...extra}
-      />
-    </FormField>
-  );
-
   const picture = values.profile.image_file;
 
   return (
@@ -86,7 +53,7 @@ export default function EditProfile() {
         <Pressable
           testID="camera"
           accessibilityRole="button"
-          accessibilityLabel="camera"
+          accessibilityLabel={label('camera')}
           onPress={() => void choosePicture()}
           style={styles.avatar}
         >
@@ -96,43 +63,8 @@ export default function EditProfile() {
           </View>
         </Pressable>
         <View style={styles.sheet}>
-          {textField('first_name', 'firstname', 'enter_firstname')}
-          {textField('last_name', 'lastname', 'enter_lastname')}
-          {textField('email', 'email', 'enter_email', { keyboardType: 'email-address', maxLength: 180, autoCapitalize: 'none' })}
-          {textField('phonenumber', 'mobile_number', 'enter_mobile_number', { keyboardType: 'phone-pad', maxLength: 20 })}
-          <FormField
-            label={t('gender')}
-            error={touched.profile?.gender ? errors.profile?.gender : undefined}
-            errorTestID="genderError"
-          >
-            <TranslatedDropdown
-              testID="gender"
-              locale={locale}
-              data={GENDER_CHOICES}
-              placeholder={t('select_your_gender')}
-              value={values.profile.gender}
-              style={styles.dropdown}
-              onChangeItem={(item) => {
-                void setFieldTouched('profile.gender', true, false);
-                void setFieldValue('profile.gender', String(item.value));
-              }}
-            />
-          </FormField>
-          <FormField
-            label={t('city')}
-            error={touched.profile?.city ? errors.profile?.city : undefined}
-            errorTestID="cityError"
-          >
-            <TranslatedDropdown
-              testID="city"
-              locale={locale}
-              data={CITY_CHOICES}
-              placeholder={t('enter_city')}
-              value={values.profile.city}
-              style={styles.dropdown}
-              onChangeItem={(item) => void setFieldValue('profile.city', String(item.value))}
-            />
-          </FormField>
+          {/* Only the gender marks itself touched when chosen. */}
+          <PersonFields form={formik} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
           <PrimaryButton testID="save" title={SAVE} onPress={() => handleSubmit()} buttonStyle={styles.button} />
         </View>
       </ScrollView>
@@ -146,17 +78,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 32 },
   header: { backgroundColor: FORM_BLUE, paddingTop: 48, paddingBottom: AVATAR / 2 + 16, alignItems: 'center' },
-  headerRow: { width: '100%', paddingHorizontal: 16, alignItems: 'center', justifyContent: 'space-between' },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spacer: { width: 40, height: 40 },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
   name: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 10, minHeight: 22 },
   avatar: {
     width: AVATAR,
@@ -179,7 +100,5 @@ const styles = StyleSheet.create({
   },
   sheet: { backgroundColor: 'white', borderRadius: 24, marginHorizontal: 16, marginTop: 16, padding: 20 },
   guest: { alignItems: 'center' },
-  input: { width: '100%' },
-  dropdown: { width: '100%' },
   button: { width: '100%', marginTop: 16 },
 });

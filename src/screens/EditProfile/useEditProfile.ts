@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import * as Yup from 'yup';
 
@@ -10,7 +10,9 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
-import { fieldErrorsFrom, isRecord, messagesOf } from '../Login/formErrors';
+import { fieldErrorsFrom, isRecord, logged, messagesOf } from '../Login/formErrors';
+import { personRules } from '../Login/components/PersonFields';
+import { useSingleFlight } from '../Login/useSingleFlight';
 
 export type ProfileValues = {
   first_name: string;
@@ -19,6 +21,8 @@ export type ProfileValues = {
   phonenumber: string;
   profile: { image_file: string; city: string; gender: string };
 };
+
+export const PROFILE_NAMES = { first: 'first_name', last: 'last_name' };
 
 export const PROFILE_ERROR_FIELDS = ['first_name', 'last_name', 'email', 'phonenumber', 'profile.gender', 'profile.city'];
 
@@ -77,50 +81,39 @@ export function useEditProfile() {
   const token = useAppSelector(selectToken);
   const [submitting, setSubmitting] = useState(false);
   const [picked, setPicked] = useState<FilePart | null>(null);
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
   // Filled once when the screen opens; later store changes leave the form alone.
   const [initialValues] = useState(() => profileFormValues(profile));
 
-  const schema = useMemo(() => {
-    const required = t('this_field_is_required');
-    return Yup.object({
-      first_name: Yup.string().required(required),
-      last_name: Yup.string().required(required),
-      email: Yup.string().required(required).email(t('invalid_email_format')),
-      phonenumber: Yup.string().required(required),
-    });
-  }, [t]);
+  const schema = useMemo(() => Yup.object(personRules(t, PROFILE_NAMES)), [t]);
 
   const formik = useFormik<ProfileValues>({
     initialValues,
     validationSchema: schema,
-    onSubmit: async (values, helpers) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSubmitting(true);
-      try {
-        const answer = await updateProfileRequest(locale, profileParts(values, picked), token);
-        setSubmitting(false);
-        if (answer.status === 200) {
-          void dispatch(getProfile());
-          navigation.goBack();
-        }
-      } catch (e) {
-        setSubmitting(false);
-        if (isApiError(e) && e.status === 400) {
-          const message = refusalMessage(e.body);
-          if (message !== undefined) {
-            Toast.show({ type: 'error', text1: 'Error', text2: message, visibilityTime: 5000 });
-          } else {
-            helpers.setErrors(fieldErrorsFrom<ProfileValues>(e.body, PROFILE_ERROR_FIELDS));
+    onSubmit: (values, helpers) =>
+      once(async () => {
+        setSubmitting(true);
+        try {
+          const answer = await updateProfileRequest(locale, profileParts(values, picked), token);
+          setSubmitting(false);
+          if (answer.status === 200) {
+            void dispatch(getProfile());
+            navigation.goBack();
           }
-        } else {
-          console.log('error', isApiError(e) ? e.status : e);
+        } catch (e) {
+          setSubmitting(false);
+          if (isApiError(e) && e.status === 400) {
+            const message = refusalMessage(e.body);
+            if (message !== undefined) {
+              Toast.show({ type: 'error', text1: 'Error', text2: message, visibilityTime: 5000 });
+            } else {
+              helpers.setErrors(fieldErrorsFrom<ProfileValues>(e.body, PROFILE_ERROR_FIELDS));
+            }
+          } else {
+            console.log('error', logged(e));
+          }
         }
-      } finally {
-        inFlight.current = false;
-      }
-    },
+      }),
   });
 
   const { setFieldValue } = formik;

@@ -11,7 +11,7 @@ import { RangeSlider } from '../../components/FilterSheet/RangeSlider';
 import { TagSelector } from '../../components/TagSelector';
 import { Colors, fonts } from '../../components/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
-import { useDirection, useLocalization } from '../../i18n';
+import { TRANSLATION_KEYS, useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 
 export type FilterFormProps = {
@@ -30,10 +30,23 @@ export type FilterFormProps = {
   isClearing: boolean;
 };
 
-/** Label of a place check box: the home place has fixed texts, other identifiers are translation keys. */
-export function placeCheckLabel(id: string, locale: string, t: (key: string) => string): string {
+const KNOWN_KEYS: ReadonlySet<string> = new Set(TRANSLATION_KEYS);
+
+/**
+ * Label of a place check box: the home place has fixed texts, other
+ * identifiers are translation keys. An identifier the tables do not know
+ * (the server adds places of its own) shows the server's Arabic text, or the
+ * identifier in English, rather than a missing-text placeholder.
+ */
+export function placeCheckLabel(
+  id: string,
+  locale: string,
+  t: (key: string) => string,
+  serverText = '',
+): string {
   if (id === 'home') return locale === 'en' ? 'Home' : 'في المنزل';
-  return t(id);
+  if (KNOWN_KEYS.has(id)) return t(id);
+  return locale === 'en' || serverText === '' ? id : serverText;
 }
 
 function useCityChoices(): ChoiceItem[] {
@@ -75,12 +88,16 @@ function CheckBox({
       onPress={onPress}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[styles.check, { flexDirection: row }]}
     >
       <View style={[styles.box, checked ? styles.boxOn : null]}>
-        {checked ? <AppText style={styles.tick}>✓</AppText> : null}
+        {checked ? (
+          // Drawing only: the check box's state is spoken from aria-checked.
+          <AppText style={styles.tick} aria-hidden>
+            ✓
+          </AppText>
+        ) : null}
       </View>
       <AppText style={styles.checkLabel}>{label}</AppText>
     </Pressable>
@@ -110,10 +127,10 @@ export function FilterForm(props: FilterFormProps) {
 
         <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
         <View style={{ alignItems: alignStart }}>
-          {pairs.map(([id]) => (
+          {pairs.map(([id, serverText]) => (
             <CheckBox
               key={id}
-              label={placeCheckLabel(id, locale, t)}
+              label={placeCheckLabel(id, locale, t, serverText)}
               checked={props.place === id}
               onPress={() => props.setPlace(props.place === id ? '' : id)}
               testID={`place-${id}`}
@@ -169,7 +186,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
   range: { fontSize: 13, color: Colors.PRIMARY, marginTop: 6 },
   section: { marginTop: 22, marginBottom: 8 },
-  check: { alignItems: 'center', gap: 10, paddingVertical: 6 },
+  check: { alignItems: 'center', gap: 10, minHeight: 40, paddingVertical: 4 },
   box: {
     width: 20,
     height: 20,

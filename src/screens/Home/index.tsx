@@ -12,7 +12,7 @@ import { SearchField } from '../../components/FilterSheet/SearchField';
 import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
 import { VendorCard } from '../../components/VendorCard';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { categoryLook } from './categories';
 import { BannerCarousel } from './components/BannerCarousel';
 import { useHome } from './useHome';
@@ -40,8 +40,7 @@ function SectionHeader({
         onPress={onAction}
         testID={actionTestID}
         accessibilityRole="link"
-        accessibilityLabel={action}
-        hitSlop={8}
+        style={styles.seeAllTarget}
       >
         <AppText style={styles.seeAll}>{action}</AppText>
       </Pressable>
@@ -133,6 +132,7 @@ function CategorySection({
 export default function Home() {
   const navigation = useNavigation<Nav>();
   const { t } = useLocalization();
+  const label = useA11yLabel();
   const { row, textAlign, alignStart } = useDirection();
   const insets = useSafeAreaInsets();
   const home = useHome();
@@ -147,8 +147,8 @@ export default function Home() {
           onPress={() => navigation.navigate('DrawerNavigations')}
           testID="settingsIcon"
           accessibilityRole="button"
-          accessibilityLabel={t('settings')}
-          hitSlop={10}
+          accessibilityLabel={label('settings')}
+          style={styles.settingsTarget}
         >
           <Icon name="setting" width={28} height={20} color="#FFFFFF" />
         </Pressable>
@@ -212,7 +212,12 @@ export default function Home() {
             ))
           )}
           {home.loading ? (
-            <ActivityIndicator size="large" color={Colors.PRIMARY} style={styles.spinner} />
+            <ActivityIndicator
+              size="large"
+              color={Colors.PRIMARY}
+              style={styles.spinner}
+              accessibilityLabel={label('loading')}
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -238,6 +243,17 @@ const styles = StyleSheet.create({
   bannerHeader: { marginTop: 18, marginBottom: 10 },
   sectionHeader: { alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 8 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
+  // The touch boxes grow to 40 around their drawings; negative margins keep
+  // the lines where the drawings alone would put them.
+  seeAllTarget: { minWidth: 40, minHeight: 40, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  settingsTarget: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    marginHorizontal: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   seeAll: { fontFamily: fonts.med, fontSize: 13, color: Colors.PRIMARY },
   categoryRow: { flexGrow: 1, flexDirection: 'row', gap: 12 },
   tile: { width: 76, alignItems: 'center' },

@@ -1,5 +1,7 @@
 import { setIn, type FormikErrors } from 'formik';
 
+import { isApiError } from '../../api/client';
+
 // Helpers that turn a server error body into what the account forms show.
 // Bodies come as `{__all__: [..]}` or as field names mapped to lists of texts
 // (nested objects for nested fields); anything else shows nothing.
@@ -48,4 +50,26 @@ export function fieldErrorsFrom<Values>(body: unknown, paths: readonly string[])
     if (texts.length > 0) errors = setIn(errors, path, texts.join(' '));
   }
   return errors;
+}
+
+/**
+ * What a refused form request shows: the `__all__` texts when the body has
+ * them, otherwise the members listed in `paths` as field errors. A failure
+ * without an answer (or with a body that is no object) shows nothing.
+ */
+export function formFailure<Values>(
+  error: unknown,
+  paths: readonly string[],
+): { general?: string[]; fields?: FormikErrors<Values> } {
+  if (!isApiError(error) || error.status === 0) return {};
+  const general = generalMessages(error.body);
+  if (general) return { general };
+  if (isRecord(error.body)) return { fields: fieldErrorsFrom<Values>(error.body, paths) };
+  return {};
+}
+
+/** The error body for the log, or the failure's own text when there was no answer. */
+export function logged(error: unknown): unknown {
+  if (isApiError(error)) return error.status === 0 ? error.message : error.body;
+  return error instanceof Error ? error.message : error;
 }

@@ -1,17 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, IconInput, PrimaryButton, fonts, icons } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
-import { ErrorBox, FORM_BLUE, FormField } from './components/FormParts';
+import { AppText, fonts, icons } from '../../components';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { PromptRow, TextLink } from './components/Controls';
+import { FORM_BLUE, SubmitBlock, TextField } from './components/FormParts';
+import { EmailField } from './components/PersonFields';
 import { useLogin } from './useLogin';
 
 export default function Login() {
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const { height } = useWindowDimensions();
   const { formik, submitting, generalError, passwordHidden, togglePassword, continueAsGuest, navigation } =
     useLogin();
-  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const { handleSubmit } = formik;
 
   return (
     <View testID="Login" style={styles.root}>
@@ -21,63 +24,32 @@ export default function Login() {
           <AppText style={styles.welcome}>{t('welcome_login2')}</AppText>
         </View>
         <View style={[styles.sheet, { minHeight: (height * 2) / 3 }]}>
-          <FormField
-            label={t('email')}
-            error={touched.username ? errors.username : undefined}
-            errorTestID="usernameError"
-          >
-            <IconInput
-              testID="email"
-              accessibilityLabel={t('email')}
-              placeholder={t('enter_email')}
-              value={values.username}
-              onChangeText={(v: string) => void setFieldValue('username', v)}
-              onBlur={() => void setFieldTouched('username', true)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              leftIcon={icons.email}
-              containerStyle={styles.input}
-              inputStyles={{ textAlign: dir.textAlign }}
-            />
-          </FormField>
-          <FormField
+          <EmailField form={formik} name="username" testID="email" withIcon />
+          <TextField
+            form={formik}
+            name="password"
             label={t('password')}
-            error={touched.password ? errors.password : undefined}
-            errorTestID="passwordError"
-          >
-            <IconInput
-              testID="password"
-              accessibilityLabel={t('password')}
-              placeholder={t('enter_password')}
-              value={values.password}
-              onChangeText={(v: string) => void setFieldValue('password', v)}
-              onBlur={() => void setFieldTouched('password', true)}
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              leftIcon={icons.password}
-              rightIcon={passwordHidden ? icons.eyeOff : icons.eye}
-              onPressRight={togglePassword}
-              rightIconTestID="passwordToggle"
-              containerStyle={styles.input}
-              inputStyles={{ textAlign: dir.textAlign }}
-            />
-          </FormField>
-          <Pressable
+            placeholder={t('enter_password')}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            leftIcon={icons.password}
+            rightIcon={passwordHidden ? icons.eyeOff : icons.eye}
+            onPressRight={togglePassword}
+            rightIconTestID="passwordToggle"
+            rightIconLabel={label(passwordHidden ? 'showPassword' : 'hidePassword')}
+          />
+          <TextLink
             testID="forgot_password"
-            accessibilityRole="link"
-            accessibilityLabel={t('forgot_password')}
+            label={t('forgot_password')}
             onPress={() => navigation.navigate('ForgetPassword')}
             style={[styles.forgot, { alignSelf: dir.alignEnd }]}
-          >
-            <AppText style={styles.link}>{t('forgot_password')}</AppText>
-          </Pressable>
-          <ErrorBox messages={generalError} />
-          <PrimaryButton
+          />
+          <SubmitBlock
+            messages={generalError}
             testID="sign_in"
             title={t('sign_in')}
             loading={submitting}
             onPress={() => handleSubmit()}
-            buttonStyle={styles.button}
           />
           <Pressable
             testID="login_as_guest"
@@ -88,17 +60,12 @@ export default function Login() {
           >
             <AppText style={styles.guestText}>{t('login_as_guest')}</AppText>
           </Pressable>
-          <View style={[styles.signUpRow, { flexDirection: dir.row }]}>
-            <AppText style={styles.muted}>{t('do_not_have_an_account')} </AppText>
-            <Pressable
-              testID="sign_up"
-              accessibilityRole="link"
-              accessibilityLabel={t('sign_up')}
-              onPress={() => navigation.navigate('SignUp')}
-            >
-              <AppText style={styles.link}>{t('sign_up')}</AppText>
-            </Pressable>
-          </View>
+          <PromptRow
+            prompt={t('do_not_have_an_account')}
+            linkTestID="sign_up"
+            linkLabel={t('sign_up')}
+            onPress={() => navigation.navigate('SignUp')}
+          />
         </View>
       </ScrollView>
     </View>
@@ -120,10 +87,7 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 24,
   },
-  input: { width: '100%' },
   forgot: { paddingVertical: 6 },
-  link: { color: FORM_BLUE, fontFamily: fonts.bold, fontSize: 14 },
-  button: { width: '100%', marginTop: 12 },
   guest: {
     marginTop: 12,
     height: 52,
@@ -134,6 +98,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   guestText: { color: FORM_BLUE, fontFamily: fonts.bold, fontSize: 16 },
-  signUpRow: { marginTop: 20, justifyContent: 'center', alignItems: 'center' },
-  muted: { color: '#78909C', fontSize: 14 },
 });

@@ -66,10 +66,9 @@ export async function completeSignIn(
   return record;
 }
 
-/** The token of a sign-in answer, or "" when the answer has none. */
+/** The token of a sign-in answer; an answer without one is a failure. */
 export function tokenOf(body: unknown): string {
-  if (typeof body === 'object' && body !== null && typeof (body as { token?: unknown }).token === 'string') {
-    return (body as { token: string }).token;
-  }
-  return '';
+  const token = typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+  if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer has no token');
+  return token;
 }

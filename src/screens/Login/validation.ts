@@ -10,3 +10,6 @@ export const loginSchema = Yup.object({
   username: Yup.string().required('Email Empty.').email('Invalid Email Format.'),
   password: Yup.string().required('Password Empty.').min(6, 'Password must be of 6 characters.'),
 });
+
+/** Server error members shown under the form's fields; others show nowhere. */
+export const LOGIN_ERROR_FIELDS = ['username', 'password'] as const;

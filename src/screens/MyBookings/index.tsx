@@ -63,71 +63,82 @@ function BookingCard({ booking }: { booking: Booking }) {
   const picture = imageUrl(vendorImagePath(booking.vendor));
   const item = list<OrderItem>(booking.order_item)[0];
 
+  const rateable = canRate(booking.status);
+
+  // The rate button lies over the card rather than inside it, so the two
+  // controls stay siblings; the card keeps room for it in its last row.
   return (
-    <Pressable
-      testID={`booking-${booking.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${t('booking_id')} ${text(booking.id)}`}
-      onPress={() =>
-        navigation.navigate('DetailsofAccepted', {
-          bookingId: booking.booking_id ?? undefined,
-          booking,
-        })
-      }
-      style={styles.card}
-    >
-      <View style={[row, styles.vendorRow]}>
-        {picture !== '' ? (
-          <Image source={{ uri: picture }} style={styles.picture} />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        <View style={[styles.vendorText, { alignItems: dir.alignStart }]}>
-          <AppText style={[styles.vendorName, align]}>{text(user?.first_name)}</AppText>
-          <View style={[row, styles.gap4]}>
-            <AppText style={styles.currency}>SA</AppText>
-            <AppText style={styles.total}>{text(booking.total)}</AppText>
+    <View style={styles.card}>
+      <Pressable
+        testID={`booking-${booking.id}`}
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.navigate('DetailsofAccepted', {
+            bookingId: booking.booking_id ?? undefined,
+            booking,
+          })
+        }
+        style={styles.cardBody}
+      >
+        <View style={[row, styles.vendorRow]}>
+          {picture !== '' ? (
+            <Image source={{ uri: picture }} style={styles.picture} />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          <View style={[styles.vendorText, { alignItems: dir.alignStart }]}>
+            <AppText style={[styles.vendorName, align]}>{text(user?.first_name)}</AppText>
+            <View style={[row, styles.gap4]}>
+              <AppText style={styles.currency}>SA</AppText>
+              <AppText style={styles.total}>{text(booking.total)}</AppText>
+            </View>
           </View>
         </View>
-      </View>
-      <AppText style={[styles.bookingId, align]}>{`${t('booking_id')} ${text(booking.id)} :`}</AppText>
-      <View style={[row, styles.timeRow]}>
-        <View style={[row, styles.gap4]}>
-          <Icon name="date" size={14} />
-          <AppText style={styles.muted} testID={`created-${booking.id}`}>
-            {formatCreated(booking.created_date)}
-          </AppText>
+        <AppText style={[styles.bookingId, align]}>{`${t('booking_id')} ${text(booking.id)} :`}</AppText>
+        <View style={[row, styles.timeRow]}>
+          <View style={[row, styles.gap4]}>
+            <Icon name="date" size={14} />
+            <AppText style={styles.muted} testID={`created-${booking.id}`}>
+              {formatCreated(booking.created_date)}
+            </AppText>
+          </View>
+          <View style={[row, styles.gap4]}>
+            <Icon name="clock" size={14} />
+            <AppText style={styles.muted}>{`${text(item?.start)} - ${text(item?.end)}`}</AppText>
+          </View>
         </View>
-        <View style={[row, styles.gap4]}>
-          <Icon name="clock" size={14} />
-          <AppText style={styles.muted}>{`${text(item?.start)} - ${text(item?.end)}`}</AppText>
-        </View>
-      </View>
-      <View style={[row, styles.bottomRow]}>
-        <View
-          style={[styles.chip, { backgroundColor: statusColour(booking.status) }]}
-          testID={`status-${booking.id}`}
-        >
-          <AppText style={styles.chipText}>{`● ${text(booking.status_display)}`}</AppText>
-        </View>
-        {canRate(booking.status) ? (
-          <Pressable
-            testID="rate_and_review"
-            accessibilityRole="button"
-            accessibilityLabel={t('rate_and_review')}
-            onPress={() =>
-              navigation.navigate('RateAndComment', { screen: 'RateAndComment', params: { item: booking } })
-            }
-            style={[styles.rateButton, row]}
+        <View style={[row, styles.bottomRow, rateable && styles.bottomRowWithRate]}>
+          <View
+            style={[styles.chip, { backgroundColor: statusColour(booking.status) }]}
+            testID={`status-${booking.id}`}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
           >
+            <AppText style={styles.chipText}>{`● ${text(booking.status_display)}`}</AppText>
+          </View>
+        </View>
+      </Pressable>
+      {rateable ? (
+        <Pressable
+          testID="rate_and_review"
+          accessibilityRole="button"
+          onPress={() =>
+            navigation.navigate('RateAndComment', { screen: 'RateAndComment', params: { item: booking } })
+          }
+          style={[styles.rateTouch, { [dir.end]: CARD_PADDING }]}
+        >
+          <View style={[styles.rateButton, row]}>
             <AppText style={styles.rateText}>{t('rate_and_review')}</AppText>
             <Icon name="star" size={14} color={Colors.PRIMARY} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
+
+const CARD_PADDING = 14;
+const MIN_TARGET = 40;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F7F7F7' },
@@ -136,7 +147,8 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, color: Colors.GRAY },
   footer: { height: 80 },
-  card: { backgroundColor: 'white', borderRadius: 16, padding: 14, gap: 8 },
+  card: { backgroundColor: 'white', borderRadius: 16 },
+  cardBody: { padding: CARD_PADDING, gap: 8 },
   vendorRow: { alignItems: 'center', gap: 12 },
   picture: { width: 52, height: 52, borderRadius: 12, backgroundColor: '#EFEFEF' },
   vendorText: { flex: 1, gap: 2 },
@@ -148,8 +160,10 @@ const styles = StyleSheet.create({
   timeRow: { justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   muted: { fontSize: 12, color: Colors.GRAY },
   bottomRow: { justifyContent: 'space-between', alignItems: 'center' },
+  bottomRowWithRate: { minHeight: MIN_TARGET },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: 'white', fontSize: 12 },
+  rateTouch: { position: 'absolute', bottom: CARD_PADDING, minHeight: MIN_TARGET, justifyContent: 'center' },
   rateButton: {
     alignItems: 'center',
     gap: 6,

@@ -86,7 +86,12 @@ export function useNotifications() {
     }
   }, [load]);
 
+  // One clearing at a time: a double tap on the eraser must not send the request twice.
+  const clearing = useRef(false);
+
   const clearAll = useCallback(async () => {
+    if (clearing.current) return;
+    clearing.current = true;
     pending.current += 1;
     setRefreshing(true);
     try {
@@ -97,6 +102,7 @@ export function useNotifications() {
     } catch (e) {
       console.log('clearing notifications failed', isApiError(e) ? e.status : e);
     } finally {
+      clearing.current = false;
       pending.current -= 1;
       if (pending.current === 0) setRefreshing(false);
     }

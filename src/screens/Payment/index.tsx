@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Colors } from '../../components';
+import { useA11yLabel } from '../../i18n';
 import { AppWebView, type WebNavigationState } from '../../platform/webView';
 import { paymentOutcome } from '../PaymentSuccess/outcome';
 import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
@@ -15,6 +16,7 @@ import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
  */
 export default function Payment() {
   const route = useRoute<RouteProp<RootStackParamList, 'Payment'>>();
+  const label = useA11yLabel();
   // The page address is fixed for the life of the screen.
   const [pageAddress] = useState(() =>
     typeof route.params?.baseURL === 'string' ? route.params.baseURL : '',
@@ -45,7 +47,7 @@ export default function Payment() {
           />
           {loading ? (
             <View style={styles.loading} pointerEvents="none" testID="paymentPageLoading">
-              <ActivityIndicator size="large" color={Colors.PRIMARY} />
+              <ActivityIndicator size="large" color={Colors.PRIMARY} accessibilityLabel={label('loading')} />
             </View>
           ) : null}
         </>

@@ -50,7 +50,7 @@ export default function PaymentOptions() {
             {state.errorText}
           </AppText>
         ) : null}
-        <PrimaryButton title="دفع" testID="pay" accessibilityLabel="دفع" onPress={state.pay} />
+        <PrimaryButton title="دفع" testID="pay" onPress={state.pay} />
       </View>
       <WalletConfirmSheet
         visible={state.confirmVisible}

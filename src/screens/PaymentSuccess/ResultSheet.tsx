@@ -7,6 +7,11 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 
+/** The sentence that states the outcome; it also names the sheet for screen readers. */
+export function resultMessageKey(success: boolean): 'has_been_processed_successfully' | 'payment_rejected' {
+  return success ? 'has_been_processed_successfully' : 'payment_rejected';
+}
+
 export type ResultContentProps = {
   success: boolean;
   onMyBookings: () => void;
@@ -18,9 +23,16 @@ export type ResultContentProps = {
 export function ResultContent({ success, onMyBookings, onHome, onTryAgain }: ResultContentProps) {
   const { t } = useLocalization();
   const dir = useDirection();
-  const message = success ? t('has_been_processed_successfully') : t('payment_rejected');
+  const message = t(resultMessageKey(success));
   return (
-    <View style={styles.card} testID={success ? 'paymentResult-success' : 'paymentResult-failure'}>
+    <View
+      style={styles.card}
+      testID={success ? 'paymentResult-success' : 'paymentResult-failure'}
+      // Spoken as soon as it appears, whether as a page or over the payment page.
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
       {success ? (
         <View style={styles.picture}>
           <Icon name="confirmPayment" size={120} />
@@ -62,9 +74,16 @@ export type PaymentResultSheetProps = {
  */
 export function PaymentResultSheet({ visible, setVisible, success }: PaymentResultSheetProps) {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useLocalization();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={t(resultMessageKey(success))}
+    >
+      <View style={styles.backdrop} accessibilityViewIsModal>
         <ResultContent
           success={success}
           onMyBookings={() => {

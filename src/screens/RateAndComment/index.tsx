@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import type { Booking } from '../../api/records';
 import type { RateAndCommentStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { StarRating } from '../DentalClinicServicesDetails/components/StarRating';
 import { useRateAndComment } from './useRateAndComment';
 
@@ -17,6 +17,7 @@ export default function RateAndComment() {
   const booking: Booking = route.params?.item ?? {};
   const { t } = useLocalization();
   const dir = useDirection();
+  const label = useA11yLabel();
   const align = { textAlign: dir.textAlign } as const;
   const onDone = useCallback(() => navigation.goBack(), [navigation]);
   const form = useRateAndComment(booking, onDone);
@@ -52,13 +53,19 @@ export default function RateAndComment() {
         <Pressable
           testID="submit"
           accessibilityRole="button"
-          accessibilityLabel={t('submit')}
-          accessibilityState={{ busy: form.sending }}
+          aria-busy={form.sending}
           onPress={() => void form.submit()}
           style={[styles.submit, { flexDirection: dir.row }]}
         >
           <AppText style={styles.submitText}>{` ${t('submit')}`}</AppText>
-          {form.sending ? <ActivityIndicator size="small" color={PURPLE} testID="submitSending" /> : null}
+          {form.sending ? (
+            <ActivityIndicator
+              size="small"
+              color={PURPLE}
+              testID="submitSending"
+              accessibilityLabel={label('loading')}
+            />
+          ) : null}
         </Pressable>
       </ScrollView>
     </View>

@@ -1,15 +1,17 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { AppText, Icon, IconInput, PrimaryButton, fonts, icons } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
-import { ErrorBox, FORM_BLUE, FormField } from '../Login/components/FormParts';
-import { generalMessages } from '../Login/formErrors';
+import { AppText, fonts, icons } from '../../components';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { BackButton } from '../Login/components/Controls';
+import { FORM_BLUE, SubmitBlock, TextField } from '../Login/components/FormParts';
+import { generalMessages, logged } from '../Login/formErrors';
+import { useSingleFlight } from '../Login/useSingleFlight';
 
 export const RESET_FAILED = 'An error occured';
 
@@ -33,62 +35,55 @@ export default function ResetPassword() {
   const { t, locale } = useLocalization();
   const say = (key: string) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : t(key));
   const dir = useDirection();
+  const label = useA11yLabel();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const [hidden, setHidden] = useState(true);
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
 
   const formik = useFormik<Values>({
     initialValues: { new_password1: '', new_password2: '' },
     validationSchema: resetSchema,
-    onSubmit: async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSubmitting(true);
-      try {
-        await passwordSetApi({
-          email: route.params?.email ?? '',
-          role: 'customer',
-          code: route.params?.code ?? '',
-          new_password1: values.new_password1,
-          new_password2: values.new_password2,
-        });
-        navigation.navigate('Login', undefined, { pop: true });
-      } catch (e) {
-        const body = isApiError(e) ? e.body : undefined;
-        const all = generalMessages(body);
-        if (all) console.log('setting the password failed', all);
-        setGeneralError(all ?? [RESET_FAILED]);
-      } finally {
-        setSubmitting(false);
-        inFlight.current = false;
-      }
-    },
+    onSubmit: (values) =>
+      once(async () => {
+        setSubmitting(true);
+        try {
+          await passwordSetApi({
+            email: route.params?.email ?? '',
+            role: 'customer',
+            code: route.params?.code ?? '',
+            new_password1: values.new_password1,
+            new_password2: values.new_password2,
+          });
+          navigation.navigate('Login', undefined, { pop: true });
+        } catch (e) {
+          console.log('setting the password failed', logged(e));
+          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [RESET_FAILED]);
+        } finally {
+          setSubmitting(false);
+        }
+      }),
   });
-  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
 
-  const passwordField = (name: keyof Values, label: string, testID: string) => (
-    <FormField label={t(label)} error={touched[name] ? errors[name] : undefined} errorTestID={`${name}Error`}>
-      <IconInput
-        testID={testID}
-        accessibilityLabel={t(label)}
-        placeholder={t('enter_password')}
-        value={values[name]}
-        onChangeText={(v: string) => void setFieldValue(name, v)}
-        onBlur={() => void setFieldTouched(name, true)}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        leftIcon={icons.password}
-        rightIcon={hidden ? icons.eyeOff : icons.eye}
-        onPressRight={() => setHidden((h) => !h)}
-        rightIconTestID={`${testID}Toggle`}
-        containerStyle={styles.input}
-        inputStyles={{ textAlign: dir.textAlign }}
-      />
-    </FormField>
+  // One eye for both fields: either toggle shows or hides the two.
+  const passwordField = (name: keyof Values, labelKey: string, testID: string) => (
+    <TextField
+      form={formik}
+      name={name}
+      testID={testID}
+      label={t(labelKey)}
+      placeholder={t('enter_password')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      leftIcon={icons.password}
+      rightIcon={hidden ? icons.eyeOff : icons.eye}
+      onPressRight={() => setHidden((h) => !h)}
+      rightIconTestID={`${testID}Toggle`}
+      rightIconLabel={label(hidden ? 'showPassword' : 'hidePassword')}
+    />
   );
 
   return (
@@ -99,25 +94,19 @@ export default function ResetPassword() {
           <AppText style={styles.sub}>{say('password_different')}</AppText>
         </View>
         <View style={styles.sheet}>
-          <Pressable
-            testID="backButton"
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            hitSlop={12}
+          <BackButton
             onPress={() => navigation.goBack()}
             style={[styles.back, { alignSelf: dir.alignStart }]}
-          >
-            <Icon name="arrow" size={24} mirrored={dir.isRTL} />
-          </Pressable>
+            size={24}
+          />
           {passwordField('new_password1', 'new_password', 'new_password')}
           {passwordField('new_password2', 'confirm_password', 'confirm_password')}
-          <ErrorBox messages={generalError} />
-          <PrimaryButton
+          <SubmitBlock
+            messages={generalError}
             testID="create"
             title={say('create')}
             loading={submitting}
-            onPress={() => handleSubmit()}
-            buttonStyle={styles.button}
+            onPress={() => formik.handleSubmit()}
           />
         </View>
       </ScrollView>
@@ -139,6 +128,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   back: { marginBottom: 12, padding: 4 },
-  input: { width: '100%' },
-  button: { width: '100%', marginTop: 16 },
 });

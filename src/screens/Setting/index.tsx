@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Switch } from 'react-native';
 
 import { deleteProfileApi, isApiError } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
@@ -10,9 +10,8 @@ import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
 import { openURL } from '../../platform/linking';
 import { selectIsGuest, useAppSelector } from '../../store';
+import { MenuFrame } from '../DrawerNavigation/components/MenuFrame';
 import { MenuRow, RowSeparator } from '../DrawerNavigation/components/MenuRow';
-import { ProfileHeader } from '../DrawerNavigation/components/ProfileHeader';
-import { QuickBar } from '../DrawerNavigation/components/QuickBar';
 import { signOut } from '../DrawerNavigation/signOut';
 
 const SWITCH_ON_THUMB = '#366EE9';
@@ -52,48 +51,41 @@ export default function Setting() {
   const arabicOn = locale !== 'en';
 
   return (
-    <View testID="Setting" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProfileHeader title="الإعدادات" onBack={() => navigation.goBack()} />
-        <QuickBar />
-        <View style={styles.list}>
-          <MenuRow
-            testID="arabic"
-            icon="language"
-            label={t('arabic')}
-            trailing={
-              <Switch
-                testID="languageSwitch"
-                accessibilityLabel={t('arabic')}
-                value={arabicOn}
-                onValueChange={() => changeLang()}
-                thumbColor={arabicOn ? SWITCH_ON_THUMB : '#f4f3f4'}
-                {...{ activeThumbColor: SWITCH_ON_THUMB }}
-                trackColor={{ false: '#D0D0D0', true: '#BFD3FA' }}
-              />
-            }
+    <MenuFrame testID="Setting" title="الإعدادات" onBack={() => navigation.goBack()}>
+      <MenuRow
+        testID="arabic"
+        icon="language"
+        label={t('arabic')}
+        trailing={
+          <Switch
+            testID="languageSwitch"
+            accessibilityLabel={t('arabic')}
+            value={arabicOn}
+            onValueChange={() => changeLang()}
+            thumbColor={arabicOn ? SWITCH_ON_THUMB : '#f4f3f4'}
+            {...{ activeThumbColor: SWITCH_ON_THUMB }}
+            trackColor={{ false: '#D0D0D0', true: '#BFD3FA' }}
           />
-          {links.map((link) => (
-            <Fragment key={link.key}>
-              <RowSeparator />
-              <MenuRow
-                testID={link.key}
-                icon={link.icon}
-                label={t(link.key)}
-                onPress={() => void openURL(link.url)}
-              />
-            </Fragment>
-          ))}
+        }
+      />
+      {links.map((link) => (
+        <Fragment key={link.key}>
           <RowSeparator />
-          <MenuRow testID="delete_account" icon="removeAccount" label={t('delete_account')} onPress={deleteAccount} />
-        </View>
-      </ScrollView>
-    </View>
+          <MenuRow
+            testID={link.key}
+            icon={link.icon}
+            label={t(link.key)}
+            onPress={() => void openURL(link.url)}
+          />
+        </Fragment>
+      ))}
+      <RowSeparator />
+      <MenuRow
+        testID="delete_account"
+        icon="removeAccount"
+        label={t('delete_account')}
+        onPress={deleteAccount}
+      />
+    </MenuFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
-  content: { paddingBottom: 32 },
-  list: { marginTop: 16 },
-});

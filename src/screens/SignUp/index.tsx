@@ -1,46 +1,22 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, Icon, IconInput, PrimaryButton, TranslatedDropdown, fonts } from '../../components';
+import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { ErrorBox, FORM_BLUE, FormField } from '../Login/components/FormParts';
+import { BackButton, PromptRow, TextLink, controlStyles } from '../Login/components/Controls';
+import { FORM_BLUE, FieldError, SubmitBlock, TextField, shownError } from '../Login/components/FormParts';
+import { PersonFields } from '../Login/components/PersonFields';
 import { useSignUp } from './useSignUp';
-import { GENDER_CHOICES } from './validation';
+import { SIGN_UP_NAMES as NAMES } from './validation';
 
 export default function SignUp() {
-  const { t, locale } = useLocalization();
+  const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
   const { formik, wait, generalError, cities, navigation } = useSignUp();
-  const { values, errors, touched, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const { values, errors, setFieldValue, setFieldTouched, handleSubmit } = formik;
 
-  const textField = (
-    name: 'firstname' | 'lastname' | 'email' | 'phonenumber',
-    label: string,
-    placeholder: string,
-    extra: { keyboardType?: 'email-address' | 'phone-pad'; maxLength?: number; autoCapitalize?: 'none' } = {},
-  ) => (
-    <FormField label={t(label)} error={touched[name] ? errors[name] : undefined} errorTestID={`${name}Error`}>
-      <IconInput
-        testID={name}
-        accessibilityLabel={t(label)}
-        placeholder={t(placeholder)}
-        value={values[name]}
-        onChangeText={(v: string) => void setFieldValue(name, v)}
-        onBlur={() => void setFieldTouched(name, true)}
-        containerStyle={styles.input}
-        inputStyles={{ textAlign: dir.textAlign }}
-        {...extra}
-      />
-    </FormField>
-  );
-
-  // A choice marks its field touched first, then sets the value (which validates).
-  const choose = (field: 'profile.gender' | 'profile.city', value: string) => {
-    void setFieldTouched(field, true, false);
-    void setFieldValue(field, value);
-  };
-
-  const passwordError = errors.password1 ?? (touched.password ? errors.password : undefined);
+  // The server names its password messages `password1`; while one is held it is shown.
+  const passwordError = errors.password1 ?? shownError(formik, 'password');
 
   return (
     <View testID="SignUp" style={styles.root}>
@@ -52,68 +28,22 @@ export default function SignUp() {
         <View style={styles.sheet}>
           <View style={[styles.headerRow, { flexDirection: dir.row }]}>
             <AppText style={styles.title}>{t('sign_up')}</AppText>
-            <Pressable
-              testID="backButton"
-              accessibilityRole="button"
-              accessibilityLabel="back"
-              hitSlop={12}
+            {/* The arrow sits at the far end and points to it. */}
+            <BackButton
               onPress={() => navigation.goBack()}
               style={!dir.isRTL && styles.mirrored}
-            >
-              <Icon name="arrow1" width={12} height={18} />
-            </Pressable>
+              icon={<Icon name="arrow1" width={12} height={18} />}
+            />
           </View>
-          {textField('firstname', 'firstname', 'enter_firstname')}
-          {textField('lastname', 'lastname', 'enter_lastname')}
-          {textField('email', 'email', 'enter_email', {
-            keyboardType: 'email-address',
-            maxLength: 180,
-            autoCapitalize: 'none',
-          })}
-          {textField('phonenumber', 'mobile_number', 'enter_mobile_number', { keyboardType: 'phone-pad', maxLength: 20 })}
-          <FormField
-            label={t('gender')}
-            error={touched.profile?.gender ? errors.profile?.gender : undefined}
-            errorTestID="genderError"
-          >
-            <TranslatedDropdown
-              testID="gender"
-              locale={locale}
-              data={GENDER_CHOICES}
-              placeholder={t('select_your_gender')}
-              value={values.profile.gender}
-              style={styles.input}
-              onChangeItem={(item: { value: string | number }) => choose('profile.gender', String(item.value))}
-            />
-          </FormField>
-          <FormField
-            label={t('city')}
-            error={touched.profile?.city ? errors.profile?.city : undefined}
-            errorTestID="cityError"
-          >
-            <TranslatedDropdown
-              testID="city"
-              locale={locale}
-              data={cities}
-              placeholder={t('enter_city')}
-              value={values.profile.city}
-              style={styles.input}
-              onChangeItem={(item: { value: string | number }) => choose('profile.city', String(item.value))}
-            />
-          </FormField>
-          <FormField label={t('password')} error={passwordError} errorTestID="passwordError">
-            <IconInput
-              testID="password"
-              accessibilityLabel={t('password')}
-              value={values.password}
-              onChangeText={(v: string) => void setFieldValue('password', v)}
-              onBlur={() => void setFieldTouched('password', true)}
-              autoCapitalize="none"
-              keyboardType="visible-password"
-              containerStyle={styles.input}
-              inputStyles={{ textAlign: dir.textAlign }}
-            />
-          </FormField>
+          <PersonFields form={formik} names={NAMES} cities={cities} cityTouchOnChoice />
+          <TextField
+            form={formik}
+            name="password"
+            label={t('password')}
+            error={passwordError}
+            autoCapitalize="none"
+            keyboardType="visible-password"
+          />
           <View style={[styles.termsRow, { flexDirection: dir.row }]}>
             <Pressable
               testID="checked"
@@ -130,41 +60,28 @@ export default function SignUp() {
               {values.checked ? <AppText style={styles.tick}>✓</AppText> : null}
             </Pressable>
             <View style={[styles.termsText, { flexDirection: dir.row }]}>
-              <AppText style={styles.muted}>{t('i_agree_to')} </AppText>
-              <Pressable
+              <AppText style={controlStyles.muted}>{t('i_agree_to')} </AppText>
+              <TextLink
                 testID="terms_and_conditions"
-                accessibilityRole="link"
-                accessibilityLabel={t('terms_and_conditions')}
+                label={t('terms_and_conditions')}
                 onPress={() => navigation.navigate('TermsAndService')}
-              >
-                <AppText style={styles.link}>{t('terms_and_conditions')}</AppText>
-              </Pressable>
+              />
             </View>
           </View>
-          {touched.checked && errors.checked ? (
-            <AppText testID="checkedError" style={[styles.error, { textAlign: dir.textAlign }]}>
-              {errors.checked}
-            </AppText>
-          ) : null}
-          <ErrorBox messages={generalError} />
-          <PrimaryButton
+          <FieldError text={shownError(formik, 'checked')} testID="checkedError" />
+          <SubmitBlock
+            messages={generalError}
             testID="sign_up"
             title={t('sign_up')}
             loading={wait}
             onPress={() => handleSubmit()}
-            buttonStyle={styles.button}
           />
-          <View style={[styles.signInRow, { flexDirection: dir.row }]}>
-            <AppText style={styles.muted}>{t('already_have_an_account')} </AppText>
-            <Pressable
-              testID="sign_in"
-              accessibilityRole="link"
-              accessibilityLabel={t('sign_in')}
-              onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-            >
-              <AppText style={styles.link}>{t('sign_in')}</AppText>
-            </Pressable>
-          </View>
+          <PromptRow
+            prompt={t('already_have_an_account')}
+            linkTestID="sign_in"
+            linkLabel={t('sign_in')}
+            onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+          />
         </View>
       </ScrollView>
     </View>
@@ -189,7 +106,6 @@ const styles = StyleSheet.create({
   headerRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: '#263238' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  input: { width: '100%' },
   termsRow: { alignItems: 'center', marginTop: 4 },
   termsText: { flexWrap: 'wrap', alignItems: 'center', marginHorizontal: 8, flex: 1 },
   box: {
@@ -203,9 +119,4 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: FORM_BLUE },
   tick: { color: 'white', fontSize: 14, lineHeight: 16, fontFamily: fonts.bold },
-  muted: { color: '#78909C', fontSize: 14 },
-  link: { color: FORM_BLUE, fontFamily: fonts.bold, fontSize: 14 },
-  error: { color: '#E53935', fontSize: 13, marginTop: 4, width: '100%' },
-  button: { width: '100%', marginTop: 16 },
-  signInRow: { marginTop: 20, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getCitiesApi, isApiError, signUpApi } from '../../api';
@@ -8,8 +8,9 @@ import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
-import { fieldErrorsFrom, generalMessages } from '../Login/formErrors';
+import { formFailure, logged } from '../Login/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../Login/signIn';
+import { useSingleFlight } from '../Login/useSingleFlight';
 import {
   SIGN_UP_ERROR_FIELDS,
   cityChoices,
@@ -28,7 +29,7 @@ export function useSignUp() {
   const [state, setState] = useState({ wait: false });
   const [generalError, setGeneralError] = useState<string[]>([]);
   const [cities, setCities] = useState<CityChoice[]>([]);
-  const inFlight = useRef(false);
+  const once = useSingleFlight();
   const schema = useMemo(() => signUpSchema(t), [t]);
 
   useEffect(() => {
@@ -46,34 +47,25 @@ export function useSignUp() {
   const formik = useFormik<SignUpValues>({
     initialValues: signUpInitialValues,
     validationSchema: schema,
-    onSubmit: async (values, helpers) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setState({ wait: true });
-      try {
-        const answer = await signUpApi(signUpBody(values));
-        const token = tokenOf(answer.data);
-        if (token === '') throw new Error('The registration answer has no token');
-        const expiryDate = expiryFrom();
-        setState({ wait: false });
-        await completeSignIn(token, expiryDate, dispatch, store);
-        openApp(navigation);
-      } catch (e) {
-        if (isApiError(e) && e.status !== 0) {
-          const all = generalMessages(e.body);
-          if (all) setGeneralError(all);
-          else if (typeof e.body === 'object' && e.body !== null) {
-            helpers.setErrors(fieldErrorsFrom<SignUpValues>(e.body, SIGN_UP_ERROR_FIELDS));
-          }
-          console.log('error: ', e.body);
-        } else {
-          console.log('error: ', e instanceof Error ? e.message : e);
+    onSubmit: (values, helpers) =>
+      once(async () => {
+        setState({ wait: true });
+        try {
+          const answer = await signUpApi(signUpBody(values));
+          const token = tokenOf(answer.data);
+          const expiryDate = expiryFrom();
+          setState({ wait: false });
+          await completeSignIn(token, expiryDate, dispatch, store);
+          openApp(navigation);
+        } catch (e) {
+          // Every server text is shown; an earlier general error stays.
+          const failure = formFailure<SignUpValues>(e, SIGN_UP_ERROR_FIELDS);
+          if (failure.general) setGeneralError(failure.general);
+          if (failure.fields) helpers.setErrors(failure.fields);
+          setState({ wait: false });
+          console.log('error: ', logged(e));
         }
-        setState({ wait: false });
-      } finally {
-        inFlight.current = false;
-      }
-    },
+      }),
   });
 
   return { formik, wait: state.wait, generalError, cities, navigation };

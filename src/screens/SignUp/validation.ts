@@ -1,5 +1,7 @@
 import * as Yup from 'yup';
 
+import { personRules } from '../Login/components/PersonFields';
+
 export type SignUpValues = {
   firstname: string;
   lastname: string;
@@ -35,13 +37,12 @@ export const SIGN_UP_ERROR_FIELDS = [
   'checked',
 ] as const;
 
+export const SIGN_UP_NAMES = { first: 'firstname', last: 'lastname' };
+
 export function signUpSchema(t: (key: string) => string) {
   const required = t('this_field_is_required');
   return Yup.object({
-    firstname: Yup.string().required(required),
-    lastname: Yup.string().required(required),
-    email: Yup.string().required(required).email(t('invalid_email_format')),
-    phonenumber: Yup.string().required(required),
+    ...personRules(t, SIGN_UP_NAMES),
     profile: Yup.object({
       gender: Yup.string().required(required),
       city: Yup.string().required(required),
@@ -77,8 +78,3 @@ export function signUpBody(values: SignUpValues) {
     password2: values.password,
   };
 }
-
-export const GENDER_CHOICES = [
-  { label: 'male1', value: 'male' },
-  { label: 'female1', value: 'female' },
-];

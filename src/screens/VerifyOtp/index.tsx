@@ -1,50 +1,55 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isApiError, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { recoveryStyles as styles } from '../ForgetPassword';
-import { RecoveryHeader } from '../ForgetPassword/components/RecoveryHeader';
+import { RecoveryFrame } from '../ForgetPassword/components/RecoveryFrame';
 import { ErrorBox } from '../Login/components/FormParts';
-import { generalMessages } from '../Login/formErrors';
+import { generalMessages, logged } from '../Login/formErrors';
+import { useSingleFlight } from '../Login/useSingleFlight';
 import { CodeField } from './components/CodeField';
 
 export const VERIFY_FAILED = 'An Error occured';
+const RESEND = 'أعد إرسال الرمز';
 const CODE_LENGTH = 6;
+
+/** The address being recovered: the route gives it as `{email}`, or as the bare text. */
+export function emailParam(params: unknown): string {
+  if (typeof params === 'string') return params;
+  if (typeof params === 'object' && params !== null) {
+    const email = (params as { email?: unknown }).email;
+    if (typeof email === 'string') return email;
+  }
+  return '';
+}
 
 export default function VerifyOtp() {
   const { t } = useLocalization();
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
-  const params: unknown = route.params;
-  const email =
-    typeof params === 'string' ? params : typeof route.params?.email === 'string' ? route.params.email : '';
+  const email = emailParam(route.params);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
-  const verifying = useRef(false);
+  const once = useSingleFlight();
 
-  const verify = async (entered: string) => {
-    if (verifying.current) return;
-    verifying.current = true;
-    setBusy(true);
-    try {
-      await passowrdVerifyCodeApi({ code: entered, email, role: 'customer' });
-      setBusy(false);
-      navigation.navigate('ResetPassword', { email, code: entered, role: 'customer' });
-    } catch (e) {
-      const body = isApiError(e) ? e.body : undefined;
-      console.log('code verification failed', body ?? e);
-      setGeneralError(generalMessages(body) ?? [VERIFY_FAILED]);
-      setBusy(false);
-    } finally {
-      verifying.current = false;
-    }
-  };
+  const verify = (entered: string) =>
+    once(async () => {
+      setBusy(true);
+      try {
+        await passowrdVerifyCodeApi({ code: entered, email, role: 'customer' });
+        setBusy(false);
+        navigation.navigate('ResetPassword', { email, code: entered, role: 'customer' });
+      } catch (e) {
+        console.log('code verification failed', logged(e));
+        setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [VERIFY_FAILED]);
+        setBusy(false);
+      }
+    });
 
   const onChange = (next: string) => {
     setCode(next);
@@ -57,31 +62,36 @@ export default function VerifyOtp() {
     try {
       await resetPasswordApi({ email, role: 'customer' });
     } catch (e) {
-      console.log('resending the code failed', isApiError(e) ? e.body : e);
+      console.log('resending the code failed', logged(e));
     } finally {
       setBusy(false);
     }
   };
 
   return (
-    <View testID="VerifyOtp" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <RecoveryHeader onBack={() => navigation.goBack()} />
-        <AppText style={styles.heading}>{t('verify_your_number')}</AppText>
-        <AppText style={styles.text}>{t('otp_has_been_sent')}</AppText>
-        <CodeField value={code} onChangeText={onChange} cellCount={CODE_LENGTH} />
-        <ErrorBox messages={generalError} />
-        <Pressable
-          testID="resend"
-          accessibilityRole="button"
-          accessibilityLabel="أعد إرسال الرمز"
-          onPress={() => void resend()}
-          style={{ flexDirection: dir.row, alignItems: 'center', gap: 8, marginTop: 16, padding: 8 }}
-        >
-          <ActivityIndicator testID={busy ? 'busy' : undefined} animating={busy} size="small" color={Colors.PRIMARY} />
-          <AppText style={{ color: Colors.PRIMARY, fontSize: 15 }}>أعد إرسال الرمز</AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <RecoveryFrame
+      testID="VerifyOtp"
+      heading={t('verify_your_number')}
+      text={t('otp_has_been_sent')}
+      onBack={() => navigation.goBack()}
+    >
+      <CodeField value={code} onChangeText={onChange} cellCount={CODE_LENGTH} />
+      <ErrorBox messages={generalError} />
+      <Pressable
+        testID="resend"
+        accessibilityRole="button"
+        accessibilityLabel={RESEND}
+        onPress={() => void resend()}
+        style={[styles.resend, { flexDirection: dir.row }]}
+      >
+        <ActivityIndicator testID={busy ? 'busy' : undefined} animating={busy} size="small" color={Colors.PRIMARY} />
+        <AppText style={styles.resendText}>{RESEND}</AppText>
+      </Pressable>
+    </RecoveryFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  resend: { alignItems: 'center', gap: 8, marginTop: 16, padding: 8 },
+  resendText: { color: Colors.PRIMARY, fontSize: 15 },
+});

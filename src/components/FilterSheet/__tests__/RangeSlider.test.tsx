@@ -47,3 +47,16 @@ test.each(['en', 'ar'] as const)('dragging and stepping the thumbs in %s', (loca
   fireEvent(min, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   expect(screen.getByTestId('shown')).toHaveTextContent('4 - 4');
 });
+
+test.each([
+  ['en', 'Lowest rating', 'Highest rating'],
+  ['ar', 'أدنى تقييم', 'أعلى تقييم'],
+] as const)('the thumbs are sliders named and valued in %s', (locale, lowest, highest) => {
+  renderWithProviders(<RangeSlider values={[1, 4]} onChange={() => undefined} />, { locale });
+  const thumbs = screen.getAllByRole('adjustable');
+  expect(thumbs.map((t) => t.props.accessibilityLabel)).toEqual([lowest, highest]);
+  expect(thumbs.map((t) => [t.props['aria-valuemin'], t.props['aria-valuenow'], t.props['aria-valuemax']])).toEqual([
+    [0, 1, 5],
+    [0, 4, 5],
+  ]);
+});

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
+import { useA11yLabel, useDirection } from '../../../i18n';
 
 const DAY_WIDTH = 56;
 /** Days before today that stay choosable, and days ahead offered. */
@@ -39,6 +39,7 @@ export function stripDays(today: dayjs.Dayjs): dayjs.Dayjs[] {
  */
 export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStrip' }: CalendarStripProps) {
   const dir = useDirection();
+  const label = useA11yLabel();
   const days = useMemo(() => stripDays(today ?? dayjs()), [today]);
   const shown = useMemo(() => (dir.isRTL ? [...days].reverse() : days), [dir.isRTL, days]);
   const scroller = useRef<ScrollView>(null);
@@ -94,7 +95,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
         <Pressable
           testID={dir.isRTL ? 'calendarNext' : 'calendarPrevious'}
           accessibilityRole="button"
-          accessibilityLabel={dir.isRTL ? 'next week' : 'previous week'}
+          accessibilityLabel={label(dir.isRTL ? 'nextWeek' : 'previousWeek')}
           onPress={() => page(false)}
           style={styles.arrow}
         >
@@ -116,9 +117,10 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
               <Pressable
                 key={key}
                 testID={`day-${key}`}
-                accessibilityRole="button"
-                accessibilityLabel={day.locale('en').format('dddd D MMMM YYYY')}
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                // Starts with what the tile shows, then the month the header names.
+                accessibilityLabel={day.locale('en').format('ddd D MMMM YYYY')}
+                aria-checked={chosen}
                 onPress={() => onSelect(day)}
                 style={[styles.day, chosen && styles.dayChosen]}
               >
@@ -133,7 +135,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
         <Pressable
           testID={dir.isRTL ? 'calendarPrevious' : 'calendarNext'}
           accessibilityRole="button"
-          accessibilityLabel={dir.isRTL ? 'previous week' : 'next week'}
+          accessibilityLabel={label(dir.isRTL ? 'previousWeek' : 'nextWeek')}
           onPress={() => page(true)}
           style={styles.arrow}
         >
@@ -147,9 +149,10 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
 const styles = StyleSheet.create({
   header: { justifyContent: 'center', marginBottom: 8 },
   month: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
-  rowWrap: { flexDirection: 'row', alignItems: 'center' },
+  // The arrows' touch boxes reach into the sheet's margin so the glyphs stay where they were drawn.
+  rowWrap: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -8 },
   scroller: { flex: 1 },
-  arrow: { width: 24, alignItems: 'center', justifyContent: 'center', height: 64 },
+  arrow: { width: 40, alignItems: 'center', justifyContent: 'center', height: 64 },
   arrowText: { fontSize: 24, color: Colors.PRIMARY, fontFamily: fonts.bold },
   day: {
     width: DAY_WIDTH - 6,

@@ -82,7 +82,11 @@ describe('what the summary shows', () => {
     } else {
       expect(screen.queryByTestId('appointmentBox')).toBeNull();
     }
-    expect(screen.getByTestId('address-5').props.accessibilityState).toMatchObject({ checked: true });
+    const props = screen.getByTestId('address-5').props as {
+      'aria-checked'?: boolean;
+      accessibilityState?: { checked?: boolean };
+    };
+    expect(props['aria-checked'] ?? props.accessibilityState?.checked).toBe(true);
   });
 
   test('with no saved address: the heading stays and the add button opens the address form', async () => {

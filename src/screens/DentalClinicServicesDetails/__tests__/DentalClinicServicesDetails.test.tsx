@@ -72,7 +72,14 @@ const saved: Address[] = [
   { id: 5, title: 'Home' },
   { id: 6, title: 'Office' },
 ];
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+// Choices are radio buttons; the web reads `aria-checked`, phones read it too.
+const checked = (testID: string): unknown => {
+  const props = screen.getByTestId(testID).props as {
+    'aria-checked'?: boolean;
+    accessibilityState?: { checked?: boolean };
+  };
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
+};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -81,7 +88,7 @@ test('shows the service with its newest comment first and the rounded average', 
   expect(await screen.findByText('Hair cut')).toBeTruthy();
   expect(screen.getByText('- 10%')).toBeTruthy();
   expect(screen.getByTestId('commentCount')).toHaveTextContent('2');
-  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('5 / 5');
+  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('Rating 5 of 5');
   const cards = screen.getAllByTestId(/^comment-\d+$/).map((c) => c.props.testID);
   expect(cards).toEqual(['comment-2', 'comment-1']);
 });
@@ -102,7 +109,7 @@ test('the appointment sheet: Continue inert until day and slot, then the summary
   fireEvent.press(screen.getByTestId(`day-${today}`));
   expect(ops.getEmployeeAvailabilitiesApi).toHaveBeenCalledWith({ service: 11, employee: '', date: today });
   fireEvent.press(await screen.findByTestId('slot-1'));
-  expect(screen.getByTestId('slot-1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(checked('slot-1')).toBe(true);
 
   fireEvent.press(screen.getByTestId('continue'));
   expect(await screen.findByTestId('BookingSummary')).toBeTruthy();
@@ -118,10 +125,8 @@ test('hiding the sheet keeps the chosen day and slot', async () => {
   fireEvent.press(screen.getByTestId('appointmentBackdrop'));
   await waitFor(() => expect(screen.queryByTestId('Appointment')).toBeNull());
   fireEvent.press(screen.getByTestId('confirm_reservation'));
-  expect((await screen.findByTestId(`day-${today}`)).props.accessibilityState).toMatchObject({
-    selected: true,
-  });
-  expect(screen.getByTestId('slot-0').props.accessibilityState).toMatchObject({ selected: true });
+  await screen.findByTestId(`day-${today}`);
+  expect([checked(`day-${today}`), checked('slot-0'), checked('slot-1')]).toEqual([true, true, false]);
   expect(ops.getEmployeeAvailabilitiesApi).toHaveBeenCalledTimes(1);
 });
 
@@ -151,7 +156,7 @@ test('a service without comments or picture: placeholder, badge, 0 stars, count 
   expect(await screen.findByTestId('servicePicture')).toBeTruthy();
   expect(screen.getByTestId('servicePicture').props.source).not.toHaveProperty('uri');
   expect(screen.getByTestId('discountBadge')).toHaveTextContent('- 0%');
-  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('0 / 5');
+  expect(screen.getByTestId('averageRating').props.accessibilityLabel).toBe('Rating 0 of 5');
   expect(screen.getByTestId('commentCount')).toHaveTextContent('0');
   expect(StyleSheet.flatten(screen.getByTestId('comments').props.style).backgroundColor).toBe('white');
   await act(async () => undefined);
@@ -208,7 +213,7 @@ describe('place options for vendors without employees', () => {
     if (options.length > 0) {
       const last = `place-${options[options.length - 1]}`;
       fireEvent.press(screen.getByTestId(last));
-      expect(screen.getByTestId(last).props.accessibilityState).toMatchObject({ checked: true });
+      expect(checked(last)).toBe(true);
     }
     if (!seller.vendor_type) expect(ops.getEmployeesApi).not.toHaveBeenCalled();
   });

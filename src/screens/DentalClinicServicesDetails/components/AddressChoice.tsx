@@ -22,7 +22,13 @@ export type AddressChoiceProps = {
  * The saved addresses as rows to pick one from (the chosen row framed), or,
  * with none saved, the button that opens the address form.
  */
-export function AddressChoice({ addresses, selected, onSelect, returnTo, headingAlways }: AddressChoiceProps) {
+export function AddressChoice({
+  addresses,
+  selected,
+  onSelect,
+  returnTo,
+  headingAlways,
+}: AddressChoiceProps) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   const dir = useDirection();
@@ -43,8 +49,7 @@ export function AddressChoice({ addresses, selected, onSelect, returnTo, heading
               key={String(a.id)}
               testID={`address-${a.id}`}
               accessibilityRole="radio"
-              accessibilityLabel={text(a.title)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSelect(id)}
               style={[styles.row, { flexDirection: dir.row }, chosen && styles.chosen]}
             >

@@ -3,17 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, RoleColors, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
+import { useA11yLabel, useDirection } from '../../../i18n';
 
 /** The header drawn by screens that have none from the navigator: circular back control and a centred title. */
 export function CircleHeader({ title, onBack }: { title: string; onBack?: () => void }) {
   const navigation = useNavigation();
   const dir = useDirection();
+  const label = useA11yLabel();
   const back = (
     <Pressable
       testID="backButton"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={label('back')}
       onPress={onBack ?? (() => navigation.goBack())}
       style={styles.back}
       hitSlop={6}
@@ -24,7 +25,7 @@ export function CircleHeader({ title, onBack }: { title: string; onBack?: () => 
   return (
     <View style={[styles.bar, { flexDirection: dir.row }]}>
       {back}
-      <AppText style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </AppText>
       <View style={styles.side} />

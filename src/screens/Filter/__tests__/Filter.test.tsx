@@ -4,8 +4,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
+import { translate } from '../../../i18n';
 import { renderScreen } from '../../../test-utils/render';
 import Filter from '..';
+import { placeCheckLabel } from '../FilterForm';
 
 withDiscoveryServer((req) => {
     if (req.url.includes('/places/'))
@@ -28,11 +30,9 @@ test.each([
     renderScreen(Filter, { locale, routeName: 'Filter' });
     const home = await screen.findByTestId('place-home');
     expect(home).toHaveTextContent(homeLabel);
-    expect(home.props.accessibilityState).toMatchObject({ checked: false });
+    expect(home).not.toBeChecked();
     fireEvent.press(home);
-    await waitFor(() =>
-      expect(screen.getByTestId('place-home').props.accessibilityState).toMatchObject({ checked: true }),
-    );
+    await waitFor(() => expect(screen.getByTestId('place-home')).toBeChecked());
     fireEvent.press(screen.getByTestId('apply'));
     fireEvent.press(screen.getByTestId('clear'));
     expect(screen.getByTestId('Filter')).toBeTruthy();
@@ -47,4 +47,16 @@ test('English labels of the buttons are in capitals', async () => {
   expect(await screen.findByText('CLEAR')).toBeTruthy();
   expect(screen.getByText('APPLY')).toBeTruthy();
   await screen.findByTestId('place-home');
+});
+
+test.each([
+  ['home', 'en', '', 'Home'],
+  ['home', 'ar', 'x', 'في المنزل'],
+  ['shop', 'en', 'في المحل', 'Shop'],
+  ['both', 'ar', 'كلاهما', 'كلاهما'],
+  ['both', 'en', 'كلاهما', 'both'],
+  ['both', 'ar', '', 'both'],
+] as const)('the place %s in %s is labelled without a missing-text placeholder', (id, locale, serverText, label) => {
+  const t = (key: string) => translate(key, locale);
+  expect(placeCheckLabel(id, locale, t, serverText)).toBe(label);
 });

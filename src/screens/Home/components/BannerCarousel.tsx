@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../components/tokens';
+import { useA11yLabel } from '../../../i18n';
 
 export type BannerCarouselProps = {
   images: string[];
@@ -26,6 +27,7 @@ export type BannerCarouselProps = {
  * paging works the same with touch, mouse and on phones.
  */
 export function BannerCarousel({ images, onPressImage, height = 110, interval = 3500 }: BannerCarouselProps) {
+  const label = useA11yLabel();
   const scrollRef = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -85,8 +87,8 @@ export function BannerCarousel({ images, onPressImage, height = 110, interval = 
             <Pressable
               key={`${i}-${uri}`}
               testID={`banner-${i}`}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`banner ${i + 1}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${label('banner')} ${i + 1}`}
               onPress={() => onPressImage(i)}
               style={{ width, height }}
             >

@@ -104,8 +104,10 @@ describe('Login server errors', () => {
     await fill('demo@pellaro.sa', 'secret1');
     fireEvent.press(screen.getByTestId('sign_in'));
     expect(await screen.findByText('taken')).toBeTruthy();
+    // A trailing space makes the address malformed: the rule's message replaces the server's.
     fireEvent.changeText(screen.getByTestId('email'), 'demo@pellaro.sa ');
-    await waitFor(() => expect(screen.queryByText('taken')).toBeNull());
+    expect(await screen.findByText('Invalid Email Format.')).toBeTruthy();
+    expect(screen.queryByText('taken')).toBeNull();
   });
 });
 
@@ -118,7 +120,8 @@ describe('Login sign-in', () => {
     const button = screen.getByTestId('sign_in');
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(screen.queryByTestId('sign_in')).toBeNull());
+    expect(await screen.findByTestId('sign_in-loading')).toBeTruthy();
+    expect(screen.queryByTestId('sign_in')).toBeNull();
     expect(login).toHaveBeenCalledTimes(1);
     answer({ status: 200, data: { token: 'tok-1' } });
     expect(await screen.findByTestId('App')).toBeTruthy();

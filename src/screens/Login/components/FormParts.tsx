@@ -1,11 +1,52 @@
+import { getIn } from 'formik';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
+import {
+  AppText,
+  IconInput,
+  PrimaryButton,
+  TranslatedDropdown,
+  fonts,
+  type ChoiceItem,
+  type IconInputProps,
+} from '../../../components';
+import { useDirection, useLocalization } from '../../../i18n';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';
+
+/** The part of a Formik form the field pieces read and write. */
+export type BoundForm = {
+  values: object;
+  errors: object;
+  touched: object;
+  setFieldValue(field: string, value: unknown, shouldValidate?: boolean): unknown;
+  setFieldTouched(field: string, isTouched?: boolean, shouldValidate?: boolean): unknown;
+};
+
+/** A field's error text, shown only once the field has been touched. */
+export function shownError(form: BoundForm, name: string): string | undefined {
+  if (!getIn(form.touched, name)) return undefined;
+  const error: unknown = getIn(form.errors, name);
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
+
+function textValue(form: BoundForm, name: string): string {
+  const value: unknown = getIn(form.values, name);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Red text under a field or a row. */
+export function FieldError({ text, testID }: { text?: string; testID?: string }) {
+  const dir = useDirection();
+  if (!text) return null;
+  return (
+    <AppText testID={testID} style={[styles.error, { textAlign: dir.textAlign }]}>
+      {text}
+    </AppText>
+  );
+}
 
 /** A form item: label above, the control, and its error text (red) below. */
 export function FormField({
@@ -26,12 +67,82 @@ export function FormField({
     <View style={[styles.field, { alignItems: dir.alignStart }, style]}>
       {label ? <AppText style={[styles.label, { textAlign: dir.textAlign }]}>{label}</AppText> : null}
       {children}
-      {error ? (
-        <AppText testID={errorTestID} style={[styles.error, { textAlign: dir.textAlign }]}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError text={error} testID={errorTestID} />
     </View>
+  );
+}
+
+type TextFieldProps = Omit<IconInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
+  form: BoundForm;
+  /** The form value's name, dotted for nested values. */
+  name: string;
+  label: string;
+  /** Replaces the touched field's own error (a server message kept under another name). */
+  error?: string;
+  /** Defaults to `name`. */
+  testID?: string;
+  /** Defaults to `name` + "Error". */
+  errorTestID?: string;
+};
+
+/** A labelled text field bound to one form value: typing validates, leaving marks it touched. */
+export function TextField({ form, name, label, error, testID, errorTestID, inputStyles, containerStyle, ...input }: TextFieldProps) {
+  const dir = useDirection();
+  return (
+    <FormField label={label} error={error ?? shownError(form, name)} errorTestID={errorTestID ?? `${name}Error`}>
+      <IconInput
+        testID={testID ?? name}
+        accessibilityLabel={label}
+        value={textValue(form, name)}
+        onChangeText={(v: string) => void form.setFieldValue(name, v)}
+        onBlur={() => void form.setFieldTouched(name, true)}
+        containerStyle={[styles.input, containerStyle]}
+        inputStyles={[inputStyles, { textAlign: dir.textAlign }]}
+        {...input}
+      />
+    </FormField>
+  );
+}
+
+/**
+ * A labelled dropdown bound to one form value. With `touchOnChoice` a choice
+ * marks the field touched before setting the value, so its error shows at once.
+ */
+export function ChoiceField({
+  form,
+  name,
+  label,
+  data,
+  placeholder,
+  testID,
+  errorTestID,
+  touchOnChoice = true,
+}: {
+  form: BoundForm;
+  name: string;
+  label: string;
+  data: readonly ChoiceItem[];
+  placeholder: string;
+  testID: string;
+  errorTestID: string;
+  touchOnChoice?: boolean;
+}) {
+  const { locale } = useLocalization();
+  return (
+    <FormField label={label} error={shownError(form, name)} errorTestID={errorTestID}>
+      <TranslatedDropdown
+        testID={testID}
+        locale={locale}
+        data={data}
+        placeholder={placeholder}
+        value={textValue(form, name)}
+        style={styles.input}
+        onChangeItem={(item) => {
+          if (touchOnChoice) void form.setFieldTouched(name, true, false);
+          void form.setFieldValue(name, String(item.value));
+        }}
+      />
+    </FormField>
   );
 }
 
@@ -51,10 +162,38 @@ export function ErrorBox({ messages, testID = 'generalError' }: { messages: stri
   );
 }
 
+/**
+ * The end of an account form: the general error box, then the primary
+ * button, whose spinner takes its place while the request runs.
+ */
+export function SubmitBlock({
+  messages,
+  testID,
+  title,
+  loading,
+  onPress,
+}: {
+  messages: string | readonly string[];
+  testID: string;
+  title: string;
+  loading?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.submit}>
+      <ErrorBox messages={messages} />
+      <PrimaryButton testID={testID} title={title} loading={loading} onPress={onPress} buttonStyle={styles.button} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  submit: { width: '100%' },
+  button: { width: '100%', marginTop: 16 },
   field: { width: '100%', marginBottom: 12 },
   label: { fontFamily: fonts.med, fontSize: 15, color: '#263238', marginBottom: 6, width: '100%' },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4, width: '100%' },
+  input: { width: '100%' },
   box: {
     width: '100%',
     backgroundColor: '#FDECEC',

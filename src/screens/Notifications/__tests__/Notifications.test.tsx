@@ -122,6 +122,28 @@ describe('Notifications screen', () => {
     expect(starts()).toEqual([0, 0]);
   });
 
+  it('three quick taps on the eraser clear once', async () => {
+    server = [note(1), note(2)];
+    let finish: () => void = () => {};
+    jest.mocked(deleteAllNotificationsApi).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => {
+            server = [];
+            resolve({ status: 200, data: null });
+          };
+        }),
+    );
+    show();
+    const eraser = await screen.findByTestId('eraserButton');
+    fireEvent.press(eraser);
+    fireEvent.press(eraser);
+    fireEvent.press(eraser);
+    finish();
+    expect(await screen.findByTestId('no_notifications')).toBeTruthy();
+    expect(deleteAllNotificationsApi).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed page keeps the list', async () => {
     server = Array.from({ length: 15 }, (_, i) => note(i + 1));
     show();

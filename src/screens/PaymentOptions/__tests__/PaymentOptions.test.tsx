@@ -84,6 +84,10 @@ test.each(['en', 'ar'] as const)('the three fixed method cards and their marks (
   fireEvent.press(screen.getByTestId('method-card'));
   expect(screen.getByTestId('method-card-check')).toBeTruthy();
   expect(screen.getByTestId('method-tamara-noCheck')).toBeTruthy();
+  // The choice is spoken on phones and on the web alike.
+  expect(screen.getByTestId('method-card')).toBeChecked();
+  expect(screen.getByTestId('method-tamara')).not.toBeChecked();
+  expect(screen.getByTestId('method-wallet')).not.toBeChecked();
 });
 
 test('nothing selected: the pay button does nothing', async () => {

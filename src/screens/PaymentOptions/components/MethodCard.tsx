@@ -15,8 +15,8 @@ export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
       onPress={onPress}
       testID={`method-${entry.method}`}
       accessibilityRole="radio"
-      accessibilityLabel={entry.name}
-      accessibilityState={{ selected, checked: selected }}
+      // The card's own text names it; the web ignores accessibilityState.
+      aria-checked={selected}
       style={[styles.card, { flexDirection: dir.row }, selected && styles.cardSelected]}
     >
       <View style={[styles.lead, { flexDirection: dir.row }]}>

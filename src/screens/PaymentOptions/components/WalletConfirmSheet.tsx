@@ -4,23 +4,36 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Colors, fonts } from '../../../components';
 import { useDirection } from '../../../i18n';
 
+const CHARGE_NOTICE = 'سيتم الخصم من المحفظة الخاصة بك';
+
 export type WalletConfirmSheetProps = { visible: boolean; onAgree: () => void; onCancel: () => void };
 
 /** Asks before the wallet is charged; only its buttons close it. */
 export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirmSheetProps) {
   const dir = useDirection();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={CHARGE_NOTICE}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="walletConfirmSheet">
-          <AppText style={styles.line}>سيتم الخصم من المحفظة الخاصة بك</AppText>
+        <View
+          style={styles.sheet}
+          testID="walletConfirmSheet"
+          accessibilityViewIsModal
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          <AppText style={styles.line}>{CHARGE_NOTICE}</AppText>
           <AppText style={styles.line}>هل انت متأكد؟</AppText>
           <View style={[styles.buttons, { flexDirection: dir.row }]}>
             <Pressable
               onPress={onAgree}
               testID="walletAgree"
               accessibilityRole="button"
-              accessibilityLabel="موافقة"
               style={[styles.button, styles.filled]}
             >
               <AppText style={[styles.buttonText, styles.filledText]}>موافقة</AppText>
@@ -29,7 +42,6 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirm
               onPress={onCancel}
               testID="walletCancel"
               accessibilityRole="button"
-              accessibilityLabel="الغاء"
               style={[styles.button, styles.outline]}
             >
               <AppText style={[styles.buttonText, styles.outlineText]}>الغاء</AppText>

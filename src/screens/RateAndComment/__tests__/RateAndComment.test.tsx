@@ -44,8 +44,15 @@ function show(locale: 'ar' | 'en') {
   );
 }
 
-const filled = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`star-${n}`).props.accessibilityState?.selected);
+// The stars are radio buttons: the checked one is the rating.
+const checked = (testID: string): unknown => {
+  const props = screen.getByTestId(testID).props as {
+    'aria-checked'?: boolean;
+    accessibilityState?: { checked?: boolean };
+  };
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
+};
+const rating = () => [1, 2, 3, 4, 5].filter((n) => checked(`star-${n}`) === true);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -57,9 +64,9 @@ test.each(['en', 'ar'] as const)(
       () => new Promise((resolve) => (settle = () => resolve({ status: 201, data: {} }))),
     );
     show(locale);
-    expect(filled()).toEqual([1]);
+    expect(rating()).toEqual([1]);
     fireEvent.press(screen.getByTestId('star-4'));
-    expect(filled()).toEqual([1, 2, 3, 4]);
+    expect(rating()).toEqual([4]);
     fireEvent.changeText(screen.getByTestId('commentInput'), 'Lovely');
     fireEvent.press(screen.getByTestId('submit'));
     expect(screen.getByTestId('submitSending')).toBeTruthy();
@@ -82,7 +89,7 @@ test('a failed request stays on the card with rating and comment', async () => {
   fireEvent.changeText(screen.getByTestId('commentInput'), 'Late');
   await act(async () => fireEvent.press(screen.getByTestId('submit')));
   expect(screen.getByTestId('RateAndComment')).toBeTruthy();
-  expect(filled()).toEqual([1, 2]);
+  expect(rating()).toEqual([2]);
   expect(screen.getByTestId('commentInput').props.value).toBe('Late');
   expect(screen.queryByTestId('submitSending')).toBeNull();
 });

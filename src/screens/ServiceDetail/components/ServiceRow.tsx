@@ -26,7 +26,6 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
       <Pressable
         testID={`service-${text(service.id)}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => {
           if (!wasSwipe()) onPress(service);
         }}

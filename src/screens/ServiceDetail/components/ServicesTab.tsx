@@ -6,6 +6,7 @@ import { getServicesApi } from '../../../api/operations';
 import { pagedData, recordsTotal, text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
 import { Colors } from '../../../components/tokens';
+import { useA11yLabel } from '../../../i18n';
 import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';
 import { usePagedList, type Page } from '../usePagedList';
 import { OfferLine } from './OfferLine';
@@ -32,6 +33,7 @@ export async function fetchServicesPage(slug: string, start: number, length?: nu
 /** The services tab (`kind` "services") and the offers tab (`kind` "offers"). */
 export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps) {
   const slug = text(vendor.slug);
+  const label = useA11yLabel();
   const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start), [slug]);
   const wantsMore = useCallback((items: Service[]) => !items.some((s) => belongsTo(kind, s)), [kind]);
   const { items, refreshing, loadingMore, reload, loadMore } = usePagedList({ fetchPage, wantsMore });
@@ -71,7 +73,12 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
       ) : null}
       {refreshing && !loadingMore ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="servicesLoading" size="large" color={Colors.PRIMARY} />
+          <ActivityIndicator
+            testID="servicesLoading"
+            size="large"
+            color={Colors.PRIMARY}
+            accessibilityLabel={label('loading')}
+          />
         </View>
       ) : (
         <TabList

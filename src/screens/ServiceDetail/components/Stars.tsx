@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { num } from '../../../api/records';
+import { useA11yLabel } from '../../../i18n';
 
 const STAR = 'm12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
 export const STAR_COLOR = '#FFA800';
@@ -24,10 +25,13 @@ type StarsProps = {
 /** Five read-only stars, as many filled as the rating's whole part. */
 export function Stars({ rate, size = 14, color = STAR_COLOR, reversed = false, testID }: StarsProps) {
   const filled = filledStars(rate);
+  const label = useA11yLabel();
   return (
     <View
       testID={testID}
-      accessibilityLabel={`${filled}/5`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${filled} ${label('outOfFive')} ${label('stars')}`}
       style={{ flexDirection: reversed ? 'row-reverse' : 'row', gap: 2 }}
     >
       {[0, 1, 2, 3, 4].map((i) => (

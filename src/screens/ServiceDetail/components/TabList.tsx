@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 import { text } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { Colors, fonts } from '../../../components/tokens';
-import { useLocalization } from '../../../i18n';
+import { useA11yLabel, useLocalization } from '../../../i18n';
 
 type TabListProps<T> = {
   testID: string;
@@ -33,6 +33,7 @@ export function TabList<T extends { id?: unknown }>({
   onEndReached,
 }: TabListProps<T>) {
   const { t } = useLocalization();
+  const label = useA11yLabel();
   return (
     <FlatList
       testID={testID}
@@ -51,7 +52,15 @@ export function TabList<T extends { id?: unknown }>({
         )
       }
       ListFooterComponent={
-        <ActivityIndicator animating={loadingMore} size="large" color={Colors.PRIMARY} style={styles.footer} />
+        // The spinner keeps its room while idle; only a running one is spoken.
+        <ActivityIndicator
+          animating={loadingMore}
+          size="large"
+          color={Colors.PRIMARY}
+          style={styles.footer}
+          accessibilityLabel={label('loading')}
+          aria-hidden={!loadingMore}
+        />
       }
       contentContainerStyle={styles.content}
     />

@@ -3,19 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { RoleColors, fonts } from '../../../components/tokens';
-import { useDirection } from '../../../i18n';
+import { useA11yLabel, useDirection } from '../../../i18n';
 
 type TitleBarProps = { title: string; onBack: () => void };
 
 /** The page's own title bar: a round back control at the start of the line and the title centred. */
 export function TitleBar({ title, onBack }: TitleBarProps) {
   const { row, isRTL } = useDirection();
+  const label = useA11yLabel();
   return (
     <View testID="TabStack" style={[styles.bar, { flexDirection: row }]}>
       <Pressable
         testID="backButton"
         accessibilityRole="button"
-        accessibilityLabel="backButton"
+        accessibilityLabel={label('back')}
         onPress={onBack}
         hitSlop={8}
         style={styles.back}

@@ -1,0 +1,105 @@
+import * as Yup from 'yup';
+
+import type { ChoiceItem } from '../../../components';
+import { icons } from '../../../components';
+import { useLocalization } from '../../../i18n';
+import { ChoiceField, TextField, type BoundForm } from './FormParts';
+
+export const GENDER_CHOICES: ChoiceItem[] = [
+  { label: 'male1', value: 'male' },
+  { label: 'female1', value: 'female' },
+];
+
+/** The e-mail field of the account forms; the sign-in forms show the envelope icon. */
+export function EmailField({
+  form,
+  name = 'email',
+  testID,
+  withIcon = false,
+}: {
+  form: BoundForm;
+  name?: string;
+  testID?: string;
+  withIcon?: boolean;
+}) {
+  const { t } = useLocalization();
+  return (
+    <TextField
+      form={form}
+      name={name}
+      testID={testID}
+      label={t('email')}
+      placeholder={t('enter_email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      {...(withIcon ? { leftIcon: icons.email } : { maxLength: 180 })}
+    />
+  );
+}
+
+/** The names of the first- and last-name values, which differ between the forms. */
+export type NameFields = { first: string; last: string };
+
+/** Required names, e-mail and mobile number, under the form's own value names. */
+export function personRules(t: (key: string) => string, names: NameFields) {
+  const required = t('this_field_is_required');
+  return {
+    [names.first]: Yup.string().required(required),
+    [names.last]: Yup.string().required(required),
+    email: Yup.string().required(required).email(t('invalid_email_format')),
+    phonenumber: Yup.string().required(required),
+  };
+}
+
+/**
+ * The customer's details as the sign-up and profile forms ask for them:
+ * names, e-mail, mobile number, gender and city. Choosing a gender marks it
+ * touched; `cityTouchOnChoice` says whether choosing a city does too.
+ */
+export function PersonFields({
+  form,
+  names,
+  cities,
+  cityTouchOnChoice,
+}: {
+  form: BoundForm;
+  names: NameFields;
+  cities: readonly ChoiceItem[];
+  cityTouchOnChoice: boolean;
+}) {
+  const { t } = useLocalization();
+  return (
+    <>
+      <TextField form={form} name={names.first} label={t('firstname')} placeholder={t('enter_firstname')} />
+      <TextField form={form} name={names.last} label={t('lastname')} placeholder={t('enter_lastname')} />
+      <EmailField form={form} />
+      <TextField
+        form={form}
+        name="phonenumber"
+        label={t('mobile_number')}
+        placeholder={t('enter_mobile_number')}
+        keyboardType="phone-pad"
+        maxLength={20}
+      />
+      <ChoiceField
+        form={form}
+        name="profile.gender"
+        testID="gender"
+        errorTestID="genderError"
+        label={t('gender')}
+        placeholder={t('select_your_gender')}
+        data={GENDER_CHOICES}
+      />
+      <ChoiceField
+        form={form}
+        name="profile.city"
+        testID="city"
+        errorTestID="cityError"
+        label={t('city')}
+        placeholder={t('enter_city')}
+        data={cities}
+        touchOnChoice={cityTouchOnChoice}
+      />
+    </>
+  );
+}
