@@ -7,11 +7,13 @@ const config = getDefaultConfig(__dirname);
 // Formik's ES build imports lodash-es while i18n-js imports lodash: the same
 // functions twice. Both ask for whole-module default exports
 // ("lodash-es/cloneDeep"), which lodash's per-function CommonJS files give.
-// i18n-js needs only the English plural rule of make-plural.
+// i18n-js needs only the English plural rule of make-plural, and none of
+// bignumber.js, which only its number formatters (unused here) call.
 const path = require('path');
 const ALIASES = [
   [/^lodash-es(\/.*)?$/, 'lodash'],
   [/^make-plural$/, path.join(__dirname, 'src/i18n/plurals.js')],
+  [/^bignumber\.js$/, path.join(__dirname, 'src/i18n/bignumber.js')],
 ];
 
 const upstream = config.resolver.resolveRequest;

@@ -256,7 +256,7 @@ describe('booking a service', () => {
     const card = await openMyBookings(page, orderId);
     assert.equal(await chipColour(page, orderId), 'rgb(0, 169, 157)');
     await shot(page, 'booking-completed-ar');
-    await card.getByTestId('rate_and_review').click();
+    await page.getByTestId(`bookingCard-${orderId}`).getByTestId('rate_and_review').click();
     await page.getByTestId('RateAndComment').waitFor();
     await page.getByTestId('star-4').click();
     const words = `Lovely visit ${Date.now()}`;

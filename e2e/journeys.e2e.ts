@@ -294,7 +294,7 @@ async function bookingRoad(page: Page, locale: 'ar' | 'en', shot: (name: string)
   await top(page, 'go_to_my_bookings').click();
   const card = top(page, `booking-${id}`);
   await card.waitFor();
-  await card.getByTestId('rate_and_review').click();
+  await top(page, `bookingCard-${id}`).getByTestId('rate_and_review').click();
   await top(page, 'RateAndComment').waitFor();
   await top(page, 'star-4').click();
   const words = `${locale === 'ar' ? 'زيارة رائعة' : 'Lovely visit'} ${Date.now()}`;

@@ -104,7 +104,7 @@ export default function App() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
     // The web build fetches screens on demand; fetch the rest while the network is there.
     if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadScreens, 1500);
+    const timer = setTimeout(preloadScreens, 3000);
     return () => clearTimeout(timer);
   }, [ready]);
 

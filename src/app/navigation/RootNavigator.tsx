@@ -1,39 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useLocalization } from '../../i18n';
 import Loading from '../Loading';
 import { headerOptions } from './headers';
 import { ScreenSuspense } from './ScreenFallback';
 import * as S from './screens';
 import * as W from './stacks';
-import { ArTabNavigation, EnTabNavigation } from './TabBars';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-const AppStack = createNativeStackNavigator();
-const HomeStack = createNativeStackNavigator();
-
-/** Shows the main tab bar of the current language; a switch replaces it. */
-function Union() {
-  const { locale } = useLocalization();
-  return locale === 'en' ? <EnTabNavigation key="en" /> : <ArTabNavigation key="ar" />;
-}
-
-function HomeNavigator() {
-  return (
-    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
-      <HomeStack.Screen name="Union" component={Union} />
-    </HomeStack.Navigator>
-  );
-}
-
-function AppNavigator() {
-  return (
-    <AppStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-      <AppStack.Screen name="Home" component={HomeNavigator} />
-    </AppStack.Navigator>
-  );
-}
 
 export function RootNavigator() {
   return (
@@ -64,9 +38,9 @@ export function RootNavigator() {
       <Root.Screen name="AddMoney" component={W.AddMoneyStack} />
       <Root.Screen name="SettingStack" component={W.SettingStack} />
       <Root.Screen name="DrawerNavigations" component={W.DrawerNavigations} />
-      <Root.Screen name="App" component={AppNavigator} />
-      <Root.Screen name="EnTabNavigation" component={EnTabNavigation} />
-      <Root.Screen name="ArTabNavigation" component={ArTabNavigation} />
+      <Root.Screen name="App" component={S.AppNavigator} />
+      <Root.Screen name="EnTabNavigation" component={S.EnTabNavigation} />
+      <Root.Screen name="ArTabNavigation" component={S.ArTabNavigation} />
       <Root.Screen
         name="Payment"
         component={S.Payment}

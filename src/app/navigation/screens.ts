@@ -1,10 +1,10 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
-// The screens a start can land on are in the first bundle; every other screen
-// is its own chunk on the web, fetched the first time its route opens.
-export { default as Home } from '../../screens/Home';
+// Login is in the first bundle; every other screen (and the signed-in tab
+// part of the app) is its own chunk on the web, fetched the first time its
+// route opens or, for the routes a start can land on, as soon as start-up
+// knows where it goes.
 export { default as Login } from '../../screens/Login';
-export { default as Onboarding } from '../../screens/Onboarding';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -50,39 +50,73 @@ export function preloadScreens(): void {
   for (const load of loaders) load().catch(() => undefined);
 }
 
-export const AddAddress = screen(() => import('../../screens/AddAddress'));
-export const AddMoney = screen(() => import('../../screens/AddMoney'));
-export const addressMap = screen(() => import('../../screens/addressMap'));
-export const AllTransactions = screen(() => import('../../screens/AllTransactions'));
-export const Appointment = screen(() => import('../../screens/Appointment'));
-export const BannerDetail = screen(() => import('../../screens/BannerDetail'));
-export const BeautyScreen = screen(() => import('../../screens/BeautyScreen'));
-export const BookingConfirmation = screen(() => import('../../screens/BookingConfirmation'));
-export const BookingSummary = screen(() => import('../../screens/BookingSummary'));
-export const carScreen = screen(() => import('../../screens/carScreen'));
-export const DentalClinicServicesDetails = screen(() => import('../../screens/DentalClinicServicesDetails'));
-export const DetailsofAccepted = screen(() => import('../../screens/DetailsofAccepted'));
-export const DrawerNavigation = screen(() => import('../../screens/DrawerNavigation'));
-export const EditProfile = screen(() => import('../../screens/EditProfile'));
-export const Filter = screen(() => import('../../screens/Filter'));
-export const ForgetPassword = screen(() => import('../../screens/ForgetPassword'));
-export const MyBookings = screen(() => import('../../screens/MyBookings'));
-export const MyWallet = screen(() => import('../../screens/MyWallet'));
-export const NearYouScreen = screen(() => import('../../screens/NearYouScreen'));
-export const Notifications = screen(() => import('../../screens/Notifications'));
-export const Payment = screen(() => import('../../screens/Payment'));
-export const PaymentOptions = screen(() => import('../../screens/PaymentOptions'));
-export const PaymentSuccess = screen(() => import('../../screens/PaymentSuccess'));
-export const RateAndComment = screen(() => import('../../screens/RateAndComment'));
-export const RateReview = screen(() => import('../../screens/RateReview'));
-export const ResetPassword = screen(() => import('../../screens/ResetPassword'));
-export const SaveAddress = screen(() => import('../../screens/SaveAddress'));
-export const Search = screen(() => import('../../screens/Search'));
-export const SelectService = screen(() => import('../../screens/SelectService'));
-export const ServiceDetail = screen(() => import('../../screens/ServiceDetail'));
-export const ServiceDetailGetAppointment = screen(() => import('../../screens/ServiceDetailGetAppointment'));
-export const Setting = screen(() => import('../../screens/Setting'));
-export const SignUp = screen(() => import('../../screens/SignUp'));
-export const TermsAndService = screen(() => import('../../screens/TermsAndService'));
-export const TransactionsDetails = screen(() => import('../../screens/TransactionsDetails'));
-export const VerifyOtp = screen(() => import('../../screens/VerifyOtp'));
+/**
+ * A screen that lives in a chunk with others. Those chunks import this file
+ * back (through the tab bars and wrapper stacks), so the component's type is
+ * spelled out here instead of inferred.
+ */
+function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentType<object> {
+  return screen<object>(() => load().then((m) => ({ default: pick(m) as ComponentType<object> })));
+}
+
+// Screens that share code travel in one chunk: code shared between chunks
+// would otherwise be fetched with the first screen.
+const chunks = {
+  main: () => import('./MainNavigator'),
+  discovery: () => import('./chunks/discovery'),
+  menu: () => import('./chunks/menu'),
+  account: () => import('./chunks/account'),
+  addresses: () => import('./chunks/addresses'),
+  vendor: () => import('./chunks/vendor'),
+  booking: () => import('./chunks/booking'),
+  wallet: () => import('./chunks/wallet'),
+};
+
+export const AppNavigator = grouped(chunks.main, (m) => m.AppNavigator);
+export const EnTabNavigation = grouped(chunks.main, (m) => m.EnTabNavigation);
+export const ArTabNavigation = grouped(chunks.main, (m) => m.ArTabNavigation);
+
+export const Home = grouped(chunks.discovery, (m) => m.Home);
+export const BeautyScreen = grouped(chunks.discovery, (m) => m.BeautyScreen);
+export const carScreen = grouped(chunks.discovery, (m) => m.carScreen);
+export const NearYouScreen = grouped(chunks.discovery, (m) => m.NearYouScreen);
+export const Search = grouped(chunks.discovery, (m) => m.Search);
+export const BannerDetail = grouped(chunks.discovery, (m) => m.BannerDetail);
+export const Filter = grouped(chunks.discovery, (m) => m.Filter);
+export const SelectService = grouped(chunks.discovery, (m) => m.SelectService);
+
+export const Setting = grouped(chunks.menu, (m) => m.Setting);
+export const DrawerNavigation = grouped(chunks.menu, (m) => m.DrawerNavigation);
+export const Notifications = grouped(chunks.menu, (m) => m.Notifications);
+export const TermsAndService = grouped(chunks.menu, (m) => m.TermsAndService);
+
+export const Onboarding = grouped(chunks.account, (m) => m.Onboarding);
+export const ForgetPassword = grouped(chunks.account, (m) => m.ForgetPassword);
+export const ResetPassword = grouped(chunks.account, (m) => m.ResetPassword);
+export const VerifyOtp = grouped(chunks.account, (m) => m.VerifyOtp);
+export const SignUp = grouped(chunks.account, (m) => m.SignUp);
+export const EditProfile = grouped(chunks.account, (m) => m.EditProfile);
+
+export const addressMap = grouped(chunks.addresses, (m) => m.addressMap);
+export const AddAddress = grouped(chunks.addresses, (m) => m.AddAddress);
+export const SaveAddress = grouped(chunks.addresses, (m) => m.SaveAddress);
+
+export const ServiceDetail = grouped(chunks.vendor, (m) => m.ServiceDetail);
+export const ServiceDetailGetAppointment = grouped(chunks.vendor, (m) => m.ServiceDetailGetAppointment);
+export const RateReview = grouped(chunks.vendor, (m) => m.RateReview);
+
+export const DentalClinicServicesDetails = grouped(chunks.booking, (m) => m.DentalClinicServicesDetails);
+export const Appointment = grouped(chunks.booking, (m) => m.Appointment);
+export const BookingSummary = grouped(chunks.booking, (m) => m.BookingSummary);
+export const BookingConfirmation = grouped(chunks.booking, (m) => m.BookingConfirmation);
+export const MyBookings = grouped(chunks.booking, (m) => m.MyBookings);
+export const DetailsofAccepted = grouped(chunks.booking, (m) => m.DetailsofAccepted);
+export const RateAndComment = grouped(chunks.booking, (m) => m.RateAndComment);
+
+export const PaymentOptions = grouped(chunks.wallet, (m) => m.PaymentOptions);
+export const Payment = grouped(chunks.wallet, (m) => m.Payment);
+export const PaymentSuccess = grouped(chunks.wallet, (m) => m.PaymentSuccess);
+export const MyWallet = grouped(chunks.wallet, (m) => m.MyWallet);
+export const AddMoney = grouped(chunks.wallet, (m) => m.AddMoney);
+export const AllTransactions = grouped(chunks.wallet, (m) => m.AllTransactions);
+export const TransactionsDetails = grouped(chunks.wallet, (m) => m.TransactionsDetails);

@@ -11,7 +11,7 @@ import { RangeSlider } from '../../components/FilterSheet/RangeSlider';
 import { TagSelector } from '../../components/TagSelector';
 import { Colors, fonts } from '../../components/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
-import { TRANSLATION_KEYS, useDirection, useLocalization } from '../../i18n';
+import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 
 export type FilterFormProps = {
@@ -30,7 +30,8 @@ export type FilterFormProps = {
   isClearing: boolean;
 };
 
-const KNOWN_KEYS: ReadonlySet<string> = new Set(TRANSLATION_KEYS);
+// Every key either table holds.
+const KNOWN_KEYS: ReadonlySet<string> = new Set([...Object.keys(en), ...Object.keys(ar)]);
 
 /**
  * Label of a place check box: the home place has fixed texts, other

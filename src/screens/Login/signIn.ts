@@ -1,5 +1,3 @@
-import dayjs, { type Dayjs } from 'dayjs';
-
 import { setAuthToken } from '../../api/client';
 import { addToken, getProfile, type AppDispatch, type RootState } from '../../store';
 import * as plainStorage from '../../platform/plainStorage';
@@ -12,8 +10,14 @@ export const PROFILE_ID_KEY = 'id';
 export type SignInRecord = { token: string; expiryDate: number };
 
 /** A sign-in made at `now` is kept for one calendar year, in whole Unix seconds. */
-export function expiryFrom(now: Dayjs = dayjs()): number {
-  return now.add(1, 'year').unix();
+export function expiryFrom(now: Date = new Date()): number {
+  // The same local date and time a year on; 29 February becomes 28 February.
+  const next = new Date(now.getTime());
+  next.setDate(1);
+  next.setFullYear(now.getFullYear() + 1);
+  const lastDay = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate();
+  next.setDate(Math.min(now.getDate(), lastDay));
+  return Math.floor(next.getTime() / 1000);
 }
 
 export function makeSignInRecord(token: string, expiryDate: number): SignInRecord {

@@ -68,7 +68,7 @@ function BookingCard({ booking }: { booking: Booking }) {
   // The rate button lies over the card rather than inside it, so the two
   // controls stay siblings; the card keeps room for it in its last row.
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`bookingCard-${booking.id}`}>
       <Pressable
         testID={`booking-${booking.id}`}
         accessibilityRole="button"

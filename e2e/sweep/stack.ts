@@ -1,0 +1,208 @@
+// The sandbox and a browser for the reliability journeys and the answer
+// sweep. Unlike the shared harness it keeps the server's request log, can stop
+// the server and start it again on the same port and database, and lets a
+// journey put its own scripts into the page before the app starts.
+import { randomBytes } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type Sandbox } from '../../sandbox/src/server';
+import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, PHONE, ROOT } from '../harness';
+
+export type StackPage = Page & { errors: string[]; consoleLines: string[] };
+
+export type StackPageOptions = {
+  /** A token to store as the sign-in record before the app starts. */
+  token?: string;
+  /** Raw value stored under TOKEN (a corrupt record, say). */
+  rawToken?: string;
+  firstStart?: boolean;
+  /** Runs in the page before the app's own scripts, after the storage is seeded. */
+  initScript?: string;
+};
+
+export type Stack = {
+  origin: string;
+  port: number;
+  adminKey: string;
+  sandbox(): Sandbox;
+  browser: Browser;
+  /** Every line the server wrote to its log. */
+  serverLog: string[];
+  /** Every console line of every page opened through `newPage`. */
+  consoleLog: string[];
+  newContext(options?: StackPageOptions): Promise<BrowserContext>;
+  newPage(options?: StackPageOptions): Promise<StackPage>;
+  preparePage(page: Page): StackPage;
+  signInToken(email?: string, password?: string): Promise<string>;
+  api<T = Record<string, unknown>>(path: string, token: string, init?: RequestInit): Promise<T>;
+  admin(path: string, body?: unknown): Promise<unknown>;
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
+  close(): Promise<void>;
+};
+
+const LOG_METHODS = ['log', 'info', 'warn', 'error'] as const;
+
+/**
+ * Starts the sandbox with its request log on (captured, not printed) and a
+ * headless Chromium. The web app is copied first, so a rebuild of dist/ by
+ * someone else during the run cannot pull files from under the pages.
+ */
+export async function startStack(): Promise<Stack> {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build:web`');
+  const dir = mkdtempSync(join(tmpdir(), 'pellaro-reliability-'));
+  const webRoot = join(dir, 'web');
+  cpSync(dist, webRoot, { recursive: true });
+  const dbPath = join(dir, 'sandbox.db');
+  const adminKey = randomBytes(12).toString('hex');
+  const serverLog: string[] = [];
+  const consoleLog: string[] = [];
+
+  // The server logs through the console; its lines are kept for the secrets check.
+  const original = Object.fromEntries(LOG_METHODS.map((m) => [m, console[m]])) as Record<
+    (typeof LOG_METHODS)[number],
+    (...args: unknown[]) => void
+  >;
+  for (const m of LOG_METHODS) {
+    console[m] = (...args: unknown[]) => {
+      serverLog.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
+      if (process.env.SWEEP_VERBOSE) original[m](...args);
+    };
+  }
+  const restoreConsole = () => {
+    for (const m of LOG_METHODS) console[m] = original[m];
+  };
+
+  let sandbox: Sandbox | null = await startSandbox({ port: 0, dbPath, adminKey, webRoot, quiet: false });
+  const port = sandbox.port;
+  const origin = sandbox.url;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  async function signInToken(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+    const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: email, password, role: 'customer' }),
+    });
+    const body = (await r.json()) as { token?: string };
+    if (!r.ok || !body.token) throw new Error(`sign-in failed: ${r.status}`);
+    return body.token;
+  }
+
+  async function api<T>(path: string, token: string, init: RequestInit = {}): Promise<T> {
+    const r = await fetch(`${origin}/en/${path.replace(/^\//, '')}`, {
+      ...init,
+      headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
+    });
+    const body = (await r.json().catch(() => null)) as T;
+    if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
+    return body;
+  }
+
+  async function admin(path: string, body?: unknown): Promise<unknown> {
+    const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await r.text();
+    if (!r.ok) throw new Error(`admin ${path}: ${r.status} ${text}`);
+    return JSON.parse(text);
+  }
+
+  async function newContext(options: StackPageOptions = {}): Promise<BrowserContext> {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      locale: 'ar-SA',
+      geolocation: { latitude: 21.5433, longitude: 39.1728 },
+      permissions: ['geolocation'],
+    });
+    contexts.push(context);
+    const seed: Record<string, string> = {};
+    if (!options.firstStart) seed.appLaunched = 'false';
+    if (options.token) {
+      seed.TOKEN = JSON.stringify({ token: options.token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
+    }
+    if (options.rawToken !== undefined) seed.TOKEN = options.rawToken;
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
+    return context;
+  }
+
+  function preparePage(raw: Page): StackPage {
+    const page = raw as StackPage;
+    page.errors = [];
+    page.consoleLines = [];
+    page.on('pageerror', (e) => page.errors.push(e.message));
+    page.on('console', (m) => {
+      const line = `${m.type()}: ${m.text()}`;
+      page.consoleLines.push(line);
+      consoleLog.push(line);
+    });
+    return page;
+  }
+
+  async function newPage(options: StackPageOptions = {}): Promise<StackPage> {
+    const context = await newContext(options);
+    const page = preparePage(await context.newPage());
+    await page.goto(origin + '/');
+    return page;
+  }
+
+  async function stopServer() {
+    if (!sandbox) return;
+    await sandbox.close();
+    sandbox = null;
+  }
+
+  async function startServer() {
+    if (sandbox) return;
+    sandbox = await startSandbox({ port, dbPath, adminKey, webRoot, quiet: false });
+  }
+
+  async function close() {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser.close().catch(() => undefined);
+    await stopServer();
+    restoreConsole();
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  return {
+    origin,
+    port,
+    adminKey,
+    sandbox: () => {
+      if (!sandbox) throw new Error('the server is stopped');
+      return sandbox;
+    },
+    browser,
+    serverLog,
+    consoleLog,
+    newContext,
+    newPage,
+    preparePage,
+    signInToken,
+    api,
+    admin,
+    stopServer,
+    startServer,
+    close,
+  };
+}
