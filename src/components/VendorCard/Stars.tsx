@@ -1,11 +1,14 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useA11yLabel, useDirection } from '../../i18n';
+import { SvgImage } from '../../platform/svgImage';
 
 const STAR_PATH =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96L12 2.5z';
+
+const starXml = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${STAR_PATH}" fill="${fill}"/></svg>`;
 
 type StarsProps = {
   /** Number of filled stars, 0 to 5. */
@@ -38,15 +41,13 @@ export function Stars({
       style={[{ flexDirection: row, gap: 2 }, style]}
     >
       {[0, 1, 2, 3, 4].map((i) => (
-        <Svg
+        <SvgImage
           key={i}
+          xml={starXml(i < count ? color : emptyColor)}
           width={size}
           height={size}
-          viewBox="0 0 24 24"
           testID={i < count ? 'starFilled' : 'starEmpty'}
-        >
-          <Path d={STAR_PATH} fill={i < count ? color : emptyColor} />
-        </Svg>
+        />
       ))}
     </View>
   );

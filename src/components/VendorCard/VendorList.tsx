@@ -98,9 +98,11 @@ export function VendorList({
         renderItem={renderItem}
         getItemLayout={itemLayout}
         extraData={`${latitude},${longitude}`}
+        // Cards have a fixed height, so a window of three screens (the one shown
+        // and one either side) keeps scrolling filled while few stay mounted.
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        maxToRenderPerBatch={6}
+        windowSize={3}
         removeClippedSubviews={Platform.OS !== 'web'}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}

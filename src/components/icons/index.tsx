@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
+import { SvgImage } from '../../platform/svgImage';
 import * as drawings from './drawings';
 
 const { profileIcons, ...single } = drawings;
@@ -87,9 +87,6 @@ export function Icon({
     return own;
   }, [source, size, width, height]);
 
-  const tint: { color?: string; stroke?: string } = {};
-  if (color ?? stroke) tint.color = color ?? stroke;
-  if (stroke) tint.stroke = stroke;
 
   return (
     <View
@@ -99,7 +96,9 @@ export function Icon({
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       style={[box, styles.passThrough, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
     >
-      {source ? <SvgXml xml={source} width={box.width} height={box.height} {...tint} /> : null}
+      {source ? (
+        <SvgImage xml={source} width={box.width} height={box.height} color={color ?? stroke} stroke={stroke} />
+      ) : null}
     </View>
   );
 }
