@@ -39,6 +39,9 @@ const labels = {
     minRating: 'Lowest rating',
     maxRating: 'Highest rating',
     outOfFive: 'out of 5',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    code: 'Verification code',
   },
   ar: {
     back: 'رجوع',
@@ -73,6 +76,9 @@ const labels = {
     minRating: 'أدنى تقييم',
     maxRating: 'أعلى تقييم',
     outOfFive: 'من 5',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    code: 'رمز التحقق',
   },
 } as const;
 

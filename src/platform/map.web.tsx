@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAP_TILE_URL } from '../config';
+import { useA11yLabel, useDirection } from '../i18n';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
@@ -13,6 +14,9 @@ export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
 function zoomFor(delta: number): number {
   return Math.max(3, Math.min(18, Math.round(Math.log2(360 / Math.max(delta, 0.0001)))));
 }
+
+// Leaflet draws its zoom buttons 30 by 30; a finger needs 40.
+const ZOOM_BUTTON = '40px';
 
 export function MapView({
   latitude,
@@ -35,6 +39,10 @@ export function MapView({
   });
 
   const [L, setLeaflet] = useState<typeof Leaflet | null>(null);
+  const label = useA11yLabel();
+  // The zoom buttons take the top corner at the line's end, away from the back
+  // control the screens keep at its start.
+  const { end } = useDirection();
 
   useEffect(() => {
     let alive = true;
@@ -56,7 +64,7 @@ export function MapView({
       zoom: zoomFor(delta),
       dragging: scrollEnabled,
       scrollWheelZoom: scrollEnabled && zoomEnabled,
-      zoomControl: zoomEnabled,
+      zoomControl: false,
       doubleClickZoom: zoomEnabled,
       touchZoom: zoomEnabled,
       boxZoom: zoomEnabled,
@@ -78,6 +86,29 @@ export function MapView({
     // The map is created once Leaflet is here; later prop changes move it below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [L]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m || !L || !zoomEnabled) return;
+    const control = L.control
+      .zoom({
+        position: end === 'right' ? 'topright' : 'topleft',
+        zoomInTitle: label('zoomIn'),
+        zoomOutTitle: label('zoomOut'),
+      })
+      .addTo(m);
+    control
+      .getContainer()
+      ?.querySelectorAll<HTMLElement>('a')
+      .forEach((button) => {
+        button.style.width = ZOOM_BUTTON;
+        button.style.height = ZOOM_BUTTON;
+        button.style.lineHeight = ZOOM_BUTTON;
+      });
+    return () => {
+      control.remove();
+    };
+  }, [L, zoomEnabled, end, label]);
 
   useEffect(() => {
     const m = map.current;

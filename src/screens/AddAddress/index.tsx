@@ -10,6 +10,7 @@ export default function AddAddress() {
   const dir = useDirection();
   const { formik, submitting, openPicker } = useAddAddress();
   const { values, handleSubmit } = formik;
+  const shownLocation = values.location || t('enter_location');
 
   return (
     <View testID="AddAddress" style={styles.root}>
@@ -27,7 +28,8 @@ export default function AddAddress() {
           <Pressable
             testID="location"
             accessibilityRole="button"
-            accessibilityLabel={t('location')}
+            // The field's name, then what the box shows (the picked place or the prompt).
+            accessibilityLabel={`${t('location')}: ${shownLocation}`}
             onPress={openPicker}
             style={styles.locationBox}
           >
@@ -35,7 +37,7 @@ export default function AddAddress() {
               numberOfLines={3}
               style={[styles.locationText, { textAlign: dir.textAlign }, !values.location && styles.placeholder]}
             >
-              {values.location || t('enter_location')}
+              {shownLocation}
             </AppText>
           </Pressable>
         </FormField>

@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 24,
   },
-  forgot: { paddingVertical: 6 },
+  // The line keeps the 29 of height it always had in the layout; the touch box is 40 high.
+  forgot: { marginVertical: -5.5 },
   guest: {
     marginTop: 12,
     height: 52,

@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleShe
 
 import { text } from '../../api/records';
 import { AppText, Colors, Icon } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { useNotifications } from './useNotifications';
 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png');
@@ -14,6 +14,7 @@ const ERASER =
 
 export default function Notifications() {
   const { t } = useLocalization();
+  const label = useA11yLabel();
   const dir = useDirection();
   const { items, refreshing, loadingMore, refresh, loadMore, clearAll } = useNotifications();
 
@@ -21,6 +22,8 @@ export default function Notifications() {
     <View testID="Notifications" style={styles.root}>
       <FlatList
         testID="notificationsList"
+        // Reachable from the keyboard, so the list can be scrolled without a pointer.
+        focusable
         data={items}
         keyExtractor={(item, i) => String(item.pk ?? `i${i}`)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -38,6 +41,8 @@ export default function Notifications() {
           <ActivityIndicator
             testID={loadingMore ? 'loadingMore' : undefined}
             animating={loadingMore}
+            accessibilityLabel={label('loading')}
+            aria-hidden={!loadingMore}
             size="large"
             color={Colors.PRIMARY}
             style={styles.footer}
@@ -59,7 +64,7 @@ export default function Notifications() {
         <Pressable
           testID="eraserButton"
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={label('clear')}
           onPress={() => void clearAll()}
           style={[styles.eraser, { [dir.end]: 20 }]}
         >

@@ -45,6 +45,8 @@ export default function Onboarding() {
         onContentSizeChange={() => scroller.current?.scrollTo({ x: last * width, animated: false })}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A keyboard stop on the web, so the pages can be scrolled without a pointer.
+        focusable
         style={styles.pager}
       >
         {laidOut.map((item) => {

@@ -28,7 +28,11 @@ export const resetSchema = Yup.object({
   new_password1: Yup.string().required('please enter the password'),
   new_password2: Yup.string()
     .required('please confirm the password')
-    .test('match', "password don't match", (value, context) => !value || value === context.parent.new_password1),
+    .test(
+      'match',
+      "password don't match",
+      (value, context) => !value || value === context.parent.new_password1,
+    ),
 });
 
 export default function ResetPassword() {
@@ -96,7 +100,11 @@ export default function ResetPassword() {
         <View style={styles.sheet}>
           <BackButton
             onPress={() => navigation.goBack()}
-            style={[styles.back, { alignSelf: dir.alignStart }]}
+            style={[
+              styles.back,
+              { alignSelf: dir.alignStart },
+              dir.isRTL ? styles.backRight : styles.backLeft,
+            ]}
             size={24}
           />
           {passwordField('new_password1', 'new_password', 'new_password')}
@@ -127,5 +135,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     padding: 24,
   },
-  back: { marginBottom: 12, padding: 4 },
+  // The arrow keeps its place; its 40 by 40 touch box reaches 4 past it on each side.
+  back: { marginTop: -4, marginBottom: 8 },
+  backLeft: { marginLeft: -4 },
+  backRight: { marginRight: -4 },
 });

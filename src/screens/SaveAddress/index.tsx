@@ -6,7 +6,7 @@ import { deleteAddressApi, isApiError } from '../../api';
 import { isDefaultAddress, num, text, type Address } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
 import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
 
@@ -21,6 +21,7 @@ export function deleteQuestion(title: string): string {
 
 export default function SaveAddress() {
   const { t } = useLocalization();
+  const label = useA11yLabel();
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
@@ -107,9 +108,9 @@ export default function SaveAddress() {
                 <Pressable
                   testID={`deleteAddress-${id}`}
                   accessibilityRole="button"
-                  accessibilityLabel="delete"
-                  hitSlop={10}
+                  accessibilityLabel={label('delete')}
                   onPress={() => askDelete(item)}
+                  style={styles.deleteTouch}
                 >
                   <Icon xml={TRASH} size={20} />
                 </Pressable>
@@ -122,6 +123,7 @@ export default function SaveAddress() {
                   accessibilityRole="link"
                   accessibilityLabel={t('edit_address')}
                   onPress={() => edit(item)}
+                  style={styles.linkTouch}
                 >
                   <AppText style={styles.link}>{t('edit_address')}</AppText>
                 </Pressable>
@@ -159,6 +161,10 @@ const styles = StyleSheet.create({
   title: { color: '#78909C', fontFamily: fonts.med, fontSize: 15, flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 10 },
   location: { color: '#263238', fontSize: 14, marginBottom: 10 },
+  // Touch boxes of 40 by 40 around the 20 of the bin and the line of the link,
+  // taking only the drawing's own size in the layout.
+  deleteTouch: { width: 40, height: 40, margin: -10, alignItems: 'center', justifyContent: 'center' },
+  linkTouch: { minHeight: 40, minWidth: 40, marginVertical: -12, justifyContent: 'center' },
   link: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 13 },
   updated: { color: '#9E9E9E', fontSize: 12, flexShrink: 1 },
   defaultLabel: {

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Switch } from 'react-native';
 
 import { deleteProfileApi, isApiError } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
@@ -9,6 +8,7 @@ import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
 import { openURL } from '../../platform/linking';
+import { Toggle } from '../../platform/toggle';
 import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from '../DrawerNavigation/components/MenuFrame';
 import { MenuRow, RowSeparator } from '../DrawerNavigation/components/MenuRow';
@@ -57,13 +57,13 @@ export default function Setting() {
         icon="language"
         label={t('arabic')}
         trailing={
-          <Switch
+          <Toggle
             testID="languageSwitch"
             accessibilityLabel={t('arabic')}
             value={arabicOn}
             onValueChange={() => changeLang()}
             thumbColor={arabicOn ? SWITCH_ON_THUMB : '#f4f3f4'}
-            {...{ activeThumbColor: SWITCH_ON_THUMB }}
+            activeThumbColor={SWITCH_ON_THUMB}
             trackColor={{ false: '#D0D0D0', true: '#BFD3FA' }}
           />
         }

@@ -31,7 +31,7 @@ export default function SignUp() {
             {/* The arrow sits at the far end and points to it. */}
             <BackButton
               onPress={() => navigation.goBack()}
-              style={!dir.isRTL && styles.mirrored}
+              style={[styles.back, dir.isRTL ? styles.backLeft : [styles.backRight, styles.mirrored]]}
               icon={<Icon name="arrow1" width={12} height={18} />}
             />
           </View>
@@ -49,15 +49,21 @@ export default function SignUp() {
               testID="checked"
               accessibilityRole="checkbox"
               accessibilityLabel={t('i_agree_to')}
-              accessibilityState={{ checked: values.checked }}
-              hitSlop={8}
+              aria-checked={values.checked}
               onPress={() => {
                 void setFieldTouched('checked', true, false);
                 void setFieldValue('checked', !values.checked);
               }}
-              style={[styles.box, values.checked && styles.boxOn]}
+              style={styles.boxTouch}
             >
-              {values.checked ? <AppText style={styles.tick}>✓</AppText> : null}
+              <View style={[styles.box, values.checked && styles.boxOn]}>
+                {values.checked ? (
+                  // Drawing only: the state is spoken from aria-checked.
+                  <AppText style={styles.tick} aria-hidden>
+                    ✓
+                  </AppText>
+                ) : null}
+              </View>
             </Pressable>
             <View style={[styles.termsText, { flexDirection: dir.row }]}>
               <AppText style={controlStyles.muted}>{t('i_agree_to')} </AppText>
@@ -106,8 +112,14 @@ const styles = StyleSheet.create({
   headerRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: '#263238' },
   mirrored: { transform: [{ scaleX: -1 }] },
+  // The arrow (12 by 18) stays flush with the far end; its 40 by 40 touch box reaches past it.
+  back: { marginVertical: -11 },
+  backLeft: { marginLeft: -14 },
+  backRight: { marginRight: -14 },
   termsRow: { alignItems: 'center', marginTop: 4 },
   termsText: { flexWrap: 'wrap', alignItems: 'center', marginHorizontal: 8, flex: 1 },
+  // The 22 by 22 box keeps its place; its 40 by 40 touch box reaches 9 past it on every side.
+  boxTouch: { width: 40, height: 40, margin: -9, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,

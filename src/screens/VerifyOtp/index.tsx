@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { isApiError, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { RecoveryFrame } from '../ForgetPassword/components/RecoveryFrame';
 import { ErrorBox } from '../Login/components/FormParts';
 import { generalMessages, logged } from '../Login/formErrors';
@@ -28,6 +28,7 @@ export function emailParam(params: unknown): string {
 
 export default function VerifyOtp() {
   const { t } = useLocalization();
+  const label = useA11yLabel();
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
@@ -84,7 +85,14 @@ export default function VerifyOtp() {
         onPress={() => void resend()}
         style={[styles.resend, { flexDirection: dir.row }]}
       >
-        <ActivityIndicator testID={busy ? 'busy' : undefined} animating={busy} size="small" color={Colors.PRIMARY} />
+        <ActivityIndicator
+          testID={busy ? 'busy' : undefined}
+          animating={busy}
+          accessibilityLabel={label('loading')}
+          aria-hidden={!busy}
+          size="small"
+          color={Colors.PRIMARY}
+        />
         <AppText style={styles.resendText}>{RESEND}</AppText>
       </Pressable>
     </RecoveryFrame>
@@ -92,6 +100,7 @@ export default function VerifyOtp() {
 }
 
 const styles = StyleSheet.create({
-  resend: { alignItems: 'center', gap: 8, marginTop: 16, padding: 8 },
+  // 40 high to the touch, in the 36 of height the row always took.
+  resend: { alignItems: 'center', gap: 8, marginTop: 14, marginBottom: -2, padding: 8, minHeight: 40 },
   resendText: { color: Colors.PRIMARY, fontSize: 15 },
 });

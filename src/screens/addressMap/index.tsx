@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { MapView } from '../../platform/map';
 import { useAddressMap } from './useAddressMap';
 
@@ -10,6 +10,7 @@ const PIN_WIDTH = 48;
 
 export default function AddressMap() {
   const { t } = useLocalization();
+  const label = useA11yLabel();
   const dir = useDirection();
   const { width, height } = useWindowDimensions();
   const { centre, geocoding, onRegionChange, confirm, goBack } = useAddressMap();
@@ -31,7 +32,7 @@ export default function AddressMap() {
       <Pressable
         testID="backButton"
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={label('back')}
         onPress={goBack}
         style={[styles.back, { [dir.start]: 16 }]}
       >

@@ -53,6 +53,15 @@ describe('profile menu entries', () => {
     expect(await screen.findByTestId(guestRoute)).toBeTruthy();
   });
 
+  it.each([
+    ['ar', ['حجوزاتي', 'تعديل الملف الشخصي', 'الإشعارات', 'محفظتي', 'العناوين']],
+    ['en', ['My booking', 'Edit Profile', 'Notifications', 'My wallet', 'Save Address']],
+  ] as const)('the quick bar icons are named by the pages they open (%s)', (locale, names) => {
+    show({ guest: false, locale });
+    const icons = ['bookingProfile', 'profileIcon', 'billProfile', 'walletProfile', 'locationProfile'];
+    expect(icons.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
+  });
+
   it('shows the profile name and picture from the store', () => {
     show({ guest: false, locale: 'ar' });
     expect(screen.getByText('الملف الشخصي')).toBeTruthy();

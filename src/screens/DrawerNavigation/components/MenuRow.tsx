@@ -19,19 +19,34 @@ export function MenuRow({
   trailing?: ReactNode;
 }) {
   const dir = useDirection();
+  const content = (
+    <>
+      <View style={[styles.lead, { flexDirection: dir.row }]}>
+        <Icon name={icon} size={24} />
+        <AppText style={[styles.label, { textAlign: dir.textAlign }]}>{label}</AppText>
+      </View>
+      {trailing ?? <Icon name="reversArrow" size={13} color="#E0E0E0" mirrored={dir.isRTL} />}
+    </>
+  );
+  const rowStyle = [styles.row, { flexDirection: dir.row }];
+  // A row without an action of its own only lays out its trailing control,
+  // which is then the one thing to reach and carries the row's label itself.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.row, { flexDirection: dir.row }]}
+      style={rowStyle}
     >
-      <View style={[styles.lead, { flexDirection: dir.row }]}>
-        <Icon name={icon} size={24} />
-        <AppText style={[styles.label, { textAlign: dir.textAlign }]}>{label}</AppText>
-      </View>
-      {trailing ?? <Icon name="reversArrow" size={13} color="#E0E0E0" mirrored={dir.isRTL} />}
+      {content}
     </Pressable>
   );
 }

@@ -4,17 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation, RootStackParamList } from '../../../app/navigation/types';
 import { Icon, type IconName } from '../../../components';
+import { useLocalization } from '../../../i18n';
 import { selectIsGuest, useAppSelector } from '../../../store';
 
-type Entry = { icon: IconName; route: keyof RootStackParamList; guestsToo: boolean };
+/** `label`: the translation key of the page it opens, which names the icon for screen readers. */
+type Entry = { icon: IconName; route: keyof RootStackParamList; guestsToo: boolean; label: string };
 
 // Always in this order from left to right, in both languages.
 const ENTRIES: Entry[] = [
-  { icon: 'bookingProfile', route: 'MyBookings', guestsToo: false },
-  { icon: 'profileIcon', route: 'EditProfile', guestsToo: true },
-  { icon: 'billProfile', route: 'NotificationStack', guestsToo: false },
-  { icon: 'walletProfile', route: 'MyWallet', guestsToo: false },
-  { icon: 'locationProfile', route: 'SaveAddress', guestsToo: false },
+  { icon: 'bookingProfile', route: 'MyBookings', guestsToo: false, label: 'my_booking' },
+  { icon: 'profileIcon', route: 'EditProfile', guestsToo: true, label: 'edit_profile' },
+  { icon: 'billProfile', route: 'NotificationStack', guestsToo: false, label: 'notifications' },
+  { icon: 'walletProfile', route: 'MyWallet', guestsToo: false, label: 'my_wallet' },
+  { icon: 'locationProfile', route: 'SaveAddress', guestsToo: false, label: 'save_address' },
 ];
 
 /** Where an entry leads: guests go to Login for the entries that need an account. */
@@ -23,6 +25,7 @@ export function targetFor(route: keyof RootStackParamList, guestsToo: boolean, i
 }
 
 export function QuickBar() {
+  const { t } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const isGuest = useAppSelector(selectIsGuest);
   return (
@@ -33,11 +36,9 @@ export function QuickBar() {
           <Pressable
             testID={entry.icon}
             accessibilityRole="button"
-            accessibilityLabel={entry.route}
+            accessibilityLabel={t(entry.label)}
             style={styles.item}
-            onPress={() =>
-              navigation.navigate(targetFor(entry.route, entry.guestsToo, isGuest) as 'Login')
-            }
+            onPress={() => navigation.navigate(targetFor(entry.route, entry.guestsToo, isGuest) as 'Login')}
           >
             <Icon name={entry.icon} size={24} />
           </Pressable>

@@ -31,7 +31,7 @@ export function BackButton({
       accessibilityLabel={label('back')}
       hitSlop={12}
       onPress={onPress}
-      style={style}
+      style={[styles.backBox, style]}
     >
       {icon ?? <Icon name="arrow" size={size} color={color} mirrored={dir.isRTL} />}
     </Pressable>
@@ -55,7 +55,11 @@ export function PanelTitleRow({ title, onBack }: { title: string; onBack: () => 
   );
 }
 
-/** A blue bold text that opens something. */
+/**
+ * A blue bold text that opens something. Its touch box is at least 40 high
+ * and wide while it takes only the line's height in the layout, so it sits
+ * like plain text among its neighbours.
+ */
 export function TextLink({
   testID,
   label,
@@ -68,7 +72,13 @@ export function TextLink({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} onPress={onPress} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.linkBox, style]}
+    >
       <AppText style={styles.link}>{label}</AppText>
     </Pressable>
   );
@@ -99,7 +109,21 @@ export const controlStyles = StyleSheet.create({
   muted: { color: '#78909C', fontSize: 14 },
 });
 
+/** The smallest touch box of a control, in both directions. */
+export const MIN_TOUCH = 40;
+const LINK_LINE = 17;
+
 const styles = StyleSheet.create({
+  // The icon stays centred in a box a finger can hit; screens that draw the
+  // arrow flush with an edge pull the box out by the difference.
+  backBox: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  linkBox: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - LINK_LINE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circle: {
     width: 40,
     height: 40,

@@ -61,6 +61,14 @@ it('the language switch is on in Arabic and switches the screen to English', asy
   expect(screen.getByText('الإعدادات')).toBeTruthy();
 });
 
+it('the language row only lays out its switch, which is the one control and carries the row name', () => {
+  show();
+  expect(screen.getByTestId('arabic').props.accessibilityRole).toBeUndefined();
+  expect(screen.getByTestId('arabic').props.onClick).toBeUndefined();
+  expect(screen.getByTestId('delete_account').props.onClick).toEqual(expect.any(Function));
+  expect(screen.getByTestId('languageSwitch').props.accessibilityLabel).toBe('عربى');
+});
+
 describe('account deletion', () => {
   it('asks first; "no" sends nothing', () => {
     show();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
+import { useA11yLabel } from '../../../i18n';
 
 type Props = {
   value: string;
@@ -16,22 +17,28 @@ type Props = {
  * It does not take the focus by itself.
  */
 export function CodeField({ value, onChangeText, cellCount = 6, testID = 'codeInput' }: Props) {
+  const label = useA11yLabel();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: cellCount }, (_, i) => value[i] ?? '');
   const current = Math.min(value.length, cellCount - 1);
 
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+    // The field underneath is what the keyboard and screen readers reach; the row only passes taps on.
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
       {cells.map((char, i) => (
-        <View key={i} testID={`codeCell-${i}`} style={[styles.cell, focused && i === current && styles.cellFocused]}>
+        <View
+          key={i}
+          testID={`codeCell-${i}`}
+          style={[styles.cell, focused && i === current && styles.cellFocused]}
+        >
           <AppText style={styles.char}>{char}</AppText>
         </View>
       ))}
       <TextInput
         ref={input}
         testID={testID}
-        accessibilityLabel="code"
+        accessibilityLabel={label('code')}
         value={value}
         onChangeText={(text) => onChangeText(text.replace(/\s/g, '').slice(0, cellCount))}
         maxLength={cellCount}
@@ -62,5 +69,13 @@ const styles = StyleSheet.create({
   },
   cellFocused: { borderColor: Colors.PRIMARY, borderWidth: 2 },
   char: { fontFamily: fonts.bold, fontSize: 20, color: '#263238' },
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.01,
+    color: 'transparent',
+  },
 });
