@@ -212,6 +212,7 @@ function requestsFigure(start: StartResult | undefined, origin: string | undefin
       twice: [...new Set(reports.flatMap((r) => r.twice))],
       placesAnswers: Math.max(...reports.map((r) => r.placesAnswers)),
       notShown: [...new Set(reports.flatMap((r) => r.notShown))],
+      startupPrefetch: [...new Set(reports.flatMap((r) => r.startupPrefetch))],
       unexpected: [...new Set(reports.flatMap((r) => r.unexpected))],
       oversizedPictures: first.oversizedPictures,
       pageErrors: [...new Set(start.homeRuns.flatMap((r) => r.errors))].slice(0, 10),
@@ -346,6 +347,9 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
       const list = req.detail[key] as string[];
       if (list.length) lines.push(`    ${key}: ${list.join(', ')}`);
     }
+    const prefetched = (req.detail.startupPrefetch ?? []) as string[];
+    if (prefetched.length)
+      lines.push(`    prefetched by start-up for later screens (not a fault): ${prefetched.join(', ')}`);
     lines.push(`    places answers: ${String(req.detail.placesAnswers)}`);
   }
   if (bundles?.breakdown) {

@@ -125,6 +125,8 @@ export type RequestReport = {
   twice: string[];
   placesAnswers: number;
   notShown: string[];
+  /** Pictures start-up prefetches before any screen (required of the start-up, not a fault). */
+  startupPrefetch: string[];
   unexpected: string[];
   oversizedPictures: DomPictures['oversized'];
   ok: boolean;
@@ -149,6 +151,18 @@ function operationOf(r: RequestRecord, origin: string): string | undefined {
   if (!m) return undefined;
   return `${r.method} ${m[2].endsWith('/') ? m[2] : `${m[2]}/`}`;
 }
+
+/**
+ * The pictures start-up prefetches for the screens that follow (the logo,
+ * the login background and the notifications icon): the app must fetch them
+ * before its first screen whatever that screen shows, so they are listed
+ * apart rather than counted as fetched and not shown.
+ */
+const STARTUP_PICTURES = [
+  /^\/assets\/assets\/logo\./,
+  /^\/assets\/assets\/imgs\/login-background\./,
+  /^\/assets\/assets\/icons\/notifications\./,
+];
 
 export function analyseRequests(
   requests: RequestRecord[],
@@ -182,15 +196,19 @@ export function analyseRequests(
     .filter(([op]) => op.endsWith('customer/api/places/'))
     .reduce((s, [, n]) => s + n, 0);
   const shown = new Set(pictures.shown);
-  const notShown = requests
+  const unshownPaths = requests
     .filter((r) => r.type === 'image' && !r.url.startsWith('data:') && !shown.has(r.url))
     .map((r) => new URL(r.url).pathname);
+  const isStartup = (path: string) => STARTUP_PICTURES.some((re) => re.test(path));
+  const notShown = unshownPaths.filter((path) => !isStartup(path));
+  const startupPrefetch = unshownPaths.filter(isStartup);
   return {
     list,
     totalBytes: list.reduce((s, r) => s + (r.bytes ?? 0), 0),
     twice,
     placesAnswers,
     notShown,
+    startupPrefetch,
     unexpected,
     oversizedPictures: pictures.oversized,
     ok: twice.length === 0 && placesAnswers <= 1 && notShown.length === 0 && unexpected.length === 0,

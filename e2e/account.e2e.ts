@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, startHarness, type Harness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, startHarness, switchLanguageAsGuest, top, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -13,24 +13,10 @@ after(async () => {
   await h?.close();
 });
 
-/** The control of the screen in front: screens below it stay in the page, hidden. */
-function top(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).last();
-}
-
 async function signIn(page: Page, email: string, password: string) {
   await top(page, 'email').fill(email);
   await top(page, 'password').fill(password);
   await top(page, 'sign_in').click();
-}
-
-/** A guest opens Settings from the profile tab and switches the language. */
-async function switchLanguageAsGuest(page: Page) {
-  await top(page, 'login_as_guest').click();
-  await top(page, 'tab-profile').click();
-  await top(page, 'settings').click();
-  await top(page, 'Setting').waitFor();
-  await top(page, 'languageSwitch').click();
 }
 
 async function registerByApi(email: string, password: string) {
@@ -67,7 +53,6 @@ describe('login', () => {
     const page = await h.newPage();
     await switchLanguageAsGuest(page);
     // A guest's bookings entry leads to the login screen, now in English.
-    await top(page, 'backButton').click();
     await top(page, 'tab-profile').click();
     await top(page, 'my_booking').click();
     await top(page, 'Login').waitFor();

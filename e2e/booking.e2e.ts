@@ -3,41 +3,30 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type AppPage, type Harness } from './harness';
+import {
+  customerApi,
+  data,
+  localDay,
+  startHarness,
+  switchToEnglish,
+  type AppPage,
+  type CustomerApi,
+  type Harness,
+  type Rec,
+} from './harness';
 
 // The booking road in the browser: from a vendor's service to a rated booking.
 
-type Rec = Record<string, unknown>;
-
 let h: Harness;
-let token: string;
+let api: CustomerApi;
 
 before(async () => {
   h = await startHarness();
-  token = await h.signInToken();
+  api = customerApi(h.origin, await h.signInToken());
 });
 after(async () => {
   await h?.close();
 });
-
-async function api<T = Rec>(path: string, init: RequestInit = {}): Promise<T> {
-  const r = await fetch(`${h.origin}/en/${path.replace(/^\//, '')}`, {
-    ...init,
-    headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
-  });
-  const body = (await r.json().catch(() => null)) as T;
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Vendor ids of the cards a list screen shows, in order. */
 async function cardIds(page: Page, list: string): Promise<number[]> {
@@ -45,17 +34,6 @@ async function cardIds(page: Page, list: string): Promise<number[]> {
   await cards.first().waitFor();
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
-}
-
-async function switchToEnglish(page: Page) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('DrawerNavigation').waitFor();
-  await page.getByTestId('settings').click();
-  await page.getByTestId('Setting').waitFor();
-  await page.getByTestId('languageSwitch').click();
-  await page.getByTestId('backButton').first().click();
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('Home').waitFor();
 }
 
 type Pick = { vendor: Rec; service: Rec; employee?: Rec; date?: string };
@@ -180,6 +158,7 @@ describe('booking a service', () => {
     const page = await h.newPage({ signedIn: true });
     await page.getByTestId('tab-home').waitFor();
     await switchToEnglish(page);
+    await page.getByTestId('Home').waitFor();
     await page.getByTestId('seeAllBeauty').click();
     picked = await pickScheduled(await cardIds(page, 'BeautyScreen'));
     await openService(page, 'BeautyScreen', picked, 'service');

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { seedVendorsAtScale } from '../sandbox/src/scaleSeed';
-import { startHarness, type AppPage, type Harness } from './harness';
+import { startHarness, switchToEnglish, type Harness } from './harness';
 
 let h: Harness;
 let firstName = '';
@@ -37,16 +37,6 @@ function watchRequests(page: Page) {
 }
 
 const cards = (page: Page, scope = '') => page.locator(`${scope} [data-testid^="vendor-"]`.trim());
-
-async function switchToEnglish(page: AppPage) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('DrawerNavigation').waitFor();
-  await page.getByTestId('settings').click();
-  await page.getByTestId('Setting').waitFor();
-  await page.getByTestId('languageSwitch').click();
-  await page.getByTestId('backButton').first().click();
-  await page.getByTestId('tab-home').click();
-}
 
 async function homeReady(page: Page) {
   await page.getByTestId('Home').first().waitFor();

@@ -1,33 +1,100 @@
 // Browser test harness: a sandbox server on a free loopback port with a
 // throwaway database serving the exported web app, and headless Chromium at a
 // phone viewport driving it.
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/src/server';
+import { launchChromium, PHONE, PHONE_CONTEXT } from './chromium';
 
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e-artifacts');
 export const DEMO_EMAIL = 'demo@pellaro.sa';
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'pellaro-demo';
-export const PHONE = { width: 390, height: 844 };
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+export type Rec = Record<string, unknown>;
+
+/** The `data` list of a paged answer. */
+export const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
+
+/** The local calendar day `offset` days from today, as YYYY-MM-DD. */
+export function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Signs a customer in through the REST contract and returns the token. */
+export async function signInAt(origin: string, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+  const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: email, password, role: 'customer' }),
+  });
+  const body = (await r.json()) as { token?: string };
+  if (!r.ok || !body.token) throw new Error(`sign-in failed: ${r.status}`);
+  return body.token;
+}
+
+/** A REST client for a signed-in customer, in English; a failed answer throws. */
+export function customerApi(origin: string, token: string) {
+  return async function api<T = Rec>(path: string, init: RequestInit = {}): Promise<T> {
+    const r = await fetch(`${origin}/en/${path.replace(/^\//, '')}`, {
+      ...init,
+      headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
+    });
+    const body = (await r.json().catch(() => null)) as T;
+    if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
+    return body;
+  };
+}
+
+export type CustomerApi = ReturnType<typeof customerApi>;
+
+/** The sign-in record the app keeps under TOKEN, valid for a year. */
+export function tokenRecord(token: string): string {
+  return JSON.stringify({ token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
+}
+
+/** Stores `entries` in localStorage before the app starts. */
+export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  // Seed once per tab: a reload after sign-out must not bring the sign-in back.
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** The element of the screen in front: screens below stay in the page, hidden. */
+export function top(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
+
+/** Signed in, in Arabic: profile tab → side menu → Settings → language switch, then the home tab. */
+export async function switchToEnglish(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('DrawerNavigation').waitFor();
+  await page.getByTestId('settings').click();
+  await page.getByTestId('Setting').waitFor();
+  await page.getByTestId('languageSwitch').click();
+  await page.getByTestId('backButton').first().click();
+  await page.getByTestId('tab-home').click();
+}
+
+/** From the login screen as a guest: profile tab → Settings → language switch, then back to the tabs. */
+export async function switchLanguageAsGuest(page: Page): Promise<void> {
+  await top(page, 'login_as_guest').click();
+  await top(page, 'tab-profile').click();
+  await top(page, 'settings').click();
+  await top(page, 'Setting').waitFor();
+  await top(page, 'languageSwitch').click();
+  await top(page, 'backButton').click();
 }
 
 export type PageOptions = {
@@ -87,55 +154,21 @@ export async function startHarness(): Promise<Harness> {
   const adminKey = randomBytes(12).toString('hex');
   const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'e2e.db'), adminKey, webRoot: servedRoot, quiet: true });
   const origin = sandbox.url;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
-
-  async function signInToken(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
-    const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: email, password, role: 'customer' }),
-    });
-    const body = (await r.json()) as { token?: string };
-    if (!r.ok || !body.token) throw new Error(`sign-in failed: ${r.status}`);
-    return body.token;
-  }
+  const signInToken = (email?: string, password?: string) => signInAt(origin, email, password);
 
   async function newPage(opts: PageOptions = {}): Promise<AppPage> {
-    const context = await browser.newContext({
-      viewport: opts.viewport ?? PHONE,
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: false,
-      locale: 'ar-SA',
-      geolocation: { latitude: 21.5433, longitude: 39.1728 },
-      permissions: ['geolocation'],
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, viewport: opts.viewport ?? PHONE });
     contexts.push(context);
     const seed: Record<string, string> = { ...(opts.storage ?? {}) };
     if (!opts.firstStart) seed.appLaunched = 'false';
     if (opts.signedIn) {
       const creds = typeof opts.signedIn === 'object' ? opts.signedIn : undefined;
       const token = await signInToken(creds?.email, creds?.password);
-      seed.TOKEN = JSON.stringify({ token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
+      seed.TOKEN = tokenRecord(token);
     }
-    // Seed once per tab: a reload after sign-out must not bring the sign-in back.
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
+    await seedStorage(context, seed);
     const page = (await context.newPage()) as AppPage;
     page.errors = [];
     page.on('pageerror', (e) => page.errors.push(e.message));

@@ -3,14 +3,23 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Page, Request } from 'playwright-core';
 
-import { demoApi, top } from './gallery/routes';
-import { DEMO_EMAIL, DEMO_PASSWORD, startHarness, type AppPage, type Harness } from './harness';
+import { demoApi } from './gallery/routes';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  localDay,
+  startHarness,
+  switchLanguageAsGuest,
+  top,
+  type AppPage,
+  type Harness,
+  type Rec,
+} from './harness';
 
 // Whole roads through the app as a customer meets them: from a first start to
 // a rated booking in each language, a guest who has to sign in to book, and a
 // language switch in the middle of a session.
 
-type Rec = Record<string, unknown>;
 type Api = ReturnType<typeof demoApi>;
 
 let h: Harness;
@@ -28,13 +37,6 @@ const rows = (body: unknown): Rec[] => {
   const data = (body as { data?: unknown } | null)?.data;
   return Array.isArray(data) ? (data as Rec[]) : [];
 };
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 function noErrors(page: AppPage) {
   assert.deepEqual(
@@ -90,16 +92,6 @@ async function openService(page: Page, list: string, vendorId: unknown, serviceI
   await top(page, tab).click();
   await top(page, `service-${String(serviceId)}`).click();
   await top(page, 'DentalClinicServicesDetails').waitFor();
-}
-
-/** Guest: profile tab → Settings → language switch, then back to the tabs. */
-async function switchLanguageAsGuest(page: Page) {
-  await top(page, 'login_as_guest').click();
-  await top(page, 'tab-profile').click();
-  await top(page, 'settings').click();
-  await top(page, 'Setting').waitFor();
-  await top(page, 'languageSwitch').click();
-  await top(page, 'backButton').click();
 }
 
 async function signUp(page: Page, email: string) {

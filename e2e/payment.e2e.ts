@@ -3,45 +3,34 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { startHarness, type AppPage, type Harness } from './harness';
+import {
+  customerApi,
+  data,
+  localDay,
+  startHarness,
+  switchToEnglish,
+  type AppPage,
+  type CustomerApi,
+  type Harness,
+  type Rec,
+} from './harness';
 
 // Paying an accepted booking in every way the app offers, and topping up the
 // wallet, against the sandbox's stand-in payment pages.
 
-type Rec = Record<string, unknown>;
-
 let h: Harness;
-let token: string;
+let api: CustomerApi;
 
 before(async () => {
   h = await startHarness();
-  token = await h.signInToken();
+  api = customerApi(h.origin, await h.signInToken());
 });
 after(async () => {
   await h?.close();
 });
 
-async function api<T = Rec>(path: string, init: RequestInit = {}): Promise<T> {
-  const r = await fetch(`${h.origin}/en/${path.replace(/^\//, '')}`, {
-    ...init,
-    headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
-  });
-  const body = (await r.json().catch(() => null)) as T;
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
-  return body;
-}
-
-const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
-
 async function balance(): Promise<number> {
   return Number(data(await api('customer/api/wallet/'))[0]?.balance ?? 0);
-}
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 type Made = { order: Rec; vendor: Rec };
@@ -99,21 +88,13 @@ async function order(id: number): Promise<Rec> {
   return api(`customer/api/orders/${id}/`);
 }
 
-async function switchToEnglish(page: Page) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('DrawerNavigation').waitFor();
-  await page.getByTestId('settings').click();
-  await page.getByTestId('Setting').waitFor();
-  await page.getByTestId('languageSwitch').click();
-  await page.getByTestId('backButton').first().click();
-  await page.getByTestId('tab-home').click();
-  await page.getByTestId('Home').waitFor();
-}
-
 async function start(locale: 'ar' | 'en'): Promise<AppPage> {
   const page = await h.newPage({ signedIn: true });
   await page.getByTestId('Home').waitFor();
-  if (locale === 'en') await switchToEnglish(page);
+  if (locale === 'en') {
+    await switchToEnglish(page);
+    await page.getByTestId('Home').waitFor();
+  }
   return page;
 }
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from './harness';
+import { data, DEMO_EMAIL, DEMO_PASSWORD } from './harness';
 import { describeReport, runSweep } from './sweep/runner';
 import { startStack, type Stack, type StackPage } from './sweep/stack';
 import { WALKS, shown } from './sweep/walks';
@@ -11,8 +11,6 @@ import { WALKS, shown } from './sweep/walks';
 // A flaky network, a broken server and impatient fingers: the app under bad
 // answers, repeated taps, failing device storage and a server that goes away
 // in the middle of a journey, and no secret in any log along the way.
-
-type Rec = Record<string, unknown>;
 
 let stack: Stack;
 let token: string;
@@ -27,8 +25,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-const data = (body: unknown): Rec[] => ((body as { data?: Rec[] })?.data ?? []) as Rec[];
 
 function noErrors(page: StackPage) {
   assert.deepEqual(

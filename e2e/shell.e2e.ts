@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness, type Harness } from './harness';
+import { startHarness, switchToEnglish, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -46,14 +46,7 @@ describe('start-up routing', () => {
     await h.screenshot(page, 'shell-tabs-ar');
 
     // Profile tab → settings → language switch.
-    await page.getByTestId('tab-profile').click();
-    await page.getByTestId('DrawerNavigation').waitFor();
-    await page.getByTestId('settings').click();
-    await page.getByTestId('Setting').waitFor();
-    await page.getByTestId('languageSwitch').click();
-    await page.getByTestId('backButton').first().click();
-    await page.getByTestId('tab-home').waitFor();
-    await page.getByTestId('tab-home').click();
+    await switchToEnglish(page);
     assert.ok((await x(page, 'tab-home')) < (await x(page, 'tab-profile')), 'home left of profile in English');
     assert.equal(await page.getByTestId('tab-home').innerText(), 'Home');
     await h.screenshot(page, 'shell-tabs-en');

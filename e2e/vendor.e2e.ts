@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, type AppPage, type Harness } from './harness';
+import { startHarness, switchToEnglish, type AppPage, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -101,16 +101,6 @@ async function openVendorFromHome(page: AppPage): Promise<OfferVendor> {
   const vendor = vendors.find((v) => v.id === id);
   assert.ok(vendor, `vendor-${id} is one of the vendors with an offer code`);
   return vendor;
-}
-
-async function switchToEnglish(page: AppPage) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('DrawerNavigation').waitFor();
-  await page.getByTestId('settings').click();
-  await page.getByTestId('Setting').waitFor();
-  await page.getByTestId('languageSwitch').click();
-  await page.getByTestId('backButton').first().click();
-  await page.getByTestId('tab-home').click();
 }
 
 /** Waits for the tab's own content: rows, or its empty text. */

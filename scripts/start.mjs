@@ -2,30 +2,17 @@
 // `npm start`: builds the web app when dist/ is missing or older than its
 // sources, then runs the sandbox server, which serves the app and the API on
 // one origin. Arguments after `npm start --` go to the sandbox (e.g. --reset).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { webBuildIsStale } from './web-build.mjs';
+import { ensureWebBuild } from './web-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-if (webBuildIsStale(root)) {
-  console.log('Building the web app (expo export) into dist/ …');
-  const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
-  });
-  if (build.status !== 0) {
-    console.error('The web build failed; see the output above.');
-    process.exit(build.status ?? 1);
-  }
-} else {
-  console.log('dist/ is up to date.');
-}
+if (!ensureWebBuild(root)) console.log('dist/ is up to date.');
 
 const tsx = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 const command = existsSync(tsx) ? tsx : npx;

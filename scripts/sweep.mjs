@@ -6,18 +6,13 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { webBuildIsStale } from './web-build.mjs';
+import { ensureWebBuild } from './web-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-if (process.env.E2E_SKIP_BUILD !== '1' && webBuildIsStale(root)) {
-  console.log('Building the web app…');
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' }) !== 0) {
-    process.exit(1);
-  }
-}
+if (process.env.E2E_SKIP_BUILD !== '1') ensureWebBuild(root);
 
 process.exit(
   run(

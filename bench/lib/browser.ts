@@ -1,44 +1,20 @@
 // Headless Chromium at a phone viewport, the CPU slowed through DevTools, and
 // an in-page watcher that notes when a screen first shows.
-import { execFileSync } from 'node:child_process';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-
-import { CPU_SLOWDOWN, PHONE } from './common';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { launchChromium, PHONE_CONTEXT } from '../../e2e/chromium';
+import { CPU_SLOWDOWN } from './common';
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-      // Timers and frames of a hidden headless tab must not be slowed on top of the CPU throttling.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  return launchChromium([
+    '--disable-extensions',
+    // Timers and frames of a hidden headless tab must not be slowed on top of the CPU throttling.
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ]);
 }
 
 /** When the screen counts as shown: a text of the blank app, or test ids of ours. */
@@ -70,16 +46,7 @@ export async function openMeasured(
   url: string,
   options: { ready: ReadyRule; storage?: Record<string, string>; slowdown?: number },
 ): Promise<MeasuredPage> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: false,
-    locale: 'ar-SA',
-    geolocation: { latitude: 21.5433, longitude: 39.1728 },
-    permissions: ['geolocation'],
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   await context.addInitScript(
     ({ storage, ready }: { storage: Record<string, string>; ready: ReadyRule }) => {
       const w = window as unknown as { __bench?: { ready: number | null } };

@@ -5,7 +5,6 @@ import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const RESULTS = join(ROOT, 'bench-results');
-export const PHONE = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 
 export function ensureDir(path: string): string {

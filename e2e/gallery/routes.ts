@@ -3,7 +3,7 @@
 // screenshot gallery and the per-route checks.
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, type AppPage, type Harness } from '../harness';
+import { DEMO_EMAIL, top, type AppPage, type Harness } from '../harness';
 
 export type Locale = 'ar' | 'en';
 export const LOCALES: readonly Locale[] = ['ar', 'en'];
@@ -262,11 +262,6 @@ async function bookingIn(
  */
 export async function keepNames(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name ??= (f) => f');
-}
-
-/** The element of the screen in front: screens below stay in the page, hidden. */
-export function top(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:visible`).last();
 }
 
 /**

@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
-import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, PHONE, ROOT } from '../harness';
+import { chromiumPath, PHONE } from '../chromium';
+import { customerApi, ROOT, seedStorage, signInAt, tokenRecord } from '../harness';
 
 export type StackPage = Page & { errors: string[]; consoleLines: string[] };
 
@@ -89,26 +90,8 @@ export async function startStack(): Promise<Stack> {
   });
   const contexts: BrowserContext[] = [];
 
-  async function signInToken(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
-    const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: email, password, role: 'customer' }),
-    });
-    const body = (await r.json()) as { token?: string };
-    if (!r.ok || !body.token) throw new Error(`sign-in failed: ${r.status}`);
-    return body.token;
-  }
-
-  async function api<T>(path: string, token: string, init: RequestInit = {}): Promise<T> {
-    const r = await fetch(`${origin}/en/${path.replace(/^\//, '')}`, {
-      ...init,
-      headers: { Authorization: `JWT ${token}`, ...(init.headers ?? {}) },
-    });
-    const body = (await r.json().catch(() => null)) as T;
-    if (!r.ok) throw new Error(`${path}: ${r.status} ${JSON.stringify(body)}`);
-    return body;
-  }
+  const signInToken = (email?: string, password?: string) => signInAt(origin, email, password);
+  const api = <T>(path: string, token: string, init?: RequestInit) => customerApi(origin, token)<T>(path, init);
 
   async function admin(path: string, body?: unknown): Promise<unknown> {
     const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
@@ -133,14 +116,10 @@ export async function startStack(): Promise<Stack> {
     const seed: Record<string, string> = {};
     if (!options.firstStart) seed.appLaunched = 'false';
     if (options.token) {
-      seed.TOKEN = JSON.stringify({ token: options.token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
+      seed.TOKEN = tokenRecord(options.token);
     }
     if (options.rawToken !== undefined) seed.TOKEN = options.rawToken;
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
+    await seedStorage(context, seed);
     if (options.initScript) await context.addInitScript({ content: options.initScript });
     return context;
   }

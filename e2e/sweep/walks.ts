@@ -4,6 +4,8 @@
 // so, the list that hands it its record) get the bad answers.
 import type { Locator, Page } from 'playwright-core';
 
+import { localDay } from '../harness';
+
 export class Missing extends Error {}
 
 export type WalkContext = { approvalBooking: number };
@@ -42,10 +44,10 @@ async function press(el: Locator, what: string) {
     throw new Missing(what);
   }
   try {
-    await el.click({ timeout: 3000 });
+    await el.click({ timeout: 6000 });
   } catch {
     // A row still sliding into place under a busy machine; tap where it rests.
-    await el.click({ timeout: 3000, force: true });
+    await el.click({ timeout: 6000, force: true });
   }
 }
 
@@ -84,13 +86,6 @@ const openRoute =
       fiber.memoizedProps!.navigation!.navigate!(name);
     }, route);
   };
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 const home = see('Home');
 const beautyVendor: Step[] = [home, tap('seeAllBeauty'), see('BeautyScreen'), tapNth('vendor-', 0, 'BeautyScreen'), see('ServiceDetail')];

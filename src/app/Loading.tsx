@@ -7,6 +7,7 @@ import { setAuthToken } from '../api/client';
 import * as secureStorage from '../platform/secureStorage';
 import { rememberProfileId } from '../screens/Login/signIn';
 import { addToken, useAppDispatch, type AppStore } from '../store';
+import { preloadStart } from './navigation/screens';
 import { decideStartupRoute } from './startupRoute';
 
 /** Empty route that restores a stored sign-in and opens the first real screen. */
@@ -20,6 +21,7 @@ export default function Loading() {
     if (started.current) return;
     started.current = true;
     decideStartupRoute(secureStorage).then((route) => {
+      preloadStart(route.name);
       if (route.name === 'App') {
         const token = typeof route.record.token === 'string' ? route.record.token : '';
         setAuthToken(token);

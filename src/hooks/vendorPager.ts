@@ -117,24 +117,27 @@ export class VendorPager {
     if (!this.state.loading) this.update({ ...this.state, loading: true });
     const done = this.fetchVendors(query)
       .then(
-        (answer) => {
-          // A newer replacing request is waiting: this answer is already out of date.
-          if (this.queued || this.disposed) return;
-          this.update(applyVendorPage(this.state, answer.data, replace));
-        },
+        (answer) => ({ ok: true as const, body: answer.data }),
         (error: unknown) => {
           console.log('vendor page failed', error instanceof Error ? error.message : error);
+          return { ok: false as const, body: undefined };
         },
       )
-      .then(() => {
+      .then((result) => {
+        // The list is free again before it redraws with the page (in one
+        // update with the page itself), so reaching its end during that
+        // redraw can ask for the next page.
         this.inFlight = null;
+        if (this.disposed) return;
         const next = this.queued;
-        if (next && !this.disposed) {
+        if (next) {
+          // A newer replacing request is waiting: this answer is already out of date.
           this.queued = null;
           this.send(next.query, next.key, true).then(next.resolve);
-        } else if (!this.disposed) {
-          this.update({ ...this.state, loading: false });
+          return;
         }
+        const base = result.ok ? applyVendorPage(this.state, result.body, replace) : this.state;
+        this.update({ ...base, loading: false });
       });
     this.inFlight = { key, replace, done };
     return done;

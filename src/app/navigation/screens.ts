@@ -120,3 +120,13 @@ export const MyWallet = grouped(chunks.wallet, (m) => m.MyWallet);
 export const AddMoney = grouped(chunks.wallet, (m) => m.AddMoney);
 export const AllTransactions = grouped(chunks.wallet, (m) => m.AllTransactions);
 export const TransactionsDetails = grouped(chunks.wallet, (m) => m.TransactionsDetails);
+
+/**
+ * Starts fetching the code of the screens a start lands on, all at once: the
+ * tab part and Home would otherwise arrive one after the other.
+ */
+export function preloadStart(route: string): void {
+  const wanted =
+    route === 'App' ? [chunks.main, chunks.discovery] : route === 'Onboarding' ? [chunks.account] : [];
+  for (const load of wanted) load().catch(() => undefined);
+}

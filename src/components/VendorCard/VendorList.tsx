@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +33,8 @@ export type VendorListProps = {
 };
 
 const PADDING_TOP = 8;
+/** How near the end (in visible heights) the next page is asked for. */
+const END_THRESHOLD = 0.5;
 
 function keyOf(vendor: Vendor, index: number): string {
   const id = text(vendor.id) || text(vendor.slug);
@@ -78,9 +80,37 @@ export function VendorList({
     ({ item }: { item: Vendor }) => <VendorCard item={item} latitude={latitude} longitude={longitude} />,
     [latitude, longitude],
   );
+  // The list itself reports its end once per content length, and only while
+  // its last row is drawn: a scroll that lands at the end before the rows of
+  // a new page are drawn would otherwise leave the list stopped there. The
+  // scroll position is checked here as well, once per content length.
+  const endCalledAt = useRef(-1);
+  const contentLength = useRef(0);
+  const onListEndReached = useCallback(() => {
+    endCalledAt.current = contentLength.current;
+    onEndReached?.();
+  }, [onEndReached]);
+  const reachEnd = useCallback(
+    (content: number) => {
+      if (!onEndReached || endCalledAt.current === content) return;
+      endCalledAt.current = content;
+      onEndReached();
+    },
+    [onEndReached],
+  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    contentLength.current = height;
+  }, []);
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset?.(e.nativeEvent.contentOffset.y),
-    [onScrollOffset],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      onScrollOffset?.(contentOffset.y);
+      const visible = layoutMeasurement?.height ?? 0;
+      const content = contentSize?.height ?? 0;
+      if (loading || visible <= 0 || content <= visible) return;
+      if (content - visible - contentOffset.y < END_THRESHOLD * visible) reachEnd(content);
+    },
+    [onScrollOffset, loading, reachEnd],
   );
   return (
     <View style={[styles.root, style]}>
@@ -104,9 +134,10 @@ export function VendorList({
         maxToRenderPerBatch={6}
         windowSize={3}
         removeClippedSubviews={Platform.OS !== 'web'}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        onScroll={onScrollOffset ? onScroll : undefined}
+        onEndReached={onListEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
         scrollEventThrottle={64}
         ListEmptyComponent={<AppText style={styles.empty}>No Results Found</AppText>}
         ListFooterComponent={

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from
 
 import { AppText, Colors, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { AppWebView } from '../../platform/webView';
+import { HostedPaymentPage } from '../Payment/HostedPage';
 import { useAddMoney } from './useAddMoney';
 
 export default function AddMoney() {
@@ -16,22 +16,14 @@ export default function AddMoney() {
   if (state.pageAddress !== null) {
     return (
       <View style={styles.root} testID="AddMoney">
-        <AppWebView
+        <HostedPaymentPage
           uri={state.pageAddress}
-          paymentPage
-          onNavigationStateChange={(e) => {
-            if (e.loading === false) setPageLoading(false);
-            state.onPageAddress(e.url);
-          }}
-          onLoadEnd={() => setPageLoading(false)}
-          style={styles.page}
           testID="walletCardPage"
+          loading={pageLoading}
+          spinnerColor="#009688"
+          onLoaded={() => setPageLoading(false)}
+          onNavigationStateChange={(e) => state.onPageAddress(e.url)}
         />
-        {pageLoading ? (
-          <View style={styles.pageLoading} pointerEvents="none" testID="walletCardPageLoading">
-            <ActivityIndicator size="large" color="#009688" accessibilityLabel={label('loading')} />
-          </View>
-        ) : null}
       </View>
     );
   }
@@ -82,17 +74,6 @@ export default function AddMoney() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
-  page: { flex: 1 },
-  pageLoading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
   form: { padding: 20, gap: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 20, color: Colors.SECONDRY },
   input: {

@@ -3,16 +3,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { getBannersApi } from '../../api/operations';
 import { list, pagedData, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
+import { loadPlaces } from '../../hooks/usePlaces';
 import { usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
+import { useLocalization } from '../../i18n';
 import { getAddressesThunk, getTags, getTypes, useAppDispatch, useAppSelector } from '../../store';
 import { nearYou } from './nearYou';
 
 /** Home's state: greeting, banners, category rows and the seven nearest of the loaded vendors. */
 export function useHome() {
   const dispatch = useAppDispatch();
+  const { locale } = useLocalization();
   const firstName = useAppSelector((state) => text(state.profile.profile?.first_name));
   const tags = useAppSelector((state) => state.tags.tags);
   const city = useProfileCity();
@@ -34,6 +37,10 @@ export function useHome() {
       (error: unknown) => console.log('banners failed', error instanceof Error ? error.message : error),
     );
     loadVendorPage(FIRST_PAGE, true);
+    // The cards' place labels: asked for beside the vendors rather than after
+    // the first card has drawn, so the cards show complete at once. The cards
+    // share this one answer (and report a failure themselves).
+    loadPlaces(locale).catch(() => undefined);
     dispatch(getTags());
     dispatch(getTypes());
     return () => {

@@ -1,15 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import * as Yup from 'yup';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { AppText, fonts, icons } from '../../components';
-import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { useDirection, useLocalization } from '../../i18n';
 import { BackButton } from '../Login/components/Controls';
-import { FORM_BLUE, SubmitBlock, TextField } from '../Login/components/FormParts';
+import { FormScreen, SubmitBlock } from '../Login/components/FormParts';
+import { PasswordField } from '../Login/components/PersonFields';
 import { generalMessages, logged } from '../Login/formErrors';
 import { useSingleFlight } from '../Login/useSingleFlight';
 
@@ -39,7 +39,6 @@ export default function ResetPassword() {
   const { t, locale } = useLocalization();
   const say = (key: string) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : t(key));
   const dir = useDirection();
-  const label = useA11yLabel();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
@@ -74,67 +73,48 @@ export default function ResetPassword() {
 
   // One eye for both fields: either toggle shows or hides the two.
   const passwordField = (name: keyof Values, labelKey: string, testID: string) => (
-    <TextField
+    <PasswordField
       form={formik}
       name={name}
       testID={testID}
       label={t(labelKey)}
-      placeholder={t('enter_password')}
-      secureTextEntry={hidden}
-      autoCapitalize="none"
-      leftIcon={icons.password}
-      rightIcon={hidden ? icons.eyeOff : icons.eye}
-      onPressRight={() => setHidden((h) => !h)}
-      rightIconTestID={`${testID}Toggle`}
-      rightIconLabel={label(hidden ? 'showPassword' : 'hidePassword')}
+      hidden={hidden}
+      onToggle={() => setHidden((h) => !h)}
     />
   );
 
   return (
-    <View testID="ResetPassword" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.top, { height: height / 3 }]}>
-          <AppText style={styles.title}>{say('create_new_password')}</AppText>
-          <AppText style={styles.sub}>{say('password_different')}</AppText>
-        </View>
-        <View style={styles.sheet}>
-          <BackButton
-            onPress={() => navigation.goBack()}
-            style={[
-              styles.back,
-              { alignSelf: dir.alignStart },
-              dir.isRTL ? styles.backRight : styles.backLeft,
-            ]}
-            size={24}
-          />
-          {passwordField('new_password1', 'new_password', 'new_password')}
-          {passwordField('new_password2', 'confirm_password', 'confirm_password')}
-          <SubmitBlock
-            messages={generalError}
-            testID="create"
-            title={say('create')}
-            loading={submitting}
-            onPress={() => formik.handleSubmit()}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <FormScreen
+      testID="ResetPassword"
+      bandHeight={height / 3}
+      heading={say('create_new_password')}
+      subheading={say('password_different')}
+      headingStyle={styles.title}
+      subheadingStyle={styles.sub}
+      sheetStyle={styles.sheet}
+    >
+      <BackButton
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { alignSelf: dir.alignStart }, dir.isRTL ? styles.backRight : styles.backLeft]}
+        size={24}
+      />
+      {passwordField('new_password1', 'new_password', 'new_password')}
+      {passwordField('new_password2', 'confirm_password', 'confirm_password')}
+      <SubmitBlock
+        messages={generalError}
+        testID="create"
+        title={say('create')}
+        loading={submitting}
+        onPress={() => formik.handleSubmit()}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FORM_BLUE },
-  scroll: { flexGrow: 1 },
-  top: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 22, textAlign: 'center' },
-  sub: { color: 'white', fontSize: 15, marginTop: 8, textAlign: 'center' },
-  sheet: {
-    flexGrow: 1,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    padding: 24,
-  },
+  title: { fontSize: 22 },
+  sub: { fontSize: 15, marginTop: 8 },
+  sheet: { padding: 24 },
   // The arrow keeps its place; its 40 by 40 touch box reaches 4 past it on each side.
   back: { marginTop: -4, marginBottom: 8 },
   backLeft: { marginLeft: -4 },

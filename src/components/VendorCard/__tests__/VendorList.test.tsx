@@ -51,3 +51,41 @@ test.each([
   });
   expect(mounted().length).toBeLessThanOrEqual(40);
 });
+
+describe('reaching the end by scrolling', () => {
+  const FEW = VENDORS.slice(0, 20);
+  const scrollTo = (y: number, content: number) =>
+    fireEvent.scroll(screen.getByTestId('vendorList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEW.width, height: content },
+        layoutMeasurement: VIEW,
+      },
+    });
+  const show = (loading: boolean, onEndReached: () => void) =>
+    renderScreen(
+      () => (
+        <VendorList vendors={FEW} latitude={0} longitude={0} loading={loading} onEndReached={onEndReached} />
+      ),
+      { locale: 'en' },
+    );
+
+  test('asks within half a screen of the end, once per content length, and again once the list has grown', () => {
+    const onEndReached = jest.fn();
+    show(false, onEndReached);
+    scrollTo(100, 3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(3000 - VIEW.height - 300, 3000);
+    scrollTo(3000 - VIEW.height, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(4500 - VIEW.height, 4500);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  test('does not ask while a page is loading', () => {
+    const onEndReached = jest.fn();
+    show(true, onEndReached);
+    scrollTo(3000 - VIEW.height, 3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+});

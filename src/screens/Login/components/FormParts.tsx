@@ -1,6 +1,6 @@
 import { getIn } from 'formik';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   AppText,
@@ -187,7 +187,55 @@ export function SubmitBlock({
   );
 }
 
+/**
+ * The frame of the account screens: a blue band with a heading and a line
+ * under it, then the form on a white sheet with rounded top corners, all in
+ * one scroll view. Each screen gives the band's height and its own sizes.
+ */
+export function FormScreen({
+  testID,
+  bandHeight,
+  heading,
+  subheading,
+  headingStyle,
+  subheadingStyle,
+  sheetStyle,
+  children,
+}: {
+  testID: string;
+  bandHeight: number;
+  heading: string;
+  subheading: string;
+  headingStyle: StyleProp<TextStyle>;
+  subheadingStyle: StyleProp<TextStyle>;
+  sheetStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.band, { height: bandHeight }]}>
+          <AppText style={[styles.heading, headingStyle]}>{heading}</AppText>
+          <AppText style={[styles.subheading, subheadingStyle]}>{subheading}</AppText>
+        </View>
+        <View style={[styles.sheet, sheetStyle]}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: FORM_BLUE },
+  scroll: { flexGrow: 1 },
+  band: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  heading: { color: 'white', fontFamily: fonts.bold, textAlign: 'center' },
+  subheading: { color: 'white', textAlign: 'center' },
+  sheet: {
+    flexGrow: 1,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
   submit: { width: '100%' },
   button: { width: '100%', marginTop: 16 },
   field: { width: '100%', marginBottom: 12 },

@@ -2,7 +2,7 @@ import * as Yup from 'yup';
 
 import type { ChoiceItem } from '../../../components';
 import { icons } from '../../../components';
-import { useLocalization } from '../../../i18n';
+import { useA11yLabel, useLocalization } from '../../../i18n';
 import { ChoiceField, TextField, type BoundForm } from './FormParts';
 
 export const GENDER_CHOICES: ChoiceItem[] = [
@@ -33,6 +33,45 @@ export function EmailField({
       keyboardType="email-address"
       autoCapitalize="none"
       {...(withIcon ? { leftIcon: icons.email } : { maxLength: 180 })}
+    />
+  );
+}
+
+/**
+ * A password field with the lock icon and an eye that shows or hides the
+ * text; the eye's test id is the field's followed by "Toggle".
+ */
+export function PasswordField({
+  form,
+  name,
+  testID,
+  label,
+  hidden,
+  onToggle,
+}: {
+  form: BoundForm;
+  name: string;
+  testID?: string;
+  label: string;
+  hidden: boolean;
+  onToggle: () => void;
+}) {
+  const { t } = useLocalization();
+  const a11y = useA11yLabel();
+  return (
+    <TextField
+      form={form}
+      name={name}
+      testID={testID}
+      label={label}
+      placeholder={t('enter_password')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      leftIcon={icons.password}
+      rightIcon={hidden ? icons.eyeOff : icons.eye}
+      onPressRight={onToggle}
+      rightIconTestID={`${testID ?? name}Toggle`}
+      rightIconLabel={a11y(hidden ? 'showPassword' : 'hidePassword')}
     />
   );
 }
