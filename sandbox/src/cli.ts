@@ -15,7 +15,7 @@ import { type VendorStatus, setOrderStatus } from './ops';
 import { writePictures } from './pictures';
 import { orderSummaries, outboxFor } from './routes/admin';
 import { seedVendorsAtScale } from './scaleSeed';
-import { pictureSpecs, seedDemoData } from './seed';
+import { plannedPictures, seedDemoData } from './seed';
 import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, startSandbox } from './server';
 import { HttpError } from './util';
 
@@ -61,7 +61,7 @@ async function main(argv: string[]): Promise<number> {
   const [command, argument] = args;
 
   if (command === 'pictures') {
-    writePictures(ASSETS_DIR, pictureSpecs());
+    writePictures(ASSETS_DIR, plannedPictures());
     console.log(`Pictures written to ${ASSETS_DIR}`);
     return 0;
   }

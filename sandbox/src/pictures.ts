@@ -236,13 +236,13 @@ export function bannerPicture(headline: string, index: number): Buffer {
   return canvas.png();
 }
 
-export type PictureSpec = { path: string; draw(): Buffer };
+export type PlannedPicture = { path: string; draw(): Buffer };
 
-/** Writes every picture of `specs` under `dir`. */
-export function writePictures(dir: string, specs: PictureSpec[]): void {
-  for (const spec of specs) {
-    const file = join(dir, spec.path);
+/** Writes every picture of `pictures` under `dir`. */
+export function writePictures(dir: string, pictures: PlannedPicture[]): void {
+  for (const picture of pictures) {
+    const file = join(dir, picture.path);
     mkdirSync(join(file, '..'), { recursive: true });
-    writeFileSync(file, spec.draw());
+    writeFileSync(file, picture.draw());
   }
 }

@@ -17,7 +17,7 @@ import {
   type VendorSeed,
 } from './demo-data';
 import { addNotification, addWalletEntry, paymentNotice, statusNotice } from './ops';
-import { type PictureSpec, bannerPicture, coverPicture, personPicture, tilePicture } from './pictures';
+import { type PlannedPicture, bannerPicture, coverPicture, personPicture, tilePicture } from './pictures';
 import { type OrderRow, type ServiceRow, getVendor, orderTotal, servicePrices } from './records';
 import { refreshVendorRates } from './routes/account';
 import { districtCentre } from './routes/gazetteer';
@@ -47,22 +47,22 @@ const personPath = (slug: string) => `/media/people/${slug}.png`;
 const bannerPath = (index: number) => `/media/banners/banner-${index + 1}.png`;
 
 /** Every demo picture, drawn from the same data the seed uses. */
-export function pictureSpecs(): PictureSpec[] {
-  const specs: PictureSpec[] = [];
+export function plannedPictures(): PlannedPicture[] {
+  const planned: PlannedPicture[] = [];
   const strip = (path: string) => path.replace(/^\/media\//, '');
-  VENDORS.forEach((v, i) => specs.push({ path: strip(vendorPicture(v.slug)), draw: () => coverPicture(v.name[0], i) }));
+  VENDORS.forEach((v, i) => planned.push({ path: strip(vendorPicture(v.slug)), draw: () => coverPicture(v.name[0], i) }));
   Object.entries(SERVICE_KINDS).forEach(([kind, k], i) =>
-    specs.push({ path: strip(servicePicture(kind)), draw: () => tilePicture(k.tile, i) }),
+    planned.push({ path: strip(servicePicture(kind)), draw: () => tilePicture(k.tile, i) }),
   );
   Object.entries(OFFER_KINDS).forEach(([kind, k], i) => {
-    if (k.tile) specs.push({ path: strip(offerPicture(kind)), draw: () => tilePicture(k.tile, i + 3) });
+    if (k.tile) planned.push({ path: strip(offerPicture(kind)), draw: () => tilePicture(k.tile, i + 3) });
   });
-  [...STAFF, ...BARBERS].forEach(([en], i) => specs.push({ path: strip(staffPicture(en)), draw: () => personPicture(en, i) }));
-  REVIEWERS.forEach((r, i) => specs.push({ path: strip(personPath(r.slug)), draw: () => personPicture(`${r.slug} ${r.slug.slice(1)}`, i + 2) }));
-  specs.push({ path: strip(personPath('sara')), draw: () => personPicture('Sara Alharbi', 1) });
-  specs.push({ path: strip(personPath('omar')), draw: () => personPicture('Omar Alfarsi', 6) });
-  BANNERS.forEach((b, i) => specs.push({ path: strip(bannerPath(i)), draw: () => bannerPicture(b.headline, i * 2 + 1) }));
-  return specs;
+  [...STAFF, ...BARBERS].forEach(([en], i) => planned.push({ path: strip(staffPicture(en)), draw: () => personPicture(en, i) }));
+  REVIEWERS.forEach((r, i) => planned.push({ path: strip(personPath(r.slug)), draw: () => personPicture(`${r.slug} ${r.slug.slice(1)}`, i + 2) }));
+  planned.push({ path: strip(personPath('sara')), draw: () => personPicture('Sara Alharbi', 1) });
+  planned.push({ path: strip(personPath('omar')), draw: () => personPicture('Omar Alfarsi', 6) });
+  BANNERS.forEach((b, i) => planned.push({ path: strip(bannerPath(i)), draw: () => bannerPicture(b.headline, i * 2 + 1) }));
+  return planned;
 }
 
 function phoneFor(index: number): string {
@@ -250,25 +250,25 @@ type SeedOrder = {
   paidVia?: 'card' | 'wallet' | 'tamara';
 };
 
-function seedOrder({ db, now }: SeedContext, spec: SeedOrder): OrderRow {
-  const service = db.prepare('SELECT * FROM services WHERE slug = ?').get(`${spec.vendor}-${spec.kind}`) as ServiceRow;
+function seedOrder({ db, now }: SeedContext, planned: SeedOrder): OrderRow {
+  const service = db.prepare('SELECT * FROM services WHERE slug = ?').get(`${planned.vendor}-${planned.kind}`) as ServiceRow;
   const vendor = getVendor(db, service.vendor_id);
   const today = riyadhDate(now);
   let employeeId: number | null = null;
-  if (spec.employee !== undefined) {
+  if (planned.employee !== undefined) {
     const row = db
       .prepare('SELECT e.id FROM employees e JOIN employee_services es ON es.employee_id = e.id WHERE es.service_id = ? ORDER BY e.id')
       .all(service.id) as { id: number }[];
-    employeeId = row[spec.employee % Math.max(1, row.length)]?.id ?? null;
+    employeeId = row[planned.employee % Math.max(1, row.length)]?.id ?? null;
   }
   let availabilityId: number | null = null;
   let date = '';
   let start = '';
   let end = '';
-  if (spec.day !== null) {
-    date = addDays(today, spec.day);
-    start = hourText(spec.hour ?? 11);
-    end = hourText((spec.hour ?? 11) + 1);
+  if (planned.day !== null) {
+    date = addDays(today, planned.day);
+    start = hourText(planned.hour ?? 11);
+    end = hourText((planned.hour ?? 11) + 1);
     db.prepare('INSERT OR IGNORE INTO availabilities (service_id, emp_key, date, start, "end") VALUES (?, ?, ?, ?, ?)').run(
       service.id,
       employeeId ?? 0,
@@ -283,14 +283,14 @@ function seedOrder({ db, now }: SeedContext, spec: SeedOrder): OrderRow {
     ).id;
   }
   // Created the given number of days ago, but never after the appointment itself.
-  let created = now - spec.createdDaysAgo * DAY_MS;
+  let created = now - planned.createdDaysAgo * DAY_MS;
   if (date) created = Math.min(created, riyadhInstant(date, start) - 2 * DAY_MS);
   if (!date) date = riyadhDate(created);
   const prices = servicePrices(service);
-  const address = spec.address
-    ? (db.prepare('SELECT location FROM addresses WHERE id = ?').get(spec.address) as { location: string })
+  const address = planned.address
+    ? (db.prepare('SELECT location FROM addresses WHERE id = ?').get(planned.address) as { location: string })
     : undefined;
-  const paid = spec.status === 'paid' || spec.status === 'completed';
+  const paid = planned.status === 'paid' || planned.status === 'completed';
   const paidAt = paid ? created + 5 * HOUR_MS : null;
   const r = db
     .prepare(
@@ -299,7 +299,7 @@ function seedOrder({ db, now }: SeedContext, spec: SeedOrder): OrderRow {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      spec.user,
+      planned.user,
       service.vendor_id,
       service.id,
       employeeId,
@@ -307,12 +307,12 @@ function seedOrder({ db, now }: SeedContext, spec: SeedOrder): OrderRow {
       date,
       start,
       end,
-      spec.address ?? null,
+      planned.address ?? null,
       address?.location ?? '',
-      spec.status,
+      planned.status,
       prices.price,
       prices.discount,
-      paid ? (spec.paidVia ?? 'card') : '',
+      paid ? (planned.paidVia ?? 'card') : '',
       paidAt,
       created,
       created,
@@ -320,23 +320,23 @@ function seedOrder({ db, now }: SeedContext, spec: SeedOrder): OrderRow {
   const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(r.lastInsertRowid) as OrderRow;
   addNotification(
     db,
-    spec.user,
+    planned.user,
     `Your booking #${order.id} was sent to ${vendor?.name_en ?? ''}. You will be told when they answer.`,
     `تم إرسال حجزك رقم ${order.id} إلى ${vendor?.name_ar ?? ''}. سنبلغك عند الرد.`,
     created,
   );
   const notify = (status: 'approval' | 'disapproval' | 'completed', at: number) => {
     const n = statusNotice(status, order, vendor);
-    addNotification(db, spec.user, n.en, n.ar, at);
+    addNotification(db, planned.user, n.en, n.ar, at);
   };
-  if (spec.status === 'disapproval') notify('disapproval', created + 2 * HOUR_MS);
-  if (['approval', 'paid', 'completed'].includes(spec.status)) notify('approval', created + 2 * HOUR_MS);
+  if (planned.status === 'disapproval') notify('disapproval', created + 2 * HOUR_MS);
+  if (['approval', 'paid', 'completed'].includes(planned.status)) notify('approval', created + 2 * HOUR_MS);
   if (paid && paidAt !== null) {
-    if (spec.paidVia === 'wallet') addWalletEntry(db, spec.user, 'payment', -orderTotal(order), paidAt, order.id);
+    if (planned.paidVia === 'wallet') addWalletEntry(db, planned.user, 'payment', -orderTotal(order), paidAt, order.id);
     const n = paymentNotice(order, vendor, orderTotal(order));
-    addNotification(db, spec.user, n.en, n.ar, paidAt);
+    addNotification(db, planned.user, n.en, n.ar, paidAt);
   }
-  if (spec.status === 'completed') notify('completed', Math.min(now - HOUR_MS, riyadhInstant(order.date, order.end || '23:00')));
+  if (planned.status === 'completed') notify('completed', Math.min(now - HOUR_MS, riyadhInstant(order.date, order.end || '23:00')));
   return order;
 }
 
