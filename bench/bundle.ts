@@ -74,7 +74,11 @@ function exportWeb(projectDir: string, outDir: string): void {
 /** Exports the app as it is now (with source maps) into bench-results/app-web. */
 export function buildApp(): string {
   log('exporting the app for the web (with source maps)…');
-  exportWeb(ROOT, APP_WEB);
+  // The app's own build step: Expo's export and what the app adds to it.
+  const r = run('node', [join(ROOT, 'scripts', 'web-build.mjs'), APP_WEB, '--source-maps'], ROOT, {});
+  if (!r.ok || !existsSync(join(APP_WEB, 'index.html'))) {
+    throw new Error(`web export failed:\n${r.out.split('\n').slice(-25).join('\n')}`);
+  }
   return APP_WEB;
 }
 

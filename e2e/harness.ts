@@ -105,6 +105,8 @@ export type PageOptions = {
   viewport?: { width: number; height: number };
   /** Extra localStorage entries to seed before the app starts. */
   storage?: Record<string, string>;
+  /** Runs on the page's context before the app is opened (routes, init scripts). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 };
 
 export type AppPage = Page & { errors: string[] };
@@ -169,6 +171,7 @@ export async function startHarness(): Promise<Harness> {
       seed.TOKEN = tokenRecord(token);
     }
     await seedStorage(context, seed);
+    await opts.beforeOpen?.(context);
     const page = (await context.newPage()) as AppPage;
     page.errors = [];
     page.on('pageerror', (e) => page.errors.push(e.message));

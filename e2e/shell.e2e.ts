@@ -54,6 +54,49 @@ describe('start-up routing', () => {
   });
 });
 
+describe('a signed-in start', () => {
+  /** Notes, until Home shows, whether a route's spinner (its code still on the way) was drawn. */
+  const watchSpinner = async (context: import('playwright-core').BrowserContext) => {
+    await context.addInitScript(() => {
+      const w = window as unknown as { spinnerBeforeHome?: boolean };
+      w.spinnerBeforeHome = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="Home"]')) observer.disconnect();
+        else if (document.querySelector('[role="progressbar"]')) w.spinnerBeforeHome = true;
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  };
+  const spinnerSeen = (page: import('playwright-core').Page) =>
+    page.evaluate(() => (window as unknown as { spinnerBeforeHome?: boolean }).spinnerBeforeHome);
+
+  test('goes from the empty start route to Home in one step, with no spinner between', async () => {
+    const page = await h.newPage({ signedIn: true, beforeOpen: watchSpinner });
+    await page.getByTestId('Home').waitFor();
+    await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().waitFor();
+    assert.equal(await spinnerSeen(page), false);
+    assert.deepEqual(page.errors, []);
+  });
+
+  test('on a slow connection shows the spinner until the tab code arrives, then Home', async () => {
+    const page = await h.newPage({
+      signedIn: true,
+      beforeOpen: async (context) => {
+        await watchSpinner(context);
+        await context.route(/\/_expo\/static\/js\/web\/discovery-[^/]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          await route.continue();
+        });
+      },
+    });
+    await page.locator('[role="progressbar"]').first().waitFor({ timeout: 2400 });
+    assert.equal(await page.getByTestId('Home').count(), 0);
+    await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().waitFor();
+    assert.equal(await spinnerSeen(page), true);
+    assert.deepEqual(page.errors, []);
+  });
+});
+
 describe('the add-address flow', () => {
   for (const viaMap of [false, true]) {
     test(`header back ${viaMap ? 'after the map picker' : 'from the first form'} returns to the saved addresses`, async () => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every test of the project, in order: static checks, the app's unit and
-// component tests, the sandbox's contract tests, the browser journeys.
+// component tests, the sandbox's contract tests, the build and benchmark
+// tools' own tests, the browser journeys.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -8,6 +9,7 @@ const steps = [
   ['lint', ['run', 'lint']],
   ['unit', ['run', 'test:unit', '--', '--ci']],
   ['sandbox', ['run', 'test:sandbox']],
+  ['tools', ['run', 'test:tools']],
   ['e2e', ['run', 'test:e2e']],
 ];
 const only = process.argv.slice(2);

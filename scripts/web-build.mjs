@@ -1,8 +1,9 @@
 // The web build in dist/: whether it is older than anything it is made from,
-// and building it again when it is.
+// building it again when it is, and the finishing touches an export gets.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -16,31 +17,280 @@ function newest(path) {
   return t;
 }
 
+const HERE = fileURLToPath(import.meta.url);
+
 export function webBuildIsStale(root) {
   const index = join(root, 'dist', 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', '.env'];
-  return sources.some((s) => newest(join(root, s)) > built);
+  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', '.env', HERE];
+  return sources.some((s) => newest(resolve(root, s)) > built);
 }
 
 /**
- * Exports the web app into dist/ when it is missing or stale. The Expo CLI
- * reads the project's .env, so the export runs through it. Returns whether it
- * built; a failed build ends the process.
+ * Tells the browser's JavaScript engine that every function of the file runs
+ * while it loads. Each script is one module table whose modules nearly all run
+ * at once; compiled up front, they are compiled on the background thread that
+ * streams the file in, not one by one on the main thread when first called.
+ * Source maps get one empty line in front to match.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function addCompileHints(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js');
+  const files = [];
+  const walk = (d) => {
+    if (!existsSync(d)) return;
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (name.endsWith('.js')) files.push(p);
+    }
+  };
+  walk(dir);
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const json = JSON.parse(readFileSync(map, 'utf8'));
+      json.mappings = `;${json.mappings}`;
+      writeFileSync(map, JSON.stringify(json));
+    }
+  }
+  return files.length;
+}
+
+/**
+ * The app's font files are wanted the moment the first bundle has run; asked
+ * for by the page itself, they arrive while the bundle is still compiling.
+ */
+function preloadFonts(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('data-app-font')) return 0;
+  const fonts = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/^Tajawal_(400Regular|500Medium|700Bold)\..*\.ttf$/.test(name)) fonts.push(p);
+    }
+  };
+  const assets = join(outDir, 'assets');
+  if (existsSync(assets)) walk(assets);
+  const links = fonts
+    .sort()
+    .map((p) => `<link rel="preload" href="/${relative(outDir, p).split('\\').join('/')}" as="font" type="font/ttf" crossorigin data-app-font>`)
+    .join('');
+  html = html.replace('</head>', `${links}</head>`);
+  writeFileSync(index, html);
+  return fonts.length;
+}
+
+// ---- Source map lines ("mappings" in base64 VLQ) --------------------------
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
+
+/** Every generated line's segments, with absolute field values. */
+export function decodeMappings(mappings) {
+  const lines = [];
+  const state = [0, 0, 0, 0, 0];
+  for (const line of mappings.split(';')) {
+    state[0] = 0;
+    const segments = [];
+    if (line) {
+      for (const text of line.split(',')) {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const c of text) {
+          const digit = B64_VALUE.get(c);
+          if (digit === undefined) throw new Error(`bad source map character ${c}`);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        const segment = fields.map((d, i) => (state[i] += d));
+        segments.push(segment);
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+function vlq(value) {
+  let v = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += B64[digit];
+  } while (v > 0);
+  return out;
+}
+
+/** The inverse of `decodeMappings` for a run of lines, as if they began a file. */
+export function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((segment) =>
+          segment
+            .map((value, i) => {
+              const delta = value - state[i];
+              state[i] = value;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/** A source map of some of a file's lines, holding only the sources and names they use. */
+function partSourceMap(map, lines) {
+  const sources = new Map();
+  const names = new Map();
+  const renumber = (table, old) => {
+    if (!table.has(old)) table.set(old, table.size);
+    return table.get(old);
+  };
+  const remapped = lines.map((segments) =>
+    segments.map((segment) => {
+      const out = [...segment];
+      if (out.length >= 4) out[1] = renumber(sources, segment[1]);
+      if (out.length >= 5) out[4] = renumber(names, segment[4]);
+      return out;
+    }),
+  );
+  const pick = (table, list) => (list ? [...table.keys()].map((i) => list[i]) : undefined);
+  const part = { version: map.version, sources: pick(sources, map.sources) };
+  if (map.sourcesContent) part.sourcesContent = pick(sources, map.sourcesContent);
+  part.names = pick(names, map.names) ?? [];
+  if (map.sourceRoot) part.sourceRoot = map.sourceRoot;
+  part.mappings = encodeMappings(remapped);
+  return part;
+}
+
+/**
+ * The first bundle in parts of about `PART_CHARS` each, cut between modules.
+ * The browser compiles each script on a thread of its own while it streams
+ * in, so parts compile side by side where one file would compile alone; they
+ * run in their order like the single file did (deferred scripts), and only
+ * the last one starts the app.
+ */
+const PART_CHARS = 200_000;
+
+export function splitEntryBundle(outDir, partChars = PART_CHARS) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/.exec(html);
+  if (!tag) return 0;
+  const [whole, address, base] = tag;
+  const file = join(outDir, address);
+  const code = readFileSync(file, 'utf8');
+  const lines = code.split('\n');
+  // The map address and debug id trail the code; each part gets its own.
+  while (lines.length && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
+  const starts = [0];
+  let size = 0;
+  lines.forEach((line, i) => {
+    if (size >= partChars && /^__[dr]\(/.test(line)) {
+      starts.push(i);
+      size = 0;
+    }
+    size += line.length + 1;
+  });
+  if (starts.length < 2) return 1;
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const mapped = map ? decodeMappings(map.mappings) : null;
+  const tags = [];
+  starts.forEach((start, n) => {
+    const end = starts[n + 1] ?? lines.length;
+    const name = `${base}.${n}.js`;
+    const partAddress = `/_expo/static/js/web/${name}`;
+    let text = lines.slice(start, end).join('\n');
+    if (map && mapped) {
+      const partMap = partSourceMap(map, mapped.slice(start, end));
+      partMap.file = name;
+      writeFileSync(join(outDir, `${partAddress}.map`), JSON.stringify(partMap));
+      text += `\n//# sourceMappingURL=${partAddress}.map`;
+    }
+    writeFileSync(join(outDir, partAddress), `${text}\n`);
+    tags.push(`<script src="${partAddress}" defer></script>`);
+  });
+  rmSync(file);
+  if (map) rmSync(mapFile);
+  html = html.replace(whole, tags.join(''));
+  writeFileSync(index, html);
+  return starts.length;
+}
+
+/** What every export of the app gets after Expo has written it. */
+export function finishWebExport(outDir) {
+  splitEntryBundle(outDir);
+  addCompileHints(outDir);
+  preloadFonts(outDir);
+}
+
+/**
+ * Exports the web app into `outDir` (Expo reads the project's .env, so the
+ * export runs through its CLI) and finishes it. Returns whether it worked.
+ */
+export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' } = {}) {
+  rmSync(resolve(root, outDir), { recursive: true, force: true });
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const build = spawnSync(npx, args, {
+    cwd: root,
+    stdio,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1' },
+  });
+  if (build.status !== 0 || !existsSync(join(resolve(root, outDir), 'index.html'))) {
+    if (stdio !== 'inherit') process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
+    return false;
+  }
+  finishWebExport(resolve(root, outDir));
+  return true;
+}
+
+/**
+ * Exports the web app into dist/ when it is missing or stale. Returns whether
+ * it built; a failed build ends the process.
  */
 export function ensureWebBuild(root) {
   if (!webBuildIsStale(root)) return false;
   console.log('Building the web app (expo export) into dist/ …');
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const build = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1' },
-  });
-  if (build.status !== 0) {
+  if (!exportWeb(root, 'dist')) {
     console.error('The web build failed; see the output above.');
-    process.exit(build.status ?? 1);
+    process.exit(1);
   }
   return true;
+}
+
+// `node scripts/web-build.mjs [out dir] [--source-maps]`: an export now, stale or not.
+if (process.argv[1] && resolve(process.argv[1]) === HERE) {
+  const args = process.argv.slice(2);
+  const out = args.find((a) => !a.startsWith('--')) ?? 'dist';
+  const root = dirname(dirname(HERE));
+  if (!exportWeb(root, out, { sourceMaps: args.includes('--source-maps') })) {
+    console.error('The web build failed; see the output above.');
+    process.exit(1);
+  }
 }

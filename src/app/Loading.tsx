@@ -10,6 +10,12 @@ import { addToken, useAppDispatch, type AppStore } from '../store';
 import { preloadStart } from './navigation/screens';
 import { decideStartupRoute } from './startupRoute';
 
+/**
+ * How long the empty route waits for the first screen's code before opening
+ * it anyway (the route then shows its spinner until the code is here).
+ */
+export const CODE_WAIT_MS = 800;
+
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {
   const navigation = useNavigation();
@@ -20,8 +26,9 @@ export default function Loading() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     decideStartupRoute(secureStorage).then((route) => {
-      preloadStart(route.name);
+      const code = preloadStart(route.name);
       if (route.name === 'App') {
         const token = typeof route.record.token === 'string' ? route.record.token : '';
         setAuthToken(token);
@@ -29,7 +36,17 @@ export default function Loading() {
         // Loads the profile and keeps its id for the wallet forms.
         void rememberProfileId(dispatch, store);
       }
-      navigation.dispatch(CommonActions.navigate({ name: route.name }));
+      // Opened once its code is here, the screen draws in one go instead of
+      // showing a spinner first; a slow connection gets the spinner after a moment.
+      let opened = false;
+      const open = () => {
+        if (opened) return;
+        opened = true;
+        if (timer) clearTimeout(timer);
+        navigation.dispatch(CommonActions.navigate({ name: route.name }));
+      };
+      timer = setTimeout(open, CODE_WAIT_MS);
+      void code.then(open);
     });
   }, [dispatch, navigation, store]);
 

@@ -10,8 +10,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
+import { SvgImage } from '../platform/svgImage';
 import { translate, useDirection, useLocalization, type Locale } from '../i18n';
 import { AppText } from './AppText';
 import { ChoiceItem, ChoiceValue, findChoice } from './choice';
@@ -41,12 +41,13 @@ type Anchor = { x: number; y: number; width: number; height: number };
 const TRIANGLE_GREY = '#8A8A8A';
 const LIST_MAX_HEIGHT = 260;
 
+const triangle = (points: string) =>
+  `<svg viewBox="0 0 12 12"><polygon points="${points}" fill="${TRIANGLE_GREY}"/></svg>`;
+const TRIANGLE_UP = triangle('1,9 11,9 6,3');
+const TRIANGLE_DOWN = triangle('1,3 11,3 6,9');
+
 function Triangle({ up }: { up: boolean }) {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 12 12">
-      <Polygon points={up ? '1,9 11,9 6,3' : '1,3 11,3 6,9'} fill={TRIANGLE_GREY} />
-    </Svg>
-  );
+  return <SvgImage xml={up ? TRIANGLE_UP : TRIANGLE_DOWN} width={12} height={12} />;
 }
 
 function DropdownBase({

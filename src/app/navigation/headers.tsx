@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { AppText, Icon } from '../../components';
 import { fonts } from '../../components/tokens';
+import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
@@ -49,7 +49,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
         <Icon name="arrow" size={13} color="#626262" mirrored={dir.isRTL} />
       </View>
     ) : (
-      <SvgXml xml={ARROWS[dir.backIcon]} width={24} height={24} testID={dir.backIcon} />
+      <SvgImage xml={ARROWS[dir.backIcon]} width={24} height={24} testID={dir.backIcon} />
     );
   return (
     <View style={[styles.bar, { paddingTop: insets.top, flexDirection: dir.row }, shadow && styles.shadow]}>

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 // Login is in the first bundle; every other screen (and the signed-in tab
 // part of the app) is its own chunk on the web, fetched the first time its
@@ -8,20 +8,29 @@ export { default as Login } from '../../screens/Login';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-const loaders: (() => Promise<unknown>)[] = [];
+/** Every screen's fetch, by the chunk it comes from. */
+const fetchesByChunk = new Map<() => Promise<unknown>, (() => Promise<unknown>)[]>();
 
 /** Screens whose chunk could not be fetched, ready to be asked for again. */
 const failed = new Set<() => void>();
 
 /**
- * A screen in its own chunk. A chunk that could not be fetched (the connection
- * dropped) ends in the error boundary; leaving it asks for the chunk again,
- * where a plain `lazy` would keep failing for the rest of the session.
+ * A screen in its own chunk. Once the chunk is here the screen draws at once;
+ * before that it suspends (the route shows a spinner) until the chunk
+ * arrives. A chunk that could not be fetched (the connection dropped) ends in
+ * the error boundary; leaving it asks for the chunk again, where a plain
+ * `lazy` would keep failing for the rest of the session.
  */
-function screen<P extends object>(load: Loader<P>): ComponentType<P> {
+function screen<P extends object>(chunk: () => Promise<unknown>, load: Loader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchScreen = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
   const make = () =>
     lazy(() =>
-      load().catch((error: unknown) => {
+      fetchScreen().catch((error: unknown) => {
         failed.add(renew);
         throw error;
       }),
@@ -30,9 +39,14 @@ function screen<P extends object>(load: Loader<P>): ComponentType<P> {
   const renew = () => {
     current = make();
   };
-  loaders.push(load);
+  const fetches = fetchesByChunk.get(chunk) ?? [];
+  fetches.push(fetchScreen);
+  fetchesByChunk.set(chunk, fetches);
   return function LazyScreen(props: P) {
-    return createElement(current, props);
+    // The kind of element is fixed when the route mounts: switching from the
+    // suspending one to the loaded one later would mount the screen again.
+    const [Type] = useState<ComponentType<P>>(() => loaded ?? current);
+    return createElement(Type, props);
   };
 }
 
@@ -42,12 +56,16 @@ export function retryFailedScreens(): void {
   failed.clear();
 }
 
+function fetchChunk(chunk: () => Promise<unknown>): Promise<unknown> {
+  return Promise.all((fetchesByChunk.get(chunk) ?? []).map((f) => f()));
+}
+
 /**
  * Fetches every screen's chunk in the background once the app is up, so a
  * connection lost later in the session does not keep a screen from opening.
  */
 export function preloadScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
+  for (const chunk of fetchesByChunk.keys()) fetchChunk(chunk).catch(() => undefined);
 }
 
 /**
@@ -56,7 +74,7 @@ export function preloadScreens(): void {
  * spelled out here instead of inferred.
  */
 function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentType<object> {
-  return screen<object>(() => load().then((m) => ({ default: pick(m) as ComponentType<object> })));
+  return screen<object>(load, () => load().then((m) => ({ default: pick(m) as ComponentType<object> })));
 }
 
 // Screens that share code travel in one chunk: code shared between chunks
@@ -122,11 +140,15 @@ export const AllTransactions = grouped(chunks.wallet, (m) => m.AllTransactions);
 export const TransactionsDetails = grouped(chunks.wallet, (m) => m.TransactionsDetails);
 
 /**
- * Starts fetching the code of the screens a start lands on, all at once: the
- * tab part and Home would otherwise arrive one after the other.
+ * Fetches the code of the screens a start lands on, all at once (the tab part
+ * and Home would otherwise arrive one after the other). Settles when it has
+ * arrived or failed; it never rejects.
  */
-export function preloadStart(route: string): void {
+export function preloadStart(route: string): Promise<void> {
   const wanted =
     route === 'App' ? [chunks.main, chunks.discovery] : route === 'Onboarding' ? [chunks.account] : [];
-  for (const load of wanted) load().catch(() => undefined);
+  return Promise.all(wanted.map((chunk) => fetchChunk(chunk))).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useA11yLabel, useDirection } from '../../../i18n';
+import { SvgImage } from '../../../platform/svgImage';
 
 const MIN_TARGET = 40;
 
@@ -11,15 +11,11 @@ const STAR_PATH =
 
 function Star({ filled, size, color }: { filled: boolean; size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={STAR_PATH}
-        fill={filled ? color : 'none'}
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <SvgImage
+      xml={`<svg viewBox="0 0 24 24"><path d="${STAR_PATH}" fill="${filled ? color : 'none'}" stroke="${color}" stroke-width="1.6" stroke-linejoin="round"/></svg>`}
+      width={size}
+      height={size}
+    />
   );
 }
 

@@ -1,11 +1,14 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { num } from '../../../api/records';
 import { useA11yLabel } from '../../../i18n';
+import { SvgImage } from '../../../platform/svgImage';
 
 const STAR = 'm12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
 export const STAR_COLOR = '#FFA800';
+
+const starXml = (fill: string, stroke: string) =>
+  `<svg viewBox="0 0 24 24"><path d="${STAR}" fill="${fill}" stroke="${stroke}" stroke-width="1.5" stroke-linejoin="round"/></svg>`;
 
 /** Filled stars for a rating: its integer part, kept within 0-5. */
 export function filledStars(rate: unknown): number {
@@ -35,15 +38,13 @@ export function Stars({ rate, size = 14, color = STAR_COLOR, reversed = false, t
       style={{ flexDirection: reversed ? 'row-reverse' : 'row', gap: 2 }}
     >
       {[0, 1, 2, 3, 4].map((i) => (
-        <Svg key={i} width={size} height={size} viewBox="0 0 24 24" testID={i < filled ? 'star-filled' : 'star-empty'}>
-          <Path
-            d={STAR}
-            fill={i < filled ? color : 'none'}
-            stroke={color}
-            strokeWidth={1.5}
-            strokeLinejoin="round"
-          />
-        </Svg>
+        <SvgImage
+          key={i}
+          xml={starXml(i < filled ? color : 'none', color)}
+          width={size}
+          height={size}
+          testID={i < filled ? 'star-filled' : 'star-empty'}
+        />
       ))}
     </View>
   );

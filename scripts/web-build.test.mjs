@@ -1,0 +1,197 @@
+// node --test scripts/web-build.test.mjs
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import vm from 'node:vm';
+
+import { decodeMappings, encodeMappings, finishWebExport, splitEntryBundle } from './web-build.mjs';
+
+const JS = '_expo/static/js/web';
+const HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * A small export: a runtime script, an entry bundle of modules (one spanning
+ * several lines, like a library with a licence comment), its source map, an
+ * index.html and the three font files.
+ */
+function fixture({ withMap = true } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
+  mkdirSync(join(dir, JS), { recursive: true });
+  const modules = [
+    '__d(function(g,r,i,a,m,e,d){g.log.push("a:"+r(d[0]).b)},0,[1]);',
+    '__d(function(g,r,i,a,m,e,d){\n/** licence\n * text */\nm.exports={b:"B"}},1,[]);',
+    '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
+    '__d(function(g,r,i,a,m,e,d){g.log.push("d:"+r(d[0]).b)},3,[1]);',
+    '__r(2);',
+    '__r(0);',
+    '__r(3);',
+  ];
+  const lines = modules.join('\n').split('\n');
+  // Every line maps to a source of its own; each of its segments names its column there.
+  const sources = lines.map((_, i) => `src/m${i}.js`);
+  const mapped = lines.map((line, i) => [
+    [0, i, i, 0, i],
+    [Math.floor(line.length / 2), i, i + 1, 3],
+  ]);
+  const code = `${lines.join('\n')}\n//# sourceMappingURL=/${JS}/index-abc123.js.map\n//# debugId=x`;
+  writeFileSync(join(dir, JS, 'index-abc123.js'), code);
+  if (withMap) {
+    writeFileSync(
+      join(dir, JS, 'index-abc123.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources,
+        sourcesContent: sources.map((s) => `// ${s}`),
+        names: lines.map((_, i) => `n${i}`),
+        mappings: encodeMappings(mapped),
+        debugId: 'x',
+      }),
+    );
+  }
+  writeFileSync(join(dir, JS, '__runtime-1.js'), 'globalThis.booted = true;\n');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<html><head><title>t</title></head><body><script src="/${JS}/__runtime-1.js" defer></script><script src="/${JS}/index-abc123.js" defer></script></body></html>`,
+  );
+  for (const weight of ['400Regular', '500Medium', '700Bold']) {
+    const fonts = join(dir, 'assets/node_modules/@expo-google-fonts/tajawal', weight);
+    mkdirSync(fonts, { recursive: true });
+    writeFileSync(join(fonts, `Tajawal_${weight}.0f0f.ttf`), 'font');
+  }
+  return { dir, lines, sources };
+}
+
+const scriptsOf = (dir) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+
+/** Runs the page's scripts in order with a tiny module table, as the bundler's runtime would. */
+function runPage(dir) {
+  const context = { log: [] };
+  context.globalThis = context;
+  vm.createContext(context);
+  vm.runInContext(
+    `var defs = {}, done = {};
+     function __d(f, id, deps) { defs[id] = { f, deps }; }
+     function __r(id) {
+       if (done[id]) return done[id].exports;
+       var m = (done[id] = { exports: {} });
+       defs[id].f(globalThis, __r, null, null, m, m.exports, defs[id].deps);
+       return m.exports;
+     }`,
+    context,
+  );
+  for (const src of scriptsOf(dir)) vm.runInContext(readFileSync(join(dir, src), 'utf8'), context);
+  return context.log;
+}
+
+describe('the entry bundle in parts', () => {
+  test('parts are cut between modules, listed in order, and run like the single file', () => {
+    const { dir, lines } = fixture();
+    const single = runPage(dir);
+    const parts = splitEntryBundle(dir, 40);
+    assert.ok(parts >= 3, `expected several parts, got ${parts}`);
+    const scripts = scriptsOf(dir);
+    assert.equal(scripts[0], `/${JS}/__runtime-1.js`);
+    assert.deepEqual(
+      scripts.slice(1),
+      Array.from({ length: parts }, (_, n) => `/${JS}/index-abc123.${n}.js`),
+    );
+    assert.ok(!existsSync(join(dir, JS, 'index-abc123.js')));
+    assert.ok(!existsSync(join(dir, JS, 'index-abc123.js.map')));
+    const code = scripts
+      .slice(1)
+      .map((s) => readFileSync(join(dir, s), 'utf8').split('\n'))
+      .map((partLines) => {
+        assert.match(partLines[0], /^__[dr]\(/, 'a part starts with a module');
+        return partLines.filter((l) => l && !l.startsWith('//# '));
+      });
+    assert.deepEqual(code.flat(), lines);
+    assert.deepEqual(runPage(dir), single);
+    assert.deepEqual(single, ['c', 'a:B', 'd:B']);
+  });
+
+  test("each part's source map gives every line the original position, source and name", () => {
+    const { dir, lines, sources } = fixture();
+    splitEntryBundle(dir, 40);
+    let line = 0;
+    for (const src of scriptsOf(dir).slice(1)) {
+      const file = join(dir, src);
+      assert.ok(readFileSync(file, 'utf8').includes(`//# sourceMappingURL=${src}.map`));
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      assert.equal(map.debugId, undefined);
+      for (const segments of decodeMappings(map.mappings)) {
+        const expected = lines[line];
+        assert.equal(segments.length, 2);
+        const [first, second] = segments;
+        assert.equal(map.sources[first[1]], sources[line]);
+        assert.equal(map.sourcesContent[first[1]], `// ${sources[line]}`);
+        assert.deepEqual([first[0], first[2], first[3]], [0, line, 0]);
+        assert.equal(map.names[first[4]], `n${line}`);
+        assert.deepEqual([second[0], second[2], second[3]], [Math.floor(expected.length / 2), line + 1, 3]);
+        line += 1;
+      }
+      // Only what the part uses travels with it.
+      assert.ok(map.sources.length < sources.length);
+    }
+    assert.equal(line, lines.length);
+  });
+
+  test('a bundle smaller than a part stays one file', () => {
+    const { dir } = fixture();
+    assert.equal(splitEntryBundle(dir), 1);
+    assert.deepEqual(scriptsOf(dir), [`/${JS}/__runtime-1.js`, `/${JS}/index-abc123.js`]);
+  });
+});
+
+describe('finishing an export', () => {
+  test('every script starts with the compile hint, its map one line lower; fonts are preloaded once', () => {
+    const { dir } = fixture();
+    const before = runPage(dir);
+    finishWebExport(dir);
+    finishWebExport(dir); // a second pass changes nothing
+    for (const name of readdirSync(join(dir, JS)).filter((n) => n.endsWith('.js'))) {
+      const code = readFileSync(join(dir, JS, name), 'utf8');
+      assert.ok(code.startsWith(`${HINT}\n`), name);
+      assert.ok(!code.slice(1).includes(HINT), `${name} has one hint`);
+    }
+    const map = JSON.parse(readFileSync(join(dir, JS, 'index-abc123.js.map'), 'utf8'));
+    const decoded = decodeMappings(map.mappings);
+    assert.deepEqual(decoded[0], []);
+    assert.equal(map.sources[decoded[1][0][1]], 'src/m0.js');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g)].map(
+      (m) => m[1],
+    );
+    assert.deepEqual(preloads, [
+      '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf',
+      '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.0f0f.ttf',
+      '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',
+    ]);
+    assert.ok(html.indexOf('as="font"') < html.indexOf('</head>'));
+    assert.deepEqual(runPage(dir), before);
+  });
+
+  test('an export without source maps is finished all the same', () => {
+    const { dir } = fixture({ withMap: false });
+    const before = runPage(dir);
+    splitEntryBundle(dir, 40);
+    finishWebExport(dir);
+    assert.deepEqual(runPage(dir), before);
+    assert.ok(readdirSync(join(dir, JS)).every((n) => !n.endsWith('.map')));
+  });
+});
+
+describe('source map lines', () => {
+  test('decoding and encoding are inverses, with large, negative and multi-digit values', () => {
+    const lines = [[[0, 0, 0, 0], [17, 0, 3, 40, 0]], [], [[1000, 2, 0, 5, 1], [1001, 0, 999, 0]], [[3]]];
+    const text = encodeMappings(lines);
+    assert.deepEqual(decodeMappings(text), lines);
+    assert.equal(encodeMappings(decodeMappings(text)), text);
+  });
+
+  test('a character outside base64 is refused', () => {
+    assert.throws(() => decodeMappings('AA!A'), /bad source map character/);
+  });
+});
