@@ -5,6 +5,8 @@ import { View } from 'react-native';
 
 import { setAuthToken } from '../api/client';
 import * as secureStorage from '../platform/secureStorage';
+import { useLocalization } from '../i18n';
+import { startHomeFirstShow } from '../screens/Home/firstShow';
 import { rememberProfileId } from '../screens/Login/signIn';
 import { addToken, useAppDispatch, type AppStore } from '../store';
 import { preloadStart } from './navigation/screens';
@@ -22,6 +24,7 @@ export default function Loading() {
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const started = useRef(false);
+  const { locale } = useLocalization();
 
   useEffect(() => {
     if (started.current) return;
@@ -29,15 +32,21 @@ export default function Loading() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     decideStartupRoute(secureStorage).then((route) => {
       const code = preloadStart(route.name);
+      let ready: Promise<unknown> = code;
       if (route.name === 'App') {
         const token = typeof route.record.token === 'string' ? route.record.token : '';
         setAuthToken(token);
         dispatch(addToken({ token, expiryDate: route.record.expiryDate as number }));
-        // Loads the profile and keeps its id for the wallet forms.
-        void rememberProfileId(dispatch, store);
+        // Loads the profile and keeps its id for the wallet forms; then Home's
+        // first show is asked for (in the profile's city) while its code arrives.
+        ready = Promise.all([
+          code,
+          rememberProfileId(dispatch, store).then(() => startHomeFirstShow(dispatch, store.getState, locale)),
+        ]);
       }
-      // Opened once its code is here, the screen draws in one go instead of
-      // showing a spinner first; a slow connection gets the spinner after a moment.
+      // Opened once its code (and for Home its data) is here, the screen draws
+      // in one go instead of showing a spinner first; a slow connection gets
+      // the spinner after a moment.
       let opened = false;
       const open = () => {
         if (opened) return;
@@ -46,9 +55,9 @@ export default function Loading() {
         navigation.dispatch(CommonActions.navigate({ name: route.name }));
       };
       timer = setTimeout(open, CODE_WAIT_MS);
-      void code.then(open);
+      void ready.then(open, open);
     });
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, store, locale]);
 
   return <View testID="Loading" style={{ flex: 1, backgroundColor: '#fff' }} />;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { Vendor } from '../api/records';
 import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from './vendorQuery';
-import { type FetchVendors, VendorPager, type VendorPageState } from './vendorPager';
+import { EMPTY_PAGE_STATE, type FetchVendors, VendorPager, type VendorPageState } from './vendorPager';
 
 export type PagedVendors = VendorPageState & {
   /**
@@ -19,17 +19,18 @@ export type PagedVendors = VendorPageState & {
   setSearchedSelfServices: (list: Vendor[]) => void;
 };
 
-/** The paging state shared by Home, the vendor lists and Search. */
-export function usePagedVendors(queryState: VendorQueryState, fetchVendors?: FetchVendors): PagedVendors {
-  const [state, setState] = useState<VendorPageState>(() => ({
-    selfServices: [],
-    searchedSelfServices: [],
-    loadedCount: 0,
-    totalCount: 0,
-    loading: false,
-  }));
+/**
+ * The paging state shared by Home, the vendor lists and Search. `initial`
+ * is a state the list starts from (pages already loaded), read at mount.
+ */
+export function usePagedVendors(
+  queryState: VendorQueryState,
+  fetchVendors?: FetchVendors,
+  initial?: () => VendorPageState,
+): PagedVendors {
+  const [state, setState] = useState<VendorPageState>(() => initial?.() ?? EMPTY_PAGE_STATE);
   const pagerRef = useRef<VendorPager | null>(null);
-  if (pagerRef.current === null) pagerRef.current = new VendorPager(setState, fetchVendors);
+  if (pagerRef.current === null) pagerRef.current = new VendorPager(setState, fetchVendors, state);
   const queryRef = useRef(queryState);
   // Layout effects run before any effect or handler can ask for a page.
   useLayoutEffect(() => {
@@ -39,7 +40,7 @@ export function usePagedVendors(queryState: VendorQueryState, fetchVendors?: Fet
   useEffect(() => {
     // A remount (React's strict mode does one) needs a live pager again.
     if (pagerRef.current === null || pagerRef.current.isDisposed()) {
-      pagerRef.current = new VendorPager(setState, fetchVendors);
+      pagerRef.current = new VendorPager(setState, fetchVendors, (pagerRef.current as VendorPager | null)?.getState());
     }
     const pager = pagerRef.current;
     return () => pager.dispose();

@@ -1,7 +1,11 @@
 import { member, text } from '../api/records';
-import { useAppSelector } from '../store';
+import { useAppSelector, type RootState } from '../store';
 
 /** The city of the signed-in profile (`profile.profile.city`), "" when unknown. */
+export function selectProfileCity(state: RootState): string {
+  return text(member(member(state.profile.profile, 'profile'), 'city'));
+}
+
 export function useProfileCity(): string {
-  return useAppSelector((state) => text(member(member(state.profile.profile, 'profile'), 'city')));
+  return useAppSelector(selectProfileCity);
 }

@@ -54,7 +54,10 @@ export class VendorPager {
   constructor(
     private readonly onChange: (state: VendorPageState) => void,
     private readonly fetchVendors: FetchVendors = getVendorsApi,
-  ) {}
+    initial: VendorPageState = EMPTY_PAGE_STATE,
+  ) {
+    this.state = initial;
+  }
 
   getState(): VendorPageState {
     return this.state;

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LocalizationProvider, useLocalization } from '../i18n';
-import { makeStore, type RootState } from '../store';
+import { makeStore, type AppStore, type RootState } from '../store';
 
 type Options = {
   locale?: 'ar' | 'en';
@@ -16,6 +16,8 @@ type Options = {
   params?: object;
   /** Extra routes the screen may open; each shows its name as text. */
   otherRoutes?: string[];
+  /** A store to render with instead of a fresh one (`preloadedState` is then ignored). */
+  store?: AppStore;
 } & Omit<RenderOptions, 'wrapper'>;
 
 function SwitchTo({ locale, children }: { locale: 'ar' | 'en'; children: ReactNode }) {
@@ -44,8 +46,9 @@ function routeStub(name: string) {
  * navigation container with the screen as a route of a stack.
  */
 export function renderScreen(Screen: ComponentType<object>, options: Options = {}) {
-  const { locale = 'ar', preloadedState, routeName = 'Screen', params, otherRoutes = [], ...rest } = options;
-  const store = makeStore(preloadedState);
+  const { locale = 'ar', preloadedState, routeName = 'Screen', params, otherRoutes = [], store: given, ...rest } =
+    options;
+  const store = given ?? makeStore(preloadedState);
   const ui: ReactElement = (
     <LocalizationProvider>
       <SwitchTo locale={locale}>

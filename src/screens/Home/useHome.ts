@@ -1,16 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getBannersApi } from '../../api/operations';
+import { getBannersApi, getVendorsApi, type VendorsQuery } from '../../api/operations';
 import { list, pagedData, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
 import { loadPlaces } from '../../hooks/usePlaces';
 import { usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
+import { applyVendorPage, EMPTY_PAGE_STATE } from '../../hooks/vendorPager';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
 import { getAddressesThunk, getTags, getTypes, useAppDispatch, useAppSelector } from '../../store';
+import { firstVendorQuery, homeHasMounted, peekHomeFirstShow, vendorQueryKey } from './firstShow';
 import { nearYou } from './nearYou';
+
+const readBanners = (body: unknown): Banner[] =>
+  pagedData<Banner>(body).filter((b) => b !== null && typeof b === 'object');
 
 /** Home's state: greeting, banners, category rows and the seven nearest of the loaded vendors. */
 export function useHome() {
@@ -22,27 +27,56 @@ export function useHome() {
   const { lat, long } = useDevicePosition();
   usePushRegistration();
 
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null });
+  // What a signed-in start asked for ahead of this first show, if anything.
+  const [early] = useState(() => {
+    const first = peekHomeFirstShow();
+    return first && first.locale === locale ? first : null;
+  });
+  const [banners, setBanners] = useState<Banner[]>(() =>
+    early?.banners.answer ? readBanners(early.banners.answer.data) : [],
+  );
+  const earlyVendors = useRef(early?.vendors ?? null);
+  const startedWithVendors = useRef(false);
+  const paged = usePagedVendors(
+    { vendorType: '', city, tags, tagSelection: null },
+    // The first page asked for ahead is taken over once, if it is the page
+    // this show asks for; everything else goes to the server.
+    useCallback((query: VendorsQuery) => {
+      const first = earlyVendors.current;
+      earlyVendors.current = null;
+      return first && first.key === vendorQueryKey(query) ? first.promise : getVendorsApi(query);
+    }, []),
+    () => {
+      const first = early?.vendors;
+      if (!first?.answer || first.key !== vendorQueryKey(firstVendorQuery(city))) return EMPTY_PAGE_STATE;
+      earlyVendors.current = null;
+      startedWithVendors.current = true;
+      return applyVendorPage(EMPTY_PAGE_STATE, first.answer.data, true);
+    },
+  );
   const { loadVendorPage } = paged;
 
   useEffect(() => {
     let alive = true;
-    dispatch(getAddressesThunk());
-    getBannersApi({ banner_type: 'self-care' }).then(
-      (answer) => {
-        if (alive)
-          setBanners(pagedData<Banner>(answer.data).filter((b) => b !== null && typeof b === 'object'));
-      },
-      (error: unknown) => console.log('banners failed', error instanceof Error ? error.message : error),
-    );
-    loadVendorPage(FIRST_PAGE, true);
+    homeHasMounted();
+    if (!early) {
+      dispatch(getAddressesThunk());
+      dispatch(getTags());
+      dispatch(getTypes());
+    }
+    if (!early?.banners.answer) {
+      (early?.banners.promise ?? getBannersApi({ banner_type: 'self-care' })).then(
+        (answer) => {
+          if (alive) setBanners(readBanners(answer.data));
+        },
+        (error: unknown) => console.log('banners failed', error instanceof Error ? error.message : error),
+      );
+    }
+    if (!startedWithVendors.current) loadVendorPage(FIRST_PAGE, true);
     // The cards' place labels: asked for beside the vendors rather than after
     // the first card has drawn, so the cards show complete at once. The cards
     // share this one answer (and report a failure themselves).
     loadPlaces(locale).catch(() => undefined);
-    dispatch(getTags());
-    dispatch(getTypes());
     return () => {
       alive = false;
     };

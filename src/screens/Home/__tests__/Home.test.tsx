@@ -4,10 +4,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import type { RootState } from '../../../store';
+import { makeStore, type RootState } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
+import { resetHomeFirstShow, startHomeFirstShow } from '../firstShow';
 
 jest.mock('../../../platform/location', () => ({
   requestPermission: jest.fn(async () => true),
@@ -143,6 +144,96 @@ test('pressing a banner opens Banner Detail', async () => {
   });
   fireEvent.press(await screen.findByTestId('banner-1'));
   expect(await screen.findByTestId('Banner Detail')).toBeTruthy();
+});
+
+describe('first show asked for ahead by a signed-in start', () => {
+  // Earlier tests have mounted Home, which ends asking ahead for the rest of a session.
+  beforeEach(() => resetHomeFirstShow());
+
+  const OPERATIONS = [
+    '/customer/api/vendors/',
+    '/customer/api/banners/',
+    '/customer/api/places/',
+    '/customer/api/tags/',
+    '/customer/api/vendors-types/',
+    '/auth/api/addresses/',
+  ];
+  const settleRequests = () =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+    });
+
+  test('Home draws the answers on its first render and asks for none of them again', async () => {
+    const store = makeStore(preloadedState);
+    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    expect(server.vendorQueries()).toEqual(['vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah']);
+    renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail', 'Banner Detail'] });
+    // Nothing awaited: the first render already holds vendors, tags and banners.
+    expect(nearIds()).toHaveLength(7);
+    expect(within(screen.getByTestId('beautyRow')).getAllByTestId(/^tag-/)).toHaveLength(2);
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    await settleRequests();
+    for (const op of OPERATIONS) expect([op, server.count(op)]).toEqual([op, 1]);
+  });
+
+  test('answers still on their way are taken over when they come, not asked for again', async () => {
+    const slow = (req: { url: string }) =>
+      new Promise<{ json: unknown }>((resolve) => {
+        const path = req.url.split('?')[0];
+        const json = path.endsWith('/vendors/') ? { data: VENDORS, recordsTotal: 40 } : { data: [] };
+        setTimeout(() => resolve({ json }), 80);
+      });
+    server.setHandler(slow);
+    const store = makeStore(preloadedState);
+    const started = startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    await waitFor(() => expect(nearIds()).toHaveLength(7));
+    await act(() => started);
+    await settleRequests();
+    for (const op of OPERATIONS) expect([op, server.count(op)]).toEqual([op, 1]);
+  });
+
+  test('a page asked for another city than Home shows is left aside; Home asks for its own', async () => {
+    const store = makeStore({
+      profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city: 'riyadh' } } },
+    });
+    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    const other = makeStore(preloadedState);
+    renderScreen(Home, { store: other, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    await waitFor(() => expect(nearIds()).toHaveLength(7));
+    await settleRequests();
+    expect(server.vendorQueries()).toEqual([
+      'vendor_type=&place=&rate__range=0,5&start=0&city__slug=riyadh',
+      'vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah',
+    ]);
+  });
+
+  test('failed answers leave Home empty, reported once, with no second try', async () => {
+    server.setHandler((req) =>
+      req.url.includes('/vendors/') || req.url.includes('/banners/') ? { status: 500, json: {} } : { json: [] },
+    );
+    const store = makeStore(preloadedState);
+    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    await settleRequests();
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    expect(server.count('/customer/api/vendors/')).toBe(1);
+    expect(server.count('/customer/api/banners/')).toBe(1);
+    const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(logged.filter((l) => l === 'vendor page failed')).toHaveLength(1);
+    expect(logged.filter((l) => l === 'banners failed')).toHaveLength(1);
+  });
+
+  test('once Home has mounted, a later start asks for nothing ahead', async () => {
+    const store = makeStore(preloadedState);
+    renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    await waitFor(() => expect(nearIds()).toHaveLength(7));
+    await settleRequests();
+    const sent = server.received.length;
+    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    expect(server.received.length).toBe(sent);
+  });
 });
 
 describe('promotions list', () => {

@@ -1,0 +1,102 @@
+import { buildQuery } from '../../api/client';
+import { getBannersApi, getVendorsApi, type VendorsQuery } from '../../api/operations';
+import { loadPlaces } from '../../hooks/usePlaces';
+import { selectProfileCity } from '../../hooks/useProfileCity';
+import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks/vendorQuery';
+import { getAddressesThunk, getTags, getTypes, type AppDispatch, type RootState } from '../../store';
+
+// A signed-in start knows Home comes first. Its first-show requests go out
+// while the tab part of the app is still arriving, and Home takes the answers
+// when it mounts (drawn with its data at once) instead of asking again.
+
+type Answer = { data: unknown };
+
+/** A request already sent, and its answer once it has come. */
+export type EarlyAnswer = {
+  promise: Promise<Answer>;
+  settled: boolean;
+  answer?: Answer;
+};
+
+export type HomeFirstShow = {
+  locale: string;
+  /** Addresses, tags and vehicle types were asked for through the store. */
+  storeLoads: true;
+  banners: EarlyAnswer;
+  /** The first vendor page, for the query it was asked with. */
+  vendors: EarlyAnswer & { key: string };
+};
+
+let early: HomeFirstShow | null = null;
+/** Once Home has mounted, nothing is asked for ahead of it any more. */
+let homeMounted = false;
+
+function send(request: () => Promise<Answer>): EarlyAnswer {
+  const entry: EarlyAnswer = { promise: request(), settled: false };
+  entry.promise.then(
+    (answer) => {
+      entry.settled = true;
+      entry.answer = answer;
+    },
+    () => {
+      // Home reports the failure when it takes the answer over.
+      entry.settled = true;
+    },
+  );
+  return entry;
+}
+
+/** Home's first vendor query for the profile's city (no filter, both families). */
+export function firstVendorQuery(city: string): VendorsQuery {
+  const state: VendorQueryState = { vendorType: '', city, tags: [], tagSelection: null };
+  return buildVendorQuery(state, FIRST_PAGE);
+}
+
+export const vendorQueryKey = (query: VendorsQuery): string => buildQuery(query);
+
+/**
+ * Sends Home's first-show requests now (once, and only before Home has
+ * mounted). Call it when the profile has been loaded, so the vendors are
+ * asked for in the profile's city. Resolves when every answer is in, good or
+ * bad; it never rejects.
+ */
+export function startHomeFirstShow(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  locale: string,
+): Promise<void> {
+  if (homeMounted || early) return Promise.resolve();
+  const query = firstVendorQuery(selectProfileCity(getState()));
+  // In the order Home itself asks.
+  const addresses = dispatch(getAddressesThunk());
+  const banners = send(() => getBannersApi({ banner_type: 'self-care' }));
+  const vendors = Object.assign(send(() => getVendorsApi(query)), { key: vendorQueryKey(query) });
+  const places = loadPlaces(locale).catch(() => undefined);
+  const storeLoads = [addresses, dispatch(getTags()), dispatch(getTypes())];
+  early = { locale, storeLoads: true, banners, vendors };
+  const settle = (p: Promise<unknown>) =>
+    p.then(
+      () => undefined,
+      () => undefined,
+    );
+  return Promise.all([...storeLoads.map(settle), places, settle(banners.promise), settle(vendors.promise)]).then(
+    () => undefined,
+  );
+}
+
+/** What was asked for ahead of Home, without taking it. */
+export function peekHomeFirstShow(): HomeFirstShow | null {
+  return homeMounted ? null : early;
+}
+
+/** Home has mounted: it owns what was asked for, and later starts ask for nothing. */
+export function homeHasMounted(): void {
+  homeMounted = true;
+  early = null;
+}
+
+/** Back to a fresh start (tests). */
+export function resetHomeFirstShow(): void {
+  homeMounted = false;
+  early = null;
+}
