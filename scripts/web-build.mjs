@@ -19,6 +19,18 @@ function newest(path) {
 
 const HERE = fileURLToPath(import.meta.url);
 
+/** Every file under `dir` whose name passes `wanted`. */
+function filesUnder(dir, wanted) {
+  if (!existsSync(dir)) return [];
+  const found = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) found.push(...filesUnder(p, wanted));
+    else if (wanted(name)) found.push(p);
+  }
+  return found;
+}
+
 export function webBuildIsStale(root) {
   const index = join(root, 'dist', 'index.html');
   if (!existsSync(index)) return true;
@@ -37,17 +49,7 @@ export function webBuildIsStale(root) {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function addCompileHints(outDir) {
-  const dir = join(outDir, '_expo', 'static', 'js');
-  const files = [];
-  const walk = (d) => {
-    if (!existsSync(d)) return;
-    for (const name of readdirSync(d)) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith('.js')) files.push(p);
-    }
-  };
-  walk(dir);
+  const files = filesUnder(join(outDir, '_expo', 'static', 'js'), (name) => name.endsWith('.js'));
   for (const file of files) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
@@ -70,16 +72,9 @@ function preloadFonts(outDir) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
   if (html.includes('data-app-font')) return 0;
-  const fonts = [];
-  const walk = (d) => {
-    for (const name of readdirSync(d)) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/^Tajawal_(400Regular|500Medium|700Bold)\..*\.ttf$/.test(name)) fonts.push(p);
-    }
-  };
-  const assets = join(outDir, 'assets');
-  if (existsSync(assets)) walk(assets);
+  const fonts = filesUnder(join(outDir, 'assets'), (name) =>
+    /^Tajawal_(400Regular|500Medium|700Bold)\..*\.ttf$/.test(name),
+  );
   const links = fonts
     .sort()
     .map((p) => `<link rel="preload" href="/${relative(outDir, p).split('\\').join('/')}" as="font" type="font/ttf" crossorigin data-app-font>`)

@@ -37,12 +37,11 @@ export default function Loading() {
         const token = typeof route.record.token === 'string' ? route.record.token : '';
         setAuthToken(token);
         dispatch(addToken({ token, expiryDate: route.record.expiryDate as number }));
-        // Loads the profile and keeps its id for the wallet forms; then Home's
-        // first show is asked for (in the profile's city) while its code arrives.
-        ready = Promise.all([
-          code,
-          rememberProfileId(dispatch, store).then(() => startHomeFirstShow(dispatch, store.getState, locale)),
-        ]);
+        // Loads the profile and keeps its id for the wallet forms; Home's first
+        // show is asked for beside it (its vendors in the profile's city, once
+        // the profile is in) while Home's code arrives.
+        const profile = rememberProfileId(dispatch, store);
+        ready = Promise.all([code, startHomeFirstShow(dispatch, store.getState, locale, profile)]);
       }
       // Opened once its code (and for Home its data) is here, the screen draws
       // in one go instead of showing a spinner first; a slow connection gets

@@ -23,8 +23,8 @@ export type HomeFirstShow = {
   /** Addresses, tags and vehicle types were asked for through the store. */
   storeLoads: true;
   banners: EarlyAnswer;
-  /** The first vendor page, for the query it was asked with. */
-  vendors: EarlyAnswer & { key: string };
+  /** The first vendor page, for the query it was asked with (once the profile is in). */
+  vendors: (EarlyAnswer & { key: string }) | null;
 };
 
 let early: HomeFirstShow | null = null;
@@ -54,34 +54,47 @@ export function firstVendorQuery(city: string): VendorsQuery {
 
 export const vendorQueryKey = (query: VendorsQuery): string => buildQuery(query);
 
+const settle = (p: Promise<unknown>): Promise<void> =>
+  p.then(
+    () => undefined,
+    () => undefined,
+  );
+
 /**
  * Sends Home's first-show requests now (once, and only before Home has
- * mounted). Call it when the profile has been loaded, so the vendors are
- * asked for in the profile's city. Resolves when every answer is in, good or
- * bad; it never rejects.
+ * mounted); the vendors wait for `profileLoaded`, so they are asked for in
+ * the profile's city. Resolves when every answer is in, good or bad; it
+ * never rejects.
  */
 export function startHomeFirstShow(
   dispatch: AppDispatch,
   getState: () => RootState,
   locale: string,
+  profileLoaded: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   if (homeMounted || early) return Promise.resolve();
-  const query = firstVendorQuery(selectProfileCity(getState()));
-  // In the order Home itself asks.
-  const addresses = dispatch(getAddressesThunk());
-  const banners = send(() => getBannersApi({ banner_type: 'self-care' }));
-  const vendors = Object.assign(send(() => getVendorsApi(query)), { key: vendorQueryKey(query) });
-  const places = loadPlaces(locale).catch(() => undefined);
-  const storeLoads = [addresses, dispatch(getTags()), dispatch(getTypes())];
-  early = { locale, storeLoads: true, banners, vendors };
-  const settle = (p: Promise<unknown>) =>
-    p.then(
-      () => undefined,
-      () => undefined,
-    );
-  return Promise.all([...storeLoads.map(settle), places, settle(banners.promise), settle(vendors.promise)]).then(
-    () => undefined,
-  );
+  const first: HomeFirstShow = {
+    locale,
+    storeLoads: true,
+    banners: send(() => getBannersApi({ banner_type: 'self-care' })),
+    vendors: null,
+  };
+  early = first;
+  const loads = [
+    dispatch(getAddressesThunk()),
+    first.banners.promise,
+    loadPlaces(locale),
+    dispatch(getTags()),
+    dispatch(getTypes()),
+  ];
+  const vendors = settle(profileLoaded).then(() => {
+    // Home may have opened without waiting (and asked for its own page).
+    if (homeMounted) return undefined;
+    const query = firstVendorQuery(selectProfileCity(getState()));
+    first.vendors = Object.assign(send(() => getVendorsApi(query)), { key: vendorQueryKey(query) });
+    return settle(first.vendors.promise);
+  });
+  return Promise.all([...loads.map(settle), vendors]).then(() => undefined);
 }
 
 /** What was asked for ahead of Home, without taking it. */

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import { makeStore, type RootState } from '../../../store';
+import { getProfile, makeStore, type RootState } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
@@ -223,6 +223,43 @@ describe('first show asked for ahead by a signed-in start', () => {
     const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
     expect(logged.filter((l) => l === 'vendor page failed')).toHaveLength(1);
     expect(logged.filter((l) => l === 'banners failed')).toHaveLength(1);
+  });
+
+  test('only the vendors wait for the profile, and go out in its city', async () => {
+    server.setHandler(async (req) => {
+      const path = req.url.split('?')[0];
+      if (path.endsWith('/auth/api/profile/')) {
+        await new Promise((r) => setTimeout(r, 80));
+        return { json: { first_name: 'Sara', profile: { city: 'riyadh' } } };
+      }
+      if (path.endsWith('/vendors/')) return { json: { data: VENDORS, recordsTotal: 40 } };
+      return { json: { data: [] } };
+    });
+    const store = makeStore();
+    const profile = store.dispatch(getProfile());
+    await startHomeFirstShow(store.dispatch, store.getState, 'ar', profile);
+    const order = server.received.map((r) => r.url.split('?')[0].replace(/^\/ar\//, ''));
+    expect(order.indexOf('customer/api/vendors/')).toBe(order.length - 1);
+    expect(order.indexOf('auth/api/profile/')).toBe(0);
+    expect(order).toHaveLength(7);
+    expect(server.vendorQueries()).toEqual(['vendor_type=&place=&rate__range=0,5&start=0&city__slug=riyadh']);
+  });
+
+  test('Home opened before the profile is in asks for its own page; none is asked for ahead', async () => {
+    let answerProfile: () => void = () => undefined;
+    const profileLoaded = new Promise<void>((resolve) => {
+      answerProfile = resolve;
+    });
+    const store = makeStore(preloadedState);
+    const started = startHomeFirstShow(store.dispatch, store.getState, 'ar', profileLoaded);
+    renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    await waitFor(() => expect(nearIds()).toHaveLength(7));
+    answerProfile();
+    await act(() => started);
+    await settleRequests();
+    expect(server.count('/customer/api/vendors/')).toBe(1);
+    expect(server.count('/customer/api/banners/')).toBe(1);
+    expect(server.count('/customer/api/tags/')).toBe(1);
   });
 
   test('once Home has mounted, a later start asks for nothing ahead', async () => {
