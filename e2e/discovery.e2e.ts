@@ -105,6 +105,35 @@ describe('discovery', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  test("vendor pictures are shown, and one that cannot be loaded leaves its box's background", async () => {
+    const page = await h.newPage({
+      signedIn: true,
+      beforeOpen: (context) => context.route(/\/media\/vendors\/glow-lounge\.png$/, (route) => route.abort()),
+    });
+    await homeReady(page);
+    const pictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="Home"] [data-testid="vendorImage"] img')).map((el) => {
+          const img = el as HTMLImageElement;
+          return { src: img.src, shown: img.complete && img.naturalWidth > 0, hidden: img.style.visibility === 'hidden' };
+        }),
+      );
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="Home"] [data-testid="vendorImage"] img')).every(
+        (el) => (el as HTMLImageElement).complete,
+      ),
+    );
+    const seen = await pictures();
+    assert.ok(seen.length >= 5, `cards with pictures: ${seen.length}`);
+    const broken = seen.filter((p) => p.src.endsWith('/glow-lounge.png'));
+    assert.equal(broken.length, 1, 'the seeded vendor with that picture is among the nearest');
+    assert.deepEqual(broken.map((p) => p.hidden), [true]);
+    for (const p of seen.filter((x) => !x.src.endsWith('/glow-lounge.png'))) {
+      assert.ok(p.shown && !p.hidden, `${p.src} shown`);
+    }
+    assert.deepEqual(page.errors, []);
+  });
+
   test('a banner opens its vendors', async () => {
     const page = await h.newPage({ signedIn: true });
     await homeReady(page);

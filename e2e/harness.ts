@@ -106,7 +106,7 @@ export type PageOptions = {
   /** Extra localStorage entries to seed before the app starts. */
   storage?: Record<string, string>;
   /** Runs on the page's context before the app is opened (routes, init scripts). */
-  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 };
 
 export type AppPage = Page & { errors: string[] };

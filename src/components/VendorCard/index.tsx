@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { usePlaces } from '../../hooks/usePlaces';
 import { useDirection } from '../../i18n';
 import { distance } from '../../lib/distance';
+import { Picture } from '../../platform/picture';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { Colors, fonts } from '../tokens';
@@ -19,6 +20,7 @@ const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
 /** Height of one card; every card is the same height so that lists can place rows without measuring. */
 export const VENDOR_CARD_HEIGHT = 132;
 const CARD_MARGIN = 6;
+const IMAGE_SIZE = 80;
 /** Room one card takes in a list, margins included. */
 export const VENDOR_CARD_LENGTH = VENDOR_CARD_HEIGHT + 2 * CARD_MARGIN;
 
@@ -53,10 +55,12 @@ function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
       onPress={() => navigation.navigate('ServiceDetail', { item, self: true })}
       style={[styles.card, { flexDirection: row }]}
     >
-      <Image
+      <Picture
         source={picture !== '' ? { uri: picture } : APP_ICON}
-        style={styles.image}
-        resizeMode="cover"
+        width={IMAGE_SIZE}
+        height={IMAGE_SIZE}
+        borderRadius={10}
+        backgroundColor="#F5F4FD"
         testID="vendorImage"
       />
       <View style={[styles.body, isRTL ? styles.bodyRtl : styles.bodyLtr]}>
@@ -110,7 +114,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  image: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F5F4FD' },
   // Fixed line heights keep every card at the same height in both fonts.
   body: { flex: 1, gap: 3, overflow: 'hidden' },
   bodyLtr: { marginLeft: 10 },
