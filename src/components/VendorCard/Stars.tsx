@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { SvgImage } from '../../platform/svgImage';
@@ -20,6 +20,22 @@ type StarsProps = {
   testID?: string;
 };
 
+const GAP = 2;
+
+/**
+ * The five stars as one drawing, filled from the left (or from the right):
+ * one picture per card where five would be, for lists that mount cards as
+ * they scroll.
+ */
+function starRowXml(count: number, size: number, fromRight: boolean, color: string, emptyColor: string): string {
+  const step = 24 + (GAP * 24) / size;
+  const stars = [0, 1, 2, 3, 4].map((i) => {
+    const place = fromRight ? 4 - i : i;
+    return `<path transform="translate(${(place * step).toFixed(2)} 0)" d="${STAR_PATH}" fill="${i < count ? color : emptyColor}"/>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${(4 * step + 24).toFixed(2)} 24">${stars.join('')}</svg>`;
+}
+
 /** Five read-only stars; in Arabic they fill from the right. */
 export function Stars({
   filled,
@@ -29,16 +45,30 @@ export function Stars({
   style,
   testID,
 }: StarsProps) {
-  const { row } = useDirection();
+  const { row, isRTL } = useDirection();
   const label = useA11yLabel();
   const count = Math.max(0, Math.min(5, Math.trunc(filled)));
+  const a11y = `${count} ${label('outOfFive')} ${label('stars')}`;
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={a11y}
+        style={[{ flexDirection: row }, style]}
+      >
+        <SvgImage xml={starRowXml(count, size, isRTL, color, emptyColor)} width={5 * size + 4 * GAP} height={size} />
+      </View>
+    );
+  }
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${count} ${label('outOfFive')} ${label('stars')}`}
-      style={[{ flexDirection: row, gap: 2 }, style]}
+      accessibilityLabel={a11y}
+      style={[{ flexDirection: row, gap: GAP }, style]}
     >
       {[0, 1, 2, 3, 4].map((i) => (
         <SvgImage
