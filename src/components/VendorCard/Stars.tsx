@@ -48,37 +48,28 @@ export function Stars({
   const { row, isRTL } = useDirection();
   const label = useA11yLabel();
   const count = Math.max(0, Math.min(5, Math.trunc(filled)));
-  const a11y = `${count} ${label('outOfFive')} ${label('stars')}`;
-  if (Platform.OS === 'web') {
-    return (
-      <View
-        testID={testID}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={a11y}
-        style={[{ flexDirection: row }, style]}
-      >
-        <SvgImage xml={starRowXml(count, size, isRTL, color, emptyColor)} width={5 * size + 4 * GAP} height={size} />
-      </View>
-    );
-  }
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={a11y}
+      accessibilityLabel={`${count} ${label('outOfFive')} ${label('stars')}`}
       style={[{ flexDirection: row, gap: GAP }, style]}
     >
-      {[0, 1, 2, 3, 4].map((i) => (
-        <SvgImage
-          key={i}
-          xml={starXml(i < count ? color : emptyColor)}
-          width={size}
-          height={size}
-          testID={i < count ? 'starFilled' : 'starEmpty'}
-        />
-      ))}
+      {/* The web draws the row as one picture: a list of cards mounts them as it scrolls. */}
+      {Platform.OS === 'web' ? (
+        <SvgImage xml={starRowXml(count, size, isRTL, color, emptyColor)} width={5 * size + 4 * GAP} height={size} />
+      ) : (
+        [0, 1, 2, 3, 4].map((i) => (
+          <SvgImage
+            key={i}
+            xml={starXml(i < count ? color : emptyColor)}
+            width={size}
+            height={size}
+            testID={i < count ? 'starFilled' : 'starEmpty'}
+          />
+        ))
+      )}
     </View>
   );
 }
