@@ -57,6 +57,22 @@ export function customerApi(origin: string, token: string) {
 export type CustomerApi = ReturnType<typeof customerApi>;
 
 /** The sign-in record the app keeps under TOKEN, valid for a year. */
+/** One call of the sandbox's admin API (GET without a body, POST with one); its JSON, or its text. */
+export async function adminCall(origin: string, adminKey: string, path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await r.text();
+  if (!r.ok) throw new Error(`admin ${path}: ${r.status} ${text}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 export function tokenRecord(token: string): string {
   return JSON.stringify({ token, expiryDate: Math.floor(Date.now() / 1000) + 365 * 86400 });
 }
@@ -179,20 +195,7 @@ export async function startHarness(): Promise<Harness> {
     return page;
   }
 
-  async function admin(path: string, body?: unknown): Promise<unknown> {
-    const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await r.text();
-    if (!r.ok) throw new Error(`admin ${path}: ${r.status} ${text}`);
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  }
+  const admin = (path: string, body?: unknown) => adminCall(origin, adminKey, path, body);
 
   async function screenshot(page: Page, name: string) {
     mkdirSync(ARTIFACTS, { recursive: true });

@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { chromiumPath, PHONE } from '../chromium';
-import { customerApi, ROOT, seedStorage, signInAt, tokenRecord } from '../harness';
+import { adminCall, customerApi, ROOT, seedStorage, signInAt, tokenRecord } from '../harness';
 
 export type StackPage = Page & { errors: string[]; consoleLines: string[] };
 
@@ -93,16 +93,7 @@ export async function startStack(): Promise<Stack> {
   const signInToken = (email?: string, password?: string) => signInAt(origin, email, password);
   const api = <T>(path: string, token: string, init?: RequestInit) => customerApi(origin, token)<T>(path, init);
 
-  async function admin(path: string, body?: unknown): Promise<unknown> {
-    const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await r.text();
-    if (!r.ok) throw new Error(`admin ${path}: ${r.status} ${text}`);
-    return JSON.parse(text);
-  }
+  const admin = (path: string, body?: unknown) => adminCall(origin, adminKey, path, body);
 
   async function newContext(options: StackPageOptions = {}): Promise<BrowserContext> {
     const context = await browser.newContext({

@@ -16,7 +16,7 @@ import { decideStartupRoute } from './startupRoute';
  * How long the empty route waits for the first screen's code before opening
  * it anyway (the route then shows its spinner until the code is here).
  */
-export const CODE_WAIT_MS = 800;
+const CODE_WAIT_MS = 800;
 
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {

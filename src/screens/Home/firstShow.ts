@@ -18,10 +18,9 @@ export type EarlyAnswer = {
   answer?: Answer;
 };
 
+/** Asked for ahead of Home; addresses, tags and vehicle types went through the store. */
 export type HomeFirstShow = {
   locale: string;
-  /** Addresses, tags and vehicle types were asked for through the store. */
-  storeLoads: true;
   banners: EarlyAnswer;
   /** The first vendor page, for the query it was asked with (once the profile is in). */
   vendors: (EarlyAnswer & { key: string }) | null;
@@ -75,7 +74,6 @@ export function startHomeFirstShow(
   if (homeMounted || early) return Promise.resolve();
   const first: HomeFirstShow = {
     locale,
-    storeLoads: true,
     banners: send(() => getBannersApi({ banner_type: 'self-care' })),
     vendors: null,
   };
