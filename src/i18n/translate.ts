@@ -2,6 +2,7 @@ import { I18n } from 'i18n-js';
 
 import { ar } from './ar';
 import { en } from './en';
+import { extraAr, extraEn } from './extra';
 import type { Locale } from './keys';
 
 // One library instance holds both tables; Arabic falls back to English, and a
@@ -31,6 +32,10 @@ export function translate(key: string, locale: Locale): string {
   if (typeof key === 'string' && (hasOwn(own, key) || (lang === 'ar' && hasOwn(en, key)))) {
     const text = i18n.t(key, { locale: lang });
     if (typeof text === 'string') return text;
+  }
+  if (typeof key === 'string') {
+    const extra: Readonly<Record<string, string>> = lang === 'en' ? extraEn : extraAr;
+    if (hasOwn(extra, key)) return extra[key];
   }
   return i18n.missingTranslation.get(String(key), { locale: lang });
 }

@@ -1,0 +1,28 @@
+import { TRANSLATION_KEYS, translate } from '..';
+import { extraAr, extraEn } from '../extra';
+
+describe("the app's own texts", () => {
+  const keys = Object.keys(extraEn);
+
+  test('both languages hold the same keys, none of them empty or shared with the tables', () => {
+    expect(Object.keys(extraAr).sort()).toEqual([...keys].sort());
+    const shared = new Set<string>(TRANSLATION_KEYS);
+    expect(keys.filter((k) => shared.has(k))).toEqual([]);
+    for (const k of keys) {
+      expect(extraEn[k as keyof typeof extraEn].trim()).not.toBe('');
+      expect(extraAr[k as keyof typeof extraAr].trim()).not.toBe('');
+    }
+  });
+
+  test('t answers them in the current language', () => {
+    for (const k of keys) {
+      expect(translate(k, 'en')).toBe(extraEn[k as keyof typeof extraEn]);
+      expect(translate(k, 'ar')).toBe(extraAr[k as keyof typeof extraAr]);
+    }
+  });
+
+  test('a key missing everywhere still shows the placeholder', () => {
+    expect(translate('no_such_key_anywhere', 'en')).toMatch(/missing/i);
+    expect(translate('gust', 'en')).toMatch(/missing/i);
+  });
+});

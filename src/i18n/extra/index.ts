@@ -1,0 +1,2 @@
+export { extraAr } from './ar';
+export { extraEn, type ExtraKey } from './en';
