@@ -14,6 +14,7 @@ export {
   type IconProps,
   type ProfileIconName,
 } from './icons';
+export { progressLine } from './icons/progress';
 export { IconInput, type IconInputProps } from './IconInput';
 export { findChoice, looselyEqual, type ChoiceItem, type ChoiceValue } from './choice';
 export { CompactDropdown, TranslatedDropdown, type DropdownProps } from './Dropdown';

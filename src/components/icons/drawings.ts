@@ -1,3 +1,4 @@
+import { progressLine } from './progress';
 import { DISCOUNT_PNG, HI_PNG } from './rasters';
 
 /*
@@ -105,7 +106,8 @@ export const profile = line(personBody, '#B9BCBE');
 // Side menu and settings rows.
 export const bookingProfile = line(calendarBody + '<path d="M8 13.5h2M12 13.5h4M8 17h2"/>', MENU);
 export const billProfile = line(billBody, MENU);
-const pinBody = '<path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>';
+const pinBody =
+  '<path d="M12 21s-6.5-5.8-6.5-11a6.5 6.5 0 0 1 13 0c0 5.2-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>';
 export const locationProfile = line(pinBody, MENU);
 export const profileIcon = line(personBody, MENU);
 export const walletProfile = line(walletBody, MENU);
@@ -215,7 +217,10 @@ export const setting = svg(
 export const hi = svg(19, 19, `<image x="0" y="0" width="19" height="19" href="${HI_PNG}"/>`);
 export const discount = svg(35, 25, `<image x="0" y="0" width="35" height="25" href="${DISCOUNT_PNG}"/>`);
 export const clock = line('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', FIELD);
-export const date = line(calendarBody + '<path d="M8 13.5h.01M12 13.5h.01M16 13.5h.01M8 17h.01M12 17h.01" stroke-width="2"/>', FIELD);
+export const date = line(
+  calendarBody + '<path d="M8 13.5h.01M12 13.5h.01M16 13.5h.01M8 17h.01M12 17h.01" stroke-width="2"/>',
+  FIELD,
+);
 export const close = line('<path d="M6 6l12 12M18 6 6 18" stroke-width="2"/>', '#263238');
 export const star = svg(
   24,
@@ -276,24 +281,6 @@ export const confirmPayment = svg(
 );
 
 /** Three-step progress line; steps before `current` are done, `current` is under way. */
-function progressLine(current: number): string {
-  const xs = [14, 130, 246];
-  let body = '';
-  for (let i = 0; i < 2; i += 1) {
-    const colour = i < current ? '#366EE9' : '#D6DCE0';
-    body += `<path d="M${xs[i] + 12} 14h${xs[i + 1] - xs[i] - 24}" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`;
-  }
-  xs.forEach((x, i) => {
-    if (i < current) {
-      body += `<circle cx="${x}" cy="14" r="11" fill="#366EE9"/><path d="m${x - 5} 14 3.5 3.5 6.5-7" stroke="#fff" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`;
-    } else if (i === current) {
-      body += `<circle cx="${x}" cy="14" r="11" fill="#fff" stroke="#366EE9" stroke-width="3"/><circle cx="${x}" cy="14" r="4.5" fill="#366EE9"/>`;
-    } else {
-      body += `<circle cx="${x}" cy="14" r="11" fill="#fff" stroke="#D6DCE0" stroke-width="3"/>`;
-    }
-  });
-  return svg(260, 28, body);
-}
 export const bookingLine = progressLine(1);
 export const bookingLine2 = progressLine(2);
 

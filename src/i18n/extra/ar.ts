@@ -3,4 +3,15 @@ import type { ExtraKey } from './en';
 // Arabic twin of the app's own texts: exactly the keys of the English one.
 export const extraAr: Readonly<Record<ExtraKey, string>> = {
   loadFailed: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.',
+  // booking and payment
+  orderFailed: 'تعذر إرسال الحجز. تحقق من الاتصال وحاول مرة أخرى.',
+  orderSlotTaken: 'هذا الموعد لم يعد متاحًا. اختر موعدًا آخر.',
+  placeAtHome: 'في المنزل',
+  walletChargeNotice: 'سيتم الخصم من المحفظة الخاصة بك',
+  walletAreYouSure: 'هل انت متأكد؟',
+  walletAgree: 'موافقة',
+  walletCancel: 'الغاء',
+  payMethodWallet: 'المحفظة',
+  payMethodTamara: 'الدفع تمارا',
+  payMethodCard: 'بطاقة البنك فيزا أو مدى',
 };

@@ -3,6 +3,17 @@
 // not reuse a key of the shared tables; `t` looks in the shared tables first.
 export const extraEn = {
   loadFailed: 'Could not load this. Check your connection and try again.',
+  // booking and payment
+  orderFailed: 'Your booking could not be sent. Check your connection and try again.',
+  orderSlotTaken: 'This time is no longer free. Please pick another time.',
+  placeAtHome: 'Home',
+  walletChargeNotice: 'The amount will be deducted from your wallet',
+  walletAreYouSure: 'Are you sure?',
+  walletAgree: 'Agree',
+  walletCancel: 'Cancel',
+  payMethodWallet: 'Wallet',
+  payMethodTamara: 'Pay with Tamara',
+  payMethodCard: 'Bank card, Visa or mada',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

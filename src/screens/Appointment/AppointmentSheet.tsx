@@ -100,6 +100,8 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
             <View style={[styles.places, { flexDirection: dir.row }]}>
               {placeOptions(service).map((place) => {
                 const key = place === 'Home' ? 'home' : 'shop';
+                // The tab's "home" reads "the main page" in Arabic; a place wants "at home".
+                const labelKey = place === 'Home' ? 'placeAtHome' : 'shop';
                 const chosen = state.selectedPlace === place;
                 return (
                   <Pressable
@@ -111,7 +113,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
                     style={[styles.place, { flexDirection: dir.row }]}
                   >
                     <View style={styles.radio}>{chosen ? <View style={styles.radioDot} /> : null}</View>
-                    <AppText style={styles.placeText}>{t(key)}</AppText>
+                    <AppText style={styles.placeText}>{t(labelKey)}</AppText>
                   </Pressable>
                 );
               })}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
 import { ConfirmationContent } from './ConfirmationDialog';
-import { openApp } from '../../app/navigation/openApp';
+import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 
 /** The confirmation as a page of its own; the booking road shows it as a dialog over the summary. */
 export default function BookingConfirmation() {
@@ -12,8 +12,8 @@ export default function BookingConfirmation() {
   return (
     <View style={styles.root} testID="BookingConfirmation">
       <ConfirmationContent
-        onMyBookings={() => navigation.navigate('MyBookings')}
-        onHome={() => openApp(navigation)}
+        onMyBookings={() => leaveFinishedRoad(navigation, 'MyBookings')}
+        onHome={() => leaveFinishedRoad(navigation, 'App')}
       />
     </View>
   );

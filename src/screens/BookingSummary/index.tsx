@@ -1,6 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import { usePreventRemove, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { imageUrl, text, vendorUser } from '../../api/records';
 import type { Address } from '../../api/records';
@@ -10,7 +11,8 @@ import { useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { AddressChoice } from '../DentalClinicServicesDetails/components/AddressChoice';
 import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
-import { openApp } from '../../app/navigation/openApp';
+import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
 
 export default function BookingSummary() {
@@ -23,6 +25,16 @@ export default function BookingSummary() {
   const token = useAppSelector((s) => s.token.token);
   const addresses = (useAppSelector((s) => s.address.addresses) as Address[] | undefined) ?? [];
 
+  const onFailure = useCallback(
+    (reason: OrderFailureText) =>
+      Toast.show({
+        type: 'error',
+        text1: reason.kind === 'server' ? reason.message : t(reason.key),
+        visibilityTime: 4000,
+      }),
+    [t],
+  );
+
   const summary = useBookingSummary({
     service,
     timeSlot,
@@ -30,7 +42,13 @@ export default function BookingSummary() {
     token,
     initialAddresses: addresses,
     openLogin: () => navigation.navigate('Login'),
+    onFailure,
   });
+
+  // An order on its way holds the customer here (header back, hardware back)
+  // until its answer arrives: leaving would lose the confirmation of a booking
+  // the server has made, or the message of one it refused.
+  usePreventRemove(summary.sending, () => undefined);
 
   const align = { textAlign: dir.textAlign } as const;
   const row = { flexDirection: dir.row };
@@ -128,11 +146,11 @@ export default function BookingSummary() {
       <ConfirmationDialog
         visible={summary.confirmationVisible}
         onMyBookings={() => {
-          navigation.navigate('MyBookings');
+          leaveFinishedRoad(navigation, 'MyBookings');
           summary.hideConfirmation();
         }}
         onHome={() => {
-          openApp(navigation);
+          leaveFinishedRoad(navigation, 'App');
           summary.hideConfirmation();
         }}
       />

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { createOrderApi } from '../../api';
-import { num } from '../../api/records';
+import { num, text } from '../../api/records';
 import type { Address, Service, Slot } from '../../api/records';
 import { buildOrderBody } from './orderBody';
+import { orderFailureText, type OrderFailureText } from './orderFailure';
 
 export type SummaryInputs = {
   service: Service;
@@ -14,6 +15,8 @@ export type SummaryInputs = {
   /** What the store holds when the screen opens. */
   initialAddresses: readonly Address[] | undefined;
   openLogin: () => void;
+  /** Tells the customer why the order did not go through; every choice stays. */
+  onFailure?: (reason: OrderFailureText) => void;
 };
 
 export type SummaryApi = { createOrderApi: typeof createOrderApi };
@@ -22,7 +25,7 @@ export type SummaryApi = { createOrderApi: typeof createOrderApi };
 const defaultApi: SummaryApi = { createOrderApi };
 
 export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defaultApi) {
-  const { service, timeSlot, availability, token, openLogin } = inputs;
+  const { service, timeSlot, availability, token, openLogin, onFailure } = inputs;
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
   );
@@ -45,11 +48,12 @@ export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defau
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
+      onFailure?.(orderFailureText(e, text(service.schedule) === 'default'));
     } finally {
       inFlight.current = false;
       setSending(false);
     }
-  }, [api, availability, openLogin, selectedAddress, service, timeSlot, token]);
+  }, [api, availability, onFailure, openLogin, selectedAddress, service, timeSlot, token]);
 
   return {
     selectedAddress,

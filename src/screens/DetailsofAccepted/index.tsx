@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { list, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
@@ -70,7 +70,7 @@ export default function DetailsofAccepted() {
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.progress}>
-            <Icon name="bookingLine" width={300} height={40} />
+            <Icon xml={progressLine(1, dir.isRTL)} width={300} height={40} testID="bookingLine" />
           </View>
           {detail ? (
             <View style={styles.cards} testID="bookingDetailCards">

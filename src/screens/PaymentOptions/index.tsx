@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { AppText, Icon, PrimaryButton, fonts } from '../../components';
+import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { useDirection } from '../../i18n';
 import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
 import { MethodCard } from './components/MethodCard';
@@ -31,7 +31,7 @@ export default function PaymentOptions() {
     <View style={styles.root} testID="PaymentOptions">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.progress}>
-          <Icon name="bookingLine2" width={300} height={40} />
+          <Icon xml={progressLine(2, dir.isRTL)} width={300} height={40} testID="bookingLine2" />
         </View>
         <View style={styles.methods} accessibilityRole="radiogroup">
           {PAYMENT_METHODS.map((entry) => (

@@ -5,13 +5,13 @@ import type { IconName } from '../../components';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
-export type MethodEntry = { method: PaymentMethod; name: string; icon: IconName };
+export type MethodEntry = { method: PaymentMethod; nameKey: string; icon: IconName };
 
-/** The three ways to pay, in the order shown; the names are the same in both languages. */
+/** The three ways to pay, in the order shown; each name is read in the app's language. */
 export const PAYMENT_METHODS: readonly MethodEntry[] = [
-  { method: 'wallet', name: 'المحفظة', icon: 'walletPay' },
-  { method: 'tamara', name: 'الدفع تمارا', icon: 'tamara' },
-  { method: 'card', name: 'بطاقة البنك فيزا أو مدى', icon: 'masterCardIcon' },
+  { method: 'wallet', nameKey: 'payMethodWallet', icon: 'walletPay' },
+  { method: 'tamara', nameKey: 'payMethodTamara', icon: 'tamara' },
+  { method: 'card', nameKey: 'payMethodCard', icon: 'masterCardIcon' },
 ];
 
 /** Appended to the server's refusal: "or pay by bank card". */

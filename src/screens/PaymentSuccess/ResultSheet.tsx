@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { openApp } from '../../app/navigation/openApp';
+import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
@@ -88,11 +88,14 @@ export function PaymentResultSheet({ visible, setVisible, success }: PaymentResu
           success={success}
           onMyBookings={() => {
             setVisible(false);
-            navigation.navigate('MyBookings');
+            // A paid booking's road is finished; after a rejection the customer
+            // may come back to pay another way.
+            if (success) leaveFinishedRoad(navigation, 'MyBookings');
+            else navigation.navigate('MyBookings');
           }}
           onHome={() => {
             setVisible(false);
-            openApp(navigation);
+            leaveFinishedRoad(navigation, 'App');
           }}
           onTryAgain={() => setVisible(false)}
         />

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { ResultContent } from './ResultSheet';
@@ -20,8 +21,10 @@ export default function PaymentSuccess() {
     <View style={styles.root} testID="PaymentSuccess">
       <ResultContent
         success={success}
-        onMyBookings={() => navigation.navigate('MyBookings')}
-        onHome={() => openApp(navigation)}
+        onMyBookings={() =>
+          success ? leaveFinishedRoad(navigation, 'MyBookings') : navigation.navigate('MyBookings')
+        }
+        onHome={() => leaveFinishedRoad(navigation, 'App')}
         onTryAgain={() => (navigation.canGoBack() ? navigation.goBack() : openApp(navigation))}
       />
     </View>

@@ -17,7 +17,8 @@ const DAY_WIDTH = 56;
 /** Days before today that stay choosable, and days ahead offered. */
 const DAYS_BACK = 14;
 const DAYS_AHEAD = 60;
-const WEEK = 7;
+/** Slack for fractional scroll positions when telling whether a day is fully shown. */
+const EDGE = 0.001;
 
 export type CalendarStripProps = {
   /** Chosen day as "YYYY-MM-DD", or empty. */
@@ -35,7 +36,8 @@ export function stripDays(today: dayjs.Dayjs): dayjs.Dayjs[] {
 
 /**
  * One row of days under a month-and-year header. Every day is choosable, past
- * ones included; the arrows page a week at a time where there is no swipe.
+ * ones included; where there is no swipe the arrows page by the days the row
+ * shows.
  */
 export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStrip' }: CalendarStripProps) {
   const dir = useDirection();
@@ -47,39 +49,57 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
   const [offset, setOffset] = useState(0);
 
   const maxOffset = Math.max(0, shown.length * DAY_WIDTH - width);
-  const todayOffset = useCallback(
+  const selectedIndex = useMemo(
+    () => shown.findIndex((day) => day.format('YYYY-MM-DD') === selected),
+    [selected, shown],
+  );
+
+  /** Where the row opens: the chosen day in view (also when the sheet is shown again), else today. */
+  const openingOffset = useCallback(
     (w: number) => {
       const max = Math.max(0, shown.length * DAY_WIDTH - w);
+      const clamp = (x: number) => Math.min(max, Math.max(0, x));
       // Today sits at the reading start of the row: left in English, right in Arabic.
       const pos = dir.isRTL ? shown.length - 1 - DAYS_BACK : DAYS_BACK;
-      const x = dir.isRTL ? (pos + 1) * DAY_WIDTH - w : pos * DAY_WIDTH;
-      return Math.min(max, Math.max(0, x));
+      const todayX = clamp(dir.isRTL ? (pos + 1) * DAY_WIDTH - w : pos * DAY_WIDTH);
+      if (selectedIndex < 0) return todayX;
+      const start = selectedIndex * DAY_WIDTH;
+      if (start >= todayX && start + DAY_WIDTH <= todayX + w) return todayX;
+      return clamp(start - (w - DAY_WIDTH) / 2);
     },
-    [dir.isRTL, shown.length],
+    [dir.isRTL, selectedIndex, shown.length],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w === width) return;
     setWidth(w);
-    const x = todayOffset(w);
+    const x = openingOffset(w);
     setOffset(x);
     requestAnimationFrame(() => scroller.current?.scrollTo({ x, animated: false }));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.x);
 
-  // The header names the month of the first day in reading order that is in view.
+  // The header names the chosen day's month; before a day is chosen, the
+  // month of the first day in reading order that is in view.
   const headerDay = useMemo(() => {
+    if (selectedIndex >= 0) return shown[selectedIndex];
+    if (selected !== '' && dayjs(selected).isValid()) return dayjs(selected);
     if (width === 0) return days[DAYS_BACK];
     if (!dir.isRTL) return shown[Math.min(shown.length - 1, Math.max(0, Math.round(offset / DAY_WIDTH)))];
     const pos = Math.floor((offset + width) / DAY_WIDTH) - 1;
     return shown[Math.min(shown.length - 1, Math.max(0, pos))];
-  }, [days, dir.isRTL, offset, shown, width]);
+  }, [days, dir.isRTL, offset, selected, selectedIndex, shown, width]);
 
-  // Arrows move the row the way they point, whichever way the days run.
+  // Arrows move the row the way they point, whichever way the days run, by
+  // as many days as the row shows: the first day cut off (or out of view)
+  // on that side becomes the first one fully shown, so no day is skipped.
   const page = (rightwards: boolean) => {
-    const x = Math.min(maxOffset, Math.max(0, offset + WEEK * DAY_WIDTH * (rightwards ? 1 : -1)));
+    const target = rightwards
+      ? Math.floor((offset + width) / DAY_WIDTH + EDGE) * DAY_WIDTH
+      : Math.ceil(offset / DAY_WIDTH - EDGE) * DAY_WIDTH - width;
+    const x = Math.min(maxOffset, Math.max(0, target));
     setOffset(x);
     scroller.current?.scrollTo({ x, animated: true });
   };
@@ -95,7 +115,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
         <Pressable
           testID={dir.isRTL ? 'calendarNext' : 'calendarPrevious'}
           accessibilityRole="button"
-          accessibilityLabel={label(dir.isRTL ? 'nextWeek' : 'previousWeek')}
+          accessibilityLabel={label(dir.isRTL ? 'laterDays' : 'earlierDays')}
           onPress={() => page(false)}
           style={styles.arrow}
         >
@@ -135,7 +155,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
         <Pressable
           testID={dir.isRTL ? 'calendarPrevious' : 'calendarNext'}
           accessibilityRole="button"
-          accessibilityLabel={label(dir.isRTL ? 'previousWeek' : 'nextWeek')}
+          accessibilityLabel={label(dir.isRTL ? 'earlierDays' : 'laterDays')}
           onPress={() => page(true)}
           style={styles.arrow}
         >

@@ -1,10 +1,13 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { ApiError } from '../../../api';
 import * as operations from '../../../api/operations';
 import type { Address, Service, Slot, Vendor } from '../../../api/records';
-import { renderScreen } from '../../../test-utils/render';
+import { renderScreen, renderWithProviders } from '../../../test-utils/render';
 import BookingSummary from '..';
 
 jest.mock('../../../api/operations', () => ({
@@ -62,7 +65,64 @@ function pendingOrder() {
   return () => settle;
 }
 
-beforeEach(() => jest.clearAllMocks());
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+
+function Stub({ route }: { route: { name: string } }) {
+  return (
+    <View testID={route.name}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+/**
+ * The summary at the end of a booking road: the main area, the service page
+ * and the summary on top, as the app stacks them.
+ */
+function showOnRoad(service: Service) {
+  const slotParams =
+    service.schedule === 'default'
+      ? { date: '2027-01-05', day: 'Tuesday', timeSlot: slot, availability: slot }
+      : {};
+  return renderWithProviders(
+    <NavigationContainer
+      ref={nav}
+      initialState={{
+        routes: [
+          { name: 'Loading' },
+          { name: 'App' },
+          { name: 'DentalClinicServicesDetails' },
+          { name: 'BookingSummary', params: { Item: service, vendor, ...slotParams } },
+        ],
+        index: 3,
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {['Loading', 'App', 'DentalClinicServicesDetails', 'MyBookings'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Stub} />
+        ))}
+        <Stack.Screen name="BookingSummary" component={BookingSummary as never} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      locale: 'en',
+      preloadedState: {
+        token: { token: 'tok', expiryDate: '' },
+        address: { status: 'SUCCESS', addresses: saved },
+      },
+    },
+  );
+}
+
+const routeNames = () => nav.getRootState().routes.map((r) => r.name);
 
 describe('what the summary shows', () => {
   test.each<[string, Service, 'ar' | 'en', boolean]>([
@@ -127,25 +187,121 @@ describe('confirm booking', () => {
     expect(screen.getByTestId('bookingConfirmationCard')).toBeTruthy();
   });
 
-  test.each([
-    ['go_to_my_bookings', 'MyBookings'],
-    ['goToHome', 'App'],
-  ])('%s opens %s and hides the confirmation', async (button, route) => {
-    ops.createOrderApi.mockResolvedValueOnce({ status: 201, data: {} });
-    show(offer, { locale: 'ar' });
+  test.each<[string, string[]]>([
+    ['go_to_my_bookings', ['Loading', 'App', 'MyBookings']],
+    ['goToHome', ['Loading', 'App']],
+  ])(
+    '%s leaves the booking road behind: back reaches the main area, never the summary',
+    async (button, routes) => {
+      ops.createOrderApi.mockResolvedValueOnce({ status: 201, data: {} });
+      showOnRoad(offer);
+      fireEvent.press(screen.getByTestId('confirm_booking'));
+      fireEvent.press(await screen.findByTestId(button));
+      await waitFor(() => expect(routeNames()).toEqual(routes));
+      expect(screen.queryByTestId('bookingConfirmationCard')).toBeNull();
+      // What lies under the main area is the app's start, not the road.
+      act(() => nav.goBack());
+      expect(routeNames()).not.toContain('BookingSummary');
+      expect(routeNames()).not.toContain('DentalClinicServicesDetails');
+      expect(ops.createOrderApi).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each<[string, () => void]>([
+    ['the back control', () => nav.goBack()],
+    ['a pop of the stack', () => nav.dispatch({ type: 'POP', payload: { count: 1 } })],
+  ])('while the order is on its way, %s is held until the answer shows', async (_name, leave) => {
+    const settle = pendingOrder();
+    showOnRoad(offer);
     fireEvent.press(screen.getByTestId('confirm_booking'));
-    fireEvent.press(await screen.findByTestId(button));
-    expect(await screen.findByTestId(route)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('bookingConfirmationCard')).toBeNull());
+    act(() => leave());
+    expect(routeNames().at(-1)).toBe('BookingSummary');
+    await act(async () => settle().resolve());
+    expect(await screen.findByTestId('bookingConfirmationCard')).toBeTruthy();
+    // Once the answer is in, leaving works again.
+    fireEvent.press(screen.getByTestId('go_to_my_bookings'));
+    await waitFor(() => expect(routeNames()).toEqual(['Loading', 'App', 'MyBookings']));
   });
 
-  test('a failed order is silent: the button comes back, no confirmation', async () => {
+  test('after a refusal the customer may leave again', async () => {
     const settle = pendingOrder();
-    show(offer, { addresses: [] });
+    showOnRoad(offer);
     fireEvent.press(screen.getByTestId('confirm_booking'));
-    expect(ops.createOrderApi).toHaveBeenCalledWith({ service: 12 });
-    await act(async () => settle().reject(new ApiError(400, { __all__: ['taken'] })));
-    expect(screen.getByTestId('confirm_booking')).toBeTruthy();
-    expect(screen.queryByTestId('bookingConfirmationCard')).toBeNull();
+    await act(async () => settle().reject(new ApiError(0, null)));
+    act(() => nav.goBack());
+    expect(routeNames().at(-1)).toBe('DentalClinicServicesDetails');
+  });
+
+  test.each<[string, unknown, Service, string]>([
+    [
+      "the server's __all__",
+      new ApiError(400, { __all__: ['This time is no longer available.'] }),
+      slotService,
+      'This time is no longer available.',
+    ],
+    [
+      'non_field_errors',
+      new ApiError(400, { non_field_errors: ['Service closed.'] }),
+      offer,
+      'Service closed.',
+    ],
+    ['detail', new ApiError(500, { detail: 'Server trouble.' }), offer, 'Server trouble.'],
+    [
+      'a taken slot without a reason',
+      new ApiError(409, {}),
+      slotService,
+      'This time is no longer free. Please pick another time.',
+    ],
+    [
+      'a bare server error',
+      new ApiError(500, '<html>'),
+      offer,
+      'Your booking could not be sent. Check your connection and try again.',
+    ],
+    [
+      'no connection',
+      new ApiError(0, null),
+      slotService,
+      'Your booking could not be sent. Check your connection and try again.',
+    ],
+    [
+      'an unexpected fault',
+      new Error('boom'),
+      offer,
+      'Your booking could not be sent. Check your connection and try again.',
+    ],
+  ])(
+    'a failed order (%s) says why in a toast and keeps every choice',
+    async (_name, error, service, message) => {
+      const settle = pendingOrder();
+      show(service);
+      fireEvent.press(screen.getByTestId('address-6'));
+      fireEvent.press(screen.getByTestId('confirm_booking'));
+      await act(async () => settle().reject(error));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: message }));
+      expect(screen.getByTestId('confirm_booking')).toBeTruthy();
+      expect(screen.queryByTestId('bookingConfirmationCard')).toBeNull();
+      const props = screen.getByTestId('address-6').props as {
+        'aria-checked'?: boolean;
+        accessibilityState?: { checked?: boolean };
+      };
+      expect(props['aria-checked'] ?? props.accessibilityState?.checked).toBe(true);
+      // The same choices go again on the next press.
+      ops.createOrderApi.mockResolvedValueOnce({ status: 201, data: {} });
+      fireEvent.press(screen.getByTestId('confirm_booking'));
+      expect(ops.createOrderApi.mock.calls[1]).toEqual(ops.createOrderApi.mock.calls[0]);
+      expect(await screen.findByTestId('bookingConfirmationCard')).toBeTruthy();
+    },
+  );
+
+  test('a failed order speaks Arabic in Arabic', async () => {
+    const settle = pendingOrder();
+    show(offer, { locale: 'ar' });
+    fireEvent.press(screen.getByTestId('confirm_booking'));
+    await act(async () => settle().reject(new ApiError(0, null)));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'تعذر إرسال الحجز. تحقق من الاتصال وحاول مرة أخرى.' }),
+    );
   });
 });

@@ -65,6 +65,7 @@ function setup(overrides: { token?: string; addresses?: Address[]; service?: Ser
     ),
   };
   const openLogin = jest.fn();
+  const onFailure = jest.fn();
   const hook = renderHook(() =>
     useBookingSummary(
       {
@@ -74,11 +75,12 @@ function setup(overrides: { token?: string; addresses?: Address[]; service?: Ser
         token: overrides.token ?? 'tok',
         initialAddresses: overrides.addresses ?? [{ id: 9 }, { id: 10 }],
         openLogin,
+        onFailure,
       },
       api,
     ),
   );
-  return { hook, api, openLogin, answer: () => answer };
+  return { hook, api, openLogin, onFailure, answer: () => answer };
 }
 
 describe('confirm booking', () => {
@@ -112,11 +114,12 @@ describe('confirm booking', () => {
     expect(hook.result.current.confirmationVisible).toBe(true);
   });
 
-  test('a failure is silent and the button comes back for another try', async () => {
-    const { hook, api, answer } = setup({ addresses: [] });
+  test("a failure is told with the server's reason and the button comes back for another try", async () => {
+    const { hook, api, answer, onFailure } = setup({ addresses: [] });
     act(() => void hook.result.current.confirm());
     expect(api.createOrderApi).toHaveBeenCalledWith({ service: 4 });
     await act(async () => answer().reject(new ApiError(400, { __all__: ['slot taken'] })));
+    expect(onFailure).toHaveBeenCalledWith({ kind: 'server', message: 'slot taken' });
     expect(hook.result.current.sending).toBe(false);
     expect(hook.result.current.confirmationVisible).toBe(false);
     act(() => void hook.result.current.confirm());

@@ -71,23 +71,51 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
-test.each(['en', 'ar'] as const)('the three fixed method cards and their marks (%s)', async (locale) => {
+const methodNames = {
+  en: ['Wallet', 'Pay with Tamara', 'Bank card, Visa or mada'],
+  ar: ['المحفظة', 'الدفع تمارا', 'بطاقة البنك فيزا أو مدى'],
+};
+const walletSheetTexts = {
+  en: ['The amount will be deducted from your wallet', 'Are you sure?', 'Agree', 'Cancel'],
+  ar: ['سيتم الخصم من المحفظة الخاصة بك', 'هل انت متأكد؟', 'موافقة', 'الغاء'],
+};
+
+test.each(['en', 'ar'] as const)(
+  'the three method cards, named in the app language, and their marks (%s)',
+  async (locale) => {
+    wallet(500);
+    show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
+    const [walletName, tamaraName, cardName] = methodNames[locale];
+    expect(await screen.findByText(walletName)).toBeTruthy();
+    expect(screen.getByTestId('method-wallet')).toHaveTextContent(walletName);
+    expect(screen.getByTestId('method-tamara')).toHaveTextContent(tamaraName);
+    expect(screen.getByTestId('method-card')).toHaveTextContent(cardName);
+    expect(screen.getByTestId('pay')).toHaveTextContent('دفع');
+    fireEvent.press(screen.getByTestId('method-tamara'));
+    expect(screen.getByTestId('method-tamara-check')).toBeTruthy();
+    expect(screen.getByTestId('method-wallet-noCheck')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('method-card'));
+    expect(screen.getByTestId('method-card-check')).toBeTruthy();
+    expect(screen.getByTestId('method-tamara-noCheck')).toBeTruthy();
+    // The choice is spoken on phones and on the web alike.
+    expect(screen.getByTestId('method-card')).toBeChecked();
+    expect(screen.getByTestId('method-tamara')).not.toBeChecked();
+    expect(screen.getByTestId('method-wallet')).not.toBeChecked();
+  },
+);
+
+test.each(['en', 'ar'] as const)('the wallet confirmation reads in the app language (%s)', async (locale) => {
   wallet(500);
   show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
-  expect(await screen.findByText('المحفظة')).toBeTruthy();
-  expect(screen.getByText('الدفع تمارا')).toBeTruthy();
-  expect(screen.getByText('بطاقة البنك فيزا أو مدى')).toBeTruthy();
-  expect(screen.getByTestId('pay')).toHaveTextContent('دفع');
-  fireEvent.press(screen.getByTestId('method-tamara'));
-  expect(screen.getByTestId('method-tamara-check')).toBeTruthy();
-  expect(screen.getByTestId('method-wallet-noCheck')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('method-card'));
-  expect(screen.getByTestId('method-card-check')).toBeTruthy();
-  expect(screen.getByTestId('method-tamara-noCheck')).toBeTruthy();
-  // The choice is spoken on phones and on the web alike.
-  expect(screen.getByTestId('method-card')).toBeChecked();
-  expect(screen.getByTestId('method-tamara')).not.toBeChecked();
-  expect(screen.getByTestId('method-wallet')).not.toBeChecked();
+  await flush();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  const sheet = screen.getByTestId('walletConfirmSheet');
+  const [notice, sure, agree, cancel] = walletSheetTexts[locale];
+  expect(sheet).toHaveTextContent(`${notice}${sure}${agree}${cancel}`);
+  fireEvent.press(screen.getByTestId('walletCancel'));
+  expect(screen.queryByTestId('walletConfirmSheet')).toBeNull();
+  expect(ops.payWithWalletApi).not.toHaveBeenCalled();
 });
 
 test('nothing selected: the pay button does nothing', async () => {
@@ -131,31 +159,59 @@ test('wallet with a verified offer: pays the offer, result after the pause; repe
   expect(ops.payWithWalletApi).toHaveBeenCalledTimes(1);
 });
 
-test('a failed wallet payment after an earlier success shows the rejection', async () => {
+/** The root routes by name, bottom first. */
+const routeNames = () => nav.getRootState().routes.map((r) => r.name);
+
+test.each<[string, boolean, string, string[], string | null]>([
+  // A paid booking's road is over: back from My bookings reaches the main area.
+  ['paid, to My bookings', true, 'go_to_my_bookings', ['App', 'MyBookings'], 'App'],
+  ['paid, to Home', true, 'goToHome', ['App'], null],
+  // A rejection leaves the road open, so the customer can come back and pay another way.
+  [
+    'rejected, to My bookings',
+    false,
+    'go_to_my_bookings',
+    ['PaymentOptions', 'MyBookings'],
+    'PaymentOptions',
+  ],
+])('wallet payment %s', async (_name, paid, button, routes, afterBack) => {
   wallet(500);
-  ops.payWithWalletApi.mockResolvedValueOnce({ status: 200, data: {} });
+  if (paid) ops.payWithWalletApi.mockResolvedValueOnce({ status: 200, data: {} });
+  else ops.payWithWalletApi.mockRejectedValueOnce(new ApiError(400, { non_field_errors: ['paid already'] }));
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await flush();
+  act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
+  expect(screen.getByTestId(paid ? 'paymentResult-success' : 'paymentResult-failure')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(button));
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(routeNames()).toEqual(routes);
+  if (afterBack !== null) {
+    act(() => nav.goBack());
+    expect(routeNames().at(-1)).toBe(afterBack);
+  }
+});
+
+test('after a rejected wallet payment, Try Again keeps the customer here with the method chosen', async () => {
+  wallet(500);
   ops.payWithWalletApi.mockRejectedValueOnce(new ApiError(400, { non_field_errors: ['paid already'] }));
   show({ data: booking, vaildCupon: false, offerCode: '' });
   await flush();
   jest.useFakeTimers();
-  const payFromWallet = async () => {
-    fireEvent.press(screen.getByTestId('pay'));
-    fireEvent.press(screen.getByTestId('walletAgree'));
-    await flush();
-    act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
-  };
   fireEvent.press(screen.getByTestId('method-wallet'));
-  await payFromWallet();
-  expect(screen.getByTestId('paymentResult-success')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('go_to_my_bookings'));
-  expect(await screen.findByTestId('MyBookings')).toBeTruthy();
-  act(() => nav.goBack());
-  await payFromWallet();
-  expect(screen.getByTestId('paymentResult-failure')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await flush();
+  act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
   expect(screen.getByTestId('paymentResultText')).toHaveTextContent('Unfortunately Payment was Rejected');
   fireEvent.press(screen.getByTestId('tryAgain'));
   expect(screen.queryByTestId('paymentResult-failure')).toBeNull();
   expect(screen.getByTestId('method-wallet-check')).toBeTruthy();
+  expect(routeNames()).toEqual(['PaymentOptions']);
 });
 
 test('balance too small: the card page with the wallet flag and the offer code', async () => {

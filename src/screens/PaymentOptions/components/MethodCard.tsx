@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
+import { useDirection, useLocalization } from '../../../i18n';
 import type { MethodEntry } from '../paymentRules';
 
 export type MethodCardProps = { entry: MethodEntry; selected: boolean; onPress: () => void };
@@ -10,6 +10,7 @@ export type MethodCardProps = { entry: MethodEntry; selected: boolean; onPress: 
 /** One way to pay: its icon and name from the start of the line, the check mark at the far end. */
 export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
   const dir = useDirection();
+  const { t } = useLocalization();
   return (
     <Pressable
       onPress={onPress}
@@ -23,7 +24,7 @@ export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
         <View style={styles.iconCircle}>
           <Icon name={entry.icon} width={30} height={24} />
         </View>
-        <AppText style={[styles.name, { textAlign: dir.textAlign }]}>{entry.name}</AppText>
+        <AppText style={[styles.name, { textAlign: dir.textAlign }]}>{t(entry.nameKey)}</AppText>
       </View>
       <Icon
         name={selected ? 'check' : 'noCheck'}

@@ -2,22 +2,22 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
-
-const CHARGE_NOTICE = 'سيتم الخصم من المحفظة الخاصة بك';
+import { useDirection, useLocalization } from '../../../i18n';
 
 export type WalletConfirmSheetProps = { visible: boolean; onAgree: () => void; onCancel: () => void };
 
 /** Asks before the wallet is charged; only its buttons close it. */
 export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirmSheetProps) {
   const dir = useDirection();
+  const { t } = useLocalization();
+  const notice = t('walletChargeNotice');
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
-      aria-label={CHARGE_NOTICE}
+      aria-label={notice}
     >
       <View style={styles.backdrop}>
         <View
@@ -27,8 +27,8 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirm
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
-          <AppText style={styles.line}>{CHARGE_NOTICE}</AppText>
-          <AppText style={styles.line}>هل انت متأكد؟</AppText>
+          <AppText style={styles.line}>{notice}</AppText>
+          <AppText style={styles.line}>{t('walletAreYouSure')}</AppText>
           <View style={[styles.buttons, { flexDirection: dir.row }]}>
             <Pressable
               onPress={onAgree}
@@ -36,7 +36,7 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirm
               accessibilityRole="button"
               style={[styles.button, styles.filled]}
             >
-              <AppText style={[styles.buttonText, styles.filledText]}>موافقة</AppText>
+              <AppText style={[styles.buttonText, styles.filledText]}>{t('walletAgree')}</AppText>
             </Pressable>
             <Pressable
               onPress={onCancel}
@@ -44,7 +44,7 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirm
               accessibilityRole="button"
               style={[styles.button, styles.outline]}
             >
-              <AppText style={[styles.buttonText, styles.outlineText]}>الغاء</AppText>
+              <AppText style={[styles.buttonText, styles.outlineText]}>{t('walletCancel')}</AppText>
             </Pressable>
           </View>
         </View>

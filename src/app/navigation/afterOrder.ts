@@ -1,0 +1,52 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
+
+/** Where the buttons of a finished booking or payment lead. */
+export type FinishedTarget = 'MyBookings' | 'App';
+
+type RouteLike = { name: string; key?: string };
+
+function rootOf(navigation: AnyNavigation): AnyNavigation {
+  let nav = navigation;
+  for (let parent = nav.getParent(); parent; parent = parent.getParent()) nav = parent;
+  return nav;
+}
+
+/**
+ * The root routes once an order exists or a booking is paid: what lies up to
+ * the main tab area stays (with its own state), every screen of the road
+ * that led here goes, and the target comes on top. Going back from My
+ * bookings then reaches the tabs, never a summary that could book again or a
+ * payment screen for a booking already paid.
+ */
+export function finishedRoutes<R extends RouteLike>(
+  routes: readonly R[],
+  target: FinishedTarget,
+): (R | { name: string })[] {
+  const app = routes.findIndex((r) => r.name === 'App');
+  const base: (R | { name: string })[] =
+    app >= 0
+      ? routes.slice(0, app + 1)
+      : [...routes.slice(0, 1).filter((r) => r.name === 'Loading'), { name: 'App' }];
+  return target === 'MyBookings' ? [...base, { name: 'MyBookings' }] : base;
+}
+
+/** Leaves a finished booking road for My bookings or the main area, as one reset of the root stack. */
+export function leaveFinishedRoad(navigation: AnyNavigation, target: FinishedTarget): void {
+  const root = rootOf(navigation);
+  const routes = finishedRoutes(root.getState()?.routes ?? [], target);
+  // A partial state: the kept routes keep their keys and inner state, the new
+  // ones get theirs from the navigator.
+  const next: PartialState<NavigationState> = {
+    index: routes.length - 1,
+    routes: routes as PartialState<NavigationState>['routes'],
+  };
+  root.dispatch(CommonActions.reset(next));
+}

@@ -1,0 +1,25 @@
+import { isApiError } from '../../api/client';
+import { generalError } from '../../api/errors';
+
+/** Members a refusal carries its reason in, in the order they are read. */
+const REASON_KEYS = ['__all__', 'non_field_errors', 'detail'] as const;
+
+export type OrderFailureText =
+  { kind: 'server'; message: string } | { kind: 'own'; key: 'orderSlotTaken' | 'orderFailed' };
+
+/**
+ * What to tell the customer about an order the server did not take: its own
+ * reason when it gives one; for a slot that was taken meanwhile (a conflict
+ * on a slot-based booking) a plea to pick another time; otherwise a general
+ * line that also covers a lost connection.
+ */
+export function orderFailureText(error: unknown, slotBased: boolean): OrderFailureText {
+  if (isApiError(error)) {
+    for (const key of REASON_KEYS) {
+      const message = generalError(error.body, key);
+      if (message !== undefined) return { kind: 'server', message };
+    }
+    if (slotBased && error.status === 409) return { kind: 'own', key: 'orderSlotTaken' };
+  }
+  return { kind: 'own', key: 'orderFailed' };
+}
