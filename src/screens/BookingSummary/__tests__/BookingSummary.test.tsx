@@ -122,7 +122,7 @@ function showOnRoad(service: Service) {
   );
 }
 
-const routeNames = () => nav.getRootState().routes.map((r) => r.name);
+const routeNames = () => (nav.getRootState()?.routes ?? []).map((r) => r.name);
 
 describe('what the summary shows', () => {
   test.each<[string, Service, 'ar' | 'en', boolean]>([

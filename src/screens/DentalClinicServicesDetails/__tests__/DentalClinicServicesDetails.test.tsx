@@ -218,3 +218,14 @@ describe('place options for vendors without employees', () => {
     if (!seller.vendor_type) expect(ops.getEmployeesApi).not.toHaveBeenCalled();
   });
 });
+
+test.each<['ar' | 'en', string, string]>([
+  ['ar', 'في المنزل', 'في المتجر'],
+  ['en', 'Home', 'Shop'],
+])('the place options of a car-care service read as places (%s)', async (locale, home, shop) => {
+  const carVendor: Vendor = { id: 3, name: 'Sparkle', vendor_type: 'car-care', slug: 'sparkle' };
+  show({ ...slotService, place: 'Both' }, 'tok', locale, [], carVendor);
+  fireEvent.press(await screen.findByTestId('confirm_reservation'));
+  expect(await screen.findByTestId('place-home')).toHaveTextContent(home);
+  expect(screen.getByTestId('place-shop')).toHaveTextContent(shop);
+});

@@ -160,7 +160,7 @@ test('wallet with a verified offer: pays the offer, result after the pause; repe
 });
 
 /** The root routes by name, bottom first. */
-const routeNames = () => nav.getRootState().routes.map((r) => r.name);
+const routeNames = () => (nav.getRootState()?.routes ?? []).map((r) => r.name);
 
 test.each<[string, boolean, string, string[], string | null]>([
   // A paid booking's road is over: back from My bookings reaches the main area.
