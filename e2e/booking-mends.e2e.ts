@@ -240,7 +240,7 @@ describe('a refused order', () => {
       route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
     );
     await top(page, 'confirm_booking').click();
-    await toastShown(page, 'Your booking could not be sent. Check your connection and try again.');
+    await toastShown(page, 'Booking not sent. Check your connection.');
     await shot(page, 'mends-order-offline-en');
     await top(page, 'confirm_booking').waitFor();
     noErrors(page);

@@ -4,7 +4,7 @@ import type { ExtraKey } from './en';
 export const extraAr: Readonly<Record<ExtraKey, string>> = {
   loadFailed: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.',
   // booking and payment
-  orderFailed: 'تعذر إرسال الحجز. تحقق من الاتصال وحاول مرة أخرى.',
+  orderFailed: 'تعذر إرسال الحجز. تحقق من الاتصال.',
   orderSlotTaken: 'هذا الموعد لم يعد متاحًا. اختر موعدًا آخر.',
   placeAtHome: 'في المنزل',
   walletChargeNotice: 'سيتم الخصم من المحفظة الخاصة بك',

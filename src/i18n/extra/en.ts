@@ -4,8 +4,8 @@
 export const extraEn = {
   loadFailed: 'Could not load this. Check your connection and try again.',
   // booking and payment
-  orderFailed: 'Your booking could not be sent. Check your connection and try again.',
-  orderSlotTaken: 'This time is no longer free. Please pick another time.',
+  orderFailed: 'Booking not sent. Check your connection.',
+  orderSlotTaken: 'This time was taken. Pick another time.',
   placeAtHome: 'Home',
   walletChargeNotice: 'The amount will be deducted from your wallet',
   walletAreYouSure: 'Are you sure?',

@@ -250,26 +250,11 @@ describe('confirm booking', () => {
       'a taken slot without a reason',
       new ApiError(409, {}),
       slotService,
-      'This time is no longer free. Please pick another time.',
+      'This time was taken. Pick another time.',
     ],
-    [
-      'a bare server error',
-      new ApiError(500, '<html>'),
-      offer,
-      'Your booking could not be sent. Check your connection and try again.',
-    ],
-    [
-      'no connection',
-      new ApiError(0, null),
-      slotService,
-      'Your booking could not be sent. Check your connection and try again.',
-    ],
-    [
-      'an unexpected fault',
-      new Error('boom'),
-      offer,
-      'Your booking could not be sent. Check your connection and try again.',
-    ],
+    ['a bare server error', new ApiError(500, '<html>'), offer, 'Booking not sent. Check your connection.'],
+    ['no connection', new ApiError(0, null), slotService, 'Booking not sent. Check your connection.'],
+    ['an unexpected fault', new Error('boom'), offer, 'Booking not sent. Check your connection.'],
   ])(
     'a failed order (%s) says why in a toast and keeps every choice',
     async (_name, error, service, message) => {
@@ -301,7 +286,7 @@ describe('confirm booking', () => {
     fireEvent.press(screen.getByTestId('confirm_booking'));
     await act(async () => settle().reject(new ApiError(0, null)));
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'تعذر إرسال الحجز. تحقق من الاتصال وحاول مرة أخرى.' }),
+      expect.objectContaining({ text1: 'تعذر إرسال الحجز. تحقق من الاتصال.' }),
     );
   });
 });
