@@ -38,9 +38,8 @@ export function useSignUp() {
   const live = useRef(true);
   const citiesTicket = useRef(0);
 
-  const loadCities = useCallback(() => {
+  const fetchCities = useCallback(() => {
     const ticket = ++citiesTicket.current;
-    setCitiesState('loading');
     getCitiesApi()
       .then((answer) => {
         if (!live.current || ticket !== citiesTicket.current) return;
@@ -55,11 +54,16 @@ export function useSignUp() {
 
   useEffect(() => {
     live.current = true;
-    loadCities();
+    fetchCities();
     return () => {
       live.current = false;
     };
-  }, [loadCities]);
+  }, [fetchCities]);
+
+  const loadCities = useCallback(() => {
+    setCitiesState('loading');
+    fetchCities();
+  }, [fetchCities]);
 
   const formik = useFormik<SignUpValues>({
     initialValues: signUpInitialValues,
