@@ -57,6 +57,7 @@ describe('a stored sign-in the server refuses', () => {
     const page = await h.newPage({ storage: { TOKEN: tokenRecord('forged.not-a.token') } });
     await top(page, 'Login').waitFor();
     await page.getByText(SESSION_ENDED.ar).waitFor();
+    await page.waitForTimeout(600); // entrance animation, for the picture only
     await h.screenshot(page, 'mends-session-ended-ar');
     assert.equal(await stored(page), null);
     assert.equal(await visibleCount(page, 'Login'), 1);
@@ -88,6 +89,7 @@ describe('a stored sign-in the server refuses', () => {
     await top(page, 'tab-my_booking').click();
     await top(page, 'Login').waitFor();
     await page.getByText(SESSION_ENDED.en).waitFor();
+    await page.waitForTimeout(600); // entrance animation, for the picture only
     await h.screenshot(page, 'mends-session-ended-en');
     assert.equal(await page.getByText(SESSION_ENDED.en).count(), 1);
     assert.equal(await visibleCount(page, 'Login'), 1);
@@ -119,7 +121,8 @@ describe('sign-in and sign-up when the server is in trouble', () => {
       await top(page, 'sign_in').click();
       const text = (trouble === 'unreachable' ? UNREACHABLE : FAILED)[locale];
       await page.getByText(text).waitFor();
-      await h.screenshot(page, `mends-login-${trouble}-${locale}`);
+      await page.waitForTimeout(600); // entrance animation, for the picture only
+    await h.screenshot(page, `mends-login-${trouble}-${locale}`);
       assert.equal(await top(page, 'email').inputValue(), DEMO_EMAIL);
       assert.equal(await top(page, 'password').inputValue(), 'whatever-1');
       await top(page, 'sign_in').waitFor();
@@ -186,6 +189,7 @@ describe('sign-in and sign-up when the server is in trouble', () => {
     await top(page, 'checked').click();
     await top(page, 'sign_up').click();
     await page.getByText(FAILED.en).waitFor();
+    await page.waitForTimeout(600); // entrance animation, for the picture only
     await h.screenshot(page, 'mends-signup-failed-en');
     assert.equal(await top(page, 'firstname').inputValue(), 'Sara');
     assert.equal(await top(page, 'email').inputValue(), 'sara-500@example.com');
@@ -258,11 +262,14 @@ describe('the delete-account dialog and the terms page', () => {
       assert.ok(noBox && yesBox);
       // Arabic reads from the right: the first answer stands right of the second.
       assert.equal(noBox.x > yesBox.x, locale === 'ar');
-      await h.screenshot(page, `mends-delete-dialog-${locale}`);
+      await page.waitForTimeout(600); // entrance animation, for the picture only
+    await h.screenshot(page, `mends-delete-dialog-${locale}`);
       await no.click();
       await top(page, 'alertDialog').waitFor({ state: 'detached' }).catch(() => undefined);
 
       await top(page, 'backButton').click();
+      // After a switch the other language's tab bar has replaced the menu's.
+      await top(page, 'tab-profile').click();
       await top(page, 'terms_of_services').click();
       await top(page, 'termsPage').waitFor();
       const frame = page.frameLocator('[data-testid="termsPage-frame"]:visible');
