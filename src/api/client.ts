@@ -96,6 +96,17 @@ export function getAuthHeader(): string | undefined {
   return authHeader;
 }
 
+let signInRefused: (() => void) | undefined;
+
+/**
+ * `handler` runs when the server answers 401 to a request sent with the
+ * sign-in the app holds: that sign-in is dead (revoked, expired, its account
+ * gone). It runs once per sign-in, however many requests are refused with it.
+ */
+export function setSignInRefusedHandler(handler?: () => void): void {
+  signInRefused = handler;
+}
+
 /**
  * One path segment, percent-encoded so that an identifier can never add
  * segments. Empty, "." and ".." would address another resource (addresses
@@ -246,6 +257,16 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
 
   const parsed = parseBody(raw, responseType);
+  if (response.status === 401 && authorization !== undefined && authorization === authHeader) {
+    // Dropped at once, so the requests refused with it at the same time find
+    // it gone and do not end the sign-in again; guests send none and never get here.
+    authHeader = undefined;
+    try {
+      signInRefused?.();
+    } catch (e) {
+      console.log('ending the refused sign-in failed', e instanceof Error ? e.message : e);
+    }
+  }
   if (response.status < 200 || response.status > 299) {
     console.log(`${method} ${pathForLog(url)} failed: ${response.status}`);
     throw new ApiError(response.status, parsed.value);

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -19,6 +19,7 @@ import { appFonts } from './fonts';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from './navigation/types';
+import { watchRefusedSignIns } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -67,6 +68,15 @@ function Navigation() {
   // The tables have no key for this last-resort title; a fixed text per language stands in.
   const { t, locale } = useLocalization();
   const navRef = useNavigationContainerRef<RootStackParamList>();
+  const localeRef = useRef(locale);
+  useEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
+  // A sign-in the server refuses anywhere in the app ends here, once.
+  useEffect(
+    () => watchRefusedSignIns({ dispatch: store.dispatch, navigator: navRef, locale: () => localeRef.current }),
+    [navRef],
+  );
   return (
     <NavigationContainer ref={navRef}>
       <Provider store={store}>

@@ -51,6 +51,8 @@ export default function Loading() {
         if (opened) return;
         opened = true;
         if (timer) clearTimeout(timer);
+        // The server refused the stored sign-in meanwhile: Login has been opened instead.
+        if (route.name === 'App' && store.getState().token.token === '') return;
         navigation.dispatch(CommonActions.navigate({ name: route.name }));
       };
       timer = setTimeout(open, CODE_WAIT_MS);

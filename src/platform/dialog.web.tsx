@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../components/tokens';
+import { useDirection } from '../i18n';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
@@ -38,6 +40,8 @@ export function DialogHost() {
     () => queue[0],
     () => undefined,
   );
+  // The app's own font and reading direction, like every other view of the app.
+  const dir = useDirection();
   if (!current) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(current.id)}>
@@ -45,7 +49,7 @@ export function DialogHost() {
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, { flexDirection: dir.row }]}>
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${b.text}-${i}`}
@@ -71,10 +75,10 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, textAlign: 'center', color: '#444', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  title: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', color: '#444', marginBottom: 12 },
+  buttons: { justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, color: '#3879E9', fontWeight: '600' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#3879E9' },
   destructive: { color: '#E53935' },
 });

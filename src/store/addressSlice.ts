@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { getAddressListApi } from '../api/operations';
 import { type Address, pagedData } from '../api/records';
 import type { LoadStatus } from './status';
+import { signInEnded } from './tokenSlice';
 
 export type AddressState = { status: LoadStatus; addresses: Address[] };
 
@@ -19,6 +20,8 @@ const addressSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
+      // What the ended sign-in's account held is not shown to whoever comes next.
+      .addCase(signInEnded, () => initialState)
       .addCase(getAddressesThunk.pending, (state) => {
         state.status = 'LOADING';
       })

@@ -30,7 +30,7 @@ export const store: AppStore = makeStore();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-export { addToken } from './tokenSlice';
+export { addToken, signInEnded } from './tokenSlice';
 export { getProfile } from './profileSlice';
 export { getAddressesThunk } from './addressSlice';
 export { getTags } from './tagsSlice';

@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { getProfileApi } from '../api/operations';
 import { isRecord, type Profile } from '../api/records';
 import type { LoadStatus } from './status';
+import { signInEnded } from './tokenSlice';
 
 export type ProfileState = { status: LoadStatus; profile: Profile };
 
@@ -20,6 +21,8 @@ const profileSlice = createSlice({
   extraReducers: (builder) => {
     // Answers are applied in the order they arrive, so the last one to finish stays.
     builder
+      // What the ended sign-in's account held is not shown to whoever comes next.
+      .addCase(signInEnded, () => initialState)
       .addCase(getProfile.pending, (state) => {
         state.status = 'LOADING';
       })

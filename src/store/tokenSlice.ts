@@ -22,8 +22,12 @@ const tokenSlice = createSlice({
       state.token = typeof record.token === 'string' ? record.token : '';
       state.expiryDate = readExpiry(record.expiryDate);
     },
+    // The server no longer takes the sign-in: the user is a guest again.
+    signInEnded() {
+      return initialState;
+    },
   },
 });
 
-export const { addToken } = tokenSlice.actions;
+export const { addToken, signInEnded } = tokenSlice.actions;
 export default tokenSlice.reducer;

@@ -41,6 +41,7 @@ import {
   resolveUrl,
   reverseGeocode,
   setAuthToken,
+  setSignInRefusedHandler,
   signUpApi,
   tagsApi,
   updateAddressApi,
@@ -103,6 +104,53 @@ describe('Authorization header', () => {
     await pending;
     await getProfileApi();
     expect(server.received.map((r) => r.headers.authorization)).toEqual(['JWT first', 'JWT second']);
+  });
+});
+
+describe('a sign-in the server refuses', () => {
+  const refused = jest.fn();
+  beforeEach(() => {
+    refused.mockReset();
+    setSignInRefusedHandler(refused);
+  });
+  afterEach(() => setSignInRefusedHandler(undefined));
+
+  const deny = (status: number) => server.setHandler(() => ({ status, json: { detail: 'no' } }));
+
+  test('several requests refused at once end it once, and it is not sent again', async () => {
+    setAuthToken('dead');
+    deny(401);
+    const results = await Promise.allSettled([getProfileApi(), getAddressListApi(), getWalletsApi()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(getAuthHeader()).toBeUndefined();
+    await getProfileApi().catch(() => undefined);
+    expect(last().headers.authorization).toBeUndefined();
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a guest', undefined, true, 401],
+    ['another status', 'live', true, 403],
+    ['a server failure', 'live', true, 500],
+    ['a request sent without the header', 'live', false, 401],
+    ['a request with a token of its own', 'live', 'other', 401],
+  ] as const)('%s is no refused sign-in', async (_n, token, auth, status) => {
+    setAuthToken(token);
+    deny(status);
+    await expect(request({ path: '/auth/api/profile/', auth })).rejects.toMatchObject({ status });
+    expect(refused).not.toHaveBeenCalled();
+    expect(getAuthHeader()).toBe(token === undefined ? undefined : `JWT ${token}`);
+  });
+
+  test('the same token passed explicitly counts, and a new sign-in can end again', async () => {
+    setAuthToken('one');
+    deny(401);
+    await updateProfileRequest('en', [['first_name', 'x']], 'one').catch(() => undefined);
+    expect(refused).toHaveBeenCalledTimes(1);
+    setAuthToken('two');
+    await getProfileApi().catch(() => undefined);
+    expect(refused).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -14,4 +14,11 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   payMethodWallet: 'المحفظة',
   payMethodTamara: 'الدفع تمارا',
   payMethodCard: 'بطاقة البنك فيزا أو مدى',
+  // account
+  sessionEnded: 'انتهى تسجيل دخولك. يرجى تسجيل الدخول مرة أخرى.',
+  serverUnreachable: 'تعذر الوصول إلى الخادم. تحقق من الاتصال وحاول مرة أخرى.',
+  serverFailed: 'تعذر على الخادم إتمام الطلب. يرجى المحاولة مرة أخرى.',
+  citiesFailed: 'تعذر تحميل المدن.',
+  citiesReload: 'إعادة التحميل',
+  deleteAccountNo: 'لا',
 };

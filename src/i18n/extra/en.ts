@@ -14,6 +14,13 @@ export const extraEn = {
   payMethodWallet: 'Wallet',
   payMethodTamara: 'Pay with Tamara',
   payMethodCard: 'Bank card, Visa or mada',
+  // account
+  sessionEnded: 'Your sign-in has ended. Please sign in again.',
+  serverUnreachable: 'Could not reach the server. Check your connection and try again.',
+  serverFailed: 'The server could not complete the request. Please try again.',
+  citiesFailed: 'The cities could not be loaded.',
+  citiesReload: 'Load again',
+  deleteAccountNo: 'No',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

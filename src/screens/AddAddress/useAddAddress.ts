@@ -10,6 +10,7 @@ import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
 import { fieldErrorsFrom, isRecord, logged } from '../Login/formErrors';
 import { useSingleFlight } from '../Login/useSingleFlight';
+import { coordinate } from '../addressMap/useAddressMap';
 
 export type AddressFormValues = { title: string; location: string };
 
@@ -73,17 +74,26 @@ export function useAddAddress() {
 
   const { setFieldValue } = formik;
 
+  // Only real coordinates replace the ones held: none at all would mean 0,0.
+  const keepCoords = (lat: unknown, lon: unknown) => {
+    const latitude = coordinate(lat);
+    const longitude = coordinate(lon);
+    if (latitude !== undefined && longitude !== undefined) setCoords({ latitude, longitude });
+  };
+
   useFocusEffect(
     useCallback(() => {
       const { values, edit, address } = params;
       if (values) {
         if (values.title !== undefined) void setFieldValue('title', values.title ?? '', false);
         if (values.location !== undefined) void setFieldValue('location', values.location ?? '', false);
-        if (edit) setCoords({ latitude: num(values.latitude), longitude: num(values.longitude) });
+        if (edit) keepCoords(values.latitude, values.longitude);
       }
       if (address) {
-        void setFieldValue('location', typeof address.display_name === 'string' ? address.display_name : '', false);
-        setCoords({ latitude: num(address.lat), longitude: num(address.lon) });
+        // A place without a text or coordinates keeps what the form had.
+        const name = address.display_name;
+        if (typeof name === 'string' && name !== '') void setFieldValue('location', name, false);
+        keepCoords(address.lat, address.lon);
       }
     }, [params, setFieldValue]),
   );

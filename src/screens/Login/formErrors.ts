@@ -42,11 +42,21 @@ function memberAt(body: Record<string, unknown>, path: string): unknown {
  * nested members, such as "profile.gender"). Members not listed show nowhere.
  * A list of texts is shown as the texts one after another.
  */
-export function fieldErrorsFrom<Values>(body: unknown, paths: readonly string[]): FormikErrors<Values> {
+export function fieldErrorsFrom<Values>(
+  body: unknown,
+  paths: readonly string[],
+  aliases: Readonly<Record<string, string>> = {},
+): FormikErrors<Values> {
   let errors: FormikErrors<Values> = {};
   if (!isRecord(body)) return errors;
   for (const path of paths) {
     const texts = messagesOf(memberAt(body, path));
+    if (texts.length > 0) errors = setIn(errors, path, texts.join(' '));
+  }
+  // The request body may name a value differently from the form (`first_name`
+  // for `firstname`): the server's messages follow the name it was sent.
+  for (const [member, path] of Object.entries(aliases)) {
+    const texts = messagesOf(memberAt(body, member));
     if (texts.length > 0) errors = setIn(errors, path, texts.join(' '));
   }
   return errors;
@@ -60,12 +70,25 @@ export function fieldErrorsFrom<Values>(body: unknown, paths: readonly string[])
 export function formFailure<Values>(
   error: unknown,
   paths: readonly string[],
+  aliases?: Readonly<Record<string, string>>,
 ): { general?: string[]; fields?: FormikErrors<Values> } {
   if (!isApiError(error) || error.status === 0) return {};
   const general = generalMessages(error.body);
   if (general) return { general };
-  if (isRecord(error.body)) return { fields: fieldErrorsFrom<Values>(error.body, paths) };
+  if (isRecord(error.body)) return { fields: fieldErrorsFrom<Values>(error.body, paths, aliases) };
   return {};
+}
+
+/**
+ * Which text tells the customer that a form could not be sent: the server
+ * could not be reached (no answer), or it failed (5xx). Refusals it answered
+ * with a reason (4xx) show that reason instead.
+ */
+export function serverTroubleKey(error: unknown): 'serverUnreachable' | 'serverFailed' | undefined {
+  if (!isApiError(error)) return undefined;
+  if (error.status === 0) return 'serverUnreachable';
+  if (error.status >= 500) return 'serverFailed';
+  return undefined;
 }
 
 /** The error body for the log, or the failure's own text when there was no answer. */

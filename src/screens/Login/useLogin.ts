@@ -1,18 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
+import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { loginApi } from '../../api';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
+import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
-import { formFailure, logged } from './formErrors';
+import { formFailure, logged, serverTroubleKey } from './formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from './signIn';
 import { useSingleFlight } from './useSingleFlight';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginSchema, type LoginValues } from './validation';
 
 export function useLogin() {
+  const { t } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -41,6 +44,9 @@ export function useLogin() {
           const failure = formFailure<LoginValues>(e, LOGIN_ERROR_FIELDS);
           if (failure.general) setGeneralError(failure.general[0]);
           if (failure.fields) helpers.setErrors(failure.fields);
+          // Without a reason from the server the customer is told why nothing happened; the form keeps its values.
+          const trouble = serverTroubleKey(e);
+          if (trouble) Toast.show({ type: 'error', text1: t(trouble), visibilityTime: 4000 });
           console.log('login failed', logged(e));
         }
       }),

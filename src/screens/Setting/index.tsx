@@ -28,7 +28,8 @@ export default function Setting() {
       return;
     }
     showAlert('Delete Account', 'Are you sure you want to delete this account?', [
-      { text: t('no'), style: 'cancel' },
+      // The shared table's Arabic `no` is the word for "number"; the dialog has its own.
+      { text: t('deleteAccountNo'), style: 'cancel' },
       {
         text: t('yes'),
         onPress: () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import { BackButton, PromptRow, TextLink, controlStyles } from '../Login/components/Controls';
-import { FORM_BLUE, FieldError, FormScreen, SubmitBlock, TextField, shownError } from '../Login/components/FormParts';
+import { ERROR_RED, FORM_BLUE, FieldError, FormScreen, SubmitBlock, TextField, shownError } from '../Login/components/FormParts';
 import { PersonFields } from '../Login/components/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
@@ -12,7 +12,7 @@ export default function SignUp() {
   const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
-  const { formik, wait, generalError, cities, navigation } = useSignUp();
+  const { formik, wait, generalError, cities, citiesFailed, loadCities, navigation } = useSignUp();
   const { values, errors, setFieldValue, setFieldTouched, handleSubmit } = formik;
 
   // The server names its password messages `password1`; while one is held it is shown.
@@ -38,6 +38,13 @@ export default function SignUp() {
         />
       </View>
       <PersonFields form={formik} names={NAMES} cities={cities} cityTouchOnChoice />
+      {citiesFailed ? (
+        // Under the city field: the list did not come, so it can be asked for again.
+        <View testID="citiesFailed" style={[styles.citiesRow, { flexDirection: dir.row }]}>
+          <AppText style={[styles.citiesText, { textAlign: dir.textAlign }]}>{t('citiesFailed')} </AppText>
+          <TextLink testID="citiesReload" label={t('citiesReload')} onPress={loadCities} />
+        </View>
+      ) : null}
       <TextField
         form={formik}
         name="password"
@@ -106,6 +113,8 @@ const styles = StyleSheet.create({
   backLeft: { marginLeft: -14 },
   backRight: { marginRight: -14 },
   termsRow: { alignItems: 'center', marginTop: 4 },
+  citiesRow: { flexWrap: 'wrap', alignItems: 'center', marginTop: -8, marginBottom: 12 },
+  citiesText: { color: ERROR_RED, fontSize: 13 },
   termsText: { flexWrap: 'wrap', alignItems: 'center', marginHorizontal: 8, flex: 1 },
   // The 22 by 22 box keeps its place; its 40 by 40 touch box reaches 9 past it on every side.
   boxTouch: { width: 40, height: 40, margin: -9, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { getCitiesApi, isApiError, signUpApi } from '../../api';
@@ -8,10 +9,11 @@ import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
-import { formFailure, logged } from '../Login/formErrors';
+import { formFailure, logged, serverTroubleKey } from '../Login/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../Login/signIn';
 import { useSingleFlight } from '../Login/useSingleFlight';
 import {
+  SIGN_UP_ERROR_ALIASES,
   SIGN_UP_ERROR_FIELDS,
   cityChoices,
   signUpBody,
@@ -29,20 +31,39 @@ export function useSignUp() {
   const [state, setState] = useState({ wait: false });
   const [generalError, setGeneralError] = useState<string[]>([]);
   const [cities, setCities] = useState<CityChoice[]>([]);
+  // 'failed' offers to load the list again instead of an empty dropdown.
+  const [citiesState, setCitiesState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const once = useSingleFlight();
   const schema = useMemo(() => signUpSchema(t), [t]);
+  const live = useRef(true);
+  const citiesTicket = useRef(0);
 
-  useEffect(() => {
-    let live = true;
+  const fetchCities = useCallback(() => {
+    const ticket = ++citiesTicket.current;
     getCitiesApi()
       .then((answer) => {
-        if (live) setCities(cityChoices(answer.data));
+        if (!live.current || ticket !== citiesTicket.current) return;
+        setCities(cityChoices(answer.data));
+        setCitiesState('ready');
       })
-      .catch((e: unknown) => console.log('cities failed', isApiError(e) ? e.status : e));
-    return () => {
-      live = false;
-    };
+      .catch((e: unknown) => {
+        console.log('cities failed', isApiError(e) ? e.status : e);
+        if (live.current && ticket === citiesTicket.current) setCitiesState('failed');
+      });
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    fetchCities();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchCities]);
+
+  const loadCities = useCallback(() => {
+    setCitiesState('loading');
+    fetchCities();
+  }, [fetchCities]);
 
   const formik = useFormik<SignUpValues>({
     initialValues: signUpInitialValues,
@@ -59,14 +80,16 @@ export function useSignUp() {
           openApp(navigation);
         } catch (e) {
           // Every server text is shown; an earlier general error stays.
-          const failure = formFailure<SignUpValues>(e, SIGN_UP_ERROR_FIELDS);
+          const failure = formFailure<SignUpValues>(e, SIGN_UP_ERROR_FIELDS, SIGN_UP_ERROR_ALIASES);
           if (failure.general) setGeneralError(failure.general);
           if (failure.fields) helpers.setErrors(failure.fields);
           setState({ wait: false });
+          const trouble = serverTroubleKey(e);
+          if (trouble) Toast.show({ type: 'error', text1: t(trouble), visibilityTime: 4000 });
           console.log('error: ', logged(e));
         }
       }),
   });
 
-  return { formik, wait: state.wait, generalError, cities, navigation };
+  return { formik, wait: state.wait, generalError, cities, citiesFailed: citiesState === 'failed', loadCities, navigation };
 }

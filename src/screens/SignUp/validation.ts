@@ -37,6 +37,9 @@ export const SIGN_UP_ERROR_FIELDS = [
   'checked',
 ] as const;
 
+/** Members named as the request body names them, shown under the form's fields. */
+export const SIGN_UP_ERROR_ALIASES = { first_name: 'firstname', last_name: 'lastname' } as const;
+
 export const SIGN_UP_NAMES = { first: 'firstname', last: 'lastname' };
 
 export function signUpSchema(t: (key: string) => string) {

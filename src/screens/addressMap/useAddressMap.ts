@@ -8,6 +8,42 @@ import type { MapCoordinate } from '../../platform/map';
 
 type Geocode = (lat: number, lon: number) => Promise<{ data: ReverseGeocodeAnswer }>;
 
+/** A latitude or longitude as a number, or undefined when the value is none. */
+export function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * A place worth handing back: an address text with both coordinates. An
+ * answer missing any of them says nothing about the pin and is not taken.
+ */
+export function usablePlace(answer: unknown): PickedPlace | undefined {
+  if (!isRecord(answer)) return undefined;
+  const name = answer.display_name;
+  if (typeof name !== 'string' || name.trim() === '') return undefined;
+  if (coordinate(answer.lat) === undefined || coordinate(answer.lon) === undefined) return undefined;
+  return answer as PickedPlace;
+}
+
+/** What the picker hands back before any lookup answered: where it was opened, with the form's text. */
+function startingPlace(latitude: unknown, longitude: unknown, values: unknown): PickedPlace {
+  const place: PickedPlace = {};
+  const lat = coordinate(latitude);
+  const lon = coordinate(longitude);
+  if (lat !== undefined && lon !== undefined) {
+    place.lat = lat;
+    place.lon = lon;
+  }
+  const location = isRecord(values) ? values.location : undefined;
+  if (typeof location === 'string' && location !== '') place.display_name = location;
+  return place;
+}
+
 /**
  * The picker's state: the map centre, the last place found for it and whether
  * a lookup is running. Only the newest lookup's answer counts, so a slow
@@ -21,8 +57,11 @@ export function useAddressMap(geocode: Geocode = reverseGeocode) {
     latitude: num(params.latitude),
     longitude: num(params.longitude),
   }));
-  const [geocoding, setGeocoding] = useState(false);
-  const [result, setResult] = useState<PickedPlace>({});
+  // The first lookup counts as running from the start: Confirm waits for it.
+  const [geocoding, setGeocoding] = useState(true);
+  const [result, setResult] = useState<PickedPlace>(() =>
+    startingPlace(params.latitude, params.longitude, params.values),
+  );
   const latest = useRef(0);
   const first = useRef(centre);
 
@@ -32,7 +71,10 @@ export function useAddressMap(geocode: Geocode = reverseGeocode) {
       if (showBusy) setGeocoding(true);
       try {
         const answer = await geocode(coord.latitude, coord.longitude);
-        if (ticket === latest.current && isRecord(answer.data)) setResult(answer.data as PickedPlace);
+        const place = usablePlace(answer.data);
+        // An answer without an address or coordinates keeps the place found before.
+        if (!place) console.log('reverse geocoding gave no place');
+        else if (ticket === latest.current) setResult(place);
       } catch (e) {
         const message = isApiError(e) && isRecord(e.body) ? e.body.message : undefined;
         console.log('reverse geocoding failed', message ?? (e instanceof Error ? e.message : e));
@@ -44,7 +86,7 @@ export function useAddressMap(geocode: Geocode = reverseGeocode) {
   );
 
   useEffect(() => {
-    void lookUp(first.current, false);
+    void lookUp(first.current, true);
   }, [lookUp]);
 
   const onRegionChange = useCallback(

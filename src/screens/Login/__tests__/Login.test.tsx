@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
 
 import { ApiError, getAuthHeader, setAuthToken } from '../../../api/client';
 import { getProfileApi, loginApi } from '../../../api/operations';
@@ -88,14 +89,35 @@ describe('Login server errors', () => {
     expect(stored.has('TOKEN')).toBe(false);
   });
 
-  it('a failure without an answer ends the wait and sets no message', async () => {
-    login.mockRejectedValue(new ApiError(0, null));
+  it.each([
+    ['no answer', 'en', new ApiError(0, null), 'Could not reach the server. Check your connection and try again.'],
+    ['a 502 page', 'en', new ApiError(502, '<html>bad gateway</html>'), 'The server could not complete the request. Please try again.'],
+    ['a 500 with a body', 'ar', new ApiError(500, { detail: 'boom' }), 'تعذر على الخادم إتمام الطلب. يرجى المحاولة مرة أخرى.'],
+  ] as const)('%s (%s): the wait ends with a toast, the form keeps its values', async (_n, locale, failure, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    login.mockRejectedValue(failure);
+    show(locale);
+    await fill('demo@pellaro.sa', 'secret1');
+    fireEvent.press(screen.getByTestId('sign_in'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sign_in')).toBeTruthy();
+    expect(screen.getByTestId('email').props.value).toBe('demo@pellaro.sa');
+    expect(screen.getByTestId('password').props.value).toBe('secret1');
+    expect(screen.queryByTestId('generalError')).toBeNull();
+    expect(screen.queryByTestId('usernameError')).toBeNull();
+    toast.mockRestore();
+  });
+
+  it('a refusal with a reason shows the reason and no toast', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    login.mockRejectedValue(new ApiError(400, { __all__: ['Wrong password'] }));
     show();
     await fill('demo@pellaro.sa', 'secret1');
     fireEvent.press(screen.getByTestId('sign_in'));
-    expect(await screen.findByTestId('sign_in')).toBeTruthy();
-    expect(screen.queryByTestId('generalError')).toBeNull();
-    expect(screen.queryByTestId('usernameError')).toBeNull();
+    expect(await screen.findByTestId('generalError')).toHaveTextContent('Wrong password');
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('server field errors give way to the rules at the next change', async () => {

@@ -76,6 +76,9 @@ export function PasswordField({
   );
 }
 
+/** The longest first or last name the server keeps. */
+export const NAME_MAX_LENGTH = 50;
+
 /** The names of the first- and last-name values, which differ between the forms. */
 export type NameFields = { first: string; last: string };
 
@@ -109,8 +112,20 @@ export function PersonFields({
   const { t } = useLocalization();
   return (
     <>
-      <TextField form={form} name={names.first} label={t('firstname')} placeholder={t('enter_firstname')} />
-      <TextField form={form} name={names.last} label={t('lastname')} placeholder={t('enter_lastname')} />
+      <TextField
+        form={form}
+        name={names.first}
+        label={t('firstname')}
+        placeholder={t('enter_firstname')}
+        maxLength={NAME_MAX_LENGTH}
+      />
+      <TextField
+        form={form}
+        name={names.last}
+        label={t('lastname')}
+        placeholder={t('enter_lastname')}
+        maxLength={NAME_MAX_LENGTH}
+      />
       <EmailField form={form} />
       <TextField
         form={form}

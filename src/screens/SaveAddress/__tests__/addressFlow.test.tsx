@@ -172,6 +172,46 @@ describe('adding an address through the map picker', () => {
     expect(screen.getByTestId('SaveAddress')).toBeTruthy();
   });
 
+  // A picker that never found a place hands back where it was opened and the text the form had.
+  it.each([
+    ['the lookup fails', { ok: false, status: 500, text: async () => JSON.stringify({ message: 'down' }) }],
+    ['an answer without coordinates', { ok: true, status: 200, text: async () => JSON.stringify({ display_name: 'Nowhere' }) }],
+    ['an answer without an address', { ok: true, status: 200, text: async () => JSON.stringify({ lat: '0', lon: '0' }) }],
+  ])('%s: Confirm waits for the first lookup, then keeps the place held before', async (_n, badAnswer) => {
+    addresses = [{ id: 4, title: 'Home', location: 'Olaya', latitude: '24.7', longitude: 46.6 }];
+    jest.mocked(updateAddressApi).mockResolvedValue({ status: 200, data: null });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let answer: (v: unknown) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    showApp();
+    fireEvent.press(await screen.findByTestId('edit_address-4'));
+    fireEvent.press(await screen.findByTestId('location'));
+
+    // Before the first answer, Confirm does nothing.
+    expect(await screen.findByTestId('geocoding')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm'));
+    expect(screen.queryByTestId('AddAddress')).toBeNull();
+    answer(badAnswer);
+    await waitFor(() => expect(screen.queryByTestId('geocoding')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('confirm'));
+    expect(await screen.findByText('Olaya')).toBeTruthy();
+    // The next visit opens where the address is, not at 0,0.
+    fireEvent.press(screen.getByTestId('location'));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(String(fetchMock.mock.calls[1][0])).toContain('&lat=24.7&lon=46.6&');
+    fireEvent(screen.getByTestId('backButton'), 'press');
+    fireEvent.press(await screen.findByTestId('submit'));
+    await waitFor(() => expect(updateAddressApi).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(updateAddressApi).mock.calls[0][1]).toEqual([
+      ['title', 'Home'],
+      ['location', 'Olaya'],
+      ['latitude', '24.7'],
+      ['longitude', '46.6'],
+    ]);
+    log.mockRestore();
+  });
+
   it('requires a title and a location', async () => {
     showApp();
     fireEvent.press(await screen.findByTestId('add_new_address'));

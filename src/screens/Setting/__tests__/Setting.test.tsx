@@ -18,9 +18,9 @@ jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => 
 type Button = { text: string; onPress?: () => void };
 const signedIn = { token: { token: 'tok', expiryDate: 1 } };
 
-function show(guest = false) {
+function show(guest = false, locale: 'ar' | 'en' = 'ar') {
   return renderScreen(Setting, {
-    locale: 'ar',
+    locale,
     routeName: 'Setting',
     otherRoutes: ['Login', 'EditProfile'],
     preloadedState: guest ? undefined : signedIn,
@@ -70,13 +70,17 @@ it('the language row only lays out its switch, which is the one control and carr
 });
 
 describe('account deletion', () => {
-  it('asks first; "no" sends nothing', () => {
-    show();
+  // The shared table's Arabic `no` reads "number"; the dialog's own answer is "لا".
+  it.each([
+    ['ar', ['لا', 'نعم']],
+    ['en', ['No', 'yes']],
+  ] as const)('asks first (%s); "no" sends nothing', (locale, answers) => {
+    show(false, locale);
     fireEvent.press(screen.getByTestId('delete_account'));
     const dialog = lastDialog();
     expect(dialog.title).toBe('Delete Account');
     expect(dialog.message).toBe('Are you sure you want to delete this account?');
-    expect(dialog.buttons.map((b) => b.text)).toEqual(['رقم', 'نعم']);
+    expect(dialog.buttons.map((b) => b.text)).toEqual(answers);
     dialog.buttons[0].onPress?.();
     expect(deleteProfileApi).not.toHaveBeenCalled();
   });

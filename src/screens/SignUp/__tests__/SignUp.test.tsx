@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
 
 import { ApiError, setAuthToken } from '../../../api/client';
 import { getCitiesApi, getProfileApi, signUpApi } from '../../../api/operations';
@@ -90,7 +91,9 @@ describe('SignUp server errors', () => {
     ['email member under the e-mail field', { email: ['already used'] }, { emailError: ['already used'] }],
     ['password1 under the password field', { password1: ['too common'] }, { passwordError: ['too common'] }],
     ['nested profile members', { profile: { city: ['bad city'] } }, { cityError: ['bad city'] }],
-    ['first_name is not a form field', { first_name: ['hidden'] }, {}],
+    // The body sends the names as first_name and last_name; their messages belong under the name fields.
+    ['first_name and last_name under the name fields', { first_name: ['too long'], last_name: ['needed'] }, { firstnameError: ['too long'], lastnameError: ['needed'] }],
+    ['a member of no field shows nowhere', { nickname: ['hidden'] }, {}],
   ])('%s', async (_name, body, expected: Record<string, string[]>) => {
     signUp.mockRejectedValue(new ApiError(400, body));
     show();
@@ -98,7 +101,7 @@ describe('SignUp server errors', () => {
     fireEvent.press(screen.getByTestId('sign_up'));
     await waitFor(() => expect(signUp).toHaveBeenCalledTimes(1));
     await screen.findByTestId('sign_up');
-    for (const id of ['generalError', 'emailError', 'passwordError', 'cityError', 'firstnameError']) {
+    for (const id of ['generalError', 'emailError', 'passwordError', 'cityError', 'firstnameError', 'lastnameError']) {
       if (expected[id]) {
         for (const text of expected[id]) expect(await screen.findByTestId(id)).toHaveTextContent(text, { exact: false });
       } else {
@@ -107,5 +110,45 @@ describe('SignUp server errors', () => {
     }
     expect(screen.queryByText('hidden')).toBeNull();
     expect(stored.has('TOKEN')).toBe(false);
+  });
+});
+
+describe('SignUp when the server is in trouble', () => {
+  it.each([
+    ['no answer', new ApiError(0, null), 'Could not reach the server. Check your connection and try again.'],
+    ['a 503', new ApiError(503, null), 'The server could not complete the request. Please try again.'],
+  ])('%s: a toast, the form keeps its values', async (_n, failure, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    signUp.mockRejectedValue(failure);
+    show();
+    await fillAll();
+    fireEvent.press(screen.getByTestId('sign_up'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })));
+    expect(await screen.findByTestId('sign_up')).toBeTruthy();
+    expect(screen.getByTestId('firstname').props.value).toBe('Sara');
+    expect(screen.getByTestId('email').props.value).toBe('sara@example.com');
+    expect(screen.getByTestId('checked')).toBeChecked();
+    toast.mockRestore();
+  });
+
+  it('a city list that failed offers to load again, and the reloaded list can be chosen from', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(getCitiesApi).mockReset();
+    jest.mocked(getCitiesApi)
+      .mockRejectedValueOnce(new ApiError(0, null))
+      .mockResolvedValueOnce({ status: 200, data: { data: [{ code: 'Jeddah' }] } });
+    show('ar');
+    expect(await screen.findByTestId('citiesFailed')).toHaveTextContent('تعذر تحميل المدن.', { exact: false });
+    fireEvent.press(screen.getByTestId('citiesReload'));
+    await waitFor(() => expect(screen.queryByTestId('citiesFailed')).toBeNull());
+    expect(getCitiesApi).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('city-toggle'));
+    expect(await screen.findByTestId('option-jeddah')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('the name fields take at most 50 characters', () => {
+    show();
+    for (const id of ['firstname', 'lastname']) expect(screen.getByTestId(id).props.maxLength).toBe(50);
   });
 });

@@ -17,7 +17,10 @@ const terms = jest.mocked(getTermsPage);
 
 beforeEach(() => jest.clearAllMocks());
 
-it.each(['ar', 'en'] as const)('asks for the page in %s and shows the fragment inside a document', async (locale) => {
+it.each([
+  ['ar', 'rtl'],
+  ['en', 'ltr'],
+] as const)('asks for the page in %s and shows the fragment inside a %s document', async (locale, direction) => {
   terms.mockResolvedValue({ status: 200, data: '<h1>Terms</h1><p>Be kind.</p>' });
   renderScreen(TermsAndService, { locale, routeName: 'TermsAndService' });
   expect(screen.getByTestId('termsLoading')).toBeTruthy();
@@ -26,6 +29,9 @@ it.each(['ar', 'en'] as const)('asks for the page in %s and shows the fragment i
   const html = (page.props as { html: string }).html;
   expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
   expect(html).toContain('<body><h1>Terms</h1><p>Be kind.</p></body>');
+  // The reader's language and direction, and the app's typeface rather than the browser's serif.
+  expect(html).toContain(`<html lang="${locale}" dir="${direction}">`);
+  expect(html).toMatch(/body\{font-family:'Tajawal',sans-serif/);
   expect(screen.queryByTestId('termsLoading')).toBeNull();
 });
 

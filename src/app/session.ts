@@ -1,0 +1,54 @@
+import { CommonActions } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import { setAuthToken, setSignInRefusedHandler } from '../api/client';
+import { translate, type Locale } from '../i18n';
+import * as plainStorage from '../platform/plainStorage';
+import * as secureStorage from '../platform/secureStorage';
+import { PROFILE_ID_KEY, TOKEN_KEY } from '../screens/Login/signIn';
+import { signInEnded, type AppDispatch } from '../store';
+
+type Navigator = {
+  isReady(): boolean;
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+};
+
+export type RefusedSignInDeps = {
+  dispatch: AppDispatch;
+  navigator: Navigator;
+  /** The language of the message, read when the sign-in ends. */
+  locale: () => Locale;
+  storage?: Pick<typeof secureStorage, 'deleteItem'>;
+  plain?: Pick<typeof plainStorage, 'removeItem'>;
+};
+
+/**
+ * Ends a sign-in the server refuses: the device forgets it, the store turns
+ * to a guest's, and Login opens in place of everything with a short word on
+ * why. The storage is cleared without waiting, so a slow or failing write
+ * never keeps the customer on screens whose every request fails.
+ */
+export function endRefusedSignIn({
+  dispatch,
+  navigator,
+  locale,
+  storage = secureStorage,
+  plain = plainStorage,
+}: RefusedSignInDeps): void {
+  setAuthToken(null);
+  storage.deleteItem(TOKEN_KEY).catch((e: unknown) => {
+    console.log('could not forget the sign-in', e instanceof Error ? e.message : e);
+  });
+  plain.removeItem(PROFILE_ID_KEY).catch(() => undefined);
+  dispatch(signInEnded());
+  Toast.show({ type: 'error', text1: translate('sessionEnded', locale()), visibilityTime: 5000 });
+  if (navigator.isReady()) {
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  }
+}
+
+/** Lets the REST client end refused sign-ins for as long as the app runs; returns the undo. */
+export function watchRefusedSignIns(deps: RefusedSignInDeps): () => void {
+  setSignInRefusedHandler(() => endRefusedSignIn(deps));
+  return () => setSignInRefusedHandler(undefined);
+}
