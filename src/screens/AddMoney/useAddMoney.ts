@@ -27,6 +27,10 @@ export function useAddMoney() {
   // has been taken: a page reports its last address more than once, and one
   // payment must be recorded once.
   const pageAmount = useRef<string | null>(null);
+  // The reference the wallet service gave the open page: only a record that
+  // carries it, from this customer, is credited.
+  const pageRef = useRef('');
+  const opening = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -35,7 +39,7 @@ export function useAddMoney() {
     };
   }, []);
 
-  const proceed = useCallback(() => {
+  const proceed = useCallback(async () => {
     const check = checkAmount(amountText);
     if (!check.ok) {
       Toast.show({
@@ -45,12 +49,38 @@ export function useAddMoney() {
       });
       return;
     }
-    pageAmount.current = check.amount;
-    setPageAddress(walletCardPageUrl(check.amount));
-  }, [amountText]);
+    if (opening.current) return;
+    opening.current = true;
+    setWaiting(true);
+    try {
+      // The page is opened for the signed-in customer first, so that nobody
+      // else can record the top-up paid on it.
+      const userId = await walletUserId(profileId);
+      if (userId === null) throw new Error('no profile id');
+      const answer = await postWalletForm<{ status?: unknown; ref?: unknown }>('top-up-page', [
+        ['user_id', userId],
+        ['amount', check.amount],
+      ]);
+      if (!mounted.current) return;
+      const body = answer.data;
+      if (!isRecord(body) || body.status !== true || typeof body.ref !== 'string' || body.ref === '') {
+        Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+        return;
+      }
+      pageAmount.current = check.amount;
+      pageRef.current = body.ref;
+      setPageAddress(walletCardPageUrl(check.amount, body.ref));
+    } catch (e) {
+      console.log('opening the top-up page failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
+      if (mounted.current) Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+    } finally {
+      opening.current = false;
+      if (mounted.current) setWaiting(false);
+    }
+  }, [amountText, profileId]);
 
   const recordTopUp = useCallback(
-    async (amount: string) => {
+    async (amount: string, ref: string) => {
       setWaiting(true);
       try {
         const userId = await walletUserId(profileId);
@@ -59,6 +89,7 @@ export function useAddMoney() {
           ['user_id', userId],
           ['amount', amount],
           ['payment_type', 'CreditCart'],
+          ['ref', ref],
         ]);
         if (!mounted.current) return;
         const body = answer.data;
@@ -88,7 +119,7 @@ export function useAddMoney() {
       if (amount === null || url !== walletCompletionUrl()) return;
       pageAmount.current = null;
       setPageAddress(null);
-      void recordTopUp(amount);
+      void recordTopUp(amount, pageRef.current);
     },
     [recordTopUp],
   );
