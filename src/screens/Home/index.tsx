@@ -222,6 +222,7 @@ export default function Home() {
               size="large"
               color={Colors.PRIMARY}
               style={styles.spinner}
+              testID="listSpinner"
               accessibilityLabel={label('loading')}
             />
           ) : null}

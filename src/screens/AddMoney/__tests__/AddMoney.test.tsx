@@ -71,13 +71,16 @@ test.each([
   ['en', '5&x=1', 'Please enter a valid amount'],
   ['ar', '', 'الرجاء إدخال المبلغ'],
   ['ar', '0', 'الرجاء إدخال مبلغ صحيح'],
-] as const)('(%s) amount %j is refused with a toast in the language shown', async (locale, amount, message) => {
-  await openForm(locale);
-  fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
-  fireEvent.press(screen.getByTestId('proceed'));
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
-  expect(screen.queryByTestId('walletCardPage')).toBeNull();
-});
+] as const)(
+  '(%s) amount %j is refused with a toast in the language shown',
+  async (locale, amount, message) => {
+    await openForm(locale);
+    fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
+    expect(screen.queryByTestId('walletCardPage')).toBeNull();
+  },
+);
 
 test('150: the card page, one record on completion, toast and back', async () => {
   let finish!: (v: { status: number; data: unknown }) => void;
