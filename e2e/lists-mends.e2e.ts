@@ -117,8 +117,9 @@ for (const locale of ['ar', 'en'] as const) {
       let release: () => void = () => undefined;
       const held = new Promise<void>((r) => (release = r));
       let pulled = 0;
+      const vendorsPath = (url: URL) => /\/customer\/api\/vendors\/$/.test(url.pathname);
       await page.route(
-        (url) => /\/customer\/api\/vendors\/$/.test(url.pathname),
+        vendorsPath,
         async (route) => {
           pulled += 1;
           await held;
@@ -133,13 +134,13 @@ for (const locale of ['ar', 'en'] as const) {
       assert.equal(pulled, 1, 'one pull, one request');
       // The rows stay; the line under them offers to ask again.
       assert.ok((await list.locator('[data-testid^="vendor-"]').count()) > 0);
-      await page.unroute(() => true);
+      await page.unroute(vendorsPath);
       await top(page, 'tryAgain').click();
       await top(page, 'tryAgain').waitFor({ state: 'detached' });
       noErrors(page);
     });
 
-    test('Search, a vendor tab, My bookings, notifications and the wallet say a failure and retry', async () => {
+    test('Search, a vendor tab, My bookings and the wallet say a failure and retry', async () => {
       let failing: Awaited<ReturnType<typeof failWhile>> | undefined;
       const page = await start(locale);
       failing = await failWhile(
@@ -160,14 +161,17 @@ for (const locale of ['ar', 'en'] as const) {
 
       await top(page, 'ServicePage').waitFor();
       await top(page, 'ServicePage').locator('[data-testid^="service-"]').first().waitFor();
+      // Back to the services tab with the server failing: it reloads on focus.
       state.failing = true;
       await top(page, 'review').click();
-      await top(page, 'ReviewPage').getByTestId('tryAgain').waitFor();
-      assert.equal(await top(page, 'ReviewPage').getByTestId('no_reviews_yet').count(), 0);
-      await h.screenshot(page, `lists-reviews-failed-${locale}`);
+      await top(page, 'ReviewPage').waitFor();
+      await top(page, 'service').click();
+      await top(page, 'ServicePage').getByTestId('tryAgain').waitFor();
+      assert.equal(await top(page, 'ServicePage').getByTestId('no_services_found').count(), 0);
+      await h.screenshot(page, `lists-services-failed-${locale}`);
       state.failing = false;
-      await top(page, 'ReviewPage').getByTestId('tryAgain').click();
-      await top(page, 'ReviewPage').getByTestId('tryAgain').waitFor({ state: 'detached' });
+      await top(page, 'ServicePage').getByTestId('tryAgain').click();
+      await top(page, 'ServicePage').locator('[data-testid^="service-"]').first().waitFor();
       await top(page, 'backButton').click();
       await top(page, 'backButton').click();
 
@@ -195,12 +199,28 @@ for (const locale of ['ar', 'en'] as const) {
 
     test('My bookings: the day a booking is for, and an offer booking marked with when it was made', async () => {
       const offers = data(await api('customer/api/services/?vendor=sparkle-car-wash&schedule=offer'));
-      const made = await api('customer/api/orders/', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ service: offers[0].id }),
+      const book = () =>
+        api('customer/api/orders/', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ service: offers[0].id }),
+        });
+      const made = await book();
+      // A second one keeps the day the server gives it.
+      await book();
+      const page = await start(locale, {
+        // The sandbox files offer bookings under the day they were made; here the answer carries none.
+        beforeOpen: (context) =>
+          context.route(
+            (url) => /\/customer\/api\/orders\/$/.test(url.pathname),
+            async (route) => {
+              const answer = await route.fetch();
+              const body = (await answer.json()) as { data: { id: number; order_item: { date?: string | null }[] }[] };
+              for (const order of body.data) if (order.id === made.id) order.order_item[0].date = null;
+              await route.fulfill({ response: answer, json: body });
+            },
+          ),
       });
-      const page = await start(locale);
       await top(page, 'tab-my_booking').click();
       const created = top(page, `created-${made.id as number}`);
       await created.waitFor();
@@ -209,7 +229,9 @@ for (const locale of ['ar', 'en'] as const) {
         new RegExp(`^${locale === 'ar' ? 'تاريخ الحجز' : 'Booked on'} [A-Z][a-z]{2} \\d{1,2}, \\d{4} \\d{1,2}:\\d{2} [AP]M$`),
       );
       const orders = data(await api('customer/api/orders/'));
+      let days = 0;
       for (const order of orders) {
+        if (order.id === made.id) continue;
         const item = (order.order_item as { date?: string }[])[0];
         if (!item?.date) continue;
         const day = top(page, `bookingDay-${order.id as number}`);
@@ -217,7 +239,9 @@ for (const locale of ['ar', 'en'] as const) {
         const [y, m, d] = item.date.split('-').map(Number);
         const month = new Date(y, m - 1, d).toLocaleString('en', { month: 'short' });
         assert.equal(await day.innerText(), `${month} ${d}, ${y}`);
+        days += 1;
       }
+      assert.ok(days > 0, 'the other bookings show their day');
       await h.screenshot(page, `lists-bookings-${locale}`);
       noErrors(page);
     });
@@ -237,7 +261,7 @@ for (const locale of ['ar', 'en'] as const) {
       await top(page, 'proceed').click();
       const message = page.getByText(locale === 'ar' ? 'الرجاء إدخال المبلغ' : 'Please enter an amount');
       await message.waitFor();
-      const toast = page.getByTestId('toast-TouchableContainer');
+      const toast = page.getByTestId('toastTouchableContainer');
       const look = await toast.evaluate((el) => {
         const s = getComputedStyle(el);
         return { left: s.borderLeftWidth, right: s.borderRightWidth };
