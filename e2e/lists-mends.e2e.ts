@@ -274,6 +274,12 @@ for (const locale of ['ar', 'en'] as const) {
         assert.deepEqual(look, { left: '5px', right: '0px' });
         assert.equal(align, 'left');
       }
+      // The toast slides in from above; the picture is taken once it has landed.
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="toastTouchableContainer"]');
+        const box = el?.getBoundingClientRect();
+        return !!el && !!box && box.top >= 20 && getComputedStyle(el.parentElement ?? el).opacity === '1';
+      });
       await h.screenshot(page, `lists-add-money-toast-${locale}`);
       noErrors(page);
     });
