@@ -21,4 +21,10 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   citiesFailed: 'تعذر تحميل المدن.',
   citiesReload: 'إعادة التحميل',
   deleteAccountNo: 'لا',
+  // lists
+  bookedOn: 'تاريخ الحجز',
+  enterAmountFirst: 'الرجاء إدخال المبلغ',
+  enterValidAmount: 'الرجاء إدخال مبلغ صحيح',
+  somethingWentWrong: 'حدث خطأ ما',
+  pullToRefresh: 'اسحب للتحديث',
 };

@@ -21,6 +21,12 @@ export const extraEn = {
   citiesFailed: 'The cities could not be loaded.',
   citiesReload: 'Load again',
   deleteAccountNo: 'No',
+  // lists
+  bookedOn: 'Booked on',
+  enterAmountFirst: 'Please enter an amount',
+  enterValidAmount: 'Please enter a valid amount',
+  somethingWentWrong: 'Something went wrong',
+  pullToRefresh: 'Pull to refresh',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -6,18 +6,21 @@ import { isApiError } from '../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
+import { useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { postWalletForm, walletUserId } from '../MyWallet/wallet';
 import { checkAmount } from './amount';
 
-export const EMPTY_AMOUNT_MESSAGE = 'Please enter an amount';
-export const INVALID_AMOUNT_MESSAGE = 'Please enter a valid amount';
-export const FAILED_MESSAGE = 'Something went wrong';
+// The refusals speak the customer's language, like every other message.
+const EMPTY_AMOUNT_MESSAGE = 'enterAmountFirst';
+const INVALID_AMOUNT_MESSAGE = 'enterValidAmount';
+const FAILED_MESSAGE = 'somethingWentWrong';
 
 type TopUpAnswer = { status?: unknown; message?: unknown };
 
 export function useAddMoney() {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useLocalization();
   const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
   const [amountText, setAmountText] = useState('');
   const [pageAddress, setPageAddress] = useState<string | null>(null);
@@ -44,7 +47,7 @@ export function useAddMoney() {
     if (!check.ok) {
       Toast.show({
         type: 'error',
-        text1: check.reason === 'empty' ? EMPTY_AMOUNT_MESSAGE : INVALID_AMOUNT_MESSAGE,
+        text1: t(check.reason === 'empty' ? EMPTY_AMOUNT_MESSAGE : INVALID_AMOUNT_MESSAGE),
         visibilityTime: 3000,
       });
       return;
@@ -64,7 +67,7 @@ export function useAddMoney() {
       if (!mounted.current) return;
       const body = answer.data;
       if (!isRecord(body) || body.status !== true || typeof body.ref !== 'string' || body.ref === '') {
-        Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+        Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
         return;
       }
       pageAmount.current = check.amount;
@@ -72,12 +75,12 @@ export function useAddMoney() {
       setPageAddress(walletCardPageUrl(check.amount, body.ref));
     } catch (e) {
       console.log('opening the top-up page failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
-      if (mounted.current) Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+      if (mounted.current) Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
     } finally {
       opening.current = false;
       if (mounted.current) setWaiting(false);
     }
-  }, [amountText, profileId]);
+  }, [amountText, profileId, t]);
 
   const recordTopUp = useCallback(
     async (amount: string, ref: string) => {
@@ -100,17 +103,17 @@ export function useAddMoney() {
           if (navigation.canGoBack()) navigation.goBack();
           return;
         }
-        Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+        Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
       } catch (e) {
         console.log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
         // A refusal the endpoint explains is still an answer.
         if (mounted.current && isApiError(e) && isRecord(e.body)) {
-          Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+          Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
         }
       }
       if (mounted.current) setWaiting(false);
     },
-    [profileId, navigation],
+    [profileId, navigation, t],
   );
 
   const onPageAddress = useCallback(

@@ -39,7 +39,7 @@ function Before({ navigation }: { navigation: { navigate(name: string): void } }
 const Stack = createNativeStackNavigator();
 
 /** AddMoney above another route, so that it can go back after a top-up. */
-async function openForm() {
+async function openForm(locale: 'en' | 'ar' = 'en') {
   pages.length = 0;
   renderWithProviders(
     <NavigationContainer>
@@ -48,7 +48,7 @@ async function openForm() {
         <Stack.Screen name="AddMoney" component={AddMoney} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { locale: 'en' },
+    { locale },
   );
   fireEvent.press(screen.getByTestId('openAddMoney'));
   return screen.findByTestId('enter_amount');
@@ -80,17 +80,22 @@ const completion = (url = walletCompletionUrl()) =>
   act(() => pages[pages.length - 1].onNavigationStateChange?.({ url, loading: false }));
 
 test.each([
-  ['', 'Please enter an amount'],
-  ['   ', 'Please enter a valid amount'],
-  ['0', 'Please enter a valid amount'],
-  ['5&x=1', 'Please enter a valid amount'],
-])('amount %j is refused with a toast', async (amount, message) => {
-  await openForm();
-  fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
-  fireEvent.press(screen.getByTestId('proceed'));
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
-  expect(screen.queryByTestId('walletCardPage')).toBeNull();
-});
+  ['en', '', 'Please enter an amount'],
+  ['en', '   ', 'Please enter a valid amount'],
+  ['en', '0', 'Please enter a valid amount'],
+  ['en', '5&x=1', 'Please enter a valid amount'],
+  ['ar', '', 'الرجاء إدخال المبلغ'],
+  ['ar', '0', 'الرجاء إدخال مبلغ صحيح'],
+] as const)(
+  '(%s) amount %j is refused with a toast in the language shown',
+  async (locale, amount, message) => {
+    await openForm(locale);
+    fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
+    expect(screen.queryByTestId('walletCardPage')).toBeNull();
+  },
+);
 
 test('150: a page opened for the customer, one record with its reference on completion, toast and back', async () => {
   let finish!: (v: { status: number; data: unknown }) => void;
@@ -168,4 +173,14 @@ test.each([
     ([arg]) => (arg as { text1?: string }).text1 === 'Something went wrong',
   );
   expect(failed).toBe(toastShown);
+});
+
+test('a refused top-up is told in Arabic when the app shows Arabic', async () => {
+  walletService(() => Promise.resolve({ status: 200, data: { status: false } }));
+  await openForm('ar');
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '20');
+  fireEvent.press(screen.getByTestId('proceed'));
+  await screen.findByTestId('walletCardPage');
+  completion();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'حدث خطأ ما' })));
 });
