@@ -189,6 +189,11 @@ export function list<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The objects of a list (anything else in it, or a value that is no list, is left out). */
+export function recordList<T = Record<string, unknown>>(value: unknown): T[] {
+  return list<unknown>(value).filter(isRecord) as T[];
+}
+
 /** Member `key` of `value` when it is an object, else undefined. */
 export function member(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;

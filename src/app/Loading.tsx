@@ -3,12 +3,11 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
-import { setAuthToken } from '../api/client';
 import * as secureStorage from '../platform/secureStorage';
 import { useLocalization } from '../i18n';
 import { startHomeFirstShow } from '../screens/Home/firstShow';
-import { rememberProfileId } from '../screens/Login/signIn';
-import { addToken, useAppDispatch, type AppStore } from '../store';
+import { holdSignIn, loadSignedInProfile } from '../session';
+import { useAppDispatch, type AppStore } from '../store';
 import { preloadStart } from './navigation/screens';
 import { decideStartupRoute } from './startupRoute';
 
@@ -34,13 +33,11 @@ export default function Loading() {
       const code = preloadStart(route.name);
       let ready: Promise<unknown> = code;
       if (route.name === 'App') {
-        const token = typeof route.record.token === 'string' ? route.record.token : '';
-        setAuthToken(token);
-        dispatch(addToken({ token, expiryDate: route.record.expiryDate as number }));
+        holdSignIn(dispatch, route.record);
         // Loads the profile and keeps its id for the wallet forms; Home's first
         // show is asked for beside it (its vendors in the profile's city, once
         // the profile is in) while Home's code arrives.
-        const profile = rememberProfileId(dispatch, store);
+        const profile = loadSignedInProfile(dispatch, store);
         ready = Promise.all([code, startHomeFirstShow(dispatch, store.getState, locale, profile)]);
       }
       // Opened once its code (and for Home its data) is here, the screen draws

@@ -1,12 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import { setAuthToken, setSignInRefusedHandler } from '../api/client';
+import { setSignInRefusedHandler } from '../api/client';
 import { translate, type Locale } from '../i18n';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
-import { PROFILE_ID_KEY, TOKEN_KEY } from '../screens/Login/signIn';
-import { signInEnded, type AppDispatch } from '../store';
+import { dropSignIn } from '../session';
+import type { AppDispatch } from '../store';
 
 type Navigator = {
   isReady(): boolean;
@@ -35,12 +35,7 @@ export function endRefusedSignIn({
   storage = secureStorage,
   plain = plainStorage,
 }: RefusedSignInDeps): void {
-  setAuthToken(null);
-  storage.deleteItem(TOKEN_KEY).catch((e: unknown) => {
-    console.log('could not forget the sign-in', e instanceof Error ? e.message : e);
-  });
-  plain.removeItem(PROFILE_ID_KEY).catch(() => undefined);
-  dispatch(signInEnded());
+  dropSignIn(dispatch, storage, plain);
   Toast.show({ type: 'error', text1: translate('sessionEnded', locale()), visibilityTime: 5000 });
   if (navigator.isReady()) {
     navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));

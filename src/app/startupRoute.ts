@@ -1,3 +1,5 @@
+import { readStoredSignIn } from '../session';
+
 export type SignInRecord = { token: string; expiryDate: number | string };
 
 export type StartupRoute = { name: 'App'; record: Record<string, unknown> } | { name: 'Onboarding' } | { name: 'Login' };
@@ -8,11 +10,6 @@ export type StartupStorage = {
 };
 
 export const APP_LAUNCHED_KEY = 'appLaunched';
-export const TOKEN_KEY = 'TOKEN';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Whether this is the first start. Writes the marker on a first start without
@@ -36,19 +33,6 @@ export async function readFirstLaunch(storage: StartupStorage): Promise<boolean>
   return !present;
 }
 
-type TokenRead = { kind: 'record'; record: Record<string, unknown> } | { kind: 'none' } | { kind: 'broken' };
-
-export async function readSignIn(storage: StartupStorage): Promise<TokenRead> {
-  try {
-    const raw = await storage.getItem(TOKEN_KEY);
-    const parsed: unknown = raw === null ? null : JSON.parse(raw);
-    return isRecord(parsed) ? { kind: 'record', record: parsed } : { kind: 'none' };
-  } catch (e) {
-    console.log('could not restore the sign-in', e instanceof Error ? e.message : e);
-    return { kind: 'broken' };
-  }
-}
-
 /**
  * The first route after start-up. Both reads start together; a stored sign-in
  * wins as soon as it is read, whatever the first-launch marker says; without
@@ -57,7 +41,7 @@ export async function readSignIn(storage: StartupStorage): Promise<TokenRead> {
  */
 export async function decideStartupRoute(storage: StartupStorage): Promise<StartupRoute> {
   const firstLaunch = readFirstLaunch(storage);
-  const signIn = await readSignIn(storage);
+  const signIn = await readStoredSignIn(storage);
   if (signIn.kind === 'record') return { name: 'App', record: signIn.record };
   if (signIn.kind === 'broken') return { name: 'Onboarding' };
   return (await firstLaunch) ? { name: 'Onboarding' } : { name: 'Login' };

@@ -1,6 +1,6 @@
 import { buildQuery } from '../api/client';
 import { getVendorsApi, type VendorsQuery } from '../api/operations';
-import { pagedData, recordsTotal, type Vendor } from '../api/records';
+import { member, recordList, recordsTotal, type Vendor } from '../api/records';
 
 export type VendorPageState = {
   /** Every vendor loaded so far, in server order. */
@@ -28,7 +28,7 @@ export const EMPTY_PAGE_STATE: VendorPageState = {
 
 /** Applies one page answer: replace or append, and reset the shown list to everything loaded. */
 export function applyVendorPage(prev: VendorPageState, body: unknown, replace: boolean): VendorPageState {
-  const page = pagedData<Vendor>(body).filter((v) => v !== null && typeof v === 'object');
+  const page = recordList<Vendor>(member(body, 'data'));
   const all = replace ? page : [...prev.selfServices, ...page];
   return {
     ...prev,

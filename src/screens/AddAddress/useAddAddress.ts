@@ -4,11 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import * as Yup from 'yup';
 
 import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
-import { num } from '../../api/records';
+import { isRecord, num } from '../../api/records';
 import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
-import { fieldErrorsFrom, isRecord, logged } from '../Login/formErrors';
+import { fieldErrorsFrom, logged } from '../Login/formErrors';
 import { useSingleFlight } from '../Login/useSingleFlight';
 import { coordinate } from '../addressMap/useAddressMap';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageUrl, list, text, vendorImagePath, vendorUser, type Vendor } from '../../api/records';
+import { imageUrl, recordList, text, vendorImagePath, vendorUser, type Vendor } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
 import { Colors, fonts } from '../../components/tokens';
@@ -57,7 +57,7 @@ export default function BannerDetail() {
   const route = useRoute<BannerRoute>();
   const { t } = useLocalization();
   // Opened without a banner, the list is simply empty.
-  const vendors = list<Vendor>(route.params?.vendors).filter((v) => v !== null && typeof v === 'object');
+  const vendors = recordList<Vendor>(route.params?.vendors);
   const renderItem = useCallback(({ item }: { item: Vendor }) => <PromotionRow vendor={item} />, []);
 
   return (

@@ -1,8 +1,5 @@
-import { setAuthToken } from '../../api/client';
-import * as plainStorage from '../../platform/plainStorage';
 import { restartApp } from '../../platform/restart';
-import * as secureStorage from '../../platform/secureStorage';
-import { PROFILE_ID_KEY, TOKEN_KEY } from '../Login/signIn';
+import { clearSignIn } from '../../session';
 
 type NavigatesToLogin = { navigate(name: 'Login'): void };
 
@@ -13,10 +10,7 @@ type NavigatesToLogin = { navigate(name: 'Login'): void };
  */
 export async function signOut(navigation: NavigatesToLogin): Promise<void> {
   try {
-    await secureStorage.deleteItem(TOKEN_KEY);
-    setAuthToken();
-    // The profile id belongs to the account that just left this device.
-    await plainStorage.removeItem(PROFILE_ID_KEY);
+    await clearSignIn();
     await restartApp();
     navigation.navigate('Login');
   } catch (e) {

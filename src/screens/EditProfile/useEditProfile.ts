@@ -5,12 +5,12 @@ import Toast from 'react-native-toast-message';
 import * as Yup from 'yup';
 
 import { filePartFromAddress, isApiError, updateProfileRequest, type FilePart } from '../../api';
-import { imageUrl, text, type Profile } from '../../api/records';
+import { imageUrl, isRecord, text, type Profile } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
-import { fieldErrorsFrom, isRecord, logged, messagesOf } from '../Login/formErrors';
+import { fieldErrorsFrom, logged, messagesOf } from '../Login/formErrors';
 import { personRules } from '../Login/components/PersonFields';
 import { useSingleFlight } from '../Login/useSingleFlight';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getBannersApi, getVendorsApi, type VendorsQuery } from '../../api/operations';
-import { list, pagedData, text, type Banner, type Tag, type Vendor } from '../../api/records';
+import { member, recordList, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
 import { loadPlaces } from '../../hooks/usePlaces';
 import { usePagedVendors } from '../../hooks/usePagedVendors';
@@ -15,7 +15,7 @@ import { firstVendorQuery, homeHasMounted, peekHomeFirstShow, vendorQueryKey } f
 import { nearYou } from './nearYou';
 
 const readBanners = (body: unknown): Banner[] =>
-  pagedData<Banner>(body).filter((b) => b !== null && typeof b === 'object');
+  recordList<Banner>(member(body, 'data'));
 
 /** Home's state: greeting, banners, category rows and the seven nearest of the loaded vendors. */
 export function useHome() {
@@ -92,7 +92,7 @@ export function useHome() {
   }, []);
 
   const images = useMemo(() => banners.map((banner) => text(banner.image)), [banners]);
-  const tagList = list<Tag>(tags).filter((tag) => tag !== null && typeof tag === 'object');
+  const tagList = recordList<Tag>(tags);
   const beautyTags = tagList.filter((tag) => tag.tag_type === 'self-care');
   const carTags = tagList.filter((tag) => tag.tag_type === 'car-care');
   // Without a position there is nothing to sort by: the loaded order stands.
@@ -111,7 +111,7 @@ export function useHome() {
   }, [bannersFailed, loadBanners, loadVendorPage]);
 
   const bannerVendors = (index: number): Vendor[] =>
-    list<Vendor>(banners[index]?.vendors).filter((v) => v !== null && typeof v === 'object');
+    recordList<Vendor>(banners[index]?.vendors);
 
   return {
     firstName,

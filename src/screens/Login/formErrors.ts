@@ -1,14 +1,12 @@
 import { setIn, type FormikErrors } from 'formik';
 
 import { isApiError } from '../../api/client';
+import { isRecord } from '../../api/records';
 
 // Helpers that turn a server error body into what the account forms show.
 // Bodies come as `{__all__: [..]}` or as field names mapped to lists of texts
 // (nested objects for nested fields); anything else shows nothing.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The texts of one error member: a list of texts, or a single text. */
 export function messagesOf(value: unknown): string[] {

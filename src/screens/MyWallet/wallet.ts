@@ -1,14 +1,12 @@
 import { request, joinUrl, type ApiResponse, type FormFields } from '../../api/client';
 import { isRecord, list, text, type WalletEntry } from '../../api/records';
 import { WALLET_API_URL } from '../../config';
-import * as plainStorage from '../../platform/plainStorage';
+import { readProfileId } from '../../session';
 
 /** The wallet entry type of a top-up, as the wallet list writes it. */
 export const TOP_UP_TYPE = 'Add Money to wallet';
 /** The transaction type of a credit, as the transactions form writes it. */
 export const CREDIT_TYPE = 'Add Monay to wallet';
-/** Plain-storage key of the signed-in profile's id. */
-export const USER_ID_KEY = 'id';
 
 export type Transaction = {
   type?: string | null;
@@ -53,13 +51,8 @@ export function transactionsOf(body: unknown): Transaction[] | null {
  * the loaded profile's. Null when neither is known.
  */
 export async function walletUserId(profileId?: unknown): Promise<string | null> {
-  let stored: string | null = null;
-  try {
-    stored = await plainStorage.getItem(USER_ID_KEY);
-  } catch (e) {
-    console.log('reading the profile id failed', e instanceof Error ? e.message : e);
-  }
-  if (stored !== null && stored.trim() !== '') return stored;
+  const stored = await readProfileId();
+  if (stored !== null) return stored;
   const fallback = text(profileId);
   return fallback !== '' ? fallback : null;
 }

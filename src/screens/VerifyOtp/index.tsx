@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { isApiError, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
+import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
@@ -19,10 +19,8 @@ const CODE_LENGTH = 6;
 /** The address being recovered: the route gives it as `{email}`, or as the bare text. */
 export function emailParam(params: unknown): string {
   if (typeof params === 'string') return params;
-  if (typeof params === 'object' && params !== null) {
-    const email = (params as { email?: unknown }).email;
-    if (typeof email === 'string') return email;
-  }
+  const email = member(params, 'email');
+  if (typeof email === 'string') return email;
   return '';
 }
 
