@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../store';
+import { selectProfileStatus, selectTags, getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../store';
 import { useDevicePosition } from './useDevicePosition';
 import { usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';
@@ -20,8 +20,8 @@ const VENDOR_TYPE: Record<VendorListKind, string> = { beauty: 'self-care', car: 
 export function useVendorList(kind: VendorListKind) {
   const dispatch = useAppDispatch();
   const city = useProfileCity();
-  const profileStatus = useAppSelector((state) => state.profile.status);
-  const tags = useAppSelector((state) => state.tags.tags);
+  const profileStatus = useAppSelector((state) => selectProfileStatus(state));
+  const tags = useAppSelector((state) => selectTags(state));
   const position = useDevicePosition();
 
   const paged = usePagedVendors({ vendorType: VENDOR_TYPE[kind], city, tags, tagSelection: null });

@@ -2,7 +2,7 @@ import { setAuthToken } from '../api/client';
 import { isRecord } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
-import { addToken, getProfile, signInEnded, type AppDispatch, type RootState } from '../store';
+import { addToken, api, getProfile, selectProfile, signInEnded, type AppDispatch, type RootState } from '../store';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -97,8 +97,8 @@ export async function loadSignedInProfile(
 ): Promise<void> {
   try {
     await dispatch(getProfile());
-    const profile = store.getState().profile.profile as { id?: unknown } | undefined;
-    await rememberProfileId(profile?.id);
+    const profile = selectProfile(store.getState()) as { id?: unknown };
+    await rememberProfileId(profile.id);
   } catch (e) {
     console.log('profile load failed', e instanceof Error ? e.message : e);
   }
@@ -146,4 +146,7 @@ export function dropSignIn(
   });
   plain.removeItem(PROFILE_ID_KEY).catch(() => undefined);
   dispatch(signInEnded());
+  // What the ended sign-in's account held (profile, addresses, bookings,
+  // wallet, notifications) is not shown to whoever comes next.
+  dispatch(api.util.resetApiState());
 }

@@ -1,25 +1,46 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import addressReducer from './addressSlice';
-import profileReducer from './profileSlice';
-import tagsReducer from './tagsSlice';
-import tokenReducer from './tokenSlice';
-import typesReducer from './typesSlice';
+import type { Address, Profile, Tag } from '../api/records';
+import { api } from './api';
+import { accountApi } from './endpoints/account';
+import { addressesApi } from './endpoints/addresses';
+import { catalogueApi } from './endpoints/catalogue';
+import tokenReducer, { type TokenState } from './tokenSlice';
 
 export const rootReducer = combineReducers({
   token: tokenReducer,
-  profile: profileReducer,
-  address: addressReducer,
-  tags: tagsReducer,
-  types: typesReducer,
+  [api.reducerPath]: api.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Shared state a store starts with (tests, and nothing else, start from more than nothing). */
+export type StoreSeed = {
+  token?: TokenState;
+  profile?: Profile;
+  addresses?: Address[];
+  tags?: Tag[];
+  types?: unknown[];
+};
+
 /** A fresh store with the initial values (the app has one; tests make their own). */
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+export function makeStore(seed: StoreSeed = {}) {
+  const made = configureStore({
+    reducer: rootReducer,
+    preloadedState: seed.token ? { token: seed.token } : undefined,
+    middleware: (getDefault) => getDefault().concat(api.middleware),
+  });
+  const entries = [
+    seed.profile && accountApi.util.upsertQueryEntries([{ endpointName: 'getProfile', arg: undefined, value: seed.profile }]),
+    seed.addresses &&
+      addressesApi.util.upsertQueryEntries([{ endpointName: 'getAddresses', arg: undefined, value: seed.addresses }]),
+    seed.tags && catalogueApi.util.upsertQueryEntries([{ endpointName: 'getTags', arg: undefined, value: seed.tags }]),
+    seed.types &&
+      catalogueApi.util.upsertQueryEntries([{ endpointName: 'getVendorTypes', arg: undefined, value: seed.types }]),
+  ];
+  for (const action of entries) if (action) made.dispatch(action);
+  return made;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
@@ -30,15 +51,9 @@ export const store: AppStore = makeStore();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+export { api } from './api';
 export { addToken, signInEnded } from './tokenSlice';
-export { getProfile } from './profileSlice';
-export { getAddressesThunk } from './addressSlice';
-export { getTags } from './tagsSlice';
-export { getTypes } from './typesSlice';
+export { getProfile, getAddressesThunk, getTags, getTypes } from './loads';
 export type { LoadStatus } from './status';
 export type { TokenState } from './tokenSlice';
-export type { ProfileState } from './profileSlice';
-export type { AddressState } from './addressSlice';
-export type { TagsState } from './tagsSlice';
-export type { TypesState } from './typesSlice';
 export * from './selectors';

@@ -6,11 +6,11 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LocalizationProvider, useLocalization } from '../i18n';
-import { makeStore, type AppStore, type RootState } from '../store';
+import { makeStore, type AppStore, type StoreSeed } from '../store';
 
 type Options = {
   locale?: 'ar' | 'en';
-  preloadedState?: Partial<RootState>;
+  preloadedState?: StoreSeed;
   /** Route name the screen is registered under (default "Screen"). */
   routeName?: string;
   params?: object;
@@ -71,7 +71,7 @@ export function renderScreen(Screen: ComponentType<object>, options: Options = {
 /** Renders any element inside localization and a fresh store (no navigation). */
 export function renderWithProviders(
   ui: ReactElement,
-  options: { locale?: 'ar' | 'en'; preloadedState?: Partial<RootState> } & Omit<RenderOptions, 'wrapper'> = {},
+  options: { locale?: 'ar' | 'en'; preloadedState?: StoreSeed } & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   const { locale = 'ar', preloadedState, ...rest } = options;
   const store = makeStore(preloadedState);

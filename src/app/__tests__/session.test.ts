@@ -2,13 +2,19 @@ import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { getAuthHeader, setAuthToken } from '../../api/client';
-import { makeStore } from '../../store';
+import {
+  makeStore,
+  selectAddresses,
+  selectAddressStatus,
+  selectProfile,
+  selectProfileStatus,
+} from '../../store';
 import { endRefusedSignIn } from '../session';
 
 const signedIn = {
   token: { token: 'dead', expiryDate: 1 },
-  profile: { status: 'SUCCESS' as const, profile: { first_name: 'Sara' } },
-  address: { status: 'SUCCESS' as const, addresses: [{ id: 1, title: 'Home' }] },
+  profile: { first_name: 'Sara' },
+  addresses: [{ id: 1, title: 'Home' }],
 };
 
 it.each([
@@ -29,8 +35,8 @@ it.each([
   expect(getAuthHeader()).toBeUndefined();
   const state = store.getState();
   expect(state.token).toEqual({ token: '', expiryDate: '' });
-  expect(state.profile).toEqual({ status: null, profile: {} });
-  expect(state.address).toEqual({ status: null, addresses: [] });
+  expect([selectProfileStatus(state), selectProfile(state)]).toEqual([null, {}]);
+  expect([selectAddressStatus(state), selectAddresses(state)]).toEqual([null, []]);
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: message }));
   expect(navigator.dispatch).toHaveBeenCalledTimes(1);
   expect(navigator.dispatch.mock.calls[0][0]).toMatchObject({

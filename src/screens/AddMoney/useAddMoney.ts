@@ -7,7 +7,7 @@ import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { selectProfile, useAppSelector } from '../../store';
 import { postWalletForm, walletUserId } from '../MyWallet/wallet';
 import { checkAmount } from './amount';
 
@@ -21,7 +21,7 @@ type TopUpAnswer = { status?: unknown; message?: unknown };
 export function useAddMoney() {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
-  const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
+  const profileId = useAppSelector((s) => (selectProfile(s) as { id?: unknown }).id);
   const [amountText, setAmountText] = useState('');
   const [pageAddress, setPageAddress] = useState<string | null>(null);
   const [waiting, setWaiting] = useState(false);

@@ -6,14 +6,14 @@ import { isApiError } from '../../api/client';
 import { text } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { selectProfile, useAppSelector } from '../../store';
 import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../MyWallet/wallet';
 
 export default function AllTransactions() {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
-  const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
+  const profileId = useAppSelector((s) => (selectProfile(s) as { id?: unknown }).id);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const latest = useRef(0);
 

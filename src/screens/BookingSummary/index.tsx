@@ -8,7 +8,7 @@ import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { selectAddresses, useAppSelector } from '../../store';
 import { AddressChoice } from '../DentalClinicServicesDetails/components/AddressChoice';
 import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
@@ -23,7 +23,7 @@ export default function BookingSummary() {
   const { t } = useLocalization();
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = (useAppSelector((s) => s.address.addresses) as Address[] | undefined) ?? [];
+  const addresses = (useAppSelector(selectAddresses) as Address[] | undefined) ?? [];
 
   const onFailure = useCallback(
     (reason: OrderFailureText) =>

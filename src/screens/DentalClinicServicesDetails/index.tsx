@@ -8,7 +8,7 @@ import type { Address, Comment } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
+import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
 import { AppointmentSheet } from '../Appointment/AppointmentSheet';
 import { AddressChoice } from './components/AddressChoice';
 import { CircleHeader } from './components/CircleHeader';
@@ -37,7 +37,7 @@ export default function DentalClinicServicesDetails() {
   const dir = useDirection();
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = useAppSelector((s) => s.address.addresses) as Address[] | undefined;
+  const addresses = useAppSelector(selectAddresses) as Address[] | undefined;
 
   // Only what the store already holds when the screen opens is preselected.
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>

@@ -12,7 +12,7 @@ import { TagSelector } from '../../components/TagSelector';
 import { Colors, fonts } from '../../components/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
 import { ar, en, useDirection, useLocalization } from '../../i18n';
-import { useAppSelector } from '../../store';
+import { selectTags, useAppSelector } from '../../store';
 
 export type FilterFormProps = {
   sliderValue: readonly [number, number];
@@ -111,7 +111,7 @@ export function FilterForm(props: FilterFormProps) {
   const { row, textAlign, alignStart } = useDirection();
   const pairs = usePlacePairs();
   const cities = useCityChoices();
-  const tags = useAppSelector((state) => state.tags.tags);
+  const tags = useAppSelector((state) => selectTags(state));
   const familyTags = list<Tag>(tags).filter(
     (tag) => tag !== null && typeof tag === 'object' && props.family !== '' && tag.tag_type === props.family,
   );

@@ -10,7 +10,7 @@ import { useProfileCity } from '../../hooks/useProfileCity';
 import { applyVendorPage, EMPTY_PAGE_STATE } from '../../hooks/vendorPager';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
-import { getAddressesThunk, getTags, getTypes, useAppDispatch, useAppSelector } from '../../store';
+import { selectProfile, selectTags, getAddressesThunk, getTags, getTypes, useAppDispatch, useAppSelector } from '../../store';
 import { firstVendorQuery, homeHasMounted, peekHomeFirstShow, vendorQueryKey } from './firstShow';
 import { nearYou } from './nearYou';
 
@@ -21,8 +21,8 @@ const readBanners = (body: unknown): Banner[] =>
 export function useHome() {
   const dispatch = useAppDispatch();
   const { locale } = useLocalization();
-  const firstName = useAppSelector((state) => text(state.profile.profile?.first_name));
-  const tags = useAppSelector((state) => state.tags.tags);
+  const firstName = useAppSelector((state) => text(selectProfile(state)?.first_name));
+  const tags = useAppSelector((state) => selectTags(state));
   const city = useProfileCity();
   const { lat, long, known } = useDevicePosition();
   usePushRegistration();

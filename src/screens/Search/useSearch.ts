@@ -16,7 +16,7 @@ import {
   type VendorPageParams,
   type VendorQueryState,
 } from '../../hooks/vendorQuery';
-import { getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../../store';
+import { selectProfileStatus, selectTags, getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../../store';
 
 export const BEAUTY_CHIP = 'خدمات التجميل';
 export const CARS_CHIP = 'خدمات السيارات';
@@ -61,8 +61,8 @@ export function filterByName(vendors: readonly Vendor[], searchString: string): 
 export function useSearch(fetchVendors?: FetchVendors) {
   const dispatch = useAppDispatch();
   const profileCity = useProfileCity();
-  const profileStatus = useAppSelector((state) => state.profile.status);
-  const tags = useAppSelector((state) => state.tags.tags);
+  const profileStatus = useAppSelector((state) => selectProfileStatus(state));
+  const tags = useAppSelector((state) => selectTags(state));
   const position = useDevicePosition();
   usePushRegistration();
 

@@ -18,7 +18,15 @@ import {
   getTypes,
   makeStore,
   type RootState,
+  selectAddresses,
+  selectAddressStatus,
   selectIsSignedIn,
+  selectProfile,
+  selectProfileStatus,
+  selectTags,
+  selectTagsStatus,
+  selectTypes,
+  selectTypesStatus,
 } from '..';
 
 installNodeWebGlobals();
@@ -48,14 +56,13 @@ async function receivedCount(count: number): Promise<void> {
   while (server.received.length < count) await new Promise((r) => setTimeout(r, 2));
 }
 
-test('initial values: empty sign-in, never-loaded slices with empty data', () => {
-  expect(makeStore().getState()).toEqual({
-    token: { token: '', expiryDate: '' },
-    profile: { status: null, profile: {} },
-    address: { status: null, addresses: [] },
-    tags: { status: null, tags: [] },
-    types: { status: null, types: [] },
-  });
+test('initial values: empty sign-in, never-loaded shared data that reads empty', () => {
+  const state = makeStore().getState();
+  expect(state.token).toEqual({ token: '', expiryDate: '' });
+  expect([selectProfileStatus(state), selectProfile(state)]).toEqual([null, {}]);
+  expect([selectAddressStatus(state), selectAddresses(state)]).toEqual([null, []]);
+  expect([selectTagsStatus(state), selectTags(state)]).toEqual([null, []]);
+  expect([selectTypesStatus(state), selectTypes(state)]).toEqual([null, []]);
 });
 
 describe('addToken', () => {
@@ -105,7 +112,7 @@ const loads: LoadCase[] = [
     path: '/ar/auth/api/profile/',
     body: { first_name: 'Sara', profile: { city: 'jeddah' } },
     malformed: ['not', 'a', 'record'],
-    read: (s) => ({ status: s.profile.status, data: s.profile.profile }),
+    read: (s) => ({ status: selectProfileStatus(s), data: selectProfile(s) }),
     stored: { first_name: 'Sara', profile: { city: 'jeddah' } },
     empty: {},
   },
@@ -117,7 +124,7 @@ const loads: LoadCase[] = [
     path: '/ar/auth/api/addresses/',
     body: { data: [{ id: 3, title: 'Home' }], recordsTotal: 1 },
     malformed: { data: { id: 3 } },
-    read: (s) => ({ status: s.address.status, data: s.address.addresses }),
+    read: (s) => ({ status: selectAddressStatus(s), data: selectAddresses(s) }),
     stored: [{ id: 3, title: 'Home' }],
     empty: [],
   },
@@ -129,7 +136,7 @@ const loads: LoadCase[] = [
     path: '/ar/customer/api/tags/',
     body: [{ id: 1, name: 'Hair', tag_type: 'self-care' }],
     malformed: { data: [] },
-    read: (s) => ({ status: s.tags.status, data: s.tags.tags }),
+    read: (s) => ({ status: selectTagsStatus(s), data: selectTags(s) }),
     stored: [{ id: 1, name: 'Hair', tag_type: 'self-care' }],
     empty: [],
   },
@@ -141,7 +148,7 @@ const loads: LoadCase[] = [
     path: '/ar/customer/api/vendors-types/',
     body: [{ slug: 'self-care' }, { slug: 'car-care' }],
     malformed: 'oops',
-    read: (s) => ({ status: s.types.status, data: s.types.types }),
+    read: (s) => ({ status: selectTypesStatus(s), data: selectTypes(s) }),
     stored: [{ slug: 'self-care' }, { slug: 'car-care' }],
     empty: [],
   },
@@ -191,39 +198,37 @@ describe.each(loads)('$name', (c) => {
   });
 });
 
-describe('two overlapping address loads: the one that finishes last stays', () => {
+describe('a load asked for while the same load is on its way', () => {
   const listOf = (title: string) => ({ json: { data: [{ id: 1, title }] } });
   const failure: Reply = { status: 503, json: { __all__: ['busy'] } };
 
-  test.each<[string, [Reply, Reply], 'first' | 'second', string, string[]]>([
-    ['second answers first, then the first', [listOf('A'), listOf('B')], 'second', 'SUCCESS', ['A']],
-    ['first answers first, then the second', [listOf('A'), listOf('B')], 'first', 'SUCCESS', ['B']],
-    ['success, then a late failure keeps the data', [failure, listOf('B')], 'second', 'FAILED', ['B']],
-    ['failure, then a late success', [listOf('A'), failure], 'second', 'SUCCESS', ['A']],
-  ])('%s', async (_name, [firstReply, secondReply], answeredFirst, status, titles) => {
-    const store = makeStore();
-    const gates = [deferred<Reply>(), deferred<Reply>()];
-    let index = 0;
-    server.setHandler(() => gates[index++]!.promise);
+  test.each<[string, Reply, string, string[]]>([
+    ['a success', listOf('A'), 'SUCCESS', ['A']],
+    ['a failure keeps what was held', failure, 'FAILED', ['Old']],
+  ])('shares its one request and its outcome: %s', async (_name, reply, status, titles) => {
+    const store = makeStore({ addresses: [{ id: 9, title: 'Old' }] });
+    const gate = deferred<Reply>();
+    server.setHandler(() => gate.promise);
 
     const first = store.dispatch(getAddressesThunk());
     await receivedCount(1);
     const second = store.dispatch(getAddressesThunk());
-    await receivedCount(2);
+    expect(selectAddressStatus(store.getState())).toBe('LOADING');
+    gate.resolve(reply);
+    await Promise.all([first, second]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.received).toHaveLength(1);
+    expect(selectAddressStatus(store.getState())).toBe(status);
+    expect(selectAddresses(store.getState()).map((a) => a.title)).toEqual(titles);
+  });
 
-    if (answeredFirst === 'second') {
-      gates[1]!.resolve(secondReply);
-      await second;
-      gates[0]!.resolve(firstReply);
-      await first;
-    } else {
-      gates[0]!.resolve(firstReply);
-      await first;
-      gates[1]!.resolve(secondReply);
-      await second;
-    }
-    const state = store.getState().address;
-    expect(state.status).toBe(status);
-    expect(state.addresses.map((a) => a.title)).toEqual(titles);
+  test('a load asked for after the answer asks again', async () => {
+    const store = makeStore();
+    server.setHandler(() => listOf('A'));
+    await store.dispatch(getAddressesThunk());
+    server.setHandler(() => listOf('B'));
+    await store.dispatch(getAddressesThunk());
+    expect(server.received).toHaveLength(2);
+    expect(selectAddresses(store.getState()).map((a) => a.title)).toEqual(['B']);
   });
 });

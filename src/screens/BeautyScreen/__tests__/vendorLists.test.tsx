@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import type { RootState } from '../../../store';
+import type { StoreSeed } from '../../../store';
+import { accountApi } from '../../../store/endpoints/account';
 import { renderScreen } from '../../../test-utils/render';
 import NearYouScreen from '../../NearYouScreen';
 import CarScreen from '../../carScreen';
@@ -37,9 +38,8 @@ const pages = (req: Req) => {
 };
 const server = withDiscoveryServer(pages);
 
-const withCity = (city: string, status: RootState['profile']['status'] = 'SUCCESS'): Partial<RootState> => ({
-  profile: { status, profile: { profile: { city } } },
-});
+// A profile that has not come yet is no profile in the store at all.
+const withCity = (city: string, loaded = true): StoreSeed => (loaded ? { profile: { profile: { city } } } : {});
 
 const vendorQueries = () => server.vendorQueries();
 
@@ -174,13 +174,17 @@ test('scrolling to the end appends pages until the total, never asking twice at 
 test('a city arriving later reloads the list from the start', async () => {
   const view = renderScreen(CarScreen, {
     locale: 'en',
-    preloadedState: withCity('', 'LOADING'),
+    preloadedState: withCity(''),
     otherRoutes: ['ServiceDetail'],
   });
   await quiet();
   expect(vendorQueries()).toHaveLength(0);
   await act(async () => {
-    view.store.dispatch({ type: 'profile/getProfile/fulfilled', payload: { profile: { city: 'jeddah' } } });
+    view.store.dispatch(
+      accountApi.util.upsertQueryEntries([
+        { endpointName: 'getProfile', arg: undefined, value: { profile: { city: 'jeddah' } } },
+      ]),
+    );
   });
   await waitFor(() =>
     expect(vendorQueries()).toEqual([

@@ -49,7 +49,7 @@ function show(service: Service, opts: { token?: string; locale?: 'ar' | 'en'; ad
     otherRoutes: ['Login', 'MyBookings', 'App', 'AddAddress'],
     preloadedState: {
       token: { token, expiryDate: '' },
-      address: { status: 'SUCCESS', addresses },
+      addresses,
     },
   });
 }
@@ -116,7 +116,7 @@ function showOnRoad(service: Service) {
       locale: 'en',
       preloadedState: {
         token: { token: 'tok', expiryDate: '' },
-        address: { status: 'SUCCESS', addresses: saved },
+        addresses: saved,
       },
     },
   );

@@ -63,7 +63,7 @@ function show(
     otherRoutes: ['BookingSummary', 'Login', 'AddAddress'],
     preloadedState: {
       token: { token, expiryDate: '' },
-      address: { status: addresses.length > 0 ? 'SUCCESS' : null, addresses },
+      addresses: addresses.length > 0 ? addresses : undefined,
     },
   });
 }

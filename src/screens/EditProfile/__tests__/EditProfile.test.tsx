@@ -5,6 +5,7 @@ import { ApiError, getServerRoot } from '../../../api/client';
 import { updateProfileRequest } from '../../../api/direct';
 import { getProfileApi } from '../../../api/operations';
 import { pickImage } from '../../../platform/imagePicker';
+import { selectProfileStatus } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import EditProfile from '..';
 import { profileFormValues, profileParts } from '../useEditProfile';
@@ -26,7 +27,7 @@ const PROFILE = {
   phonenumber: '0500',
   profile: { image: '/media/users/sara.png', city: 'jeddah', gender: 'female' },
 };
-const signedIn = { token: { token: 'tok', expiryDate: 1 }, profile: { status: 'SUCCESS' as const, profile: PROFILE } };
+const signedIn = { token: { token: 'tok', expiryDate: 1 }, profile: PROFILE  };
 
 function show(state: object = signedIn) {
   return renderScreen(EditProfile, { locale: 'en', routeName: 'EditProfile', preloadedState: state, otherRoutes: ['Login'] });
@@ -78,7 +79,7 @@ describe('EditProfile screen', () => {
     expect(parts).toContainEqual(['first_name', 'Sarah']);
     expect(parts).toContainEqual(['profile.city', 'riyadh']);
     await waitFor(() => expect(getProfileApi).toHaveBeenCalled());
-    expect(store.getState().profile.status).not.toBeNull();
+    expect(selectProfileStatus(store.getState())).not.toBeNull();
   });
 
   it('an empty first name shows the required message and sends nothing', async () => {

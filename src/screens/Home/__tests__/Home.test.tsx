@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import { getProfile, makeStore, type RootState } from '../../../store';
+import { getProfile, makeStore, type StoreSeed } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
@@ -54,8 +54,8 @@ const server = withDiscoveryServer((req) => {
   return { json: { data: [] } };
 });
 
-const preloadedState: Partial<RootState> = {
-  profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city: 'jeddah' } } },
+const preloadedState: StoreSeed = {
+  profile: { first_name: 'Sara', profile: { city: 'jeddah' } },
 };
 const nearIds = () =>
   within(screen.getByTestId('nearYouList'))
@@ -72,7 +72,7 @@ test.each([
     renderScreen(Home, {
       locale,
       preloadedState: {
-        profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city } } },
+        profile: { first_name: 'Sara', profile: { city } },
       },
       routeName: 'Home',
       otherRoutes: ['ServiceDetail', 'Banner Detail'],
@@ -202,7 +202,7 @@ describe('first show asked for ahead by a signed-in start', () => {
 
   test('a page asked for another city than Home shows is left aside; Home asks for its own', async () => {
     const store = makeStore({
-      profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city: 'riyadh' } } },
+      profile: { first_name: 'Sara', profile: { city: 'riyadh' } },
     });
     await startHomeFirstShow(store.dispatch, store.getState, 'ar');
     const other = makeStore(preloadedState);

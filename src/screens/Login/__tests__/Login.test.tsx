@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { ApiError, getAuthHeader, setAuthToken } from '../../../api/client';
 import { getProfileApi, loginApi } from '../../../api/operations';
+import { selectProfile } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import Login from '..';
 
@@ -170,7 +171,7 @@ describe('Login sign-in', () => {
 
     expect(getAuthHeader()).toBe('JWT tok-1');
     expect(store.getState().token).toEqual(record);
-    await waitFor(() => expect(store.getState().profile.profile).toEqual({ id: 7, first_name: 'Sara' }));
+    await waitFor(() => expect(selectProfile(store.getState())).toEqual({ id: 7, first_name: 'Sara' }));
     // The wallet forms read the profile id from plain storage.
     await waitFor(async () => expect(await AsyncStorage.getItem('id')).toBe('7'));
   });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Vendor } from '../../../api/records';
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import type { RootState } from '../../../store';
+import type { StoreSeed } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import Search from '..';
 import { filterByName } from '../useSearch';
@@ -66,10 +66,10 @@ beforeEach(() => {
   recordsTotal = 3;
 });
 
-const stateWithCity = (city: string): Partial<RootState> => ({
+const stateWithCity = (city: string): StoreSeed => ({
   token: { token: 'tkn', expiryDate: 1 },
-  profile: { status: 'SUCCESS', profile: { first_name: 'Sara', profile: { city } } },
-  tags: { status: 'SUCCESS', tags: TAGS },
+  profile: { first_name: 'Sara', profile: { city } },
+  tags: TAGS,
 });
 
 const vendorRequests = (): URLSearchParams[] =>

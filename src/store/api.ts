@@ -1,0 +1,40 @@
+import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
+
+import { isApiError } from '../api/client';
+
+/**
+ * What an endpoint asks the base query to do: run one REST operation. The
+ * operation functions stay the one definition of each call (path, method,
+ * body), and the client they use supplies the base address, the
+ * Authorization header and the sign-in refusal handling.
+ */
+export type OperationCall = () => Promise<{ data: unknown }>;
+
+/**
+ * A failed call as the cache keeps it: the HTTP status (0 when no answer
+ * came) and the parsed error body. Plain data, so it can live in the store.
+ */
+export type ServerError = { status: number; data: unknown };
+
+export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError> = async (call) => {
+  try {
+    const answer = await call();
+    return { data: answer.data };
+  } catch (e) {
+    if (isApiError(e)) return { error: { status: e.status, data: e.body } };
+    // A parser or a refused identifier: no answer the screen could use.
+    console.log('request failed', e instanceof Error ? e.message : e);
+    return { error: { status: 0, data: null } };
+  }
+};
+
+/**
+ * The one cache of server data. Endpoints are added per resource under
+ * `store/endpoints`; tags name what a change makes stale.
+ */
+export const api = createApi({
+  reducerPath: 'api',
+  baseQuery: operationBaseQuery,
+  tagTypes: ['Profile', 'Addresses', 'Bookings', 'Booking', 'Wallet', 'Notifications'],
+  endpoints: () => ({}),
+});

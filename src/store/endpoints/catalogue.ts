@@ -1,0 +1,37 @@
+import { getAllPlacesApi, getVendorsTypeApi, tagsApi } from '../../api/operations';
+import { list, text, type Tag } from '../../api/records';
+import { api } from '../api';
+
+export type PlacePairs = readonly (readonly [string, string])[];
+
+function readPairs(body: unknown): PlacePairs {
+  return list<unknown>(body)
+    .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length > 0)
+    .map((pair) => [text(pair[0]), text(pair[1])] as const)
+    .filter(([id]) => id !== '');
+}
+
+export const catalogueApi = api.injectEndpoints({
+  endpoints: (build) => ({
+    getTags: build.query<Tag[], void>({
+      query: () => () => tagsApi(),
+      transformResponse: (body: unknown) => list<Tag>(body),
+      keepUnusedDataFor: Infinity,
+    }),
+    getVendorTypes: build.query<unknown[], void>({
+      query: () => () => getVendorsTypeApi(),
+      transformResponse: (body: unknown) => list(body),
+      keepUnusedDataFor: Infinity,
+    }),
+    /**
+     * The place pairs, one answer per language: every card and the filter
+     * read this one entry, so a list of a thousand cards sends one request.
+     * The language is part of the key because the labels come in it.
+     */
+    getPlaces: build.query<PlacePairs, string>({
+      query: () => () => getAllPlacesApi(),
+      transformResponse: readPairs,
+      keepUnusedDataFor: Infinity,
+    }),
+  }),
+});
