@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import * as secureStorage from '../platform/secureStorage';
 import { useLocalization } from '../i18n';
-import { startHomeFirstShow } from '../screens/Home/firstShow';
+import { prefetchHomeFirstShow } from '../screens/Home/prefetch';
 import { holdSignIn, loadSignedInProfile } from '../session';
 import { useAppDispatch, type AppStore } from '../store';
 import { preloadStart } from './navigation/screens';
@@ -38,7 +38,7 @@ export default function Loading() {
         // show is asked for beside it (its vendors in the profile's city, once
         // the profile is in) while Home's code arrives.
         const profile = loadSignedInProfile(dispatch, store);
-        ready = Promise.all([code, startHomeFirstShow(dispatch, store.getState, locale, profile)]);
+        ready = Promise.all([code, prefetchHomeFirstShow(dispatch, store.getState, locale, profile)]);
       }
       // Opened once its code (and for Home its data) is here, the screen draws
       // in one go instead of showing a spinner first; a slow connection gets

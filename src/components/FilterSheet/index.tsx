@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -9,9 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { getCitiesApi } from '../../api/operations';
-import { list, pagedData, text, type City } from '../../api/records';
-import { loadPlaces, placeOptions, type PlacePairs } from '../../hooks/usePlaces';
+import { list } from '../../api/records';
+import { placeOptions, type PlacePairs } from '../../hooks/usePlaces';
+import { type CityEntry, useGetCitiesQuery } from '../../store/endpoints/account';
+import { catalogueApi } from '../../store/endpoints/catalogue';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
@@ -41,32 +42,24 @@ export type FilterSheetProps = {
 };
 
 /** City choices: labelled by the translation of the lower-case code, valued by the slug. */
-export function cityOptions(body: unknown, t: (key: string) => string): ChoiceItem[] {
-  return pagedData<City>(body)
-    .filter((c) => c !== null && typeof c === 'object' && text(c.slug) !== '')
-    .map((c) => ({ label: t(text(c.code).toLowerCase()), value: text(c.slug) }));
+export function cityOptions(cities: readonly CityEntry[], t: (key: string) => string): ChoiceItem[] {
+  return cities.filter((c) => c.slug !== '').map((c) => ({ label: t(c.code.toLowerCase()), value: c.slug }));
 }
 
-type Loaded = { pairs: PlacePairs; cities: unknown };
+const NO_PAIRS: PlacePairs = [];
+const NO_CITIES: CityEntry[] = [];
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
   const { locale, t } = useLocalization();
-  const [loaded, setLoaded] = useState<Loaded>({ pairs: [], cities: null });
-  useEffect(() => {
-    let alive = true;
-    Promise.all([loadPlaces(locale), getCitiesApi()]).then(
-      ([pairs, cities]) => {
-        // Both lists change together, or neither does.
-        if (alive) setLoaded({ pairs, cities: cities.data });
-      },
-      (error: unknown) =>
-        console.log('filter options failed', error instanceof Error ? error.message : error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [locale]);
-  return { places: placeOptions(loaded.pairs, locale), cities: cityOptions(loaded.cities, t) };
+  const places = catalogueApi.useGetPlacesQuery(locale);
+  // Each opening asks for the cities again; the places are one answer per language.
+  const cities = useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
+  // Both lists change together, or neither does.
+  const both = places.data !== undefined && cities.data !== undefined;
+  return {
+    places: placeOptions(both ? (places.data ?? NO_PAIRS) : NO_PAIRS, locale),
+    cities: cityOptions(both ? (cities.data ?? NO_CITIES) : NO_CITIES, t),
+  };
 }
 
 /**

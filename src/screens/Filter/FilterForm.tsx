@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getCitiesApi } from '../../api/operations';
-import { list, pagedData, text, type City, type Tag } from '../../api/records';
+import { list, type Tag } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import type { ChoiceItem } from '../../components/choice';
 import { TranslatedDropdown } from '../../components/Dropdown';
@@ -13,6 +12,7 @@ import { Colors, fonts } from '../../components/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
 import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { selectTags, useAppSelector } from '../../store';
+import { type CityEntry, useGetCitiesQuery } from '../../store/endpoints/account';
 
 export type FilterFormProps = {
   sliderValue: readonly [number, number];
@@ -50,26 +50,15 @@ export function placeCheckLabel(
   return locale === 'en' || serverText === '' ? id : serverText;
 }
 
+const NO_CITIES: CityEntry[] = [];
+
+/** The cities as choices: their lower-case code is both the label key and the value. */
 function useCityChoices(): ChoiceItem[] {
-  const [cities, setCities] = useState<ChoiceItem[]>([]);
-  useEffect(() => {
-    let alive = true;
-    getCitiesApi().then(
-      (answer) => {
-        if (!alive) return;
-        setCities(
-          pagedData<City>(answer.data)
-            .filter((c) => c !== null && typeof c === 'object' && text(c.code) !== '')
-            .map((c) => ({ label: text(c.code).toLowerCase(), value: text(c.code).toLowerCase() })),
-        );
-      },
-      (error: unknown) => console.log('cities failed', error instanceof Error ? error.message : error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return cities;
+  const { locale } = useLocalization();
+  const cities = useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true }).data ?? NO_CITIES;
+  return cities
+    .filter((c) => c.code !== '')
+    .map((c) => ({ label: c.code.toLowerCase(), value: c.code.toLowerCase() }));
 }
 
 function CheckBox({

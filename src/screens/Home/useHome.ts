@@ -1,92 +1,76 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
 
-import { getBannersApi, getVendorsApi, type VendorsQuery } from '../../api/operations';
+import { getVendorsApi, type VendorsQuery } from '../../api/operations';
 import { member, recordList, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
-import { loadPlaces } from '../../hooks/usePlaces';
 import { usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
-import { applyVendorPage, EMPTY_PAGE_STATE } from '../../hooks/vendorPager';
+import { applyVendorPage, EMPTY_PAGE_STATE, type VendorPageState } from '../../hooks/vendorPager';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
-import { selectProfile, selectTags, getAddressesThunk, getTags, getTypes, useAppDispatch, useAppSelector } from '../../store';
-import { firstVendorQuery, homeHasMounted, peekHomeFirstShow, vendorQueryKey } from './firstShow';
+import { selectProfile, selectTags, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { catalogueApi } from '../../store/endpoints/catalogue';
+import { vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
+import { firstVendorQuery, HOME_BANNERS, requestHomeData } from './prefetch';
 
-const readBanners = (body: unknown): Banner[] =>
-  recordList<Banner>(member(body, 'data'));
+const NO_BANNERS: Banner[] = [];
+const selectBanners = catalogueApi.endpoints.getBanners.select(HOME_BANNERS);
 
 /** Home's state: greeting, banners, category rows and the seven nearest of the loaded vendors. */
 export function useHome() {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const { locale } = useLocalization();
   const firstName = useAppSelector((state) => text(selectProfile(state)?.first_name));
-  const tags = useAppSelector((state) => selectTags(state));
+  const tags = useAppSelector(selectTags);
   const city = useProfileCity();
   const { lat, long, known } = useDevicePosition();
   usePushRegistration();
 
-  // What a signed-in start asked for ahead of this first show, if anything.
-  const [early] = useState(() => {
-    const first = peekHomeFirstShow();
-    return first && first.locale === locale ? first : null;
-  });
-  const [banners, setBanners] = useState<Banner[]>(() =>
-    early?.banners.answer ? readBanners(early.banners.answer.data) : [],
-  );
-  const [bannersFailed, setBannersFailed] = useState(false);
-  const alive = useRef(true);
-  const earlyVendors = useRef(early?.vendors ?? null);
-  const startedWithVendors = useRef(false);
-  const paged = usePagedVendors(
-    { vendorType: '', city, tags, tagSelection: null },
-    // The first page asked for ahead is taken over once, if it is the page
-    // this show asks for; everything else goes to the server.
-    useCallback((query: VendorsQuery) => {
-      const first = earlyVendors.current;
-      earlyVendors.current = null;
-      return first && first.key === vendorQueryKey(query) ? first.promise : getVendorsApi(query);
-    }, []),
-    () => {
-      const first = early?.vendors;
-      if (!first?.answer || first.key !== vendorQueryKey(firstVendorQuery(city))) return EMPTY_PAGE_STATE;
-      earlyVendors.current = null;
-      startedWithVendors.current = true;
-      return applyVendorPage(EMPTY_PAGE_STATE, first.answer.data, true);
+  const bannersEntry = useAppSelector(selectBanners);
+  const banners = bannersEntry.data ?? NO_BANNERS;
+  const bannersFailed = bannersEntry.isError;
+
+  // The first page comes from the cache: asked for ahead (held, or still on
+  // its way) or asked for now. Later pages and reloads go to the server.
+  const firstFromCache = useRef(true);
+  const fetchVendors = useCallback(
+    (query: VendorsQuery) => {
+      if (!firstFromCache.current) return getVendorsApi(query);
+      firstFromCache.current = false;
+      return dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, { subscribe: false }))
+        .unwrap()
+        .then((data) => ({ data }));
     },
+    [dispatch],
   );
+  const taken = useRef<'answer' | 'failure' | null>(null);
+  const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null }, fetchVendors, () => {
+    const entry = vendorsApi.endpoints.getVendorPage.select(firstVendorQuery(city))(store.getState());
+    if (entry.isSuccess) {
+      taken.current = 'answer';
+      return applyVendorPage(EMPTY_PAGE_STATE, entry.data, true);
+    }
+    if (entry.isError) {
+      // The page asked for ahead failed: the retry offer stands, nothing is asked again by itself.
+      taken.current = 'failure';
+      return { ...EMPTY_PAGE_STATE, failed: 'replace' } satisfies VendorPageState;
+    }
+    return EMPTY_PAGE_STATE;
+  });
   const { loadVendorPage } = paged;
 
-  const loadBanners = useCallback((request?: Promise<{ data: unknown }>) => {
-    (request ?? getBannersApi({ banner_type: 'self-care' })).then(
-      (answer) => {
-        if (alive.current) setBanners(readBanners(answer.data));
-      },
-      (error: unknown) => {
-        console.log('banners failed', error instanceof Error ? error.message : error);
-        if (alive.current) setBannersFailed(true);
-      },
-    );
-  }, []);
-
   useEffect(() => {
-    alive.current = true;
-    homeHasMounted();
-    if (!early) {
-      dispatch(getAddressesThunk());
-      dispatch(getTags());
-      dispatch(getTypes());
+    // Held answers are not asked for again; answers on their way are shared.
+    void Promise.all(requestHomeData(dispatch, store.getState, locale));
+    if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
+    else {
+      firstFromCache.current = false;
+      if (taken.current === 'failure') console.log('vendor page failed', 'asked for ahead');
     }
-    if (!early?.banners.answer) loadBanners(early?.banners.promise);
-    if (!startedWithVendors.current) loadVendorPage(FIRST_PAGE, true);
-    // The cards' place labels: asked for beside the vendors rather than after
-    // the first card has drawn, so the cards show complete at once. The cards
-    // share this one answer (and report a failure themselves).
-    loadPlaces(locale).catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
     // First show only: a later focus reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -104,14 +88,12 @@ export function useHome() {
   /** After a failure: the vendors' first page again, and the banners if they failed too. */
   const retry = useCallback(() => {
     if (bannersFailed) {
-      setBannersFailed(false);
-      loadBanners();
+      void dispatch(catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }));
     }
     void loadVendorPage(FIRST_PAGE, true);
-  }, [bannersFailed, loadBanners, loadVendorPage]);
+  }, [bannersFailed, dispatch, loadVendorPage]);
 
-  const bannerVendors = (index: number): Vendor[] =>
-    recordList<Vendor>(banners[index]?.vendors);
+  const bannerVendors = (index: number): Vendor[] => recordList<Vendor>(member(banners[index], 'vendors'));
 
   return {
     firstName,

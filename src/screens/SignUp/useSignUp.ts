@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
-import { getCitiesApi, isApiError, signUpApi } from '../../api';
+import { signUpApi } from '../../api';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
+import { useGetCitiesQuery } from '../../store/endpoints/account';
 import { formFailure, logged, serverTroubleKey } from '../Login/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../Login/signIn';
 import { useSingleFlight } from '../Login/useSingleFlight';
@@ -19,51 +20,26 @@ import {
   signUpBody,
   signUpInitialValues,
   signUpSchema,
-  type CityChoice,
   type SignUpValues,
 } from './validation';
 
 export function useSignUp() {
-  const { t } = useLocalization();
+  const { t, locale } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [state, setState] = useState({ wait: false });
   const [generalError, setGeneralError] = useState<string[]>([]);
-  const [cities, setCities] = useState<CityChoice[]>([]);
-  // 'failed' offers to load the list again instead of an empty dropdown.
-  const [citiesState, setCitiesState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const once = useSingleFlight();
   const schema = useMemo(() => signUpSchema(t), [t]);
-  const live = useRef(true);
-  const citiesTicket = useRef(0);
-
-  const fetchCities = useCallback(() => {
-    const ticket = ++citiesTicket.current;
-    getCitiesApi()
-      .then((answer) => {
-        if (!live.current || ticket !== citiesTicket.current) return;
-        setCities(cityChoices(answer.data));
-        setCitiesState('ready');
-      })
-      .catch((e: unknown) => {
-        console.log('cities failed', isApiError(e) ? e.status : e);
-        if (live.current && ticket === citiesTicket.current) setCitiesState('failed');
-      });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    fetchCities();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchCities]);
-
+  const once = useSingleFlight();
+  // A failed list offers to load it again instead of an empty dropdown.
+  const citiesQuery = useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
+  const cities = useMemo(() => cityChoices(citiesQuery.data ?? []), [citiesQuery.data]);
+  const { refetch } = citiesQuery;
   const loadCities = useCallback(() => {
-    setCitiesState('loading');
-    fetchCities();
-  }, [fetchCities]);
+    void refetch();
+  }, [refetch]);
+  const citiesFailed = citiesQuery.isError && !citiesQuery.isFetching;
 
   const formik = useFormik<SignUpValues>({
     initialValues: signUpInitialValues,
@@ -91,5 +67,5 @@ export function useSignUp() {
       }),
   });
 
-  return { formik, wait: state.wait, generalError, cities, citiesFailed: citiesState === 'failed', loadCities, navigation };
+  return { formik, wait: state.wait, generalError, cities, citiesFailed, loadCities, navigation };
 }

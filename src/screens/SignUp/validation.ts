@@ -1,3 +1,4 @@
+import type { CityEntry } from '../../store/endpoints/account';
 import * as Yup from 'yup';
 
 import { personRules } from '../Login/components/PersonFields';
@@ -57,16 +58,9 @@ export function signUpSchema(t: (key: string) => string) {
 
 export type CityChoice = { label: string; value: string };
 
-/** City records become choices: the code is the label (a translation key), its lower case the value. */
-export function cityChoices(body: unknown): CityChoice[] {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
-  const choices: CityChoice[] = [];
-  for (const city of data) {
-    const code = typeof city === 'object' && city !== null ? (city as { code?: unknown }).code : undefined;
-    if (typeof code === 'string' && code !== '') choices.push({ label: code, value: code.toLowerCase() });
-  }
-  return choices;
+/** Cities become choices: the code is the label (a translation key), its lower case the value. */
+export function cityChoices(cities: readonly CityEntry[]): CityChoice[] {
+  return cities.filter((c) => c.code !== '').map((c) => ({ label: c.code, value: c.code.toLowerCase() }));
 }
 
 /** The registration body, members in the server's order; the one password is sent twice. */

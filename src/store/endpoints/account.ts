@@ -22,8 +22,9 @@ export const accountApi = api.injectEndpoints({
       // The signed-in profile is shared state: it stays until the sign-in ends.
       keepUnusedDataFor: Infinity,
     }),
-    // Sign-up, the filter and the search filter all offer the same list.
-    getCities: build.query<CityEntry[], void>({
+    // Sign-up, the filter and the search filter all offer the same list, in
+    // the language of the base address it is asked under.
+    getCities: build.query<CityEntry[], string>({
       query: () => () => getCitiesApi(),
       transformResponse: readCities,
     }),

@@ -1,5 +1,5 @@
-import { getAllPlacesApi, getVendorsTypeApi, tagsApi } from '../../api/operations';
-import { list, text, type Tag } from '../../api/records';
+import { type BannersQuery, getAllPlacesApi, getBannersApi, getVendorsTypeApi, tagsApi } from '../../api/operations';
+import { list, member, recordList, text, type Banner, type Tag } from '../../api/records';
 import { api } from '../api';
 
 export type PlacePairs = readonly (readonly [string, string])[];
@@ -32,6 +32,19 @@ export const catalogueApi = api.injectEndpoints({
       query: () => () => getAllPlacesApi(),
       transformResponse: readPairs,
       keepUnusedDataFor: Infinity,
+    }),
+    getBanners: build.query<Banner[], BannersQuery>({
+      query: (params) => () => getBannersApi(params),
+      transformResponse: (body: unknown) => recordList<Banner>(member(body, 'data')),
+      // Home reads them for as long as it shows, from its first show on.
+      keepUnusedDataFor: Infinity,
+      async onQueryStarted(_arg, { queryFulfilled }) {
+        try {
+          await queryFulfilled;
+        } catch (e) {
+          console.log('banners failed', member(member(e, 'error'), 'status'));
+        }
+      },
     }),
   }),
 });

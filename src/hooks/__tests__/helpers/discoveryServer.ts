@@ -5,7 +5,6 @@ import {
   startLoopbackServer,
 } from '../../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
-import { resetPlaces } from '../../usePlaces';
 
 export type DiscoveryServer = {
   readonly root: string;
@@ -19,8 +18,7 @@ export type DiscoveryServer = {
 
 /**
  * A loopback REST server for one test file: started once, emptied before each
- * test with `handler` answering, the shared place answer forgotten and the
- * console quiet (failed requests are logged by design).
+ * test with `handler` answering and the console quiet (failed requests are logged by design).
  */
 export function withDiscoveryServer(handler: Handler): DiscoveryServer {
   installNodeWebGlobals();
@@ -37,7 +35,6 @@ export function withDiscoveryServer(handler: Handler): DiscoveryServer {
     const s = live();
     s.received.length = 0;
     s.setHandler(handler);
-    resetPlaces();
     configureBaseAddress('ar', s.root);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -8,7 +8,7 @@ import { getProfile, makeStore, type StoreSeed } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
-import { resetHomeFirstShow, startHomeFirstShow } from '../firstShow';
+import { prefetchHomeFirstShow } from '../prefetch';
 import * as location from '../../../platform/location';
 
 jest.mock('../../../platform/location', () => ({
@@ -153,7 +153,6 @@ test('pressing a banner opens Banner Detail', async () => {
 
 describe('first show asked for ahead by a signed-in start', () => {
   // Earlier tests have mounted Home, which ends asking ahead for the rest of a session.
-  beforeEach(() => resetHomeFirstShow());
 
   const OPERATIONS = [
     '/customer/api/vendors/',
@@ -170,7 +169,7 @@ describe('first show asked for ahead by a signed-in start', () => {
 
   test('Home draws the answers on its first render and asks for none of them again', async () => {
     const store = makeStore(preloadedState);
-    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     expect(server.vendorQueries()).toEqual(['vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah']);
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail', 'Banner Detail'] });
     // Nothing awaited: the first render already holds vendors, tags and banners.
@@ -190,7 +189,7 @@ describe('first show asked for ahead by a signed-in start', () => {
       });
     server.setHandler(slow);
     const store = makeStore(preloadedState);
-    const started = startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    const started = prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
     expect(screen.getByTestId('listSpinner')).toBeTruthy();
     expect(screen.queryByText('No Results Found')).toBeNull();
@@ -204,7 +203,7 @@ describe('first show asked for ahead by a signed-in start', () => {
     const store = makeStore({
       profile: { first_name: 'Sara', profile: { city: 'riyadh' } },
     });
-    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     const other = makeStore(preloadedState);
     renderScreen(Home, { store: other, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
     await waitFor(() => expect(nearIds()).toHaveLength(7));
@@ -222,7 +221,7 @@ describe('first show asked for ahead by a signed-in start', () => {
         : { json: [] },
     );
     const store = makeStore(preloadedState);
-    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
     await settleRequests();
     expect(screen.queryByText('No Results Found')).toBeNull();
@@ -270,7 +269,7 @@ describe('first show asked for ahead by a signed-in start', () => {
     });
     const store = makeStore();
     const profile = store.dispatch(getProfile());
-    await startHomeFirstShow(store.dispatch, store.getState, 'ar', profile);
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar', profile);
     const order = server.received.map((r) => r.url.split('?')[0].replace(/^\/ar\//, ''));
     expect(order.indexOf('customer/api/vendors/')).toBe(order.length - 1);
     expect(order.indexOf('auth/api/profile/')).toBe(0);
@@ -284,7 +283,7 @@ describe('first show asked for ahead by a signed-in start', () => {
       answerProfile = resolve;
     });
     const store = makeStore(preloadedState);
-    const started = startHomeFirstShow(store.dispatch, store.getState, 'ar', profileLoaded);
+    const started = prefetchHomeFirstShow(store.dispatch, store.getState, 'ar', profileLoaded);
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
     await waitFor(() => expect(nearIds()).toHaveLength(7));
     answerProfile();
@@ -301,7 +300,7 @@ describe('first show asked for ahead by a signed-in start', () => {
     await waitFor(() => expect(nearIds()).toHaveLength(7));
     await settleRequests();
     const sent = server.received.length;
-    await startHomeFirstShow(store.dispatch, store.getState, 'ar');
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     expect(server.received.length).toBe(sent);
   });
 });

@@ -1,0 +1,76 @@
+import type { BannersQuery, VendorsQuery } from '../../api/operations';
+import { selectProfileCity } from '../../hooks/useProfileCity';
+import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks/vendorQuery';
+import type { AppDispatch, RootState } from '../../store';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { catalogueApi } from '../../store/endpoints/catalogue';
+import { vendorsApi } from '../../store/endpoints/vendors';
+
+// A signed-in start knows Home comes first. Its first-show requests go out
+// while the tab part of the app is still arriving, into the cache entries
+// Home reads when it mounts, so it draws with its data at once instead of
+// asking again.
+
+export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
+
+/** Home's first vendor query for the profile's city (no filter, both families). */
+export function firstVendorQuery(city: string): VendorsQuery {
+  const state: VendorQueryState = { vendorType: '', city, tags: [], tagSelection: null };
+  return buildVendorQuery(state, FIRST_PAGE);
+}
+
+const held = { subscribe: false } as const;
+
+const settle = (p: PromiseLike<unknown>): Promise<void> =>
+  Promise.resolve(p).then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * Home's first-show data besides the vendors, each asked for unless the
+ * cache has met it already (held, on its way, or failed and waiting for a
+ * retry). Used ahead of Home and by Home's own first show.
+ */
+export function requestHomeData(dispatch: AppDispatch, getState: () => RootState, locale: string): Promise<void>[] {
+  const state = getState();
+  const ask = (isNew: boolean, send: () => PromiseLike<unknown>) => (isNew ? settle(send()) : Promise.resolve());
+  const { getAddresses } = addressesApi.endpoints;
+  const { getBanners, getPlaces, getTags, getVendorTypes } = catalogueApi.endpoints;
+  return [
+    ask(getAddresses.select()(state).isUninitialized, () => dispatch(getAddresses.initiate(undefined, held))),
+    ask(getBanners.select(HOME_BANNERS)(state).isUninitialized, () =>
+      dispatch(getBanners.initiate(HOME_BANNERS, held)),
+    ),
+    ask(getPlaces.select(locale)(state).isUninitialized, () => dispatch(getPlaces.initiate(locale, held))),
+    ask(getTags.select()(state).isUninitialized, () => dispatch(getTags.initiate(undefined, held))),
+    ask(getVendorTypes.select()(state).isUninitialized, () => dispatch(getVendorTypes.initiate(undefined, held))),
+  ];
+}
+
+/** Whether a vendor page is in the cache: Home has asked for its own (or it was asked for ahead). */
+function vendorPageAsked(state: RootState): boolean {
+  return vendorsApi.util.selectCachedArgsForQuery(state, 'getVendorPage').length > 0;
+}
+
+/**
+ * Sends Home's first-show requests now; the vendors wait for
+ * `profileLoaded`, so they are asked for in the profile's city, unless Home
+ * has opened meanwhile and asked for its own page. Resolves when every
+ * answer is in, good or bad; it never rejects.
+ */
+export function prefetchHomeFirstShow(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  locale: string,
+  profileLoaded: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  if (vendorPageAsked(getState())) return Promise.resolve();
+  const loads = requestHomeData(dispatch, getState, locale);
+  const vendors = settle(profileLoaded).then(() => {
+    if (vendorPageAsked(getState())) return undefined;
+    const query = firstVendorQuery(selectProfileCity(getState()));
+    return settle(dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, held)));
+  });
+  return Promise.all([...loads, vendors]).then(() => undefined);
+}
