@@ -30,6 +30,9 @@ export function makeStore(seed: StoreSeed = {}) {
     reducer: rootReducer,
     preloadedState: seed.token ? { token: seed.token } : undefined,
     middleware: (getDefault) => getDefault().concat(api.middleware),
+    // Screens redraw as each change is applied (a reload's spinner shows at
+    // once), rather than after a batch of the cache's own bookkeeping.
+    enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
   const entries = [
     seed.profile && accountApi.util.upsertQueryEntries([{ endpointName: 'getProfile', arg: undefined, value: seed.profile }]),

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { checkOfferCode, getOrderApiApi } from '../../api';
+import { checkOfferCode } from '../../api';
 import { isRecord, num, text } from '../../api/records';
-import type { Booking, BookingDetail, OfferCheck } from '../../api/records';
+import type { Booking, OfferCheck } from '../../api/records';
+import { useGetBookingQuery } from '../../store/endpoints/bookings';
 
-export type DetailsApi = {
-  getOrderApiApi: typeof getOrderApiApi;
-  checkOfferCode: typeof checkOfferCode;
-};
+export type DetailsApi = { checkOfferCode: typeof checkOfferCode };
 
-const defaultApi: DetailsApi = { getOrderApiApi, checkOfferCode };
+const defaultApi: DetailsApi = { checkOfferCode };
 
 /** Riyadh, for vendors that have no usable position. */
 export const FALLBACK_POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -47,29 +45,15 @@ export function mapsAddress(latitude: number, longitude: number): string {
 }
 
 export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi) {
-  const [detail, setDetail] = useState<BookingDetail | null>(null);
   const [offerCode, setOfferCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [verifiedOffer, setVerifiedOffer] = useState<OfferCheck | false>(false);
   const [taxText, setTaxText] = useState(() => text(booking.tax_value));
   const checking = useRef(false);
-  const alive = useRef(true);
 
-  const bookingId = booking.id;
-  useEffect(() => {
-    alive.current = true;
-    api
-      .getOrderApiApi(num(bookingId))
-      .then((res) => {
-        if (alive.current && isRecord(res.data)) setDetail(res.data);
-      })
-      .catch((e: unknown) => {
-        console.log('booking detail request failed', e instanceof Error ? e.message : e);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [api, bookingId]);
+  // Asked for on every opening; a failed answer leaves nothing to verify against.
+  const detail =
+    useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true }).data ?? null;
 
   const verify = useCallback(async () => {
     // One check at a time: a second tap while the first runs sends nothing.
@@ -78,7 +62,6 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
     setVerifying(true);
     try {
       const res = await api.checkOfferCode({ order: num(detail.id), offer_code: offerCode });
-      if (!alive.current) return;
       if (isRecord(res.data)) {
         const result = res.data as OfferCheck;
         setVerifiedOffer(result);
@@ -89,7 +72,7 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
       console.log('offer code check failed', e instanceof Error ? e.message : e);
     } finally {
       checking.current = false;
-      if (alive.current) setVerifying(false);
+      setVerifying(false);
     }
   }, [api, detail, offerCode]);
 

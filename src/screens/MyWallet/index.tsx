@@ -1,46 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError } from '../../api/client';
-import { getWalletsApi } from '../../api/operations';
 import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { balanceText, topUpEntries, walletEntries } from './wallet';
+import { useGetWalletQuery } from '../../store/endpoints/wallet';
+import { balanceText, topUpEntries } from './wallet';
+
+const NO_ENTRIES: WalletEntry[] = [];
 
 export default function MyWallet() {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
-  // No balance is shown before an answer: a 0 would read as an empty wallet.
-  const [balance, setBalance] = useState<string | null>(null);
-  const [entries, setEntries] = useState<WalletEntry[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-
+  const wallet = useGetWalletQuery();
+  const { refetch } = wallet;
   const load = useCallback(() => {
-    // Only the newest load may write: a slow earlier answer must not replace it.
-    const call = ++latest.current;
-    setLoading(true);
-    setFailed(false);
-    getWalletsApi()
-      .then((answer) => {
-        if (call !== latest.current) return;
-        const list = walletEntries(answer.data);
-        setBalance(balanceText(list));
-        setEntries(list);
-      })
-      .catch((e: unknown) => {
-        console.log('wallet load failed', isApiError(e) ? e.status : e);
-        if (call === latest.current) setFailed(true);
-      })
-      .finally(() => {
-        if (call === latest.current) setLoading(false);
-      });
-  }, []);
+    void refetch();
+  }, [refetch]);
+  const entries = wallet.data ?? NO_ENTRIES;
+  // No balance is shown before an answer: a 0 would read as an empty wallet.
+  const balance = wallet.data !== undefined ? balanceText(entries) : null;
+  const loading = wallet.isFetching;
+  const failed = wallet.isError;
 
   useFocusEffect(load);
 

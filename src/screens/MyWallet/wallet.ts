@@ -14,10 +14,7 @@ export type Transaction = {
   created_at?: string | null;
 };
 
-/** The wallet entries of an answer body (anything else is no entries). */
-export function walletEntries(body: unknown): WalletEntry[] {
-  return list<unknown>(isRecord(body) ? body.data : undefined).filter(isRecord) as WalletEntry[];
-}
+export { walletEntries } from '../../store/endpoints/wallet';
 
 /**
  * The current balance as shown: the first entry's, with two decimals like

@@ -1,130 +1,69 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { deleteAllNotificationsApi, getNotificationsApi, isApiError } from '../../api';
-import { pagedData, recordsTotal, type NotificationRecord } from '../../api/records';
+import { isApiError } from '../../api';
+import type { NotificationRecord } from '../../api/records';
+import {
+  mergedNotifications,
+  useDeleteAllNotificationsMutation,
+  useGetNotificationsInfiniteQuery,
+} from '../../store/endpoints/notifications';
 
-export const PAGE_SIZE = 10;
+export { mergePage, PAGE_SIZE } from '../../store/endpoints/notifications';
 
-/** The page's records after the current ones (or alone), each `pk` kept once, first come first kept. */
-export function mergePage(
-  current: NotificationRecord[],
-  page: NotificationRecord[],
-  fromStart: boolean,
-): NotificationRecord[] {
-  const seen = new Set<unknown>();
-  const out: NotificationRecord[] = [];
-  for (const item of fromStart ? page : [...current, ...page]) {
-    if (typeof item !== 'object' || item === null) continue;
-    if (seen.has(item.pk)) continue;
-    seen.add(item.pk);
-    out.push(item);
-  }
-  return out;
-}
+const NONE: NotificationRecord[] = [];
 
 export function useNotifications() {
-  const [items, setItems] = useState<NotificationRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // "No Notifications" only after an answer; a failed page says it failed.
-  const [answered, setAnswered] = useState(false);
-  const [failed, setFailed] = useState<'start' | 'more' | null>(null);
-  // Counts live in refs too: the end-reached trigger and focus can fire between renders.
-  const loaded = useRef(0);
-  const total = useRef(0);
-  const itemsRef = useRef<NotificationRecord[]>([]);
-  const moreRunning = useRef(false);
-  const pending = useRef(0);
-  // A load from the start makes any older answer stale.
-  const generation = useRef(0);
+  const list = useGetNotificationsInfiniteQuery();
+  const [deleteAll, deletion] = useDeleteAllNotificationsMutation();
+  const { refetch, fetchNextPage } = list;
 
-  const load = useCallback(async (fromStart: boolean) => {
-    if (fromStart) {
-      loaded.current = 0;
-      generation.current += 1;
-    }
-    const mine = generation.current;
-    const query = { start: loaded.current, length: PAGE_SIZE };
-    console.log('notifications', query);
-    pending.current += 1;
-    setRefreshing(true);
-    setFailed(null);
-    try {
-      const answer = await getNotificationsApi(query);
-      if (mine !== generation.current) return;
-      setAnswered(true);
-      total.current = recordsTotal(answer.data);
-      const next = mergePage(itemsRef.current, pagedData<NotificationRecord>(answer.data), fromStart);
-      loaded.current = next.length;
-      itemsRef.current = next;
-      setItems(next);
-    } catch (e) {
-      console.log('notifications failed', isApiError(e) ? e.status : e);
-      if (mine === generation.current) setFailed(fromStart ? 'start' : 'more');
-    } finally {
-      pending.current -= 1;
-      if (pending.current === 0) setRefreshing(false);
-    }
-  }, []);
-
+  // Every focus (the first included) reads the list again from its first page.
   useFocusEffect(
     useCallback(() => {
-      void load(true);
-    }, [load]),
+      void refetch();
+    }, [refetch]),
   );
 
-  const refresh = useCallback(() => {
-    loaded.current = 0;
-    total.current = 0;
-    void load(true);
-  }, [load]);
+  const items = useMemo(() => (list.data ? mergedNotifications(list.data.pages) : NONE), [list.data]);
+  // "No Notifications" only after an answer; a failed page says it failed.
+  const answered = list.data !== undefined;
+  const failed = list.isError && !list.isFetching;
 
-  const loadMore = useCallback(async () => {
-    if (moreRunning.current || loaded.current >= total.current) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    try {
-      await load(false);
-    } finally {
-      moreRunning.current = false;
-      setLoadingMore(false);
-    }
-  }, [load]);
+  const refresh = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  const loadMore = useCallback(() => {
+    if (!list.hasNextPage || list.isFetching) return;
+    void fetchNextPage();
+  }, [fetchNextPage, list.hasNextPage, list.isFetching]);
 
   // One clearing at a time: a double tap on the eraser must not send the request twice.
   const clearing = useRef(false);
-
   const clearAll = useCallback(async () => {
     if (clearing.current) return;
     clearing.current = true;
-    pending.current += 1;
-    setRefreshing(true);
     try {
-      await deleteAllNotificationsApi();
-      loaded.current = 0;
-      total.current = 0;
-      await load(true);
+      await deleteAll().unwrap();
     } catch (e) {
-      console.log('clearing notifications failed', isApiError(e) ? e.status : e);
+      console.log('clearing notifications failed', isApiError(e) ? e.status : (e as { status?: unknown }).status);
     } finally {
       clearing.current = false;
-      pending.current -= 1;
-      if (pending.current === 0) setRefreshing(false);
     }
-  }, [load]);
+  }, [deleteAll]);
 
   const retry = useCallback(() => {
-    if (failed === 'more') void loadMore();
+    if (list.isFetchNextPageError) void fetchNextPage();
     else refresh();
-  }, [failed, loadMore, refresh]);
+  }, [fetchNextPage, list.isFetchNextPageError, refresh]);
 
   return {
     items,
-    refreshing,
-    loadingMore,
+    refreshing: list.isFetching || deletion.isLoading,
+    loadingMore: list.isFetchingNextPage,
     answered,
-    failed: failed !== null,
+    failed,
     retry,
     refresh,
     loadMore,

@@ -1,7 +1,8 @@
 import type { FormFields } from '../../api/client';
 import { generalError } from '../../api/errors';
-import { isRecord, list, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
+import { isRecord, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
 import type { IconName } from '../../components';
+import { walletEntries } from '../../store/endpoints/wallet';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
@@ -57,10 +58,15 @@ export function amountDue(
   return decimal(booking?.total);
 }
 
-/** The balance a wallet answer gives: its first entry's `balance` (0 when unreadable). */
-export function walletBalanceOf(body: unknown): number {
-  const first = list<WalletEntry>(isRecord(body) ? body.data : undefined)[0];
+/** The balance of the wallet entries: the first entry's `balance` (0 when unreadable). */
+export function walletBalance(entries: readonly WalletEntry[]): number {
+  const first = entries[0];
   return (isRecord(first) ? decimal(first.balance) : null) ?? 0;
+}
+
+/** The balance a wallet answer gives. */
+export function walletBalanceOf(body: unknown): number {
+  return walletBalance(walletEntries(body));
 }
 
 export type PayAction = 'confirmWallet' | 'tamara' | 'card' | 'none';

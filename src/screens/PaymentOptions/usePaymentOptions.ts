@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
-import { getPaymentLink, getTamaraLink, getWalletsApi, payWithWalletApi } from '../../api/operations';
-import type { Booking } from '../../api/records';
+import { getPaymentLink, getTamaraLink, payWithWalletApi } from '../../api/operations';
+import type { Booking, WalletEntry } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import {
   amountDue,
@@ -12,11 +12,14 @@ import {
   payAction,
   paymentErrorText,
   tamaraPageForm,
-  walletBalanceOf,
+  walletBalance,
   walletDecision,
   walletPaymentForm,
   type PaymentMethod,
 } from './paymentRules';
+import { useGetWalletQuery } from '../../store/endpoints/wallet';
+
+const NO_ENTRIES: WalletEntry[] = [];
 
 /** The pause between the wallet sheet closing and the result sheet opening. */
 export const RESULT_DELAY_MS = 600;
@@ -37,7 +40,9 @@ function logFailure(what: string, error: unknown) {
 export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOptionsInput) {
   const navigation = useNavigation<RootNavigation>();
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
-  const [balance, setBalance] = useState(0);
+  // Asked for on every opening: the balance decides what the wallet can pay.
+  const wallet = useGetWalletQuery(undefined, { refetchOnMountOrArgChange: true });
+  const balance = walletBalance(wallet.data ?? NO_ENTRIES);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [resultVisible, setResultVisible] = useState(false);
   const [resultSuccess, setResultSuccess] = useState(false);
@@ -51,11 +56,6 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
 
   useEffect(() => {
     mounted.current = true;
-    getWalletsApi()
-      .then((answer) => {
-        if (mounted.current) setBalance(walletBalanceOf(answer.data));
-      })
-      .catch((e: unknown) => logFailure('wallet balance', e));
     return () => {
       mounted.current = false;
       if (resultTimer.current) clearTimeout(resultTimer.current);

@@ -1,7 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { ApiError, type ApiResponse } from '../../../api';
+import * as operations from '../../../api/operations';
 import type { Booking, BookingDetail, OfferCheck } from '../../../api/records';
+import { makeStore } from '../../../store';
 import { type DetailsApi, mapRegion, telAddress, useBookingDetails } from '../useBookingDetails';
 
 const booking: Booking = {
@@ -14,10 +18,20 @@ const booking: Booking = {
 const detail: BookingDetail = { id: 12, vendor: { name: 'Salon', latitude: '21.5', longitude: 39.17 } };
 const offer: OfferCheck = { discount_value: '10.00 SAR', tax_value: '13.50 SAR', total_value: '103.50 SAR' };
 
+function withStore() {
+  const store = makeStore();
+  return { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> };
+}
+
+beforeEach(() => {
+  jest.spyOn(operations, 'getOrderApiApi').mockResolvedValue({ status: 200, data: detail });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 function setup() {
   const checks: { body: unknown; resolve(v: ApiResponse<OfferCheck>): void; reject(e: unknown): void }[] = [];
   const api: DetailsApi = {
-    getOrderApiApi: jest.fn(() => Promise.resolve({ status: 200, data: detail })),
     checkOfferCode: jest.fn(
       (body) =>
         new Promise<ApiResponse<OfferCheck>>((resolve, reject) => {
@@ -25,7 +39,7 @@ function setup() {
         }),
     ),
   };
-  const hook = renderHook(() => useBookingDetails(booking, api));
+  const hook = renderHook(() => useBookingDetails(booking, api), withStore());
   return { hook, api, checks };
 }
 
@@ -33,7 +47,7 @@ describe('offer code', () => {
   test('verifying shows progress, then the result sets tax and total; one request per tap burst', async () => {
     const { hook, api, checks } = setup();
     await waitFor(() => expect(hook.result.current.detail).toEqual(detail));
-    expect(api.getOrderApiApi).toHaveBeenCalledWith(12);
+    expect(operations.getOrderApiApi).toHaveBeenCalledWith(12);
     expect([hook.result.current.taxText, hook.result.current.totalShown]).toEqual(['15.00 SAR', '115.00']);
 
     act(() => hook.result.current.setOfferCode('SPRING10'));
@@ -79,11 +93,9 @@ describe('offer code', () => {
   });
 
   test('a failed detail request leaves the screen empty and nothing to verify against', async () => {
-    const api: DetailsApi = {
-      getOrderApiApi: jest.fn(() => Promise.reject(new ApiError(0, null))),
-      checkOfferCode: jest.fn(),
-    };
-    const { result } = renderHook(() => useBookingDetails(booking, api));
+    jest.spyOn(operations, 'getOrderApiApi').mockRejectedValue(new ApiError(0, null));
+    const api: DetailsApi = { checkOfferCode: jest.fn() };
+    const { result } = renderHook(() => useBookingDetails(booking, api), withStore());
     await act(async () => undefined);
     expect(result.current.detail).toBeNull();
     await act(async () => result.current.verify());

@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import type { ApiResponse } from '../../../api';
+import * as operations from '../../../api/operations';
 import type { Booking, Paged } from '../../../api/records';
+import { makeStore } from '../../../store';
 import { canRate, formatCreated, statusColour } from '../bookingCard';
 import { useMyBookings } from '../useMyBookings';
 
@@ -42,30 +45,35 @@ describe('created date', () => {
 });
 
 describe('bookings list', () => {
-  test('a slow earlier answer does not replace a later one; a failure keeps the list', async () => {
+  test('overlapping loads share one request; a later failure keeps the list', async () => {
     const answers: ((r: ApiResponse<Paged<Booking>>) => void)[] = [];
     const rejects: ((e: unknown) => void)[] = [];
-    const api = {
-      getOrdersApi: jest.fn(
-        () =>
-          new Promise<ApiResponse<Paged<Booking>>>((resolve, reject) => {
-            answers.push(resolve);
-            rejects.push(reject);
-          }),
-      ),
-    };
-    const { result } = renderHook(() => useMyBookings(api));
+    const orders = jest.spyOn(operations, 'getOrdersApi').mockImplementation(
+      () =>
+        new Promise<ApiResponse<Paged<Booking>>>((resolve, reject) => {
+          answers.push(resolve);
+          rejects.push(reject);
+        }),
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = makeStore();
+    const { result } = renderHook(() => useMyBookings(), {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
     act(() => result.current.load());
     act(() => result.current.load());
     expect(result.current.loading).toBe(true);
-    await act(async () => answers[1]({ status: 200, data: { data: [{ id: 2 }] } }));
-    await act(async () => answers[0]({ status: 200, data: { data: [{ id: 1 }] } }));
+    expect(orders).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]({ status: 200, data: { data: [{ id: 2 }] } }));
     expect(result.current.bookings.map((b) => b.id)).toEqual([2]);
     expect(result.current.loading).toBe(false);
 
     act(() => result.current.load());
-    await act(async () => rejects[2](new Error('offline')));
+    await act(async () => rejects[1](new Error('offline')));
     expect(result.current.bookings.map((b) => b.id)).toEqual([2]);
+    expect(result.current.failed).toBe(true);
     expect(result.current.loading).toBe(false);
+    orders.mockRestore();
+    log.mockRestore();
   });
 });
