@@ -6,10 +6,12 @@ import { api } from './api';
 import { accountApi } from './endpoints/account';
 import { addressesApi } from './endpoints/addresses';
 import { catalogueApi } from './endpoints/catalogue';
+import homeReducer from './homeSlice';
 import tokenReducer, { type TokenState } from './tokenSlice';
 
 export const rootReducer = combineReducers({
   token: tokenReducer,
+  home: homeReducer,
   [api.reducerPath]: api.reducer,
 });
 
@@ -56,6 +58,7 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 
 export { api } from './api';
 export { addToken, signInEnded } from './tokenSlice';
+export { homePrefetched, homeShown } from './homeSlice';
 export { getProfile, getAddressesThunk, getTags, getTypes } from './loads';
 export type { LoadStatus } from './status';
 export type { TokenState } from './tokenSlice';

@@ -1,7 +1,7 @@
 import type { BannersQuery, VendorsQuery } from '../../api/operations';
 import { selectProfileCity } from '../../hooks/useProfileCity';
 import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks/vendorQuery';
-import type { AppDispatch, RootState } from '../../store';
+import { homePrefetched, type AppDispatch, type RootState } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorsApi } from '../../store/endpoints/vendors';
@@ -30,7 +30,7 @@ const settle = (p: PromiseLike<unknown>): Promise<void> =>
 /**
  * Home's first-show data besides the vendors, each asked for unless the
  * cache has met it already (held, on its way, or failed and waiting for a
- * retry). Used ahead of Home and by Home's own first show.
+ * retry). Asked for ahead of Home; Home then finds it there.
  */
 export function requestHomeData(dispatch: AppDispatch, getState: () => RootState, locale: string): Promise<void>[] {
   const state = getState();
@@ -48,15 +48,11 @@ export function requestHomeData(dispatch: AppDispatch, getState: () => RootState
   ];
 }
 
-/** Whether a vendor page is in the cache: Home has asked for its own (or it was asked for ahead). */
-function vendorPageAsked(state: RootState): boolean {
-  return vendorsApi.util.selectCachedArgsForQuery(state, 'getVendorPage').length > 0;
-}
-
 /**
  * Sends Home's first-show requests now; the vendors wait for
  * `profileLoaded`, so they are asked for in the profile's city, unless Home
- * has opened meanwhile and asked for its own page. Resolves when every
+ * has opened meanwhile and asked for its own page. Once Home has shown,
+ * nothing is asked for ahead any more. Resolves when every
  * answer is in, good or bad; it never rejects.
  */
 export function prefetchHomeFirstShow(
@@ -65,10 +61,12 @@ export function prefetchHomeFirstShow(
   locale: string,
   profileLoaded: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
-  if (vendorPageAsked(getState())) return Promise.resolve();
+  if (getState().home.shown) return Promise.resolve();
+  dispatch(homePrefetched(locale));
   const loads = requestHomeData(dispatch, getState, locale);
   const vendors = settle(profileLoaded).then(() => {
-    if (vendorPageAsked(getState())) return undefined;
+    // Home may have opened without waiting (and asked for its own page).
+    if (getState().home.shown) return undefined;
     const query = firstVendorQuery(selectProfileCity(getState()));
     return settle(dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, held)));
   });

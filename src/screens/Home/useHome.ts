@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getVendorsApi, type VendorsQuery } from '../../api/operations';
@@ -10,7 +10,17 @@ import { useProfileCity } from '../../hooks/useProfileCity';
 import { applyVendorPage, EMPTY_PAGE_STATE, type VendorPageState } from '../../hooks/vendorPager';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
-import { selectProfile, selectTags, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import {
+  getAddressesThunk,
+  getTags,
+  getTypes,
+  homeShown,
+  selectProfile,
+  selectTags,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+} from '../../store';
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
@@ -34,12 +44,14 @@ export function useHome() {
   const banners = bannersEntry.data ?? NO_BANNERS;
   const bannersFailed = bannersEntry.isError;
 
-  // The first page comes from the cache: asked for ahead (held, or still on
-  // its way) or asked for now. Later pages and reloads go to the server.
-  const firstFromCache = useRef(true);
+  // Only the first Home after a signed-in start takes what was asked for
+  // ahead (in its language); any other Home asks for itself.
+  const [fromAhead] = useState(() => store.getState().home.prefetchedFor === locale);
+  const firstFromCache = useRef(fromAhead);
   const fetchVendors = useCallback(
     (query: VendorsQuery) => {
       if (!firstFromCache.current) return getVendorsApi(query);
+      // Still on its way: taken over when it comes, not asked for again.
       firstFromCache.current = false;
       return dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, { subscribe: false }))
         .unwrap()
@@ -49,6 +61,7 @@ export function useHome() {
   );
   const taken = useRef<'answer' | 'failure' | null>(null);
   const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null }, fetchVendors, () => {
+    if (!fromAhead) return EMPTY_PAGE_STATE;
     const entry = vendorsApi.endpoints.getVendorPage.select(firstVendorQuery(city))(store.getState());
     if (entry.isSuccess) {
       taken.current = 'answer';
@@ -59,13 +72,25 @@ export function useHome() {
       taken.current = 'failure';
       return { ...EMPTY_PAGE_STATE, failed: 'replace' } satisfies VendorPageState;
     }
+    // Not asked for (another city), or on its way: the first load takes it from the cache or the server.
     return EMPTY_PAGE_STATE;
   });
   const { loadVendorPage } = paged;
 
   useEffect(() => {
-    // Held answers are not asked for again; answers on their way are shared.
-    void Promise.all(requestHomeData(dispatch, store.getState, locale));
+    dispatch(homeShown());
+    if (fromAhead) {
+      // Held answers are not asked for again; answers on their way are shared.
+      void Promise.all(requestHomeData(dispatch, store.getState, locale));
+    } else {
+      dispatch(getAddressesThunk());
+      dispatch(getTags());
+      dispatch(getTypes());
+      void dispatch(catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }));
+      // The cards' place labels: asked for beside the vendors rather than
+      // after the first card has drawn, so the cards show complete at once.
+      void dispatch(catalogueApi.endpoints.getPlaces.initiate(locale, { subscribe: false }));
+    }
     if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
     else {
       firstFromCache.current = false;

@@ -75,7 +75,6 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
   const stateRef = useRef<PagedListState<T>>(EMPTY);
   const generation = useRef(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
   const fetchRef = useRef(fetchPage);
   const wantsMoreRef = useRef(wantsMore);
   // Loads started from effects and handlers use the latest fetcher and rule.
@@ -84,13 +83,13 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
     wantsMoreRef.current = wantsMore;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  // Leaving the screen makes every answer still on its way stale.
+  useEffect(
+    () => () => {
       generation.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const commit = useCallback((next: PagedListState<T>) => {
     stateRef.current = next;
@@ -105,13 +104,13 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
         const page = await fetchRef.current(start);
         if (mine === generation.current) {
           apply(page);
-          if (mounted.current) setAnswered(true);
+          setAnswered(true);
         }
       } catch (e) {
         console.log('list page failed', e instanceof Error ? e.message : e);
-        if (mine === generation.current && mounted.current) setFailed(start === 0 ? 'reload' : 'more');
+        if (mine === generation.current) setFailed(start === 0 ? 'reload' : 'more');
       } finally {
-        if (mine === generation.current && mounted.current) {
+        if (mine === generation.current) {
           busy.current = false;
           lower(false);
         }
