@@ -46,12 +46,15 @@ export function useNotifications() {
     clearing.current = true;
     try {
       await deleteAll().unwrap();
+      // The eraser stays deaf until the emptied list is in (the reload the
+      // clearing set off is shared, not sent twice).
+      await refetch();
     } catch (e) {
       console.log('clearing notifications failed', isApiError(e) ? e.status : (e as { status?: unknown }).status);
     } finally {
       clearing.current = false;
     }
-  }, [deleteAll]);
+  }, [deleteAll, refetch]);
 
   const retry = useCallback(() => {
     if (list.isFetchNextPageError) void fetchNextPage();
