@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -16,6 +16,9 @@ import { LocalizationProvider, useLocalization } from '../i18n';
 import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
+import { finishedRoutes } from './navigation/afterOrder';
+import { isFinishedRoute, keepState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
+import type { StateNode } from './navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from './navigation/types';
@@ -71,14 +74,37 @@ function Navigation() {
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
+    setLinkLocale(locale);
   }, [locale]);
+  // Addresses follow the screens once start-up has opened the first real
+  // one; until then the address the app was opened at stays as it is.
+  const [linked, setLinked] = useState(false);
+  const linking = useMemo(() => linkingOptions({ enabled: linked }), [linked]);
+  const onStateChange = (state: StateNode | undefined) => {
+    if (!state) return;
+    const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
+    const focused = state.routes[index];
+    if (!focused || focused.name === 'Loading') return;
+    if (!linked) setLinked(true);
+    if (isFinishedRoute(focused)) {
+      // Forward in the browser into a booking that is already made: My bookings instead.
+      const routes = finishedRoutes(state.routes, 'MyBookings');
+      navRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+      return;
+    }
+    keepState(state, signInMark(store.getState().token.token));
+  };
   // A sign-in the server refuses anywhere in the app ends here, once.
   useEffect(
     () => watchRefusedSignIns({ dispatch: store.dispatch, navigator: navRef, locale: () => localeRef.current }),
     [navRef],
   );
   return (
-    <NavigationContainer ref={navRef}>
+    <NavigationContainer
+      ref={navRef}
+      linking={linking}
+      onStateChange={(state) => onStateChange(state as StateNode | undefined)}
+    >
       <Provider store={store}>
         <ErrorBoundary
           labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}

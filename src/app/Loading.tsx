@@ -9,7 +9,9 @@ import { useLocalization } from '../i18n';
 import { startHomeFirstShow } from '../screens/Home/firstShow';
 import { rememberProfileId } from '../screens/Login/signIn';
 import { addToken, useAppDispatch, type AppStore } from '../store';
+import { signInMark, startingState, waitForSignIn } from './navigation/links';
 import { preloadStart } from './navigation/screens';
+import * as memory from '../platform/navigationMemory';
 import { decideStartupRoute } from './startupRoute';
 
 /**
@@ -17,6 +19,9 @@ import { decideStartupRoute } from './startupRoute';
  * it anyway (the route then shows its spinner until the code is here).
  */
 const CODE_WAIT_MS = 800;
+
+/** Start-up runs once per launch: a Loading route mounted again by a restored state stays idle. */
+let startupRan = false;
 
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {
@@ -27,10 +32,13 @@ export default function Loading() {
   const { locale } = useLocalization();
 
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || startupRan) return;
     started.current = true;
+    startupRan = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    decideStartupRoute(secureStorage).then((route) => {
+    const address = memory.openingAddress();
+    decideStartupRoute(secureStorage).then(async (route) => {
+      const opening = await address;
       const code = preloadStart(route.name);
       let ready: Promise<unknown> = code;
       if (route.name === 'App') {
@@ -53,6 +61,16 @@ export default function Loading() {
         if (timer) clearTimeout(timer);
         // The server refused the stored sign-in meanwhile: Login has been opened instead.
         if (route.name === 'App' && store.getState().token.token === '') return;
+        // The address the app was opened at (or the place the tab kept) wins
+        // over the first screen; one that needs a sign-in waits for it.
+        const token = route.name === 'App' ? store.getState().token.token : '';
+        const loading = navigation.getState()?.routes[0];
+        const start = startingState(opening, route.name, locale, signInMark(token), loading);
+        if (start.kind === 'state') {
+          navigation.dispatch(CommonActions.reset(start.state as never));
+          return;
+        }
+        if (start.kind === 'wait') waitForSignIn(start.path);
         navigation.dispatch(CommonActions.navigate({ name: route.name }));
       };
       timer = setTimeout(open, CODE_WAIT_MS);

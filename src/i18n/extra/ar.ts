@@ -21,4 +21,8 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   citiesFailed: 'تعذر تحميل المدن.',
   citiesReload: 'إعادة التحميل',
   deleteAccountNo: 'لا',
+  // links
+  bookingNotFound: 'تعذر العثور على هذا الحجز',
+  vendorNotFound: 'تعذر العثور على مقدم الخدمة هذا',
+  linkFailed: 'تعذر فتح هذه الصفحة. تحقق من الاتصال وحاول مرة أخرى.',
 };
