@@ -35,7 +35,7 @@ export function webBuildIsStale(root) {
   const index = join(root, 'dist', 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', '.env', HERE];
+  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', '.env', HERE];
   return sources.some((s) => newest(resolve(root, s)) > built);
 }
 
@@ -82,6 +82,19 @@ function preloadFonts(outDir) {
   html = html.replace('</head>', `${links}</head>`);
   writeFileSync(index, html);
   return fonts.length;
+}
+
+/** The installable web app: the manifest (copied from public/ by the export) and the bar colour. */
+function linkManifest(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('rel="manifest"')) return 0;
+  html = html.replace(
+    '</head>',
+    '<link rel="manifest" href="/manifest.json"><meta name="theme-color" content="#7E43FF"><link rel="apple-touch-icon" href="/icons/icon-192.png"></head>',
+  );
+  writeFileSync(index, html);
+  return 1;
 }
 
 // ---- Source map lines ("mappings" in base64 VLQ) --------------------------
@@ -239,6 +252,7 @@ export function finishWebExport(outDir) {
   splitEntryBundle(outDir);
   addCompileHints(outDir);
   preloadFonts(outDir);
+  linkManifest(outDir);
 }
 
 /**

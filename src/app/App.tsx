@@ -75,6 +75,8 @@ function Navigation() {
   useEffect(() => {
     localeRef.current = locale;
     setLinkLocale(locale);
+    // The page says which language it is in (screen readers, translation offers).
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
   }, [locale]);
   // Addresses follow the screens once start-up has opened the first real
   // one; until then the address the app was opened at stays as it is.
