@@ -80,14 +80,14 @@ for (const lang of ['ar', 'en'] as const) {
       const page = await h.newPage({ signedIn: true });
       await top(page, 'tab-home').waitFor();
       if (lang === 'en') await switchToEnglish(page);
-      await at(page, 'homeScroll', '/');
+      await at(page, 'tab-home', '/');
       assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
 
       const { vendorPath, servicePath } = await walkToService(page);
       await page.goBack();
       await at(page, 'ServiceDetail', vendorPath);
       await page.goBack();
-      await at(page, 'homeScroll', '/');
+      await at(page, 'tab-home', '/');
       await page.goForward();
       await at(page, 'ServiceDetail', vendorPath);
       await page.goForward();
@@ -100,7 +100,7 @@ for (const lang of ['ar', 'en'] as const) {
       await at(page, 'DentalClinicServicesDetails', servicePath);
       await page.goBack();
       await page.goBack();
-      await at(page, 'homeScroll', '/');
+      await at(page, 'tab-home', '/');
 
       await top(page, 'tab-my_booking').click();
       await at(page, 'MyBookings', '/bookings');
@@ -112,7 +112,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.goBack();
       await at(page, 'MyBookings', '/bookings');
       await page.goBack();
-      await at(page, 'homeScroll', '/');
+      await at(page, 'tab-home', '/');
       await page.goForward();
       await at(page, 'MyBookings', '/bookings');
       await page.goForward();
@@ -155,7 +155,7 @@ describe('links to a booking', () => {
     await top(page, 'bookingDetailCards').waitFor();
     assert.equal(await top(page, 'detail-booking_id').innerText(), String(bookingId));
     await top(page, 'DetailsofAccepted').getByTestId('backButton').click();
-    await at(page, 'homeScroll', '/');
+    await at(page, 'tab-home', '/');
     noErrors(page);
   });
 
