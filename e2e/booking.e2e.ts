@@ -191,13 +191,9 @@ describe('booking a service', () => {
     assert.equal(order.status, 'pending');
     await page.getByTestId(`booking-${orderId}`).waitFor();
     assert.equal(await chipColour(page, orderId), 'rgb(255, 183, 77)');
-    assert.equal(
-      await page
-        .getByTestId(`created-${orderId}`)
-        .innerText()
-        .then((s) => /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/.test(s)),
-      true,
-    );
+    // The card reads the day the booking is for, with its slot.
+    assert.match(await page.getByTestId(`bookingDay-${orderId}`).innerText(), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    assert.match(await page.getByTestId(`bookingSlot-${orderId}`).innerText(), /^\d{1,2}:\d{2}.* - \d{1,2}:\d{2}/);
     await shot(page, 'booking-my-bookings-en');
     noErrors(page);
   });

@@ -282,7 +282,7 @@ describe('the wallet', () => {
       await openRoute(page, 'MyWallet', 'AddMoney');
       await page.getByTestId('AddMoney').last().waitFor();
       await page.getByTestId('proceed').click();
-      await page.getByText('Please enter an amount').waitFor();
+      await page.getByText(locale === 'ar' ? 'الرجاء إدخال المبلغ' : 'Please enter an amount').waitFor();
       await page.getByTestId('enter_amount').fill('150');
       await h.screenshot(page, `add-money-${locale}`);
       await page.getByTestId('proceed').click();

@@ -55,15 +55,20 @@ function b64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
 
-export type TokenClaims = { uid: number; tv: number; iat: number; exp: number };
+export type TokenClaims = { uid: number; sk: string; iat: number; exp: number };
 
-const YEAR_SECONDS = 366 * 24 * 60 * 60;
+export const DEFAULT_TOKEN_DAYS = 30;
 
-/** An HS256 JSON Web Token for the user, valid a year (the app keeps its sign-in that long). */
-export function signToken(secret: Buffer, uid: number, tokenVersion: number, nowMs: number): string {
+/**
+ * An HS256 JSON Web Token for the user, valid `days` days. It names the
+ * account by id and by the account's session key, a random value that a
+ * password reset replaces and a deletion takes away, so such a token can
+ * never answer for the account again, nor for a later one.
+ */
+export function signToken(secret: Buffer, uid: number, sessionKey: string, nowMs: number, days = DEFAULT_TOKEN_DAYS): string {
   const iat = Math.floor(nowMs / 1000);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = b64url(JSON.stringify({ uid, tv: tokenVersion, iat, exp: iat + YEAR_SECONDS }));
+  const payload = b64url(JSON.stringify({ uid, sk: sessionKey, iat, exp: iat + Math.round(days * 86400) }));
   const signature = createHmac('sha256', secret).update(`${header}.${payload}`).digest();
   return `${header}.${payload}.${b64url(signature)}`;
 }
@@ -77,12 +82,22 @@ export function verifyToken(secret: Buffer, token: string, nowMs: number): Token
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<TokenClaims>;
-    if (typeof claims.uid !== 'number' || typeof claims.tv !== 'number' || typeof claims.exp !== 'number') return null;
-    if (claims.exp * 1000 <= nowMs) return null;
+    if (typeof claims.uid !== 'number' || typeof claims.sk !== 'string' || typeof claims.exp !== 'number') return null;
+    if (claims.sk === '' || claims.exp * 1000 <= nowMs) return null;
     return claims as TokenClaims;
   } catch {
     return null;
   }
+}
+
+export function newSessionKey(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** The token of an `Authorization` header "JWT <token>" (also "Bearer <token>"). */
@@ -104,6 +119,7 @@ export type UserRow = {
   city: string;
   image: string;
   token_version: number;
+  session_key: string;
   created_at: number;
 };
 
@@ -114,46 +130,77 @@ export function authenticate(db: DB, secret: Buffer, header: string | undefined,
   const user = claims
     ? (db.prepare("SELECT * FROM users WHERE id = ? AND role = 'customer'").get(claims.uid) as UserRow | undefined)
     : undefined;
-  if (!claims || !user || user.token_version !== claims.tv) {
+  if (!claims || !user || !user.session_key || !sameText(user.session_key, claims.sk)) {
     const text = msg(lang, 'not_authenticated');
     throw new HttpError(401, { detail: text, __all__: [text] });
   }
   return user;
 }
 
-// ---- failed sign-ins ----------------------------------------------------------
+// ---- sign-in checks ------------------------------------------------------------
 
-/** Counts failed sign-ins per client address within a window; too many lock that address for the rest of it. */
-export class LoginLimiter {
-  private readonly failures = new Map<string, { count: number; since: number }>();
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
+let dummyHash: Promise<string> | undefined;
 
-  /** Minutes left while the address is locked, else 0. */
-  lockedFor(address: string, nowMs: number): number {
-    const entry = this.failures.get(address);
-    if (!entry) return 0;
-    if (nowMs - entry.since >= this.windowMs) {
-      this.failures.delete(address);
-      return 0;
-    }
-    return entry.count >= this.limit ? Math.max(1, Math.ceil((entry.since + this.windowMs - nowMs) / 60000)) : 0;
+/**
+ * Checks a password against an account's hash, or, when there is no such
+ * account, against a throwaway hash of the same cost, so that an unknown
+ * e-mail address takes as long to refuse as a known one.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored === undefined || stored === UNUSABLE_PASSWORD) {
+    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+    await verifyPassword(password, await dummyHash);
+    return false;
   }
+  return verifyPassword(password, stored);
+}
 
-  fail(address: string, nowMs: number): void {
-    const entry = this.failures.get(address);
-    if (!entry || nowMs - entry.since >= this.windowMs) this.failures.set(address, { count: 1, since: nowMs });
-    else entry.count += 1;
-    if (this.failures.size > 10000) {
-      for (const [key, value] of this.failures) if (nowMs - value.since >= this.windowMs) this.failures.delete(key);
-    }
-  }
+// ---- e-mail addresses -------------------------------------------------------------
 
-  succeed(address: string): void {
-    this.failures.delete(address);
+/** The form e-mail addresses are kept and compared in. */
+export function normalEmail(text: string): string {
+  return text.normalize('NFKC').trim();
+}
+
+/** The key failed sign-ins of an address are counted under, whether or not an account has it. */
+export function emailKey(text: string): string {
+  return normalEmail(text).toLowerCase();
+}
+
+// Characters that show nothing or turn the text around: zero-width spaces
+// and joiners, direction marks and overrides, other format and control
+// characters, and any space.
+const HIDDEN = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Z}]/u;
+
+const SCRIPTS: [string, RegExp][] = [
+  ['latin', /\p{Script=Latin}/u],
+  ['arabic', /\p{Script=Arabic}/u],
+  ['cyrillic', /\p{Script=Cyrillic}/u],
+  ['greek', /\p{Script=Greek}/u],
+  ['hebrew', /\p{Script=Hebrew}/u],
+  ['armenian', /\p{Script=Armenian}/u],
+  ['cjk', /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u],
+  ['devanagari', /\p{Script=Devanagari}/u],
+  ['thai', /\p{Script=Thai}/u],
+];
+
+/** The scripts of the letters in a text ("other" for any script not listed). */
+function scriptsOf(text: string): Set<string> {
+  const found = new Set<string>();
+  for (const char of text) {
+    if (!/\p{L}/u.test(char)) continue;
+    found.add(SCRIPTS.find(([, pattern]) => pattern.test(char))?.[0] ?? 'other');
   }
+  return found;
+}
+
+/**
+ * Whether an e-mail address could pass for another one: it holds hidden
+ * characters, or one of its parts (the name, each domain label) mixes
+ * letters of two scripts, as a Cyrillic "а" inside a Latin name does.
+ */
+export function emailLooksForged(email: string): boolean {
+  return HIDDEN.test(email) || email.split(/[@.]/).some((part) => scriptsOf(part).size > 1);
 }
 
 export function sha256(text: string): string {

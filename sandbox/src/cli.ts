@@ -29,6 +29,9 @@ export type Settings = {
   autoAcceptSeconds?: number;
   locationiqKey?: string;
   webRoot?: string;
+  publicOrigin?: string;
+  tokenDays?: number;
+  limitScale?: number;
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -38,7 +41,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   if (autoAccept !== undefined && (!Number.isFinite(autoAccept) || autoAccept < 0)) {
     throw new Error('SANDBOX_AUTO_ACCEPT_SECONDS must be a number of seconds');
   }
+  const tokenDays = env.SANDBOX_TOKEN_DAYS ? Number(env.SANDBOX_TOKEN_DAYS) : undefined;
+  if (tokenDays !== undefined && (!Number.isFinite(tokenDays) || tokenDays <= 0 || tokenDays > 366)) {
+    throw new Error('SANDBOX_TOKEN_DAYS must be a number of days between 0 and 366');
+  }
+  const limitsText = (env.SANDBOX_LIMITS ?? '').trim().toLowerCase();
+  const limitScale = limitsText === '' ? undefined : limitsText === 'off' ? 0 : Number(limitsText);
+  if (limitScale !== undefined && (!Number.isFinite(limitScale) || limitScale <= 0) && limitsText !== 'off') {
+    throw new Error('SANDBOX_LIMITS must be "off" or a factor for every limit, such as 10');
+  }
   return {
+    publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || undefined,
+    tokenDays,
+    limitScale,
     host: env.SANDBOX_HOST || '127.0.0.1',
     port,
     dbPath: resolve(env.SANDBOX_DB || '.sandbox/pellaro.db'),
@@ -142,6 +157,9 @@ async function main(argv: string[]): Promise<number> {
     autoAcceptSeconds: settings.autoAcceptSeconds,
     locationiqKey: settings.locationiqKey,
     webRoot: settings.webRoot,
+    publicOrigin: settings.publicOrigin,
+    tokenDays: settings.tokenDays,
+    limitScale: settings.limitScale,
   });
   console.log(`Pellaro sandbox listening on ${sandbox.url}/`);
   console.log(`  database ${settings.dbPath}`);

@@ -1,12 +1,23 @@
-import type { LoginLimiter } from './auth';
 import type { DB } from './db';
+import type { Limits } from './limits';
 import type { Lang } from './util';
+
+/** The origins page and picture addresses may be built on. */
+export interface Origins {
+  /** Used whenever the request's `Host` is not one of `allowed`. */
+  public: string;
+  /** The origin for each "host:port" (lower case) this server is known to be reached at. */
+  allowed: Map<string, string>;
+}
 
 export interface Ctx {
   db: DB;
   secret: Buffer;
   now(): number;
-  limiter: LoginLimiter;
+  limits: Limits;
+  /** How long a sign-in token lives. */
+  tokenDays: number;
+  origins: Origins;
   adminKey?: string;
   autoAcceptSeconds?: number;
   locationiqKey: string;

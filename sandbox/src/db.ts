@@ -22,6 +22,7 @@ CREATE TABLE IF NOT EXISTS users (
   city TEXT NOT NULL DEFAULT '',
   image TEXT NOT NULL DEFAULT '',
   token_version INTEGER NOT NULL DEFAULT 0,
+  session_key TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
 
@@ -232,15 +233,20 @@ CREATE TABLE IF NOT EXISTS wallet_entries (
 );
 CREATE INDEX IF NOT EXISTS wallet_user ON wallet_entries(user_id, id);
 
+-- A wallet top-up page, opened by one customer for one amount: only that
+-- customer's record can credit it, once it is paid, and only once.
 CREATE TABLE IF NOT EXISTS topups (
   id INTEGER PRIMARY KEY,
   ref TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   amount INTEGER NOT NULL CHECK (amount > 0),
-  paid_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  paid_at INTEGER,
   payer TEXT NOT NULL DEFAULT '',
-  claimed_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
   claimed_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS topups_user ON topups(user_id, id);
 
 CREATE TABLE IF NOT EXISTS payment_sessions (
   id INTEGER PRIMARY KEY,
@@ -287,6 +293,42 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
+// Accounts get a random session key that their tokens must carry; a user id,
+// once used, is never given again (the highest one deleted is remembered).
+const ACCOUNT_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS users_session_key AFTER INSERT ON users WHEN NEW.session_key = ''
+BEGIN
+  UPDATE users SET session_key = lower(hex(randomblob(16))) WHERE id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS users_id_high_water AFTER DELETE ON users
+BEGIN
+  INSERT INTO meta (key, value) VALUES ('user_id_high', OLD.id)
+    ON CONFLICT(key) DO UPDATE SET value = MAX(CAST(value AS INTEGER), OLD.id);
+END;
+`;
+
+/** The id for a new account: above every id there is or ever was. */
+export const NEXT_USER_ID_SQL = `(SELECT MAX(COALESCE((SELECT MAX(id) FROM users), 0),
+  COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'user_id_high'), 0)) + 1)`;
+
+/**
+ * Brings a database made by an earlier sandbox up to date: accounts get
+ * session keys (so tokens signed before them stop working: sign in again),
+ * and top-ups, which were not tied to a customer, start afresh (credited
+ * ones are already in the wallets).
+ */
+function migrate(db: DB): void {
+  const columns = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const topups = columns('topups');
+  if (topups.length > 0 && !topups.includes('user_id')) db.exec('DROP TABLE topups');
+  const users = columns('users');
+  if (users.length > 0 && !users.includes('session_key')) {
+    db.exec("ALTER TABLE users ADD COLUMN session_key TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec(SCHEMA);
+  db.exec("UPDATE users SET session_key = lower(hex(randomblob(16))) WHERE session_key = ''");
+}
+
 /** Opens (and creates when missing) the database; `isNew` tells whether it still needs the demo data. */
 export function openDatabase(path: string): { db: DB; isNew: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -294,10 +336,8 @@ export function openDatabase(path: string): { db: DB; isNew: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  // Databases made before top-ups kept the paying client's address.
-  const topupColumns = db.prepare('PRAGMA table_info(topups)').all() as { name: string }[];
-  if (!topupColumns.some((c) => c.name === 'payer')) db.exec("ALTER TABLE topups ADD COLUMN payer TEXT NOT NULL DEFAULT ''");
+  db.transaction(() => migrate(db)).immediate();
+  db.exec(ACCOUNT_TRIGGERS);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   return { db, isNew: seeded === undefined };
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Origins } from './context';
 import { FieldErrors, HttpError, type Lang, generalError, msg } from './util';
 
 export type UploadedFile = { kind: 'file'; filename: string; mimetype: string; data: Buffer };
@@ -159,11 +160,15 @@ export function paging(
   return { start, length };
 }
 
-/** The origin the client reached us at, for complete picture and page addresses. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : '127.0.0.1';
-  return `${request.protocol}://${safeHost}`;
+/**
+ * The origin for complete picture and page addresses: the one the client
+ * reached us at when it is one of the server's own (a phone on the network
+ * uses the machine's network address), else the public origin. A `Host`
+ * header is the client's to write, so it never picks the address by itself.
+ */
+export function originOf(request: FastifyRequest, origins: Origins): string {
+  const host = (request.headers.host ?? '').trim().toLowerCase();
+  return origins.allowed.get(host) ?? origins.public;
 }
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {

@@ -2,12 +2,14 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { LoginLimiter, tokenSecret } from './auth';
-import type { Ctx } from './context';
+import { DEFAULT_TOKEN_DAYS, tokenSecret } from './auth';
+import type { Ctx, Origins } from './context';
 import { type DB, openDatabase, writeTx } from './db';
 import { MAX_UPLOAD_BYTES } from './http';
+import { type LimitName, Limits, limitSettings } from './limits';
 import { promotePending } from './ops';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
@@ -39,8 +41,16 @@ export interface SandboxOptions {
   /** Token secret; a random one kept in the database when absent. */
   tokenSecret?: string;
   locationiqKey?: string;
-  /** Failed sign-ins per client address within 15 minutes before it is locked. */
+  /** Failed sign-ins of one account, and from one address, within 15 minutes before it is locked. */
   maxFailedLogins?: number;
+  /** Every limit's count multiplied by this (0: no limits); default 1. */
+  limitScale?: number;
+  /** Single limits' counts (see `DEFAULT_LIMITS`). */
+  limits?: Partial<Record<LimitName, number>>;
+  /** Days a sign-in token lives; default 30. */
+  tokenDays?: number;
+  /** Origin for page and picture addresses when the request's Host is not one of this server's own. */
+  publicOrigin?: string;
   /** Clock in Unix milliseconds (tests move it forward). */
   clock?: () => number;
 }
@@ -185,16 +195,51 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
   return app;
 }
 
+/**
+ * The origins a client may reach this server at: the public one, and on its
+ * port the loopback names and the addresses it listens on (every network
+ * address of the machine when it listens on all of them).
+ */
+export function serverOrigins(host: string, port: number, publicOrigin: string): Origins {
+  const bracket = (address: string) => (address.includes(':') ? `[${address}]` : address);
+  const hosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (host === '0.0.0.0' || host === '::') {
+    for (const list of Object.values(networkInterfaces())) {
+      for (const entry of list ?? []) hosts.add(bracket(entry.address.split('%')[0]));
+    }
+  } else {
+    hosts.add(bracket(host));
+  }
+  const allowed = new Map([...hosts].map((h) => [`${h.toLowerCase()}:${port}`, `http://${h.toLowerCase()}:${port}`]));
+  const origin = publicOrigin.replace(/\/+$/, '');
+  try {
+    const parsed = new URL(origin);
+    if (!/^https?:$/.test(parsed.protocol) || origin !== parsed.origin) throw new Error('not an origin');
+    allowed.set(parsed.host.toLowerCase(), origin);
+  } catch {
+    throw new Error(`the public origin must be an address such as http://192.168.1.20:8000, not "${publicOrigin}"`);
+  }
+  return { public: origin, allowed };
+}
+
 /** Starts a sandbox server; a new database is seeded with the demo data first. */
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const clock = options.clock ?? Date.now;
   const { db, isNew } = openDatabase(options.dbPath);
   if (isNew) await seedDemoData(db, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: clock() });
+  const overrides: Partial<Record<LimitName, number>> = { ...options.limits };
+  if (options.maxFailedLogins !== undefined) {
+    overrides.loginFailuresPerAccount ??= options.maxFailedLogins;
+    overrides.loginFailuresPerAddress ??= options.maxFailedLogins;
+  }
+  const origins: Origins = { public: '', allowed: new Map() };
   const ctx: Ctx = {
     db,
     secret: tokenSecret(db, options.tokenSecret),
     now: clock,
-    limiter: new LoginLimiter(options.maxFailedLogins ?? 10, 15 * 60 * 1000),
+    limits: new Limits(limitSettings(overrides, options.limitScale ?? 1), clock),
+    tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
+    origins,
     adminKey: options.adminKey || undefined,
     autoAcceptSeconds: options.autoAcceptSeconds,
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
@@ -210,9 +255,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  Object.assign(origins, serverOrigins(host, port, options.publicOrigin || url));
   let closed = false;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     db,
     async close() {

@@ -37,6 +37,23 @@ const MESSAGES = {
     en: 'Too many failed sign-in attempts. Try again in {minutes} minutes.',
     ar: 'محاولات تسجيل دخول فاشلة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   },
+  too_many_codes: {
+    en: 'Too many codes were asked for. Try again in {minutes} minutes.',
+    ar: 'تم طلب رموز كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  code_guesses: {
+    en: 'Too many wrong codes. Try again in {minutes} minutes.',
+    ar: 'تم إدخال رموز خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  too_many_requests: {
+    en: 'Too many requests. Try again in {minutes} minutes.',
+    ar: 'طلبات كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  password_wrong: { en: 'The password is not correct.', ar: 'كلمة المرور غير صحيحة.' },
+  email_forged: {
+    en: 'This e-mail address has hidden characters or mixes alphabets.',
+    ar: 'يحتوي هذا البريد الإلكتروني على أحرف مخفية أو يخلط بين أبجديات مختلفة.',
+  },
   customer_only: { en: 'Only customer accounts can use this app.', ar: 'هذا التطبيق لحسابات العملاء فقط.' },
   no_account: {
     en: 'There is no customer account with this e-mail address.',

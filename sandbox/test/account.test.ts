@@ -174,7 +174,7 @@ describe('password recovery', () => {
     assert.match(r.body.__all__[0], /expired/);
   });
 
-  test('five wrong codes end the code, even the right one afterwards; a new request gives a new one', async () => {
+  test('five wrong codes end the code, even the right one afterwards; a new request a minute later gives a new one', async () => {
     const customer = await server.newCustomer();
     const code = await requestCode(customer.email);
     const wrong = code === '000000' ? '111111' : '000000';
@@ -192,6 +192,8 @@ describe('password recovery', () => {
       json: { code, email: customer.email, role: 'customer' },
     });
     assert.equal(right.status, 400);
+    // A new code can be asked for once a minute.
+    server.advance(61 * 1000);
     const fresh = await requestCode(customer.email);
     const ok = await server.call('POST', '/en/auth/api/password/verify_code/', {
       json: { code: fresh, email: customer.email, role: 'customer' },

@@ -32,8 +32,18 @@ export type TestServer = {
   /** Registers a fresh customer and returns its token. */
   newCustomer(email?: string): Promise<{ token: string; email: string; id: number }>;
   admin(path: string, json?: unknown): Promise<Answer>;
+  /** Opens a wallet top-up page as the customer (the app's first step); its reference and address. */
+  openTopUp(customer: Customer, amount: string): Promise<{ ref: string; pageUrl: string }>;
+  /** Pays an opened top-up page as the card page's Pay button does; true when it ended on the completion address. */
+  payTopUp(ref: string, amount: string): Promise<boolean>;
+  /** The app's record of a paid top-up (`user-wallet`). */
+  recordTopUp(customer: Customer, amount: string, ref: string): Promise<Answer>;
+  /** Opens, pays and records a top-up; fails the test unless it is credited. */
+  topUp(customer: Customer, amount: string): Promise<void>;
   close(): Promise<void>;
 };
+
+export type Customer = { token: string; email: string; id: number };
 
 let counter = 0;
 
@@ -48,6 +58,8 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
     quiet: true,
     clock: () => Date.now() + offset,
     ...options,
+    // Test files make a new customer for nearly every test, all from this one address.
+    limits: { signUpsPerAddress: 100_000, ...options.limits },
   });
 
   async function call(method: string, path: string, o: RequestOptions = {}): Promise<Answer> {
@@ -104,9 +116,45 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
     return { token: r.body.token as string, email, id: r.body.user.id as number };
   }
 
+  async function openTopUp(customer: Customer, amount: string) {
+    const r = await call('POST', '/sandbox/wallet-api/top-up-page', {
+      token: customer.token,
+      form: { user_id: String(customer.id), amount },
+    });
+    if (r.status !== 200 || r.body.status !== true) throw new Error(`top-up page refused ${r.status} ${r.text}`);
+    return { ref: r.body.ref as string, pageUrl: r.body.page_url as string };
+  }
+
+  async function payTopUp(ref: string, amount: string) {
+    const pay = await fetch(`${sandbox.url}/sandbox/wallet-pay/alrajhi/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ amount, ref }).toString(),
+      redirect: 'manual',
+    });
+    return pay.status === 303 && pay.headers.get('location') === '/sandbox/wallet-pay/alrajhi/response.php';
+  }
+
+  const recordTopUp = (customer: Customer, amount: string, ref: string) =>
+    call('POST', '/sandbox/wallet-api/user-wallet', {
+      token: customer.token,
+      form: { user_id: String(customer.id), amount, payment_type: 'CreditCart', ref },
+    });
+
+  async function topUp(customer: Customer, amount: string) {
+    const { ref } = await openTopUp(customer, amount);
+    if (!(await payTopUp(ref, amount))) throw new Error('top-up page did not take the payment');
+    const r = await recordTopUp(customer, amount, ref);
+    if (r.status !== 200 || r.body.status !== true) throw new Error(`top-up not credited ${r.status} ${r.text}`);
+  }
+
   return {
     sandbox,
     url: sandbox.url,
+    openTopUp,
+    payTopUp,
+    recordTopUp,
+    topUp,
     advance: (ms) => {
       offset += ms;
     },

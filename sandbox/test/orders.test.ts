@@ -55,19 +55,7 @@ async function acceptedBooking(vendor = 'glow-lounge', dayOffset = 2) {
 }
 
 async function topUp(token: string, userId: number, amount: string): Promise<void> {
-  const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `amount=${amount}`,
-    redirect: 'manual',
-  });
-  const cookie = (pay.headers.get('set-cookie') ?? '').split(';')[0];
-  const r = await server.call('POST', '/sandbox/wallet-api/user-wallet', {
-    token,
-    headers: { Cookie: cookie },
-    form: { user_id: String(userId), amount, payment_type: 'CreditCart' },
-  });
-  assert.equal(r.status, 200, r.text);
+  await server.topUp({ token, id: userId, email: '' }, amount);
 }
 
 describe('booking', () => {

@@ -5,16 +5,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { type Answer, type TestServer, dayAhead, startTestServer } from './helpers';
+import { type Answer, type Customer, type TestServer, dayAhead, startTestServer } from './helpers';
 
-type Customer = { token: string; email: string; id: number };
 
 let server: TestServer;
 let races = 0;
 let requests = 0;
 
 before(async () => {
-  server = await startTestServer();
+  // These races are about the data; the limits have their own races below.
+  server = await startTestServer({
+    limits: { ordersPerCustomer: 1000, ordersPerAddress: 100_000, paymentPagesPerCustomer: 1000, paymentPagesPerAddress: 100_000 },
+  });
 });
 after(async () => {
   console.log(`races: ${races} run, ${requests} parallel requests`);
@@ -42,24 +44,15 @@ async function acceptedOffer(c: Customer, serviceId: number): Promise<number> {
   return r.body.id as number;
 }
 
-/** Pays a top-up on the stand-in page; answers the page's cookie. */
-async function payTopUp(amount: string): Promise<string> {
-  const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `amount=${amount}`,
-    redirect: 'manual',
-  });
-  return (pay.headers.get('set-cookie') ?? '').split(';')[0];
+/** Opens and pays a top-up page as the customer; answers its reference. */
+async function paidTopUp(c: Customer, amount: string): Promise<string> {
+  const { ref } = await server.openTopUp(c, amount);
+  assert.ok(await server.payTopUp(ref, amount));
+  return ref;
 }
 
-function claim(c: Customer, amount: string, cookie?: string) {
-  return () =>
-    server.call('POST', '/sandbox/wallet-api/user-wallet', {
-      token: c.token,
-      headers: cookie ? { Cookie: cookie } : {},
-      form: { user_id: String(c.id), amount, payment_type: 'CreditCart' },
-    });
+function claim(c: Customer, amount: string, ref: string) {
+  return () => server.recordTopUp(c, amount, ref);
 }
 
 async function balance(c: Customer): Promise<number> {
@@ -99,8 +92,7 @@ describe('races', () => {
     assert.ok(price > 0);
     // Enough for a few of the bookings, far from all of them.
     const funds = Math.round(price * 3.5);
-    const cookie = await payTopUp(String(funds));
-    assert.equal((await claim(c, String(funds), cookie)()).status, 200);
+    await server.topUp(c, String(funds));
     const orders: number[] = [];
     for (let i = 0; i < 50; i++) orders.push(await acceptedOffer(c, service.id));
     const answers = await race(
@@ -124,8 +116,7 @@ describe('races', () => {
   test('one booking paid from the wallet, by card and by Tamara at once: paid once, debited once', async () => {
     const c = await server.newCustomer();
     const service = await offer('rose-spa');
-    const cookie = await payTopUp('5000');
-    assert.equal((await claim(c, '5000', cookie)()).status, 200);
+    await server.topUp(c, '5000');
     const id = await acceptedOffer(c, service.id);
     const pages: string[] = [];
     for (const kind of ['alrajhi', 'tamara', 'alrajhi', 'tamara']) {
@@ -149,20 +140,23 @@ describe('races', () => {
 
   test('one paid top-up recorded 20 times at once credits it once', async () => {
     const c = await server.newCustomer();
-    const cookie = await payTopUp('77');
-    const answers = await race(Array.from({ length: 20 }, () => claim(c, '77', cookie)));
+    const ref = await paidTopUp(c, '77');
+    const answers = await race(Array.from({ length: 20 }, () => claim(c, '77', ref)));
     assert.equal(count(answers, 200), 1);
     assert.equal(await balance(c), 77);
     assert.equal(walletRows(c.id).filter((r) => r.kind === 'topup').length, 1);
   });
 
-  test('one paid top-up claimed by 20 customers at once without the page cookie is credited to one of them', async () => {
-    const customers = await Promise.all(Array.from({ length: 20 }, () => server.newCustomer()));
-    await payTopUp('91');
-    const answers = await race(customers.map((c) => claim(c, '91')));
-    assert.equal(count(answers, 200), 1);
-    const credited = customers.filter((c) => walletRows(c.id).some((r) => r.kind === 'topup'));
-    assert.equal(credited.length, 1);
+  test("one customer's paid top-up claimed by 20 others at once, with and without its reference, goes to none of them", async () => {
+    const owner = await server.newCustomer();
+    const others = await Promise.all(Array.from({ length: 20 }, () => server.newCustomer()));
+    const ref = await paidTopUp(owner, '91');
+    const answers = await race(others.map((c, i) => claim(c, '91', i % 2 ? ref : '')));
+    assert.equal(count(answers, 400), 20);
+    assert.ok(others.every((c) => walletRows(c.id).every((r) => r.kind !== 'topup')));
+    // The owner's record still credits it, once.
+    assert.equal((await claim(owner, '91', ref)()).status, 200);
+    assert.equal(await balance(owner), 91);
   });
 
   test('20 sign-ups with one e-mail address at once: one account', async () => {
@@ -246,5 +240,72 @@ describe('races', () => {
       n: number;
     };
     assert.equal(n.n, 1);
+  });
+});
+
+describe('limits under parallel attack (default limits)', () => {
+  let limited: TestServer;
+  before(async () => {
+    limited = await startTestServer({ limits: {} });
+  });
+  after(async () => {
+    await limited?.close();
+  });
+
+  const login = (email: string, password: string) => () =>
+    limited.call('POST', '/en/auth/api/token/login/', { json: { username: email, password, role: 'customer' } });
+
+  test('40 wrong passwords for one account at once: 10 are judged, the rest and then the right password get 429', async () => {
+    const victim = await limited.newCustomer();
+    const answers = await race(Array.from({ length: 40 }, (_, i) => login(victim.email, `guess-${i}`)));
+    assert.equal(count(answers, 400), 10);
+    assert.equal(count(answers, 429), 30);
+    const right = await login(victim.email, 'secret123')();
+    assert.equal(right.status, 429);
+    assert.deepEqual(right.body, answers.find((a) => a.status === 429)?.body);
+    // The account is whole: its own token still works, and the lock ends.
+    assert.equal((await limited.call('GET', '/en/auth/api/profile/', { token: victim.token })).status, 200);
+    limited.advance(16 * 60 * 1000);
+    assert.equal((await login(victim.email, 'secret123')()).status, 200);
+  });
+
+  test('30 reset requests for one account at once send one mail', async () => {
+    const c = await limited.newCustomer();
+    const answers = await race(
+      Array.from({ length: 30 }, () => () => limited.call('POST', '/en/auth/api/password/reset/', { json: { email: c.email, role: 'customer' } })),
+    );
+    assert.equal(count(answers, 200), 1);
+    assert.equal(count(answers, 429), 29);
+    const mails = limited.sandbox.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?').get(c.email) as { n: number };
+    assert.equal(mails.n, 1);
+    const codes = limited.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reset_codes WHERE user_id = ?').get(c.id) as { n: number };
+    assert.equal(codes.n, 1);
+  });
+
+  test('one customer creating 50 bookings at once gets 30, the rest a 429 that says so', async () => {
+    const c = await limited.newCustomer();
+    const service = (await limited.call('GET', '/en/customer/api/services/?vendor=glow-lounge&schedule=offer')).body.data[0];
+    const answers = await race(
+      Array.from({ length: 50 }, () => () => limited.call('POST', '/en/customer/api/orders/', { token: c.token, json: { service: service.id } })),
+    );
+    assert.equal(count(answers, 201), 30);
+    assert.equal(count(answers, 429), 20);
+    assert.match(answers.find((a) => a.status === 429)?.body.__all__[0], /Too many requests\. Try again in \d+ minutes\./);
+    const rows = limited.sandbox.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(c.id) as { n: number };
+    assert.equal(rows.n, 30);
+  });
+
+  test('one customer opening 40 top-up pages at once gets 30', async () => {
+    const c = await limited.newCustomer();
+    const answers = await race(
+      Array.from({ length: 40 }, () => () =>
+        limited.call('POST', '/sandbox/wallet-api/top-up-page', { token: c.token, form: { user_id: String(c.id), amount: '10' } }),
+      ),
+    );
+    assert.equal(count(answers, 200), 30);
+    assert.equal(count(answers, 429), 10);
+    assert.equal(answers.find((a) => a.status === 429)?.body.status, false);
+    const rows = limited.sandbox.db.prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?').get(c.id) as { n: number };
+    assert.equal(rows.n, 30);
   });
 });

@@ -34,6 +34,7 @@ const WRITES: [string, string][] = [
   ['POST', '/sandbox/wallet-api/user-wallet'],
   ['POST', '/sandbox/wallet-api/user-transactions'],
   ['POST', '/sandbox/wallet-pay/alrajhi/pay'],
+  ['POST', '/sandbox/wallet-api/top-up-page'],
   ['POST', '/sandbox/admin/orders/1/status'],
 ];
 
@@ -84,5 +85,48 @@ test('odd query values never make a 500', async () => {
     const r = await fetch(server.url + path, { headers: { Authorization: `JWT ${token}` } });
     assert.ok(r.status < 500, `${path}: ${r.status}`);
     if (path.startsWith('/media/')) assert.notEqual(r.status, 200, path);
+  }
+});
+
+test('a database from before session keys and bound top-ups is brought up to date: old tokens end, the rest works', async () => {
+  const { createHmac } = await import('node:crypto');
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const Database = (await import('better-sqlite3')).default;
+  const dir = mkdtempSync(join(tmpdir(), 'pellaro-old-db-'));
+  const dbPath = join(dir, 'old.db');
+  try {
+    const first = await startTestServer({ dbPath });
+    await first.close();
+    // Back to the earlier shape: no session keys, top-ups kept without their customer.
+    const old = new Database(dbPath);
+    old.exec(`DROP TRIGGER users_session_key; DROP TRIGGER users_id_high_water; ALTER TABLE users DROP COLUMN session_key;
+      DROP TABLE topups; CREATE TABLE topups (id INTEGER PRIMARY KEY, ref TEXT NOT NULL UNIQUE, amount INTEGER NOT NULL,
+      paid_at INTEGER NOT NULL, payer TEXT NOT NULL DEFAULT '', claimed_by INTEGER, claimed_at INTEGER);
+      INSERT INTO topups (ref, amount, paid_at) VALUES ('${'a'.repeat(32)}', 1000, 0);`);
+    const secret = Buffer.from((old.prepare("SELECT value FROM meta WHERE key = 'token_secret'").get() as { value: string }).value, 'base64');
+    const demo = old.prepare("SELECT id FROM users WHERE email = 'demo@pellaro.sa'").get() as { id: number };
+    old.close();
+    const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    const head = b64({ alg: 'HS256', typ: 'JWT' });
+    const body = b64({ uid: demo.id, tv: 0, iat: now, exp: now + 3600 });
+    const oldToken = `${head}.${body}.${createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url')}`;
+
+    const again = await startTestServer({ dbPath });
+    try {
+      assert.equal((await again.call('GET', '/en/auth/api/profile/', { token: oldToken })).status, 401);
+      const token = await again.login();
+      const me = (await again.call('GET', '/en/auth/api/profile/', { token })).body;
+      assert.equal(me.email, 'demo@pellaro.sa');
+      await again.topUp({ token, id: me.id, email: me.email }, '12');
+      const keys = again.sandbox.db.prepare("SELECT COUNT(*) AS n FROM users WHERE session_key = ''").get() as { n: number };
+      assert.equal(keys.n, 0);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -5,14 +5,13 @@
 // customer's data exactly as it was.
 
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
+import crypto, { createHmac } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
-import { after, before, describe, test } from 'node:test';
+import { after, before, describe, mock, test } from 'node:test';
 
 import type { DB } from '../src/db';
-import { type Answer, type TestServer, PNG_BYTES, dayAhead, startTestServer } from './helpers';
+import { type Answer, type Customer, type TestServer, PNG_BYTES, dayAhead, startTestServer } from './helpers';
 
-type Customer = { token: string; email: string; id: number };
 
 let server: TestServer;
 let victim: Customer;
@@ -35,22 +34,6 @@ async function acceptedOffer(token: string, vendor = 'glow-lounge'): Promise<num
   return r.body.id as number;
 }
 
-async function topUp(customer: Customer, amount: string): Promise<void> {
-  const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `amount=${amount}`,
-    redirect: 'manual',
-  });
-  const cookie = (pay.headers.get('set-cookie') ?? '').split(';')[0];
-  const r = await server.call('POST', '/sandbox/wallet-api/user-wallet', {
-    token: customer.token,
-    headers: { Cookie: cookie },
-    form: { user_id: String(customer.id), amount, payment_type: 'CreditCart' },
-  });
-  assert.equal(r.status, 200, r.text);
-}
-
 /**
  * Every row of the database except those of the given customers (and of
  * customers created after `upTo`), as text: two equal snapshots mean nobody
@@ -66,6 +49,8 @@ function snapshot(db: DB, skip: number[], upTo = Number.MAX_SAFE_INTEGER): strin
     const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
     let where = '';
     if (table === 'users') where = ` WHERE id NOT IN (${skipList}) AND id <= ${upTo}`;
+    // The highest id ever deleted is kept so that ids are never given twice; it belongs to nobody.
+    else if (table === 'meta') where = " WHERE key != 'user_id_high'";
     else if (columns.includes('user_id')) where = ` WHERE user_id NOT IN (${skipList}) AND user_id <= ${upTo}`;
     const rows = db.prepare(`SELECT * FROM ${table}${where} ORDER BY rowid`).all();
     out.push(`${table}:${JSON.stringify(rows, (_k, v) => (Buffer.isBuffer(v) ? v.toString('base64') : v))}`);
@@ -78,8 +63,10 @@ function maxUserId(db: DB): number {
 }
 
 before(async () => {
-  // Injection texts sent to the sign-in would otherwise lock the test's own address.
-  server = await startTestServer({ maxFailedLogins: 1_000_000 });
+  // These attacks are about data and tokens; the limits (which the injection
+  // texts sent to the sign-in and reset forms would use up) are tried below
+  // on servers of their own.
+  server = await startTestServer({ limitScale: 0 });
   victim = await server.newCustomer();
   attacker = await server.newCustomer();
   const address = await server.call('POST', '/en/auth/api/addresses/', {
@@ -90,7 +77,7 @@ before(async () => {
   target.address = address.body.id;
   target.order = await acceptedOffer(victim.token);
   target.paidOrder = await acceptedOffer(victim.token);
-  await topUp(victim, '2000');
+  await server.topUp(victim, '2000');
   const paid = await server.call('POST', '/en/customer/api/wallet/pay/', { token: victim.token, form: { order: String(target.paidOrder) } });
   assert.equal(paid.status, 200, paid.text);
   const completed = await acceptedOffer(victim.token, 'rose-spa');
@@ -445,7 +432,8 @@ describe('uploads', () => {
 describe('guessing', () => {
   let guarded: TestServer;
   before(async () => {
-    guarded = await startTestServer();
+    // The tries of one code are tried here; the limits across codes and accounts further below.
+    guarded = await startTestServer({ limits: { codeGuessesPerAddress: 1000, codeGuessesPerAccount: 1000 } });
   });
   after(async () => {
     await guarded.close();
@@ -530,29 +518,45 @@ function postFromElsewhere(path: string, token: string, fields: Record<string, s
 }
 
 describe('wallet top-ups', () => {
-  test("a top-up paid on one device cannot be claimed from another without the page's cookie", async () => {
+  test("a top-up paid by one customer cannot be recorded by another from the same address, with or without its reference", async () => {
     const payer = await server.newCustomer();
     const thief = await server.newCustomer();
-    const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'amount=333',
-      redirect: 'manual',
-    });
-    assert.equal(pay.status, 303);
-    const stolen = await postFromElsewhere('/sandbox/wallet-api/user-wallet', thief.token, {
+    const { ref } = await server.openTopUp(payer, '33');
+    assert.ok(await server.payTopUp(ref, '33'));
+    const before = snapshot(server.sandbox.db, [payer.id]);
+    for (const given of ['', ref]) {
+      const stolen = await server.recordTopUp(thief, '33', given);
+      attacks++;
+      assert.equal(stolen.status, 400, stolen.text);
+      assert.equal(stolen.body.status, false);
+    }
+    // From another device, too.
+    const elsewhere = await postFromElsewhere('/sandbox/wallet-api/user-wallet', thief.token, {
       user_id: String(thief.id),
-      amount: '333',
+      amount: '33',
       payment_type: 'CreditCart',
+      ref,
     });
     attacks++;
-    assert.equal(stolen.status, 400, stolen.body);
-    // The payer's own device, even without the cookie (a phone's web view keeps its own), still gets it.
-    const own = await server.call('POST', '/sandbox/wallet-api/user-wallet', {
-      token: payer.token,
-      form: { user_id: String(payer.id), amount: '333', payment_type: 'CreditCart' },
-    });
+    assert.equal(elsewhere.status, 400, elsewhere.body);
+    assert.equal(snapshot(server.sandbox.db, [payer.id]), before);
+    const own = await server.recordTopUp(payer, '33', ref);
     assert.equal(own.status, 200, own.text);
+    assert.equal((await server.recordTopUp(payer, '33', ref)).status, 400);
+    const wallet = await server.call('GET', '/en/customer/api/wallet/', { token: payer.token });
+    assert.equal(wallet.body.data[0].balance, 33);
+  });
+
+  test("a top-up page cannot be opened for another customer's wallet", async () => {
+    const other = await server.newCustomer();
+    const r = await server.call('POST', '/sandbox/wallet-api/top-up-page', {
+      token: attacker.token,
+      form: { user_id: String(other.id), amount: '10' },
+    });
+    attacks++;
+    assert.equal(r.status, 403);
+    const rows = server.sandbox.db.prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?').get(other.id) as { n: number };
+    assert.equal(rows.n, 0);
   });
 });
 
@@ -592,5 +596,402 @@ describe('stand-in payment pages', () => {
     const mine = await server.call('GET', `/en/customer/api/orders/${own}/`, { token: attacker.token });
     assert.equal(mine.body.status, 'paid');
     assert.equal(snapshot(server.sandbox.db, [attacker.id]), before);
+  });
+});
+
+describe('account takeover through a deleted account', () => {
+  test("a deleted account's token never answers for a later account, and the later account's data stay its own", async () => {
+    const s = await startTestServer();
+    try {
+      const a = await s.newCustomer();
+      assert.equal((await s.call('DELETE', '/en/auth/api/profile/', { token: a.token })).status, 200);
+      const b = await s.newCustomer();
+      assert.ok(b.id > a.id, `ids ${a.id} then ${b.id}`);
+      const home = await s.call('POST', '/en/auth/api/addresses/', {
+        token: b.token,
+        form: { title: 'B home', location: 'Riyadh', latitude: '24.7', longitude: '46.7' },
+      });
+      assert.equal(home.status, 201);
+      // Even where an id does come back (a restored database), the old token names another account.
+      s.sandbox.db.prepare("DELETE FROM meta WHERE key = 'user_id_high'").run();
+      s.sandbox.db
+        .prepare("INSERT INTO users (id, email, password_hash, role, created_at) VALUES (?, 'reused@example.com', '!', 'customer', 0)")
+        .run(a.id);
+      const before = snapshot(s.sandbox.db, []);
+      const uses: [string, string, Record<string, string> | undefined][] = [
+        ['GET', '/en/auth/api/profile/', undefined],
+        ['GET', '/en/auth/api/addresses/', undefined],
+        ['POST', '/en/auth/api/profile/', { first_name: 'A', last_name: 'A', email: 'taken-over@example.com', phonenumber: '0500000000' }],
+        ['DELETE', '/en/auth/api/profile/', undefined],
+      ];
+      for (const [method, path, form] of uses) {
+        const r = await s.call(method, path, { token: a.token, form });
+        attacks++;
+        assert.equal(r.status, 401, `${method} ${path}`);
+      }
+      assert.equal(snapshot(s.sandbox.db, []), before);
+      const mine = await s.call('GET', '/en/auth/api/profile/', { token: b.token });
+      assert.equal(mine.body.email, b.email);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a token lives 30 days', async () => {
+    const s = await startTestServer();
+    try {
+      const c = await s.newCustomer();
+      const cases: [number, number][] = [
+        [29, 200],
+        [2, 401],
+      ];
+      for (const [days, status] of cases) {
+        s.advance(days * 86400 * 1000);
+        assert.equal((await s.call('GET', '/en/auth/api/profile/', { token: c.token })).status, status, `after ${days} more days`);
+      }
+      // Signing in again gives a new one.
+      assert.ok(await s.login(c.email, 'secret123'));
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+/** A JSON post from another client address on the loopback network. */
+function jsonFromElsewhere(url: string, path: string, json: unknown): Promise<{ status: number; body: string }> {
+  const body = JSON.stringify(json);
+  const target = new URL(url + path);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method: 'POST',
+        localAddress: '127.0.0.2',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('sign-in limits', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ limits: {} });
+  });
+  after(async () => {
+    await s.close();
+  });
+  const login = (email: string, password: string) =>
+    s.call('POST', '/en/auth/api/token/login/', { json: { username: email, password, role: 'customer' } });
+
+  test("the attacker's own sign-in does not clear a victim's count; a locked account answers alike for right and wrong, others from the address still sign in", async () => {
+    const victim = await s.newCustomer();
+    const own = await s.newCustomer();
+    for (let i = 0; i < 9; i++) assert.equal((await login(victim.email, `guess-${i}`)).status, 400);
+    assert.equal((await login(own.email, 'secret123')).status, 200);
+    assert.equal((await login(victim.email, 'guess-9')).status, 400);
+    const wrong = await login(victim.email, 'guess-10');
+    const right = await login(victim.email, 'secret123');
+    attacks += 12;
+    assert.equal(wrong.status, 429);
+    assert.deepEqual([right.status, right.body], [wrong.status, wrong.body]);
+    assert.match(right.body.__all__[0], /Try again in 15 minutes/);
+    assert.equal((await login(own.email, 'secret123')).status, 200);
+    s.advance(15 * 60 * 1000 + 1000);
+    assert.equal((await login(victim.email, 'secret123')).status, 200);
+  });
+
+  test('an unknown e-mail address is counted and locked like a known one', async () => {
+    const email = `nobody-${Date.now()}@example.com`;
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push((await login(email, `guess-${i}`)).status);
+    attacks += 11;
+    assert.deepEqual(statuses, [...Array(10).fill(400), 429]);
+  });
+
+  test('50 failures from one address over many accounts lock the address, not the accounts elsewhere', async () => {
+    s.advance(16 * 60 * 1000);
+    const victim = await s.newCustomer();
+    for (let i = 0; i < 50; i++) assert.equal((await login(`spray-${i}@example.com`, 'password1')).status, 400);
+    attacks += 50;
+    assert.equal((await login(victim.email, 'secret123')).status, 429);
+    const elsewhere = await jsonFromElsewhere(s.url, '/en/auth/api/token/login/', { username: victim.email, password: 'secret123', role: 'customer' });
+    assert.equal(elsewhere.status, 200, elsewhere.body);
+  });
+
+  test('a sign-in for an unknown e-mail address does the same password work as one for a known address', async () => {
+    s.advance(16 * 60 * 1000);
+    const known = await s.newCustomer();
+    const scrypt = mock.method(crypto, 'scrypt');
+    try {
+      const costs: string[] = [];
+      for (const email of [known.email, `unknown-${Date.now()}@example.com`]) {
+        scrypt.mock.resetCalls();
+        assert.equal((await login(email, 'not-the-password')).status, 400);
+        costs.push(JSON.stringify(scrypt.mock.calls.map((c) => c.arguments[3])));
+      }
+      assert.equal(costs[0], costs[1]);
+      assert.match(costs[0], /"N":16384/);
+    } finally {
+      scrypt.mock.restore();
+    }
+  });
+});
+
+describe('reset code limits', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({ limits: {} });
+  });
+  after(async () => {
+    await s.close();
+  });
+  const ask = (email: string) => s.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
+  const mails = (email: string) => (s.sandbox.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?').get(email) as { n: number }).n;
+  const latestCode = async (email: string) =>
+    (await s.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(email)}`)).body.data[0].code as string;
+
+  test('30 requests in a row send one mail; one a minute after, five a day', async () => {
+    const c = await s.newCustomer();
+    const answers: Answer[] = [];
+    for (let i = 0; i < 30; i++) answers.push(await ask(c.email));
+    attacks += 30;
+    const statuses = answers.map((a) => a.status);
+    assert.deepEqual(statuses, [200, ...Array(29).fill(429)]);
+    assert.match(answers[1].body.__all__[0], /Too many codes were asked for\. Try again in 1 minutes\./);
+    assert.equal(mails(c.email), 1);
+    // The address asked 30 times; its hour has to pass first.
+    s.advance(60 * 60 * 1000);
+    for (let i = 0; i < 5; i++) {
+      s.advance(61 * 1000);
+      statuses.push((await ask(c.email)).status);
+    }
+    assert.deepEqual(statuses.slice(30), [200, 200, 200, 200, 429]);
+    assert.match((await ask(c.email)).body.__all__[0], /Try again in \d+ minutes/);
+    assert.equal(mails(c.email), 5);
+    s.advance(24 * 3600 * 1000);
+    assert.equal((await ask(c.email)).status, 200);
+  });
+
+  test('wrong codes are counted across codes: after 20 in a day even the right code is refused, and the password stays', async () => {
+    s.advance(25 * 3600 * 1000);
+    const c = await s.newCustomer();
+    for (let round = 0; round < 4; round++) {
+      s.advance(61 * 1000);
+      assert.equal((await ask(c.email)).status, 200);
+      const code = await latestCode(c.email);
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) {
+        await s.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code: wrong } });
+        attacks++;
+      }
+    }
+    s.advance(61 * 1000);
+    assert.equal((await ask(c.email)).status, 200);
+    const code = await latestCode(c.email);
+    const set = await s.call('POST', '/en/auth/api/password/set/', {
+      json: { email: c.email, role: 'customer', code, new_password1: 'hijacked1', new_password2: 'hijacked1' },
+    });
+    assert.equal(set.status, 429);
+    assert.match(set.body.__all__[0], /Too many wrong codes/);
+    assert.ok(await s.login(c.email, 'secret123'));
+  });
+
+  test('wrong codes from one address are limited over all accounts', async () => {
+    s.advance(25 * 3600 * 1000);
+    const customers = await Promise.all(Array.from({ length: 7 }, () => s.newCustomer()));
+    const statuses: number[] = [];
+    for (const c of customers) {
+      assert.equal((await ask(c.email)).status, 200);
+      const code = await latestCode(c.email);
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) {
+        statuses.push((await s.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code: wrong } })).status);
+      }
+    }
+    attacks += statuses.length;
+    assert.equal(statuses.filter((x) => x === 400).length, 30);
+    assert.equal(statuses.filter((x) => x === 429).length, 5);
+  });
+
+  test('reset requests from one address are limited over all accounts, and known and unknown ones count alike', async () => {
+    s.advance(25 * 3600 * 1000);
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++) statuses.push((await ask(`someone-${i}@example.com`)).status);
+    attacks += statuses.length;
+    assert.deepEqual(statuses, [...Array(20).fill(400), 429]);
+    const c = await s.newCustomer();
+    assert.equal((await ask(c.email)).status, 429);
+    assert.equal(mails(c.email), 0);
+  });
+});
+
+describe('account changes', () => {
+  const edit = (email: string, extra: Record<string, string> = {}) => ({
+    first_name: 'Atk',
+    last_name: 'Er',
+    email,
+    phonenumber: '0500000000',
+    ...extra,
+  });
+
+  test('an e-mail change with a wrong current password is refused; with none (the app) or the right one it is made, and the old address hears of it', async () => {
+    const c = await server.newCustomer();
+    const wrong = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-1@example.com', { current_password: 'nope' }) });
+    attacks++;
+    assert.equal(wrong.status, 400);
+    assert.ok(wrong.body.current_password);
+    assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).body.email, c.email);
+    const right = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-1@example.com', { current_password: 'secret123' }) });
+    assert.equal(right.status, 200, right.text);
+    const notice = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
+    assert.match(notice.body.data[0].subject, /e-mail address of your Pellaro account was changed/);
+    const plain = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-2@example.com') });
+    assert.equal(plain.status, 200, plain.text);
+  });
+
+  test('a deletion with a wrong current password is refused and the account stays', async () => {
+    const c = await server.newCustomer();
+    const wrong = await server.call('DELETE', '/en/auth/api/profile/', { token: c.token, json: { current_password: 'nope' } });
+    attacks++;
+    assert.equal(wrong.status, 400);
+    assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 200);
+    assert.equal((await server.call('DELETE', '/en/auth/api/profile/', { token: c.token, json: { current_password: 'secret123' } })).status, 200);
+    assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 401);
+  });
+});
+
+describe('e-mail addresses that pass for others', () => {
+  const FORGED: [string, string][] = [
+    ['a zero-width space', 'de\u200Bmo-zw@example.com'],
+    ['a right-to-left mark', 'demo-rlm\u200F@example.com'],
+    ['a right-to-left override', 'demo\u202Egro.elpmaxe@example.com'],
+    ['a zero-width joiner', 'demo\u200Djoin@example.com'],
+    ['a Cyrillic letter in a Latin name', 'p\u0430ypal@example.com'],
+    ['a Greek letter in a Latin domain', 'demo@examp\u03BFle.com'],
+  ];
+  for (const [label, email] of FORGED) {
+    test(`an address with ${label} is refused at sign-up and on the profile`, async () => {
+      const r = await server.call('POST', '/en/auth/api/register/customer/', {
+        json: { first_name: 'F', last_name: 'G', email, phonenumber: '0500000000', profile: { gender: 'male', city: 'jeddah' }, password1: 'secret123', password2: 'secret123' },
+      });
+      attacks++;
+      assert.equal(r.status, 400, r.text);
+      assert.match(r.body.email[0], /hidden characters or mixes alphabets/);
+      const edit = await server.call('POST', '/en/auth/api/profile/', {
+        token: attacker.token,
+        form: { first_name: 'Atk', last_name: 'Er', email, phonenumber: '0500000000' },
+      });
+      attacks++;
+      assert.equal(edit.status, 400);
+      const row = server.sandbox.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(email.normalize('NFKC')) as { n: number };
+      assert.equal(row.n, 0);
+    });
+  }
+
+  test('an Arabic name with a Latin domain is one script per part and is accepted', async () => {
+    assert.ok(await server.newCustomer(`\u0645\u062D\u0645\u062F-${Date.now()}@example.com`));
+  });
+
+  test('addresses are compared after normalisation: a full-width copy of a taken address is taken, and signs in to the same account', async () => {
+    const c = await server.newCustomer(`wide-${Date.now()}@example.com`);
+    const wide = c.email.replace(/[a-z]/g, (ch) => String.fromCharCode(ch.charCodeAt(0) + 0xfee0));
+    const r = await server.call('POST', '/en/auth/api/register/customer/', {
+      json: { first_name: 'F', last_name: 'G', email: wide, phonenumber: '0500000000', profile: { gender: 'male', city: 'jeddah' }, password1: 'secret123', password2: 'secret123' },
+    });
+    attacks++;
+    assert.equal(r.status, 400);
+    assert.ok(r.body.email);
+    const token = await server.login(wide, 'secret123');
+    assert.equal((await server.call('GET', '/en/auth/api/profile/', { token })).body.id, c.id);
+  });
+});
+
+/** A request with a Host header of our choosing (fetch does not let one be set). */
+function withHost(url: string, method: string, path: string, host: string, options: { token?: string; form?: Record<string, string> } = {}) {
+  const body = options.form ? new URLSearchParams(options.form).toString() : '';
+  const target = new URL(path, url);
+  return new Promise<{ status: number; location: string; body: any }>((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method,
+        headers: {
+          Host: host,
+          ...(options.token ? { Authorization: `JWT ${options.token}` } : {}),
+          ...(body ? { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => {
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // a page
+          }
+          resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? ''), body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the Host header', () => {
+  test('page, redirect and picture addresses stay on the server’s own origins whatever Host a client sends', async () => {
+    const own = await acceptedOffer(attacker.token, 'rose-spa');
+    const port = new URL(server.url).port;
+    const hosts: [string, string][] = [
+      ['evil.example', server.url],
+      ['evil.example:80', server.url],
+      [`evil.example:${port}`, server.url],
+      [`127.0.0.1:${port}`, server.url],
+      [`localhost:${port}`, `http://localhost:${port}`],
+    ];
+    for (const [host, expected] of hosts) {
+      const page = await withHost(server.url, 'POST', '/en/customer/api/alrajhi/get_page/', host, { token: attacker.token, form: { order: String(own) } });
+      attacks++;
+      const pageUrl = String(page.body.page_url);
+      assert.ok(pageUrl.startsWith(`${expected}/sandbox/alrajhi/pay/`), `${host}: ${pageUrl}`);
+      const declined = await withHost(server.url, 'POST', `${new URL(pageUrl).pathname}/decline`, host);
+      assert.equal(declined.location, `${expected}/ar/customer/alrajhi/pagment/error/`, host);
+      const services = await withHost(server.url, 'GET', '/en/customer/api/services/?vendor=glow-lounge', host);
+      const pictures = (services.body.data as { image_file: string }[]).map((v) => v.image_file).filter(Boolean);
+      assert.ok(pictures.length > 0 && pictures.every((i) => i.startsWith(`${expected}/`)), `${host}: ${pictures[0]}`);
+      const topUp = await withHost(server.url, 'POST', '/sandbox/wallet-api/top-up-page', host, {
+        token: attacker.token,
+        form: { user_id: String(attacker.id), amount: '5' },
+      });
+      assert.ok(String(topUp.body.page_url).startsWith(`${expected}/sandbox/wallet-pay/`), host);
+    }
+  });
+
+  test('with a public origin set, a strange Host gets that origin', async () => {
+    const s = await startTestServer({ publicOrigin: 'https://sandbox.example' });
+    try {
+      const c = await s.newCustomer();
+      const r = await withHost(s.url, 'POST', '/sandbox/wallet-api/top-up-page', 'evil.example', {
+        token: c.token,
+        form: { user_id: String(c.id), amount: '5' },
+      });
+      assert.match(r.body.page_url, /^https:\/\/sandbox\.example\/sandbox\/wallet-pay\/alrajhi\?amount=5\.00&ref=[0-9a-f]{32}$/);
+    } finally {
+      await s.close();
+    }
   });
 });

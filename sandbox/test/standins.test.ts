@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { loggablePath } from '../src/server';
-import { type TestServer, startTestServer } from './helpers';
+import { type Customer, type TestServer, startTestServer } from './helpers';
 
 let server: TestServer;
 let webRoot: string;
@@ -21,35 +21,31 @@ after(async () => {
   rmSync(webRoot, { recursive: true, force: true });
 });
 
-/** Pays a top-up on the wallet card page; answers the cookie the page set. */
-async function payTopUp(amount: string): Promise<string> {
-  const page = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi?amount=${encodeURIComponent(amount)}`);
+/** Opens a top-up page as the customer and pays it there; answers its reference. */
+async function payTopUp(customer: Customer, amount: string): Promise<string> {
+  const { ref, pageUrl } = await server.openTopUp(customer, amount);
+  const page = await fetch(pageUrl);
   assert.equal(page.status, 200);
-  const html = await page.text();
-  assert.match(html, />Pay</);
-  const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `amount=${encodeURIComponent(amount)}`,
-    redirect: 'manual',
-  });
-  assert.equal(pay.status, 303);
-  assert.equal(pay.headers.get('location'), '/sandbox/wallet-pay/alrajhi/response.php');
-  return (pay.headers.get('set-cookie') ?? '').split(';')[0];
+  assert.match(await page.text(), />Pay</);
+  assert.ok(await server.payTopUp(ref, amount));
+  return ref;
 }
 
-function walletForm(token: string | null, fields: Record<string, string>, cookie = '') {
-  return server.call('POST', '/sandbox/wallet-api/user-wallet', { token, form: fields, headers: cookie ? { Cookie: cookie } : {} });
+function walletForm(token: string | null, fields: Record<string, string>) {
+  return server.call('POST', '/sandbox/wallet-api/user-wallet', { token, form: fields });
 }
 
 describe('wallet top-up page', () => {
-  test('Pay ends on the completion address, which answers a page', async () => {
-    const page = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi?amount=150`);
+  test('the page opened for a customer shows the amount, and Pay ends on the completion address', async () => {
+    const customer = await server.newCustomer();
+    const { ref, pageUrl } = await server.openTopUp(customer, '150');
+    assert.equal(pageUrl, `${server.url}/sandbox/wallet-pay/alrajhi?amount=150.00&ref=${ref}`);
+    const page = await fetch(pageUrl);
     assert.match(await page.text(), /150\.00 SAR/);
     const done = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'amount=150',
+      body: `amount=150&ref=${ref}`,
     });
     assert.equal(done.url, `${server.url}/sandbox/wallet-pay/alrajhi/response.php`);
     assert.equal(done.status, 200);
@@ -67,18 +63,51 @@ describe('wallet top-up page', () => {
       assert.doesNotMatch(await page.text(), />Pay</);
     });
   }
+
+  test('a page without its reference, with another amount, paid already or expired, shows no Pay button and takes nothing', async () => {
+    const customer = await server.newCustomer();
+    const opened = await server.openTopUp(customer, '40');
+    const paid = await server.openTopUp(customer, '41');
+    assert.ok(await server.payTopUp(paid.ref, '41'));
+    const old = await server.openTopUp(customer, '42');
+    server.advance(31 * 60 * 1000);
+    const cases: [string, string, string][] = [
+      ['no reference', 'amount=40', 'amount=40'],
+      ['a made-up reference', `amount=40&ref=${'0'.repeat(32)}`, `amount=40&ref=${'0'.repeat(32)}`],
+      ['another amount', `amount=400&ref=${opened.ref}`, `amount=400&ref=${opened.ref}`],
+      ['paid already', `amount=41&ref=${paid.ref}`, `amount=41&ref=${paid.ref}`],
+      ['expired', `amount=42&ref=${old.ref}`, `amount=42&ref=${old.ref}`],
+    ];
+    for (const [name, query, form] of cases) {
+      const page = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi?${query}`);
+      assert.equal(page.status, 404, name);
+      assert.doesNotMatch(await page.text(), />Pay</, name);
+      const pay = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/pay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form,
+        redirect: 'manual',
+      });
+      assert.equal(pay.headers.get('location'), '/sandbox/wallet-pay/alrajhi/declined', name);
+    }
+    const rows = server.sandbox.db.prepare('SELECT ref, paid_at FROM topups WHERE user_id = ? ORDER BY id').all(customer.id) as {
+      ref: string;
+      paid_at: number | null;
+    }[];
+    assert.deepEqual(rows.map((r) => r.paid_at !== null), [false, true, false]);
+  });
 });
 
 describe('wallet form endpoints', () => {
   test('a top-up paid on the page is credited once, to the signed-in customer', async () => {
     const customer = await server.newCustomer();
-    const cookie = await payTopUp('150');
-    const fields = { user_id: String(customer.id), amount: '150', payment_type: 'CreditCart' };
-    const first = await walletForm(customer.token, fields, cookie);
+    const ref = await payTopUp(customer, '150');
+    const fields = { user_id: String(customer.id), amount: '150', payment_type: 'CreditCart', ref };
+    const first = await walletForm(customer.token, fields);
     assert.equal(first.status, 200, first.text);
     assert.equal(first.body.status, true);
     assert.equal(typeof first.body.message, 'string');
-    const second = await walletForm(customer.token, fields, cookie);
+    const second = await walletForm(customer.token, fields);
     assert.equal(second.body.status, false);
     const wallet = await server.call('GET', '/en/customer/api/wallet/', { token: customer.token });
     assert.equal(wallet.body.data[0].balance, 150);
@@ -89,21 +118,24 @@ describe('wallet form endpoints', () => {
     const customer = await server.newCustomer();
     const r = await walletForm(customer.token, { user_id: String(customer.id), amount: '777', payment_type: 'CreditCart' });
     assert.equal(r.body.status, false);
-    const cookie = await payTopUp('50');
-    const mismatch = await walletForm(customer.token, { user_id: String(customer.id), amount: '5000', payment_type: 'CreditCart' }, cookie);
+    const ref = await payTopUp(customer, '50');
+    const mismatch = await walletForm(customer.token, { user_id: String(customer.id), amount: '5000', payment_type: 'CreditCart', ref });
     assert.equal(mismatch.body.status, false);
+    const unpaid = await server.openTopUp(customer, '60');
+    const early = await walletForm(customer.token, { user_id: String(customer.id), amount: '60', payment_type: 'CreditCart', ref: unpaid.ref });
+    assert.equal(early.body.status, false);
     assert.equal((await server.call('GET', '/en/customer/api/wallet/', { token: customer.token })).body.data[0].balance, 0);
   });
 
-  test('without the page’s cookie (a phone web view), a recent unclaimed top-up of the amount is credited', async () => {
+  test('a paid top-up is recorded within half an hour of paying, not later', async () => {
     const customer = await server.newCustomer();
-    await payTopUp('61.5');
-    const r = await walletForm(customer.token, { user_id: String(customer.id), amount: '61.5', payment_type: 'CreditCart' });
+    const ref = await payTopUp(customer, '61.5');
+    const r = await walletForm(customer.token, { user_id: String(customer.id), amount: '61.5', payment_type: 'CreditCart', ref });
     assert.equal(r.body.status, true, r.text);
     const stale = await server.newCustomer();
-    await payTopUp('62');
+    const staleRef = await payTopUp(stale, '62');
     server.advance(31 * 60 * 1000);
-    const late = await walletForm(stale.token, { user_id: String(stale.id), amount: '62', payment_type: 'CreditCart' });
+    const late = await walletForm(stale.token, { user_id: String(stale.id), amount: '62', payment_type: 'CreditCart', ref: staleRef });
     assert.equal(late.body.status, false);
   });
 
@@ -118,9 +150,9 @@ describe('wallet form endpoints', () => {
     test(`user-wallet refuses ${name}`, async () => {
       const me = await server.newCustomer();
       const other = await server.newCustomer();
-      const cookie = await payTopUp('10');
+      const ref = await payTopUp(me, '10');
       const [token, fields] = make({ me: me.id, other: other.id, token: me.token });
-      const r = await walletForm(token, fields, cookie);
+      const r = await walletForm(token, { ...fields, ref });
       assert.equal(r.status, status);
       assert.equal(r.body.status, false);
       assert.equal((await server.call('GET', '/en/customer/api/wallet/', { token: other.token })).body.data[0].balance, 0);

@@ -134,9 +134,13 @@ export function walletFormRequest<T = unknown>(path: string, fields: FormFields)
   });
 }
 
-/** The wallet top-up card page for an amount text. */
-export function walletCardPageUrl(amount: string): string {
-  return `${WALLET_PAYMENT_HOST}/alrajhi?amount=${encodeURIComponent(amount)}`;
+/**
+ * The wallet top-up card page for an amount text, with the reference the
+ * wallet service gave the page when it was opened for the customer.
+ */
+export function walletCardPageUrl(amount: string, ref?: string): string {
+  const page = `${WALLET_PAYMENT_HOST}/alrajhi?amount=${encodeURIComponent(amount)}`;
+  return ref ? `${page}&ref=${encodeURIComponent(ref)}` : page;
 }
 
 /** The address the wallet card page ends on once paid. */

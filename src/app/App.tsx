@@ -6,10 +6,10 @@ import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { configureBaseAddress } from '../api/client';
+import { AppToast } from '../components/AppToast';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
@@ -118,7 +118,7 @@ function Navigation() {
           <RootNavigator />
         </ErrorBoundary>
         <DialogHost />
-        <Toast />
+        <AppToast />
       </Provider>
     </NavigationContainer>
   );

@@ -17,6 +17,8 @@ export type PagedVendors = VendorPageState & {
   /** Next page, when the list holds fewer vendors than the server has. */
   loadNextPage: (params: Omit<VendorPageParams, 'start'>) => Promise<void>;
   setSearchedSelfServices: (list: Vendor[]) => void;
+  /** The screen asks for nothing now; the empty list is its answer. */
+  settleEmpty: () => void;
 };
 
 /**
@@ -40,7 +42,11 @@ export function usePagedVendors(
   useEffect(() => {
     // A remount (React's strict mode does one) needs a live pager again.
     if (pagerRef.current === null || pagerRef.current.isDisposed()) {
-      pagerRef.current = new VendorPager(setState, fetchVendors, (pagerRef.current as VendorPager | null)?.getState());
+      pagerRef.current = new VendorPager(
+        setState,
+        fetchVendors,
+        (pagerRef.current as VendorPager | null)?.getState(),
+      );
     }
     const pager = pagerRef.current;
     return () => pager.dispose();
@@ -69,5 +75,9 @@ export function usePagedVendors(
     (pagerRef.current as VendorPager).setSearched(list);
   }, []);
 
-  return { ...state, loadVendorPage, loadNextPage, setSearchedSelfServices };
+  const settleEmpty = useCallback(() => {
+    (pagerRef.current as VendorPager).settleEmpty();
+  }, []);
+
+  return { ...state, loadVendorPage, loadNextPage, setSearchedSelfServices, settleEmpty };
 }

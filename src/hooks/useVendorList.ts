@@ -25,7 +25,7 @@ export function useVendorList(kind: VendorListKind) {
   const position = useDevicePosition();
 
   const paged = usePagedVendors({ vendorType: VENDOR_TYPE[kind], city, tags, tagSelection: null });
-  const { loadVendorPage, loadNextPage } = paged;
+  const { loadVendorPage, loadNextPage, settleEmpty } = paged;
   const statusRef = useRef(profileStatus);
   useLayoutEffect(() => {
     statusRef.current = profileStatus;
@@ -47,9 +47,13 @@ export function useVendorList(kind: VendorListKind) {
 
   // City rule: with a known profile but no city there is nothing to ask for yet.
   useEffect(() => {
-    if (city === '' && statusRef.current !== null) return;
+    if (city === '' && statusRef.current !== null) {
+      // Nothing is asked for until a pull: the empty list stands (the beauty list asks anyway).
+      if (kind !== 'beauty') settleEmpty();
+      return;
+    }
     loadVendorPage(FIRST_PAGE, true, { city });
-  }, [city, loadVendorPage]);
+  }, [city, kind, loadVendorPage, settleEmpty]);
 
   const onEndReached = useCallback(() => {
     loadNextPage({ place: FIRST_PAGE.place, rate__range: FIRST_PAGE.rate__range });
@@ -57,5 +61,14 @@ export function useVendorList(kind: VendorListKind) {
 
   const listProps = useVendorListProps(paged, position, { refreshing, onRefresh: refresh, onEndReached });
 
-  return { ...paged, refreshing, refresh, onEndReached, lat: position.lat, long: position.long, listProps };
+  return {
+    ...paged,
+    refreshing,
+    refresh,
+    onEndReached,
+    lat: position.lat,
+    long: position.long,
+    position,
+    listProps,
+  };
 }

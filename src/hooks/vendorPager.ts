@@ -10,6 +10,10 @@ export type VendorPageState = {
   loadedCount: number;
   totalCount: number;
   loading: boolean;
+  /** A page answer has arrived (or the screen decided it has nothing to ask): an empty list now means none found. */
+  answered: boolean;
+  /** The last page request failed (a first page or a further one); the list keeps what it had. */
+  failed: 'replace' | 'append' | null;
 };
 
 export const EMPTY_PAGE_STATE: VendorPageState = {
@@ -18,6 +22,8 @@ export const EMPTY_PAGE_STATE: VendorPageState = {
   loadedCount: 0,
   totalCount: 0,
   loading: false,
+  answered: false,
+  failed: null,
 };
 
 /** Applies one page answer: replace or append, and reset the shown list to everything loaded. */
@@ -30,6 +36,8 @@ export function applyVendorPage(prev: VendorPageState, body: unknown, replace: b
     searchedSelfServices: all,
     loadedCount: all.length,
     totalCount: recordsTotal(body),
+    answered: true,
+    failed: null,
   };
 }
 
@@ -101,6 +109,12 @@ export class VendorPager {
     this.update({ ...this.state, searchedSelfServices: list });
   }
 
+  /** Nothing will be asked for now: an empty list stands as the answer. */
+  settleEmpty(): void {
+    if (!this.state.answered && !this.state.loading && !this.inFlight)
+      this.update({ ...this.state, answered: true });
+  }
+
   isDisposed(): boolean {
     return this.disposed;
   }
@@ -117,7 +131,7 @@ export class VendorPager {
   }
 
   private send(query: VendorsQuery, key: string, replace: boolean): Promise<void> {
-    if (!this.state.loading) this.update({ ...this.state, loading: true });
+    if (!this.state.loading || this.state.failed) this.update({ ...this.state, loading: true, failed: null });
     const done = this.fetchVendors(query)
       .then(
         (answer) => ({ ok: true as const, body: answer.data }),
@@ -139,7 +153,9 @@ export class VendorPager {
           this.send(next.query, next.key, true).then(next.resolve);
           return;
         }
-        const base = result.ok ? applyVendorPage(this.state, result.body, replace) : this.state;
+        const base = result.ok
+          ? applyVendorPage(this.state, result.body, replace)
+          : { ...this.state, failed: replace ? ('replace' as const) : ('append' as const) };
         this.update({ ...base, loading: false });
       });
     this.inFlight = { key, replace, done };

@@ -1,9 +1,19 @@
-import { createHash, createHmac, randomInt } from 'node:crypto';
+import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type UserRow, authenticate, hashPassword, signToken, verifyPassword } from '../auth';
+import {
+  type UserRow,
+  authenticate,
+  checkPassword,
+  emailKey,
+  emailLooksForged,
+  hashPassword,
+  newSessionKey,
+  normalEmail,
+  signToken,
+} from '../auth';
 import type { Ctx } from '../context';
-import { type DB, writeTx } from '../db';
+import { type DB, NEXT_USER_ID_SQL, writeTx } from '../db';
 import {
   type BodyRecord,
   type UploadedFile,
@@ -13,6 +23,7 @@ import {
   readBody,
   textField,
 } from '../http';
+import { type LimitName, minutesOf } from '../limits';
 import { addWalletEntry, addNotification } from '../ops';
 import { type AddressRow, addressRecord } from '../records';
 import { FieldErrors, HttpError, LANGS, type Lang, displayDateTime, generalError, msg } from '../util';
@@ -67,19 +78,32 @@ function checkResetCode(
   lang: Lang,
   email: string,
   code: string,
+  address: string,
 ): { user: UserRow; row: CodeRow } | { refusal: HttpError } {
   const db = ctx.db;
   const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(email) as UserRow | undefined;
+  // Wrong codes are counted per account across all its codes, and per
+  // address across all accounts: asking for a new code does not bring
+  // new guesses.
+  const counted: [LimitName, string][] = [['codeGuessesPerAddress', address]];
+  if (user) counted.push(['codeGuessesPerAccount', String(user.id)]);
+  const wait = ctx.limits.blockedFor(counted);
+  if (wait > 0) return { refusal: generalError(lang, 'code_guesses', 429, { minutes: minutesOf(wait) }) };
   const row = user
     ? (db
         .prepare('SELECT * FROM reset_codes WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1')
         .get(user.id) as CodeRow | undefined)
     : undefined;
-  if (!user || !row) return { refusal: generalError(lang, 'code_invalid') };
+  if (!user || !row) {
+    ctx.limits.add(counted);
+    return { refusal: generalError(lang, 'code_invalid') };
+  }
   if (row.tries >= CODE_MAX_TRIES) return { refusal: generalError(lang, 'code_locked') };
   if (row.expires_at <= ctx.now()) return { refusal: generalError(lang, 'code_expired') };
-  if (resetCodeHash(ctx, user.id, code.trim()) !== row.code_hash) {
+  const given = Buffer.from(resetCodeHash(ctx, user.id, code.trim()), 'hex');
+  if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
     db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
+    ctx.limits.add(counted);
     return { refusal: generalError(lang, row.tries + 1 >= CODE_MAX_TRIES ? 'code_locked' : 'code_invalid') };
   }
   return { user, row };
@@ -145,10 +169,67 @@ function coordinate(body: BodyRecord, name: string, limit: number, errors: Field
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
 
+  /** Tells the old address of an account that its e-mail address was changed. */
+  const mailEmailChanged = (to: string, lang: Lang, name: string) => {
+    const subject = lang === 'ar' ? 'تم تغيير البريد الإلكتروني لحسابك' : 'The e-mail address of your Pellaro account was changed';
+    const text =
+      lang === 'ar'
+        ? `مرحبًا ${name}،\n\nتم تغيير البريد الإلكتروني لحسابك في بيلارو. إذا لم تقم بذلك، تواصل معنا.\n\nفريق بيلارو`
+        : `Hello ${name},\n\nThe e-mail address of your Pellaro account was changed. If this was not you, contact us.\n\nThe Pellaro team`;
+    db.prepare('INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(to, subject, text, '', ctx.now());
+  };
+
   for (const lang of LANGS) {
     const base = `/${lang}/auth/api`;
+    const checkEmail = (email: string, errors: FieldErrors) => {
+      if (!email || errors.has('email')) return;
+      if (!EMAIL_PATTERN.test(email)) errors.add('email', 'invalid_email');
+      else if (emailLooksForged(email)) errors.add('email', 'email_forged');
+    };
     const customer = (request: FastifyRequest): UserRow =>
       authenticate(db, ctx.secret, request.headers.authorization, ctx.now(), lang);
+
+    /**
+     * The account behind an e-mail address and password, or null. Failures
+     * are counted per account (known or not) and per address before the
+     * slow check, so parallel guesses cannot outrun the count; a locked
+     * account or address gets the same 429 whatever the password.
+     */
+    const passwordHolder = async (request: FastifyRequest, email: string, password: string): Promise<UserRow | null> => {
+      const counted: [LimitName, string][] = [
+        ['loginFailuresPerAccount', emailKey(email)],
+        ['loginFailuresPerAddress', request.ip],
+      ];
+      const wait = ctx.limits.blockedFor(counted);
+      if (wait > 0) throw generalError(lang, 'login_locked', 429, { minutes: minutesOf(wait) });
+      ctx.limits.add(counted);
+      const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(normalEmail(email)) as
+        | UserRow
+        | undefined;
+      const ok = await checkPassword(password, user?.password_hash);
+      if (!user || !ok) return null;
+      // Right: this attempt was no failure. The account's own earlier failures
+      // are forgiven; the address's are not, whoever else signed in from it.
+      ctx.limits.counters.loginFailuresPerAddress.undo(request.ip);
+      ctx.limits.counters.loginFailuresPerAccount.clear(emailKey(email));
+      return user;
+    };
+
+    const tokenFor = (user: UserRow): string => signToken(ctx.secret, user.id, user.session_key, ctx.now(), ctx.tokenDays);
+
+    /**
+     * Where the caller sent the account's password (`current_password`),
+     * it must be right. The app's own profile and deletion calls carry none,
+     * so it cannot be required of them.
+     */
+    const confirmPassword = async (request: FastifyRequest, user: UserRow, body: BodyRecord): Promise<void> => {
+      const errors = new FieldErrors(lang);
+      const given = textField(body, 'current_password', errors, { trim: false, max: 256 });
+      errors.throwIfAny();
+      if (given === '') return;
+      const holder = await passwordHolder(request, user.email, given);
+      if (!holder || holder.id !== user.id) throw new HttpError(400, { current_password: [msg(lang, 'password_wrong')] });
+    };
 
     app.post(`${base}/token/login/`, async (request) => {
       const body = await readBody(request, lang);
@@ -157,19 +238,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = textField(body, 'password', errors, { required: true, trim: false, max: 256 });
       const role = textField(body, 'role', errors, { max: 20 }) || 'customer';
       errors.throwIfAny();
-      const lockedFor = ctx.limiter.lockedFor(request.ip, ctx.now());
-      if (lockedFor > 0) throw generalError(lang, 'login_locked', 429, { minutes: lockedFor });
       if (role !== 'customer') throw generalError(lang, 'customer_only');
-      const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(username) as
-        | UserRow
-        | undefined;
-      const ok = user ? await verifyPassword(password, user.password_hash) : false;
-      if (!user || !ok) {
-        ctx.limiter.fail(request.ip, ctx.now());
-        throw generalError(lang, 'login_failed');
-      }
-      ctx.limiter.succeed(request.ip);
-      return { token: signToken(ctx.secret, user.id, user.token_version, ctx.now()), user: profileRecord(user) };
+      const user = await passwordHolder(request, username, password);
+      if (!user) throw generalError(lang, 'login_failed');
+      return { token: tokenFor(user), user: profileRecord(user) };
     });
 
     app.post(`${base}/register/customer/`, async (request, reply) => {
@@ -177,8 +249,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const errors = new FieldErrors(lang);
       const firstName = textField(body, 'first_name', errors, { required: true, max: 50 });
       const lastName = textField(body, 'last_name', errors, { required: true, max: 50 });
-      const email = textField(body, 'email', errors, { required: true, max: 180 });
-      if (email && !errors.has('email') && !EMAIL_PATTERN.test(email)) errors.add('email', 'invalid_email');
+      const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
+      checkEmail(email, errors);
       const phone = textField(body, 'phonenumber', errors, { required: true, max: 20 });
       const gender = textField(nested(body, 'profile', 'gender'), 'profile.gender', errors, { required: true, max: 20 });
       if (gender && !GENDERS.includes(gender.toLowerCase())) errors.add('profile.gender', 'bad_choice', { value: gender });
@@ -192,6 +264,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       errors.throwIfAny();
       if (password2 !== password1) throw generalError(lang, 'password_mismatch');
+      const wait = ctx.limits.blockedFor([['signUpsPerAddress', request.ip]]);
+      if (wait > 0) throw generalError(lang, 'too_many_requests', 429, { minutes: minutesOf(wait) });
+      ctx.limits.add([['signUpsPerAddress', request.ip]]);
       const hash = await hashPassword(password1);
       const now = ctx.now();
       const user = writeTx(db, () => {
@@ -200,10 +275,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
         const result = db
           .prepare(
-            `INSERT INTO users (email, password_hash, role, first_name, last_name, phonenumber, gender, city, created_at)
-             VALUES (?, ?, 'customer', ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO users (id, email, password_hash, role, first_name, last_name, phonenumber, gender, city, session_key, created_at)
+             VALUES (${NEXT_USER_ID_SQL}, ?, ?, 'customer', ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(email, hash, firstName, lastName, phone, gender.toLowerCase(), city.toLowerCase(), now);
+          .run(email, hash, firstName, lastName, phone, gender.toLowerCase(), city.toLowerCase(), newSessionKey(), now);
         const id = Number(result.lastInsertRowid);
         addWalletEntry(db, id, 'opening', 0, now);
         addNotification(
@@ -216,23 +291,35 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
       });
       reply.status(201);
-      return { token: signToken(ctx.secret, user.id, user.token_version, now), user: profileRecord(user) };
+      return { token: tokenFor(user), user: profileRecord(user) };
     });
 
     app.post(`${base}/password/reset/`, async (request) => {
       const body = await readBody(request, lang);
       const errors = new FieldErrors(lang);
-      const email = textField(body, 'email', errors, { required: true, max: 180 });
+      const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
       if (email && !EMAIL_PATTERN.test(email)) errors.add('email', 'invalid_email');
       const role = textField(body, 'role', errors, { max: 20 }) || 'customer';
       errors.throwIfAny();
       if (role !== 'customer') throw generalError(lang, 'customer_only');
       const now = ctx.now();
+      const tooMany = (wait: number) => generalError(lang, 'too_many_codes', 429, { minutes: minutesOf(wait) });
+      // Every request from an address counts, for accounts that exist or not.
+      const addressWait = ctx.limits.blockedFor([['resetMailsPerAddress', request.ip]]);
+      if (addressWait > 0) throw tooMany(addressWait);
+      ctx.limits.add([['resetMailsPerAddress', request.ip]]);
       writeTx(db, () => {
         const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(email) as
           | UserRow
           | undefined;
         if (!user) throw generalError(lang, 'no_account');
+        const perAccount: [LimitName, string][] = [
+          ['resetMailCooldown', String(user.id)],
+          ['resetMailsPerAccount', String(user.id)],
+        ];
+        const accountWait = ctx.limits.blockedFor(perAccount);
+        if (accountWait > 0) throw tooMany(accountWait);
+        ctx.limits.add(perAccount);
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         // A new code replaces every earlier one.
         db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, user.id);
@@ -262,16 +349,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const body = await readBody(request, lang);
       const errors = new FieldErrors(lang);
       const code = textField(body, 'code', errors, { required: true, max: 20 });
-      const email = textField(body, 'email', errors, { required: true, max: 180 });
+      const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
       errors.throwIfAny();
-      acceptedCode(writeTx(db, () => checkResetCode(ctx, lang, email, code)));
+      acceptedCode(writeTx(db, () => checkResetCode(ctx, lang, email, code, request.ip)));
       return { detail: msg(lang, 'code_ok') };
     });
 
     app.post(`${base}/password/set/`, async (request) => {
       const body = await readBody(request, lang);
       const errors = new FieldErrors(lang);
-      const email = textField(body, 'email', errors, { required: true, max: 180 });
+      const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
       const code = textField(body, 'code', errors, { required: true, max: 20 });
       const password1 = textField(body, 'new_password1', errors, { required: true, trim: false, max: 256 });
       const password2 = textField(body, 'new_password2', errors, { required: true, trim: false, max: 256 });
@@ -279,17 +366,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         // The reset screen shows only general messages.
         throw new HttpError(400, { __all__: [msg(lang, 'required')] });
       }
-      acceptedCode(writeTx(db, () => checkResetCode(ctx, lang, email, code)));
+      acceptedCode(writeTx(db, () => checkResetCode(ctx, lang, email, code, request.ip)));
       if (password1.length < 6) throw generalError(lang, 'password_short');
       if (password1 !== password2) throw generalError(lang, 'password_mismatch');
       const hash = await hashPassword(password1);
       const changed = writeTx(db, () => {
-        const result = checkResetCode(ctx, lang, email, code);
+        const result = checkResetCode(ctx, lang, email, code, request.ip);
         if ('refusal' in result) return result;
         const { user, row } = result;
         db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ?').run(ctx.now(), row.id);
-        // Signing out everywhere: tokens carry the version they were issued for.
-        db.prepare('UPDATE users SET password_hash = ?, token_version = token_version + 1 WHERE id = ?').run(hash, user.id);
+        // Signing out everywhere: a new session key, which no earlier token carries.
+        db.prepare('UPDATE users SET password_hash = ?, token_version = token_version + 1, session_key = ? WHERE id = ?').run(
+          hash,
+          newSessionKey(),
+          user.id,
+        );
         return result;
       });
       acceptedCode(changed);
@@ -318,8 +409,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const errors = new FieldErrors(lang);
       const firstName = textField(body, 'first_name', errors, { required: true, max: 50 });
       const lastName = textField(body, 'last_name', errors, { required: true, max: 50 });
-      const email = textField(body, 'email', errors, { required: true, max: 180 });
-      if (email && !errors.has('email') && !EMAIL_PATTERN.test(email)) errors.add('email', 'invalid_email');
+      const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
+      checkEmail(email, errors);
       if (email && !errors.has('email') && db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, user.id)) {
         errors.add('email', 'email_taken');
       }
@@ -329,10 +420,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const city = textField(nested(body, 'profile', 'city'), 'profile.city', errors, { max: 40 }).toLowerCase();
       if (city && !cityExists(db, city)) errors.add('profile.city', 'bad_choice', { value: city });
       errors.throwIfAny();
+      const emailChanges = email.toLowerCase() !== user.email.toLowerCase();
+      if (emailChanges) await confirmPassword(request, user, body);
       const picture = body['profile.image_file'] ?? body.image_file;
       const file = typeof picture === 'object' && picture !== null && 'kind' in picture ? (picture as UploadedFile) : null;
       const updated = writeTx(db, () => {
         const image = file ? storePicture(db, user, file, lang, ctx.now()) : user.image;
+        // The old address hears of the change, so a taken-over account does not go unnoticed.
+        if (emailChanges) mailEmailChanged(user.email, lang, user.first_name);
         db.prepare(
           `UPDATE users SET first_name = ?, last_name = ?, email = ?, phonenumber = ?, gender = ?, city = ?, image = ?
            WHERE id = ?`,
@@ -344,6 +439,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     app.delete(`${base}/profile/`, async (request) => {
       const user = customer(request);
+      await confirmPassword(request, user, await readBody(request, lang));
       writeTx(db, () => {
         const vendorIds = (
           db

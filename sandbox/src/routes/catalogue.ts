@@ -102,7 +102,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const lang of LANGS) {
     const base = `/${lang}/customer/api`;
-    const view = (request: FastifyRequest): View => ({ lang, origin: originOf(request) });
+    const view = (request: FastifyRequest): View => ({ lang, origin: originOf(request, ctx.origins) });
 
     app.get(`${base}/vendors/`, async (request) => {
       const { start, length } = paging(request, lang);

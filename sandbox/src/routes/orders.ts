@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type UserRow, authenticate, randomRef } from '../auth';
 import type { Ctx, View } from '../context';
 import { writeTx } from '../db';
+import { type LimitName, minutesOf } from '../limits';
 import { type BodyRecord, idField, originOf, paging, parseId, readBody, textField, truthy } from '../http';
 import { addNotification, isPayable, offerDiscount, recordPayment } from '../ops';
 import {
@@ -45,7 +46,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   for (const lang of LANGS) {
     const base = `/${lang}/customer/api`;
-    const view = (request: FastifyRequest): View => ({ lang, origin: originOf(request) });
+    const view = (request: FastifyRequest): View => ({ lang, origin: originOf(request, ctx.origins) });
     const customer = (request: FastifyRequest): UserRow =>
       authenticate(db, ctx.secret, request.headers.authorization, ctx.now(), lang);
 
@@ -78,9 +79,24 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       return order;
     };
 
+    /** Refuses with 429 while the customer or their address has used up `per*`; else counts one more. */
+    const spend = (request: FastifyRequest, user: UserRow, perCustomer: LimitName, perAddress: LimitName, asPayment: boolean) => {
+      const counted: [LimitName, string][] = [
+        [perCustomer, String(user.id)],
+        [perAddress, request.ip],
+      ];
+      const wait = ctx.limits.blockedFor(counted);
+      if (wait > 0) {
+        const vars = { minutes: minutesOf(wait) };
+        throw asPayment ? paymentError(lang, 'too_many_requests', vars, 429) : generalError(lang, 'too_many_requests', 429, vars);
+      }
+      return () => ctx.limits.add(counted);
+    };
+
     app.post(`${base}/orders/`, async (request, reply) => {
       const user = customer(request);
       const body = await readBody(request, lang);
+      const counted = spend(request, user, 'ordersPerCustomer', 'ordersPerAddress', false);
       const errors = new FieldErrors(lang);
       const availabilityId = idField(body, 'availability', errors);
       const serviceId = idField(body, 'service', errors);
@@ -152,6 +168,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
         return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
       });
+      counted();
       reply.status(201);
       return orderRecord(db, order, view(request));
     });
@@ -230,8 +247,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
     });
 
-    const createSession = (request: FastifyRequest, user: UserRow, kind: 'card' | 'tamara', body: BodyRecord) =>
-      writeTx(db, () => {
+    const createSession = (request: FastifyRequest, user: UserRow, kind: 'card' | 'tamara', body: BodyRecord) => {
+      const counted = spend(request, user, 'paymentPagesPerCustomer', 'paymentPagesPerAddress', true);
+      const url = writeTx(db, () => {
         const order = payableOrder(user, body);
         const { code } = paymentDiscount(order, body);
         const ref = randomRef();
@@ -250,8 +268,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
           now + PAYMENT_PAGE_MINUTES * 60 * 1000,
         );
-        return `${originOf(request)}/sandbox/${kind === 'card' ? 'alrajhi/pay' : 'tamara/checkout'}/${ref}`;
+        return `${originOf(request, ctx.origins)}/sandbox/${kind === 'card' ? 'alrajhi/pay' : 'tamara/checkout'}/${ref}`;
       });
+      counted();
+      return url;
+    };
 
     app.post(`${base}/alrajhi/get_page/`, async (request) => {
       const user = customer(request);

@@ -7,15 +7,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type UserRow, authenticate, randomRef } from '../auth';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
+import { type LimitName, minutesOf } from '../limits';
 import { type BodyRecord, originOf, parseId, queryText, readBody, sendHtml, textField } from '../http';
 import { addNotification, addWalletEntry, isPayable, offerDiscount, recordPayment } from '../ops';
 import { type OrderRow, type WalletRow, getVendor, orderTotal, pick, walletBalance } from '../records';
-import { FieldErrors, LANGS, type Lang, amountText, displayDateTime, escapeHtml, parseAmount, sar } from '../util';
+import { FieldErrors, LANGS, type Lang, amountText, displayDateTime, escapeHtml, msg, parseAmount, sar } from '../util';
 import { nearestPlace } from './gazetteer';
 
 const SUCCESS_PATH = '/ar/customer/alrajhi/pagment/success/';
 const ERROR_PATH = '/ar/customer/alrajhi/pagment/error/';
-const TOPUP_COOKIE = 'pellaro_topup';
 const TOPUP_CLAIM_MINUTES = 30;
 const MAX_TOPUP = 10_000_00;
 
@@ -75,15 +75,6 @@ type Session = {
   status: 'open' | 'paid' | 'declined' | 'failed';
   expires_at: number;
 };
-
-function cookieValue(request: FastifyRequest, name: string): string {
-  const header = request.headers.cookie ?? '';
-  for (const part of header.split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key === name) return decodeURIComponent(rest.join('='));
-  }
-  return '';
-}
 
 function acceptsArabic(request: FastifyRequest): boolean {
   return (request.headers['accept-language'] ?? '').trim().toLowerCase().startsWith('ar');
@@ -194,7 +185,7 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.get<{ Params: { ref: string } }>(`${prefix}/:ref/done`, async (request, reply) => {
       const session = sessionFor(kind, request.params.ref);
       const target = session?.status === 'paid' ? SUCCESS_PATH : ERROR_PATH;
-      return reply.redirect(`${originOf(request)}${target}`, 302);
+      return reply.redirect(`${originOf(request, ctx.origins)}${target}`, 302);
     });
 
     app.post<{ Params: { ref: string } }>(`${prefix}/:ref/decline`, async (request, reply) => {
@@ -204,11 +195,30 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
           db.prepare("UPDATE payment_sessions SET status = 'declined', finished_at = ? WHERE id = ?").run(ctx.now(), session.id);
         }
       });
-      return reply.redirect(`${originOf(request)}${ERROR_PATH}`, 303);
+      return reply.redirect(`${originOf(request, ctx.origins)}${ERROR_PATH}`, 303);
     });
   }
 
   // ---- wallet top-up card page ----
+  //
+  // The app asks for a page first (the `top-up-page` form below, with its
+  // sign-in): that binds a reference to the customer and the amount. The
+  // page works only with its reference, and the app's record of the top-up
+  // must carry it, so a top-up can be credited only to the customer who
+  // opened its page.
+
+  type Topup = {
+    id: number;
+    ref: string;
+    user_id: number;
+    amount: number;
+    expires_at: number;
+    paid_at: number | null;
+    claimed_at: number | null;
+  };
+
+  const topupFor = (ref: string): Topup | undefined =>
+    /^[0-9a-f]{32}$/.test(ref) ? (db.prepare('SELECT * FROM topups WHERE ref = ?').get(ref) as Topup | undefined) : undefined;
 
   app.get('/sandbox/wallet-pay/alrajhi', async (request, reply) => {
     const lang: Lang = acceptsArabic(request) ? 'ar' : 'en';
@@ -218,7 +228,13 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
       const text = t('Enter an amount between 0.01 and 10000 SAR.', 'أدخل مبلغًا بين 0.01 و 10000 ريال.');
       return sendHtml(reply, page(lang, text, `<div class="brand">AL RAJHI BANK</div><h1 class="bad">${text}</h1>`), 400);
     }
-    const hidden = `<input type="hidden" name="amount" value="${escapeHtml(amountText(amount))}">`;
+    const topup = topupFor(queryText(request, 'ref'));
+    if (!topup || topup.amount !== amount || topup.paid_at !== null || topup.expires_at <= ctx.now()) {
+      const text = t('This payment page has expired. Start again from Add money.', 'انتهت صلاحية صفحة الدفع هذه. ابدأ من جديد من إضافة رصيد.');
+      return sendHtml(reply, page(lang, text, `<div class="brand">AL RAJHI BANK</div><h1 class="bad">${text}</h1>`), 404);
+    }
+    const hidden = `<input type="hidden" name="amount" value="${escapeHtml(amountText(amount))}">
+    <input type="hidden" name="ref" value="${escapeHtml(topup.ref)}">`;
     return sendHtml(
       reply,
       page(
@@ -236,17 +252,14 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/sandbox/wallet-pay/alrajhi/pay', async (request, reply) => {
     const body = await readBody(request, 'en');
     const amount = parseAmount(typeof body.amount === 'string' ? body.amount : '');
-    if (amount === null || amount > MAX_TOPUP) return reply.redirect('/sandbox/wallet-pay/alrajhi/declined', 303);
-    const ref = randomRef();
-    writeTx(db, () =>
-      db.prepare('INSERT INTO topups (ref, amount, paid_at, payer) VALUES (?, ?, ?, ?)').run(ref, amount, ctx.now(), request.ip),
-    );
-    // The cookie ties the paid top-up to this browser, so only its claim can credit it.
-    reply.header(
-      'Set-Cookie',
-      `${TOPUP_COOKIE}=${ref}; Path=/sandbox/; Max-Age=${TOPUP_CLAIM_MINUTES * 60}; HttpOnly; SameSite=Lax`,
-    );
-    return reply.redirect('/sandbox/wallet-pay/alrajhi/response.php', 303);
+    const ref = typeof body.ref === 'string' ? body.ref : '';
+    const paid = writeTx(db, () => {
+      const topup = topupFor(ref);
+      if (!topup || amount === null || topup.amount !== amount || topup.paid_at !== null || topup.expires_at <= ctx.now()) return false;
+      db.prepare('UPDATE topups SET paid_at = ?, payer = ? WHERE id = ? AND paid_at IS NULL').run(ctx.now(), request.ip, topup.id);
+      return true;
+    });
+    return reply.redirect(paid ? '/sandbox/wallet-pay/alrajhi/response.php' : '/sandbox/wallet-pay/alrajhi/declined', 303);
   });
 
   const topupDone = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -308,37 +321,57 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  const validAmount = (body: BodyRecord): number | null => {
+    const amount = parseAmount(textField(body, 'amount', new FieldErrors('en'), { max: 20 }));
+    return amount === null || amount > MAX_TOPUP ? null : amount;
+  };
+
+  app.post('/sandbox/wallet-api/top-up-page', async (request, reply) => {
+    const found = await formUser(request, reply);
+    if (!found) return reply;
+    const { user, body } = found;
+    const amount = validAmount(body);
+    if (amount === null) return reply.status(400).send({ status: false, message: 'Send an amount between 0.01 and 10000.' });
+    const counted: [LimitName, string][] = [
+      ['paymentPagesPerCustomer', String(user.id)],
+      ['paymentPagesPerAddress', request.ip],
+    ];
+    const wait = ctx.limits.blockedFor(counted);
+    if (wait > 0) {
+      return reply.status(429).send({ status: false, message: msg(acceptsArabic(request) ? 'ar' : 'en', 'too_many_requests', { minutes: minutesOf(wait) }) });
+    }
+    ctx.limits.add(counted);
+    const ref = randomRef();
+    const now = ctx.now();
+    writeTx(db, () =>
+      db
+        .prepare('INSERT INTO topups (ref, user_id, amount, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+        .run(ref, user.id, amount, now, now + TOPUP_CLAIM_MINUTES * 60 * 1000),
+    );
+    const pageUrl = `${originOf(request, ctx.origins)}/sandbox/wallet-pay/alrajhi?amount=${encodeURIComponent(amountText(amount))}&ref=${ref}`;
+    return { status: true, ref, page_url: pageUrl };
+  });
+
   app.post('/sandbox/wallet-api/user-wallet', async (request, reply) => {
     const found = await formUser(request, reply);
     if (!found) return reply;
     const { user, body } = found;
     const errors = new FieldErrors('en');
-    const amount = parseAmount(textField(body, 'amount', errors, { max: 20 }));
+    const amount = validAmount(body);
     const type = textField(body, 'payment_type', errors, { max: 30 });
-    if (amount === null || amount > MAX_TOPUP || type !== 'CreditCart') {
+    const ref = textField(body, 'ref', errors, { max: 64 });
+    if (amount === null || type !== 'CreditCart') {
       return reply.status(400).send({ status: false, message: 'Send a valid amount and payment_type "CreditCart".' });
     }
-    const ref = cookieValue(request, TOPUP_COOKIE);
     const now = ctx.now();
     const credited = writeTx(db, () => {
-      // The top-up paid in this browser; without the cookie (a phone's web view keeps its own), the
-      // oldest unclaimed top-up of this amount paid from the same device address in the last half
-      // hour, so nobody elsewhere can claim a top-up someone else has just paid.
-      const topup = (
-        ref
-          ? db.prepare('SELECT id FROM topups WHERE ref = ? AND amount = ? AND claimed_by IS NULL').get(ref, amount)
-          : db
-              .prepare(
-                'SELECT id FROM topups WHERE amount = ? AND claimed_by IS NULL AND paid_at >= ? AND payer = ? ORDER BY id LIMIT 1',
-              )
-              .get(amount, now - TOPUP_CLAIM_MINUTES * 60 * 1000, request.ip)
-      ) as { id: number } | undefined;
-      if (!topup) return null;
-      const claimed = db.prepare('UPDATE topups SET claimed_by = ?, claimed_at = ? WHERE id = ? AND claimed_by IS NULL').run(
-        user.id,
-        now,
-        topup.id,
-      );
+      // Only the page this customer opened, for this amount, paid and not yet recorded.
+      const topup = topupFor(ref);
+      if (!topup || topup.user_id !== user.id || topup.amount !== amount || topup.paid_at === null || topup.claimed_at !== null) {
+        return null;
+      }
+      if (topup.paid_at < now - TOPUP_CLAIM_MINUTES * 60 * 1000) return null;
+      const claimed = db.prepare('UPDATE topups SET claimed_at = ? WHERE id = ? AND claimed_at IS NULL').run(now, topup.id);
       if (claimed.changes !== 1) return null;
       const balance = addWalletEntry(db, user.id, 'topup', amount, now);
       addNotification(
@@ -353,7 +386,6 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (credited === null) {
       return reply.status(400).send({ status: false, message: 'No paid top-up of this amount is waiting.' });
     }
-    reply.header('Set-Cookie', `${TOPUP_COOKIE}=; Path=/sandbox/; Max-Age=0; HttpOnly; SameSite=Lax`);
     const message = acceptsArabic(request) ? `تمت إضافة ${sar(amount)} إلى محفظتك.` : `${sar(amount)} was added to your wallet.`;
     return { status: true, message, balance: credited / 100 };
   });

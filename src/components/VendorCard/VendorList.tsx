@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type StyleProp,
@@ -14,15 +13,24 @@ import {
 
 import { text, type Vendor } from '../../api/records';
 import { useA11yLabel } from '../../i18n';
+import { PullToRefresh } from '../../platform/pullToRefresh';
 import { AppText } from '../AppText';
+import { LoadFailed } from '../LoadFailed';
 import { Colors } from '../tokens';
 import { VENDOR_CARD_LENGTH, VendorCard } from './index';
 
 export type VendorListProps = {
   vendors: Vendor[];
-  latitude: number;
-  longitude: number;
+  /** Device position the distances are measured from; null while it is unknown (no distance shown). */
+  latitude: number | null;
+  longitude: number | null;
   loading: boolean;
+  /** A page answer has arrived: only then does an empty list read "No Results Found". */
+  answered?: boolean;
+  /** The last page request failed: a first page (or a refresh) or a further page. */
+  failed?: 'replace' | 'append' | null;
+  /** Asks for the first page again after a failure (defaults to `onRefresh`). */
+  onRetry?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   onEndReached?: () => void;
@@ -69,6 +77,9 @@ export function VendorList({
   latitude,
   longitude,
   loading,
+  answered = true,
+  failed = null,
+  onRetry,
   refreshing,
   onRefresh,
   onEndReached,
@@ -112,51 +123,53 @@ export function VendorList({
     },
     [onScrollOffset, loading, reachEnd],
   );
+  const retryFirst = onRetry ?? onRefresh;
+  // While a request runs only spinners show; a failure says so (with a way to
+  // ask again) rather than looking like an empty result.
+  let empty: React.ReactElement | null = null;
+  if (!loading && !refreshing) {
+    if (failed !== null && retryFirst) empty = <LoadFailed onRetry={retryFirst} />;
+    else if (answered) empty = <AppText style={styles.empty}>No Results Found</AppText>;
+  }
+  let footer: React.ReactElement | null = null;
+  if (loading) footer = <Spinner size="large" testID="listSpinner" />;
+  else if (vendors.length > 0 && failed === 'append' && onEndReached)
+    footer = <LoadFailed onRetry={onEndReached} />;
+  else if (vendors.length > 0 && failed === 'replace' && retryFirst)
+    footer = <LoadFailed onRetry={retryFirst} />;
+  const list = (
+    <FlatList
+      testID={testID}
+      data={vendors}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      extraData={`${latitude},${longitude}`}
+      // Cards have a fixed height, so a window of three screens (the one shown
+      // and one either side) keeps scrolling filled while few stay mounted.
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      onEndReached={onListEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={64}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+    />
+  );
   return (
     <View style={[styles.root, style]}>
-      {
-        // Browsers draw no pull-to-refresh indicator of their own. It stands
-        // outside the list so that the rows keep their computed places.
-        Platform.OS === 'web' && refreshing ? (
-          <Spinner size="small" testID="refreshSpinner" />
-        ) : null
-      }
-      <FlatList
-        testID={testID}
-        data={vendors}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={itemLayout}
-        extraData={`${latitude},${longitude}`}
-        // Cards have a fixed height, so a window of three screens (the one shown
-        // and one either side) keeps scrolling filled while few stay mounted.
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={3}
-        removeClippedSubviews={Platform.OS !== 'web'}
-        onEndReached={onListEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        onContentSizeChange={onContentSizeChange}
-        onScroll={onScroll}
-        scrollEventThrottle={64}
-        ListEmptyComponent={<AppText style={styles.empty}>No Results Found</AppText>}
-        ListFooterComponent={
-          loading ? (
-            <Spinner size="large" testID="listSpinner" />
-          ) : null
-        }
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing ?? false}
-              onRefresh={onRefresh}
-              colors={[Colors.PRIMARY]}
-              tintColor={Colors.PRIMARY}
-            />
-          ) : undefined
-        }
-        contentContainerStyle={styles.content}
-      />
+      {onRefresh ? (
+        <PullToRefresh refreshing={refreshing ?? false} onRefresh={onRefresh} color={Colors.PRIMARY}>
+          {list}
+        </PullToRefresh>
+      ) : (
+        list
+      )}
     </View>
   );
 }

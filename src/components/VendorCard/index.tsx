@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { usePlaces } from '../../hooks/usePlaces';
-import { useDirection } from '../../i18n';
+import { useDirection, useLocalization } from '../../i18n';
 import { distance } from '../../lib/distance';
 import { Picture } from '../../platform/picture';
 import { AppText } from '../AppText';
@@ -26,20 +26,24 @@ export const VENDOR_CARD_LENGTH = VENDOR_CARD_HEIGHT + 2 * CARD_MARGIN;
 
 export type VendorCardProps = {
   item: Vendor;
-  /** Device position the distance is measured from. */
-  latitude: number;
-  longitude: number;
+  /** Device position the distance is measured from; null while it is unknown, and then no distance shows. */
+  latitude: number | null;
+  longitude: number | null;
 };
 
 function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { row, textAlign, isRTL } = useDirection();
+  const { t } = useLocalization();
   const places = usePlaces();
 
   const name = vendorDisplayName(item);
   const picture = imageUrl(vendorImagePath(item));
   const km = useMemo(
-    () => formatDistance(distance(latitude, longitude, item.latitude, item.longitude, 'K')),
+    () =>
+      latitude === null || longitude === null
+        ? ''
+        : formatDistance(distance(latitude, longitude, item.latitude, item.longitude, 'K')),
     [latitude, longitude, item.latitude, item.longitude],
   );
   const hours = hoursText(item.time_from, item.time_to);
@@ -68,12 +72,17 @@ function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
           <AppText style={[styles.name, { textAlign }]} numberOfLines={1} testID="vendorName">
             {name}
           </AppText>
-          <View style={[styles.inline, { flexDirection: row }]}>
-            <Icon name="location" width={12} height={12} color={Colors.PRIMARY} />
-            <AppText style={styles.distance} testID="vendorDistance">
-              {km}
-            </AppText>
-          </View>
+          {
+            // Until the device has a position there is nothing to measure from.
+            km !== '' ? (
+              <View style={[styles.inline, { flexDirection: row }]}>
+                <Icon name="location" width={12} height={12} color={Colors.PRIMARY} />
+                <AppText style={styles.distance} testID="vendorDistance">
+                  {`${km} ${t('km')}`}
+                </AppText>
+              </View>
+            ) : null
+          }
         </View>
         <View style={[styles.inline, { flexDirection: row }]}>
           <View style={styles.dot} />

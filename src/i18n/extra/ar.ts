@@ -25,4 +25,10 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   bookingNotFound: 'تعذر العثور على هذا الحجز',
   vendorNotFound: 'تعذر العثور على مقدم الخدمة هذا',
   linkFailed: 'تعذر فتح هذه الصفحة. تحقق من الاتصال وحاول مرة أخرى.',
+  // lists
+  bookedOn: 'تاريخ الحجز',
+  enterAmountFirst: 'الرجاء إدخال المبلغ',
+  enterValidAmount: 'الرجاء إدخال مبلغ صحيح',
+  somethingWentWrong: 'حدث خطأ ما',
+  pullToRefresh: 'اسحب للتحديث',
 };

@@ -25,6 +25,12 @@ export const extraEn = {
   bookingNotFound: 'This booking could not be found',
   vendorNotFound: 'This vendor could not be found',
   linkFailed: 'This page could not be opened. Check your connection and try again.',
+  // lists
+  bookedOn: 'Booked on',
+  enterAmountFirst: 'Please enter an amount',
+  enterValidAmount: 'Please enter a valid amount',
+  somethingWentWrong: 'Something went wrong',
+  pullToRefresh: 'Pull to refresh',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

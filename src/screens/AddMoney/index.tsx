@@ -45,7 +45,7 @@ export default function AddMoney() {
         <Pressable
           onPress={() => {
             setPageLoading(true);
-            state.proceed();
+            void state.proceed();
           }}
           style={styles.proceed}
           testID="proceed"

@@ -6,18 +6,21 @@ import { isApiError } from '../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
+import { useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { postWalletForm, walletUserId } from '../MyWallet/wallet';
 import { checkAmount } from './amount';
 
-export const EMPTY_AMOUNT_MESSAGE = 'Please enter an amount';
-export const INVALID_AMOUNT_MESSAGE = 'Please enter a valid amount';
-export const FAILED_MESSAGE = 'Something went wrong';
+// The refusals speak the customer's language, like every other message.
+const EMPTY_AMOUNT_MESSAGE = 'enterAmountFirst';
+const INVALID_AMOUNT_MESSAGE = 'enterValidAmount';
+const FAILED_MESSAGE = 'somethingWentWrong';
 
 type TopUpAnswer = { status?: unknown; message?: unknown };
 
 export function useAddMoney() {
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useLocalization();
   const profileId = useAppSelector((s) => (s.profile.profile as { id?: unknown }).id);
   const [amountText, setAmountText] = useState('');
   const [pageAddress, setPageAddress] = useState<string | null>(null);
@@ -27,6 +30,10 @@ export function useAddMoney() {
   // has been taken: a page reports its last address more than once, and one
   // payment must be recorded once.
   const pageAmount = useRef<string | null>(null);
+  // The reference the wallet service gave the open page: only a record that
+  // carries it, from this customer, is credited.
+  const pageRef = useRef('');
+  const opening = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -35,22 +42,48 @@ export function useAddMoney() {
     };
   }, []);
 
-  const proceed = useCallback(() => {
+  const proceed = useCallback(async () => {
     const check = checkAmount(amountText);
     if (!check.ok) {
       Toast.show({
         type: 'error',
-        text1: check.reason === 'empty' ? EMPTY_AMOUNT_MESSAGE : INVALID_AMOUNT_MESSAGE,
+        text1: t(check.reason === 'empty' ? EMPTY_AMOUNT_MESSAGE : INVALID_AMOUNT_MESSAGE),
         visibilityTime: 3000,
       });
       return;
     }
-    pageAmount.current = check.amount;
-    setPageAddress(walletCardPageUrl(check.amount));
-  }, [amountText]);
+    if (opening.current) return;
+    opening.current = true;
+    setWaiting(true);
+    try {
+      // The page is opened for the signed-in customer first, so that nobody
+      // else can record the top-up paid on it.
+      const userId = await walletUserId(profileId);
+      if (userId === null) throw new Error('no profile id');
+      const answer = await postWalletForm<{ status?: unknown; ref?: unknown }>('top-up-page', [
+        ['user_id', userId],
+        ['amount', check.amount],
+      ]);
+      if (!mounted.current) return;
+      const body = answer.data;
+      if (!isRecord(body) || body.status !== true || typeof body.ref !== 'string' || body.ref === '') {
+        Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
+        return;
+      }
+      pageAmount.current = check.amount;
+      pageRef.current = body.ref;
+      setPageAddress(walletCardPageUrl(check.amount, body.ref));
+    } catch (e) {
+      console.log('opening the top-up page failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
+      if (mounted.current) Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
+    } finally {
+      opening.current = false;
+      if (mounted.current) setWaiting(false);
+    }
+  }, [amountText, profileId, t]);
 
   const recordTopUp = useCallback(
-    async (amount: string) => {
+    async (amount: string, ref: string) => {
       setWaiting(true);
       try {
         const userId = await walletUserId(profileId);
@@ -59,6 +92,7 @@ export function useAddMoney() {
           ['user_id', userId],
           ['amount', amount],
           ['payment_type', 'CreditCart'],
+          ['ref', ref],
         ]);
         if (!mounted.current) return;
         const body = answer.data;
@@ -69,17 +103,17 @@ export function useAddMoney() {
           if (navigation.canGoBack()) navigation.goBack();
           return;
         }
-        Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+        Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
       } catch (e) {
         console.log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
         // A refusal the endpoint explains is still an answer.
         if (mounted.current && isApiError(e) && isRecord(e.body)) {
-          Toast.show({ type: 'error', text1: FAILED_MESSAGE, visibilityTime: 3000 });
+          Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
         }
       }
       if (mounted.current) setWaiting(false);
     },
-    [profileId, navigation],
+    [profileId, navigation, t],
   );
 
   const onPageAddress = useCallback(
@@ -88,7 +122,7 @@ export function useAddMoney() {
       if (amount === null || url !== walletCompletionUrl()) return;
       pageAmount.current = null;
       setPageAddress(null);
-      void recordTopUp(amount);
+      void recordTopUp(amount, pageRef.current);
     },
     [recordTopUp],
   );

@@ -89,7 +89,10 @@ export function startHomeFirstShow(
     // Home may have opened without waiting (and asked for its own page).
     if (homeMounted) return undefined;
     const query = firstVendorQuery(selectProfileCity(getState()));
-    first.vendors = Object.assign(send(() => getVendorsApi(query)), { key: vendorQueryKey(query) });
+    first.vendors = Object.assign(
+      send(() => getVendorsApi(query)),
+      { key: vendorQueryKey(query) },
+    );
     return settle(first.vendors.promise);
   });
   return Promise.all([...loads.map(settle), vendors]).then(() => undefined);

@@ -11,6 +11,7 @@ import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
 import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
+import { LoadFailed } from '../../components/LoadFailed';
 import { VendorCard } from '../../components/VendorCard';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { categoryLook } from './categories';
@@ -200,7 +201,12 @@ export default function Home() {
         />
         <View testID="nearYouList" style={styles.nearList}>
           {home.nearest.length === 0 ? (
-            <AppText style={styles.empty}>No Results Found</AppText>
+            // Only an answer can say there is nothing near; a failure says so and offers to ask again.
+            home.loading ? null : home.failed ? (
+              <LoadFailed onRetry={home.retry} />
+            ) : home.answered ? (
+              <AppText style={styles.empty}>No Results Found</AppText>
+            ) : null
           ) : (
             home.nearest.map((vendor, i) => (
               <VendorCard
@@ -216,6 +222,7 @@ export default function Home() {
               size="large"
               color={Colors.PRIMARY}
               style={styles.spinner}
+              testID="listSpinner"
               accessibilityLabel={label('loading')}
             />
           ) : null}
@@ -245,7 +252,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
   // The touch boxes grow to 40 around their drawings; negative margins keep
   // the lines where the drawings alone would put them.
-  seeAllTarget: { minWidth: 40, minHeight: 40, marginVertical: -12, alignItems: 'center', justifyContent: 'center' },
+  seeAllTarget: {
+    minWidth: 40,
+    minHeight: 40,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   settingsTarget: {
     width: 44,
     height: 44,

@@ -24,7 +24,7 @@ export function useHome() {
   const firstName = useAppSelector((state) => text(state.profile.profile?.first_name));
   const tags = useAppSelector((state) => state.tags.tags);
   const city = useProfileCity();
-  const { lat, long } = useDevicePosition();
+  const { lat, long, known } = useDevicePosition();
   usePushRegistration();
 
   // What a signed-in start asked for ahead of this first show, if anything.
@@ -35,6 +35,8 @@ export function useHome() {
   const [banners, setBanners] = useState<Banner[]>(() =>
     early?.banners.answer ? readBanners(early.banners.answer.data) : [],
   );
+  const [bannersFailed, setBannersFailed] = useState(false);
+  const alive = useRef(true);
   const earlyVendors = useRef(early?.vendors ?? null);
   const startedWithVendors = useRef(false);
   const paged = usePagedVendors(
@@ -56,29 +58,34 @@ export function useHome() {
   );
   const { loadVendorPage } = paged;
 
+  const loadBanners = useCallback((request?: Promise<{ data: unknown }>) => {
+    (request ?? getBannersApi({ banner_type: 'self-care' })).then(
+      (answer) => {
+        if (alive.current) setBanners(readBanners(answer.data));
+      },
+      (error: unknown) => {
+        console.log('banners failed', error instanceof Error ? error.message : error);
+        if (alive.current) setBannersFailed(true);
+      },
+    );
+  }, []);
+
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     homeHasMounted();
     if (!early) {
       dispatch(getAddressesThunk());
       dispatch(getTags());
       dispatch(getTypes());
     }
-    if (!early?.banners.answer) {
-      (early?.banners.promise ?? getBannersApi({ banner_type: 'self-care' })).then(
-        (answer) => {
-          if (alive) setBanners(readBanners(answer.data));
-        },
-        (error: unknown) => console.log('banners failed', error instanceof Error ? error.message : error),
-      );
-    }
+    if (!early?.banners.answer) loadBanners(early?.banners.promise);
     if (!startedWithVendors.current) loadVendorPage(FIRST_PAGE, true);
     // The cards' place labels: asked for beside the vendors rather than after
     // the first card has drawn, so the cards show complete at once. The cards
     // share this one answer (and report a failure themselves).
     loadPlaces(locale).catch(() => undefined);
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // First show only: a later focus reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,10 +95,20 @@ export function useHome() {
   const tagList = list<Tag>(tags).filter((tag) => tag !== null && typeof tag === 'object');
   const beautyTags = tagList.filter((tag) => tag.tag_type === 'self-care');
   const carTags = tagList.filter((tag) => tag.tag_type === 'car-care');
+  // Without a position there is nothing to sort by: the loaded order stands.
   const nearest = useMemo(
-    () => nearYou(paged.searchedSelfServices, lat, long),
-    [paged.searchedSelfServices, lat, long],
+    () => (known ? nearYou(paged.searchedSelfServices, lat, long) : paged.searchedSelfServices.slice(0, 7)),
+    [paged.searchedSelfServices, lat, long, known],
   );
+
+  /** After a failure: the vendors' first page again, and the banners if they failed too. */
+  const retry = useCallback(() => {
+    if (bannersFailed) {
+      setBannersFailed(false);
+      loadBanners();
+    }
+    void loadVendorPage(FIRST_PAGE, true);
+  }, [bannersFailed, loadBanners, loadVendorPage]);
 
   const bannerVendors = (index: number): Vendor[] =>
     list<Vendor>(banners[index]?.vendors).filter((v) => v !== null && typeof v === 'object');
@@ -103,8 +120,11 @@ export function useHome() {
     beautyTags,
     carTags,
     nearest,
-    lat,
-    long,
+    lat: known ? lat : null,
+    long: known ? long : null,
     loading: paged.loading,
+    answered: paged.answered,
+    failed: paged.failed !== null,
+    retry,
   };
 }

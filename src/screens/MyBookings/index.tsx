@@ -1,26 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
+import { LoadFailed } from '../../components/LoadFailed';
 import { useDirection, useLocalization } from '../../i18n';
-import { canRate, formatCreated, statusColour } from './bookingCard';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { bookingWhen, canRate, slotText, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
 
 export default function MyBookings() {
   const { t } = useLocalization();
-  const { bookings, loading, load } = useMyBookings();
+  const { bookings, loading, answered, failed, load } = useMyBookings();
 
   useFocusEffect(
     useCallback(() => {
@@ -35,19 +29,26 @@ export default function MyBookings() {
           <ActivityIndicator size="large" color={Colors.PRIMARY} testID="bookingsLoading" />
         </View>
       ) : (
-        <FlatList
-          data={bookings}
-          keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-          renderItem={({ item }) => <BookingCard booking={item} />}
-          contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[Colors.PRIMARY]} />}
-          ListEmptyComponent={
-            <AppText style={styles.emptyText} testID="no_bookings_available">
-              {t('no_bookings_available')}
-            </AppText>
-          }
-          ListFooterComponent={<View style={styles.footer} />}
-        />
+        // The pull shows the large indicator in place of the list, not one of its own.
+        <PullToRefresh refreshing={false} onRefresh={load} color={Colors.PRIMARY}>
+          <FlatList
+            data={bookings}
+            keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+            renderItem={({ item }) => <BookingCard booking={item} />}
+            contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
+            ListHeaderComponent={failed && bookings.length > 0 ? <LoadFailed onRetry={load} /> : null}
+            ListEmptyComponent={
+              failed ? (
+                <LoadFailed onRetry={load} />
+              ) : answered ? (
+                <AppText style={styles.emptyText} testID="no_bookings_available">
+                  {t('no_bookings_available')}
+                </AppText>
+              ) : null
+            }
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        </PullToRefresh>
       )}
     </View>
   );
@@ -62,6 +63,8 @@ function BookingCard({ booking }: { booking: Booking }) {
   const user = vendorUser(booking.vendor);
   const picture = imageUrl(vendorImagePath(booking.vendor));
   const item = list<OrderItem>(booking.order_item)[0];
+  const when = bookingWhen(item, booking.created_date);
+  const slot = slotText(item);
 
   const rateable = canRate(booking.status);
 
@@ -98,14 +101,25 @@ function BookingCard({ booking }: { booking: Booking }) {
         <View style={[row, styles.timeRow]}>
           <View style={[row, styles.gap4]}>
             <Icon name="date" size={14} />
-            <AppText style={styles.muted} testID={`created-${booking.id}`}>
-              {formatCreated(booking.created_date)}
-            </AppText>
+            {when.kind === 'day' ? (
+              <AppText style={styles.muted} testID={`bookingDay-${booking.id}`}>
+                {when.text}
+              </AppText>
+            ) : (
+              // A booking without a day (an offer) has only the moment it was made.
+              <AppText style={styles.muted} testID={`created-${booking.id}`}>
+                {`${t('bookedOn')} ${when.text}`}
+              </AppText>
+            )}
           </View>
-          <View style={[row, styles.gap4]}>
-            <Icon name="clock" size={14} />
-            <AppText style={styles.muted}>{`${text(item?.start)} - ${text(item?.end)}`}</AppText>
-          </View>
+          {slot !== '' ? (
+            <View style={[row, styles.gap4]}>
+              <Icon name="clock" size={14} />
+              <AppText style={styles.muted} testID={`bookingSlot-${booking.id}`}>
+                {slot}
+              </AppText>
+            </View>
+          ) : null}
         </View>
         <View style={[row, styles.bottomRow, rateable && styles.bottomRowWithRate]}>
           <View

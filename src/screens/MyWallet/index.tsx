@@ -1,35 +1,48 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError } from '../../api/client';
 import { getWalletsApi } from '../../api/operations';
 import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { balanceText, topUpEntries, walletEntries } from './wallet';
 
 export default function MyWallet() {
   const { t } = useLocalization();
   const dir = useDirection();
-  const [balance, setBalance] = useState('0');
+  const label = useA11yLabel();
+  // No balance is shown before an answer: a 0 would read as an empty wallet.
+  const [balance, setBalance] = useState<string | null>(null);
   const [entries, setEntries] = useState<WalletEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      // Only the newest load may write: a slow earlier answer must not replace it.
-      const call = ++latest.current;
-      getWalletsApi()
-        .then((answer) => {
-          if (call !== latest.current) return;
-          const list = walletEntries(answer.data);
-          setBalance(balanceText(list));
-          setEntries(list);
-        })
-        .catch((e: unknown) => console.log('wallet load failed', isApiError(e) ? e.status : e));
-    }, []),
-  );
+  const load = useCallback(() => {
+    // Only the newest load may write: a slow earlier answer must not replace it.
+    const call = ++latest.current;
+    setLoading(true);
+    setFailed(false);
+    getWalletsApi()
+      .then((answer) => {
+        if (call !== latest.current) return;
+        const list = walletEntries(answer.data);
+        setBalance(balanceText(list));
+        setEntries(list);
+      })
+      .catch((e: unknown) => {
+        console.log('wallet load failed', isApiError(e) ? e.status : e);
+        if (call === latest.current) setFailed(true);
+      })
+      .finally(() => {
+        if (call === latest.current) setLoading(false);
+      });
+  }, []);
+
+  useFocusEffect(load);
 
   const align = { textAlign: dir.textAlign };
   return (
@@ -40,11 +53,23 @@ export default function MyWallet() {
         </View>
         <View style={[styles.cardTexts, { alignItems: dir.alignStart }]}>
           <AppText style={[styles.balanceLabel, align]}>{t('available_balance')}</AppText>
-          <AppText style={[styles.balance, align]} testID="walletBalance">
-            {`${balance} ${t('aed')}`}
-          </AppText>
+          {balance !== null ? (
+            <AppText style={[styles.balance, align]} testID="walletBalance">
+              {`${balance} ${t('aed')}`}
+            </AppText>
+          ) : loading ? (
+            <ActivityIndicator
+              color="white"
+              style={[styles.balanceSpinner, { alignSelf: dir.alignStart }]}
+              testID="walletLoading"
+              accessibilityLabel={label('loading')}
+            />
+          ) : (
+            <View style={styles.balanceSpinner} />
+          )}
         </View>
       </View>
+      {failed && !loading ? <LoadFailed onRetry={load} /> : null}
       {topUpEntries(entries).map((entry, index) => (
         <View key={index} style={styles.entry} testID={`walletEntry-${index}`}>
           <AppText style={[styles.entryType, align]}>{text(entry.type)}</AppText>
@@ -74,6 +99,7 @@ const styles = StyleSheet.create({
   cardTexts: { gap: 4 },
   balanceLabel: { color: 'white', fontSize: 13 },
   balance: { color: 'white', fontFamily: fonts.bold, fontSize: 28 },
+  balanceSpinner: { height: 38 },
   entry: { borderBottomWidth: 1, borderBottomColor: '#EEE', paddingVertical: 10, gap: 6 },
   entryType: { fontSize: 13, color: Colors.SECONDRY },
   entryRow: { justifyContent: 'space-between', alignItems: 'center' },

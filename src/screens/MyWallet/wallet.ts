@@ -21,9 +21,16 @@ export function walletEntries(body: unknown): WalletEntry[] {
   return list<unknown>(isRecord(body) ? body.data : undefined).filter(isRecord) as WalletEntry[];
 }
 
-/** The current balance as shown: the first entry's, or nothing when the list is empty. */
+/**
+ * The current balance as shown: the first entry's, with two decimals like
+ * every other amount of the app (274.9 reads 274.90); a balance that is not
+ * a number is shown as it came, and an empty list shows nothing.
+ */
 export function balanceText(entries: readonly WalletEntry[]): string {
-  return entries.length > 0 ? text(entries[0].balance) : '';
+  if (entries.length === 0) return '';
+  const raw = entries[0].balance as unknown;
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(value) ? value.toFixed(2) : text(raw);
 }
 
 /** Only the top-ups, in list order. */

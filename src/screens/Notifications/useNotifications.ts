@@ -27,6 +27,9 @@ export function useNotifications() {
   const [items, setItems] = useState<NotificationRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // "No Notifications" only after an answer; a failed page says it failed.
+  const [answered, setAnswered] = useState(false);
+  const [failed, setFailed] = useState<'start' | 'more' | null>(null);
   // Counts live in refs too: the end-reached trigger and focus can fire between renders.
   const loaded = useRef(0);
   const total = useRef(0);
@@ -46,9 +49,11 @@ export function useNotifications() {
     console.log('notifications', query);
     pending.current += 1;
     setRefreshing(true);
+    setFailed(null);
     try {
       const answer = await getNotificationsApi(query);
       if (mine !== generation.current) return;
+      setAnswered(true);
       total.current = recordsTotal(answer.data);
       const next = mergePage(itemsRef.current, pagedData<NotificationRecord>(answer.data), fromStart);
       loaded.current = next.length;
@@ -56,6 +61,7 @@ export function useNotifications() {
       setItems(next);
     } catch (e) {
       console.log('notifications failed', isApiError(e) ? e.status : e);
+      if (mine === generation.current) setFailed(fromStart ? 'start' : 'more');
     } finally {
       pending.current -= 1;
       if (pending.current === 0) setRefreshing(false);
@@ -108,5 +114,20 @@ export function useNotifications() {
     }
   }, [load]);
 
-  return { items, refreshing, loadingMore, refresh, loadMore, clearAll };
+  const retry = useCallback(() => {
+    if (failed === 'more') void loadMore();
+    else refresh();
+  }, [failed, loadMore, refresh]);
+
+  return {
+    items,
+    refreshing,
+    loadingMore,
+    answered,
+    failed: failed !== null,
+    retry,
+    refresh,
+    loadMore,
+    clearAll,
+  };
 }

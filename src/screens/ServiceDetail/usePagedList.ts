@@ -25,6 +25,12 @@ export type PagedList<T> = PagedListState<T> & {
   refreshing: boolean;
   /** A following-page load is running. */
   loadingMore: boolean;
+  /** A page answer has arrived: an empty list now means there is none. */
+  answered: boolean;
+  /** The last load failed: its first page (or a reload) or a following page. */
+  failed: 'reload' | 'more' | null;
+  /** Asks again for what failed. */
+  retry: () => Promise<void>;
   /** Starts again from the first record and replaces the list. */
   reload: () => Promise<void>;
   /** Appends the next page, unless every record is in or a load is running. */
@@ -63,6 +69,8 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
   const [state, setState] = useState<PagedListState<T>>(EMPTY);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [failed, setFailed] = useState<'reload' | 'more' | null>(null);
+  const [answered, setAnswered] = useState(false);
 
   const stateRef = useRef<PagedListState<T>>(EMPTY);
   const generation = useRef(0);
@@ -92,11 +100,16 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
   /** Fetches one page for load `mine`; only the newest load may apply its answer and lower its flag. */
   const runLoad = useCallback(
     async (mine: number, start: number, lower: (on: boolean) => void, apply: (page: Page<T>) => void) => {
+      setFailed(null);
       try {
         const page = await fetchRef.current(start);
-        if (mine === generation.current) apply(page);
+        if (mine === generation.current) {
+          apply(page);
+          if (mounted.current) setAnswered(true);
+        }
       } catch (e) {
         console.log('list page failed', e instanceof Error ? e.message : e);
+        if (mine === generation.current && mounted.current) setFailed(start === 0 ? 'reload' : 'more');
       } finally {
         if (mine === generation.current && mounted.current) {
           busy.current = false;
@@ -142,5 +155,10 @@ export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedLis
     if (want && state.loadedCount < state.totalCount && want(state.items)) void loadMore();
   }, [state, refreshing, loadingMore, loadMore]);
 
-  return { ...state, refreshing, loadingMore, reload, loadMore };
+  const retry = useCallback(
+    () => (failed === 'more' ? loadMore() : reload()),
+    [failed, loadMore, reload],
+  );
+
+  return { ...state, refreshing, loadingMore, answered, failed, retry, reload, loadMore };
 }

@@ -40,7 +40,15 @@ const vendor = (id: number, extra: Partial<Vendor> = {}): Vendor => ({
   ...extra,
 });
 
-function Cards({ items, lat = 21.5, long = 39.2 }: { items: Vendor[]; lat?: number; long?: number }) {
+function Cards({
+  items,
+  lat = 21.5,
+  long = 39.2,
+}: {
+  items: Vendor[];
+  lat?: number | null;
+  long?: number | null;
+}) {
   const { changeLang, locale } = useLocalization();
   return (
     <View>
@@ -85,12 +93,28 @@ test('the card shows the display rules', async () => {
   });
   const card = within(await screen.findByTestId('vendor-7'));
   expect(card.getByText('Shown 7')).toBeTruthy();
-  expect(card.getByTestId('vendorDistance')).toHaveTextContent('0.0');
+  expect(card.getByTestId('vendorDistance')).toHaveTextContent('0.0 km');
   expect(card.getByTestId('vendorHours')).toHaveTextContent('09:00AM - 21:00PM');
   expect(card.getByTestId('vendorSummary')).toHaveTextContent('S'.repeat(50));
   expect(card.getAllByTestId('starFilled')).toHaveLength(3);
   expect(card.getByTestId('vendorImage').props.source).toEqual({ uri: `${server.root}media/v.png` });
   await waitFor(() => expect(card.getByText('Open (home)')).toBeTruthy());
+});
+
+test.each([
+  ['en', 21.5, 40.2, '103.5 km'],
+  ['ar', 21.5, 40.2, '103.5 km'],
+  ['en', null, null, null],
+  ['ar', null, null, null],
+] as const)('(%s) from %p, %p the distance reads %p', async (locale, lat, long, shown) => {
+  renderScreen(() => <Cards items={[vendor(7)]} lat={lat} long={long} />, {
+    locale,
+    otherRoutes: ['ServiceDetail'],
+  });
+  const card = within(await screen.findByTestId('vendor-7'));
+  // An unknown position is never measured from: no pin, no number.
+  if (shown === null) expect(card.queryByTestId('vendorDistance')).toBeNull();
+  else expect(card.getByTestId('vendorDistance')).toHaveTextContent(shown);
 });
 
 test('without a first name or picture: the vendor name and the app icon; no hours when opening time is null', async () => {

@@ -39,7 +39,7 @@ function Before({ navigation }: { navigation: { navigate(name: string): void } }
 const Stack = createNativeStackNavigator();
 
 /** AddMoney above another route, so that it can go back after a top-up. */
-async function openForm() {
+async function openForm(locale: 'en' | 'ar' = 'en') {
   pages.length = 0;
   renderWithProviders(
     <NavigationContainer>
@@ -48,7 +48,7 @@ async function openForm() {
         <Stack.Screen name="AddMoney" component={AddMoney} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { locale: 'en' },
+    { locale },
   );
   fireEvent.press(screen.getByTestId('openAddMoney'));
   return screen.findByTestId('enter_amount');
@@ -61,38 +61,62 @@ beforeEach(async () => {
   await AsyncStorage.setItem('id', '7');
 });
 
+type FormAnswer = Promise<{ status: number; data: unknown }>;
+
+/** The wallet service: opens pages with reference "ref-1"; `record` answers the top-up record. */
+function walletService(record: () => FormAnswer, open: () => FormAnswer = () => Promise.resolve({ status: 200, data: { status: true, ref: 'ref-1' } })) {
+  postWalletForm.mockImplementation(((path: string) => (path === 'top-up-page' ? open() : record())) as never);
+}
+
+/** Types the amount, taps Proceed and waits for the card page. */
+async function openPage(amount: string) {
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
+  fireEvent.press(screen.getByTestId('proceed'));
+  await screen.findByTestId('walletCardPage');
+}
+
 const completion = (url = walletCompletionUrl()) =>
   act(() => pages[pages.length - 1].onNavigationStateChange?.({ url, loading: false }));
 
 test.each([
-  ['', 'Please enter an amount'],
-  ['   ', 'Please enter a valid amount'],
-  ['0', 'Please enter a valid amount'],
-  ['5&x=1', 'Please enter a valid amount'],
-])('amount %j is refused with a toast', async (amount, message) => {
-  await openForm();
-  fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
-  fireEvent.press(screen.getByTestId('proceed'));
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
-  expect(screen.queryByTestId('walletCardPage')).toBeNull();
-});
+  ['en', '', 'Please enter an amount'],
+  ['en', '   ', 'Please enter a valid amount'],
+  ['en', '0', 'Please enter a valid amount'],
+  ['en', '5&x=1', 'Please enter a valid amount'],
+  ['ar', '', 'الرجاء إدخال المبلغ'],
+  ['ar', '0', 'الرجاء إدخال مبلغ صحيح'],
+] as const)(
+  '(%s) amount %j is refused with a toast in the language shown',
+  async (locale, amount, message) => {
+    await openForm(locale);
+    fireEvent.changeText(screen.getByTestId('enter_amount'), amount);
+    fireEvent.press(screen.getByTestId('proceed'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: message, visibilityTime: 3000 }));
+    expect(screen.queryByTestId('walletCardPage')).toBeNull();
+  },
+);
 
-test('150: the card page, one record on completion, toast and back', async () => {
+test('150: a page opened for the customer, one record with its reference on completion, toast and back', async () => {
   let finish!: (v: { status: number; data: unknown }) => void;
-  postWalletForm.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  await openForm();
-  fireEvent.changeText(screen.getByTestId('enter_amount'), '150');
-  fireEvent.press(screen.getByTestId('proceed'));
-  expect(pages[pages.length - 1].uri).toBe(walletCardPageUrl('150'));
+  walletService(() => new Promise((resolve) => (finish = resolve)));
+  await openPage('150');
+  expect(postWalletForm).toHaveBeenCalledWith('top-up-page', [
+    ['user_id', '7'],
+    ['amount', '150'],
+  ]);
+  expect(pages[pages.length - 1].uri).toBe(walletCardPageUrl('150', 'ref-1'));
+  expect(pages[pages.length - 1].uri).toMatch(/\/alrajhi\?amount=150&ref=ref-1$/);
   completion(`${walletCompletionUrl()}?x=1`);
-  expect(postWalletForm).not.toHaveBeenCalled();
+  expect(postWalletForm).toHaveBeenCalledTimes(1);
   completion();
   completion();
-  await waitFor(() => expect(postWalletForm).toHaveBeenCalledTimes(1));
-  expect(postWalletForm).toHaveBeenCalledWith('user-wallet', [
+  await waitFor(() => expect(postWalletForm).toHaveBeenCalledTimes(2));
+  expect(postWalletForm).toHaveBeenLastCalledWith('user-wallet', [
     ['user_id', '7'],
     ['amount', '150'],
     ['payment_type', 'CreditCart'],
+    ['ref', 'ref-1'],
   ]);
   expect(screen.getByTestId('walletWait')).toBeTruthy();
   await act(async () => finish({ status: 200, data: { status: true, message: '150 SAR was added' } }));
@@ -100,6 +124,38 @@ test('150: the card page, one record on completion, toast and back', async () =>
     expect.objectContaining({ text1: '150 SAR was added', visibilityTime: 2000 }),
   );
   expect(await screen.findByTestId('openAddMoney')).toBeTruthy();
+  expect(postWalletForm).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['an answer without a reference', () => Promise.resolve({ status: 200, data: { status: true } })],
+  ['status false', () => Promise.resolve({ status: 200, data: { status: false } })],
+  ['a refusal (too many pages)', () => Promise.reject(new ApiError(429, { status: false, message: 'Too many requests.' }))],
+  ['no connection', () => Promise.reject(new ApiError(0, null))],
+])('the page cannot be opened (%s): no page, a toast, the form keeps its amount', async (_name, open) => {
+  walletService(() => Promise.resolve({ status: 200, data: { status: true } }), open);
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '25');
+  fireEvent.press(screen.getByTestId('proceed'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Something went wrong' })));
+  await waitFor(() => expect(screen.queryByTestId('walletWait')).toBeNull());
+  expect(screen.queryByTestId('walletCardPage')).toBeNull();
+  expect(screen.getByTestId('enter_amount').props.value).toBe('25');
+  expect(postWalletForm).toHaveBeenCalledTimes(1);
+});
+
+test('Proceed tapped three times opens one page', async () => {
+  let open!: (v: { status: number; data: unknown }) => void;
+  walletService(
+    () => Promise.resolve({ status: 200, data: { status: true } }),
+    () => new Promise((resolve) => (open = resolve)),
+  );
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '30');
+  for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('proceed'));
+  await waitFor(() => expect(postWalletForm).toHaveBeenCalled());
+  await act(async () => open({ status: 200, data: { status: true, ref: 'ref-2' } }));
+  await screen.findByTestId('walletCardPage');
   expect(postWalletForm).toHaveBeenCalledTimes(1);
 });
 
@@ -108,10 +164,8 @@ test.each([
   ['refusal with a JSON body', () => Promise.reject(new ApiError(400, { status: false })), true],
   ['no connection', () => Promise.reject(new ApiError(0, null)), false],
 ])('%s: the form stays with its amount', async (_name, answer, toastShown) => {
-  postWalletForm.mockImplementation(answer);
-  await openForm();
-  fireEvent.changeText(screen.getByTestId('enter_amount'), '20');
-  fireEvent.press(screen.getByTestId('proceed'));
+  walletService(answer);
+  await openPage('20');
   completion();
   await waitFor(() => expect(screen.queryByTestId('walletWait')).toBeNull());
   expect(screen.getByTestId('enter_amount').props.value).toBe('20');
@@ -119,4 +173,14 @@ test.each([
     ([arg]) => (arg as { text1?: string }).text1 === 'Something went wrong',
   );
   expect(failed).toBe(toastShown);
+});
+
+test('a refused top-up is told in Arabic when the app shows Arabic', async () => {
+  walletService(() => Promise.resolve({ status: 200, data: { status: false } }));
+  await openForm('ar');
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '20');
+  fireEvent.press(screen.getByTestId('proceed'));
+  await screen.findByTestId('walletCardPage');
+  completion();
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'حدث خطأ ما' })));
 });

@@ -17,23 +17,25 @@ jest.mock('../../../platform/location', () => ({
 }));
 
 const TOTAL = 23;
-const server = withDiscoveryServer((req) => {
-    const url = new URL(req.url, server.root);
-    if (url.pathname.endsWith('/customer/api/vendors/')) {
-      const start = Number(url.searchParams.get('start'));
-      const count = Math.max(0, Math.min(10, TOTAL - start));
-      const data = Array.from({ length: count }, (_, i) => ({
-        id: start + i + 1,
-        name: `V${start + i + 1}`,
-        latitude: 0,
-        longitude: 0,
-      }));
-      return { json: { data, recordsTotal: TOTAL } };
-    }
-    if (url.pathname.endsWith('/customer/api/places/')) return { json: [] };
-    if (url.pathname.endsWith('/customer/api/tags/')) return { json: [] };
-    return { json: { data: [] } };
-});
+type Req = Parameters<Parameters<typeof withDiscoveryServer>[0]>[0];
+const pages = (req: Req) => {
+  const url = new URL(req.url, server.root);
+  if (url.pathname.endsWith('/customer/api/vendors/')) {
+    const start = Number(url.searchParams.get('start'));
+    const count = Math.max(0, Math.min(10, TOTAL - start));
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: start + i + 1,
+      name: `V${start + i + 1}`,
+      latitude: 0,
+      longitude: 0,
+    }));
+    return { json: { data, recordsTotal: TOTAL } };
+  }
+  if (url.pathname.endsWith('/customer/api/places/')) return { json: [] };
+  if (url.pathname.endsWith('/customer/api/tags/')) return { json: [] };
+  return { json: { data: [] } };
+};
+const server = withDiscoveryServer(pages);
 
 const withCity = (city: string, status: RootState['profile']['status'] = 'SUCCESS'): Partial<RootState> => ({
   profile: { status, profile: { profile: { city } } },
@@ -85,7 +87,11 @@ test('pull-down on the car list with no city loads every city', async () => {
 });
 
 test('a failed pull-down leaves the list as it was and lowers the indicator', async () => {
-  renderScreen(NearYouScreen, { locale: 'ar', preloadedState: withCity('jeddah'), otherRoutes: ['ServiceDetail'] });
+  renderScreen(NearYouScreen, {
+    locale: 'ar',
+    preloadedState: withCity('jeddah'),
+    otherRoutes: ['ServiceDetail'],
+  });
   await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
   server.setHandler(() => ({ status: 500, json: { detail: 'down' } }));
   await act(async () => {
@@ -94,6 +100,51 @@ test('a failed pull-down leaves the list as it was and lowers the indicator', as
   expect(vendorQueries()).toHaveLength(2);
   expect(screen.getByTestId('vendorList').props.data).toHaveLength(10);
   expect(screen.getByTestId('vendorList').props.refreshControl.props.refreshing).toBe(false);
+  // The rows stay, and a line under them says the reload failed.
+  expect(screen.getByTestId('tryAgain')).toBeTruthy();
+});
+
+test.each<[string, ComponentType<object>, 'en' | 'ar']>([
+  ['beauty', BeautyScreen, 'en'],
+  ['car-care', CarScreen, 'ar'],
+  ['near-you', NearYouScreen, 'en'],
+])(
+  '%s list whose first page fails: an error line, not "No Results Found", and a retry that loads',
+  async (_name, Screen, locale) => {
+    server.setHandler(() => ({ status: 500, json: { detail: 'down' } }));
+    renderScreen(Screen, { locale, preloadedState: withCity('jeddah'), otherRoutes: ['ServiceDetail'] });
+    expect(await screen.findByTestId('tryAgain')).toBeTruthy();
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    const failed = vendorQueries().length;
+    server.setHandler(pages);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tryAgain'));
+    });
+    await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
+    expect(vendorQueries()).toHaveLength(failed + 1);
+    expect(screen.queryByTestId('tryAgain')).toBeNull();
+  },
+);
+
+test('while the first page is on its way only spinners show', async () => {
+  let answer: () => void = () => undefined;
+  server.setHandler((req) =>
+    req.url.includes('/vendors/')
+      ? new Promise((resolve) => {
+          answer = () => resolve(pages(req));
+        })
+      : pages(req),
+  );
+  renderScreen(CarScreen, {
+    locale: 'en',
+    preloadedState: withCity('jeddah'),
+    otherRoutes: ['ServiceDetail'],
+  });
+  await waitFor(() => expect(screen.getByTestId('listSpinner')).toBeTruthy());
+  expect(screen.queryByText('No Results Found')).toBeNull();
+  expect(screen.queryByTestId('tryAgain')).toBeNull();
+  await act(async () => answer());
+  await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
 });
 
 test('a guest (profile never loaded) gets the first page without city', async () => {

@@ -9,6 +9,7 @@ import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
 import { resetHomeFirstShow, startHomeFirstShow } from '../firstShow';
+import * as location from '../../../platform/location';
 
 jest.mock('../../../platform/location', () => ({
   requestPermission: jest.fn(async () => true),
@@ -30,27 +31,27 @@ const VENDORS = [9, 3, 5, 1, 7, 2, 4, 0, 0].map((offset, i) => ({
 }));
 
 const server = withDiscoveryServer((req) => {
-    const path = req.url.split('?')[0];
-    if (path.endsWith('/customer/api/vendors/')) return { json: { data: VENDORS, recordsTotal: 40 } };
-    if (path.endsWith('/customer/api/banners/'))
-      return {
-        json: {
-          data: [
-            { image: 'data:image/png;base64,AAAA', vendors: [VENDORS[0]] },
-            { image: 'data:image/png;base64,BBBB', vendors: [] },
-          ],
-        },
-      };
-    if (path.endsWith('/customer/api/places/')) return { json: [['home', 'في المنزل']] };
-    if (path.endsWith('/customer/api/tags/'))
-      return {
-        json: [
-          { id: 1, name: 'Hair', tag_type: 'self-care' },
-          { id: 2, name: 'Wash', tag_type: 'car-care' },
-          { id: 3, name: 'Nails', tag_type: 'self-care' },
+  const path = req.url.split('?')[0];
+  if (path.endsWith('/customer/api/vendors/')) return { json: { data: VENDORS, recordsTotal: 40 } };
+  if (path.endsWith('/customer/api/banners/'))
+    return {
+      json: {
+        data: [
+          { image: 'data:image/png;base64,AAAA', vendors: [VENDORS[0]] },
+          { image: 'data:image/png;base64,BBBB', vendors: [] },
         ],
-      };
-    return { json: { data: [] } };
+      },
+    };
+  if (path.endsWith('/customer/api/places/')) return { json: [['home', 'في المنزل']] };
+  if (path.endsWith('/customer/api/tags/'))
+    return {
+      json: [
+        { id: 1, name: 'Hair', tag_type: 'self-care' },
+        { id: 2, name: 'Wash', tag_type: 'car-care' },
+        { id: 3, name: 'Nails', tag_type: 'self-care' },
+      ],
+    };
+  return { json: { data: [] } };
 });
 
 const preloadedState: Partial<RootState> = {
@@ -76,7 +77,9 @@ test.each([
       routeName: 'Home',
       otherRoutes: ['ServiceDetail', 'Banner Detail'],
     });
-    expect(screen.getByText('No Results Found')).toBeTruthy();
+    // Loading is the spinner alone: nothing says "no results" before an answer.
+    expect(screen.getByTestId('listSpinner')).toBeTruthy();
+    expect(screen.queryByText('No Results Found')).toBeNull();
     await waitFor(() => expect(nearIds()).toHaveLength(7));
     await waitFor(() => expect(nearIds()[0]).toBe('vendor-4'));
     expect(nearIds()).toEqual([
@@ -124,7 +127,9 @@ test('a tag list without car tags leaves the car row with its title and See All 
     routeName: 'Home',
     otherRoutes: ['CarServicesStack'],
   });
-  await waitFor(() => expect(within(screen.getByTestId('beautyRow')).getAllByTestId(/^tag-/)).toHaveLength(1));
+  await waitFor(() =>
+    expect(within(screen.getByTestId('beautyRow')).getAllByTestId(/^tag-/)).toHaveLength(1),
+  );
   expect(within(screen.getByTestId('carRow')).queryAllByTestId(/^tag-/)).toHaveLength(0);
   expect(screen.getByText(' Cars Services')).toBeTruthy();
   fireEvent.press(screen.getByTestId('seeAllCars'));
@@ -187,7 +192,8 @@ describe('first show asked for ahead by a signed-in start', () => {
     const store = makeStore(preloadedState);
     const started = startHomeFirstShow(store.dispatch, store.getState, 'ar');
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
-    expect(screen.getByText('No Results Found')).toBeTruthy();
+    expect(screen.getByTestId('listSpinner')).toBeTruthy();
+    expect(screen.queryByText('No Results Found')).toBeNull();
     await waitFor(() => expect(nearIds()).toHaveLength(7));
     await act(() => started);
     await settleRequests();
@@ -209,20 +215,47 @@ describe('first show asked for ahead by a signed-in start', () => {
     ]);
   });
 
-  test('failed answers leave Home empty, reported once, with no second try', async () => {
+  test('failed answers asked for ahead say so, with a retry that asks once for both', async () => {
     server.setHandler((req) =>
-      req.url.includes('/vendors/') || req.url.includes('/banners/') ? { status: 500, json: {} } : { json: [] },
+      req.url.includes('/vendors/') || req.url.includes('/banners/')
+        ? { status: 500, json: {} }
+        : { json: [] },
     );
     const store = makeStore(preloadedState);
     await startHomeFirstShow(store.dispatch, store.getState, 'ar');
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
     await settleRequests();
-    expect(screen.getByText('No Results Found')).toBeTruthy();
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    expect(screen.getByText('تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.')).toBeTruthy();
+    // Nothing is tried again by itself.
     expect(server.count('/customer/api/vendors/')).toBe(1);
     expect(server.count('/customer/api/banners/')).toBe(1);
     const logged = (console.log as jest.Mock).mock.calls.map((c) => String(c[0]));
     expect(logged.filter((l) => l === 'vendor page failed')).toHaveLength(1);
     expect(logged.filter((l) => l === 'banners failed')).toHaveLength(1);
+
+    server.setHandler((req) => {
+      const path = req.url.split('?')[0];
+      if (path.endsWith('/vendors/')) return { json: { data: VENDORS.slice(0, 2), recordsTotal: 2 } };
+      if (path.endsWith('/banners/'))
+        return { json: { data: [{ image: 'data:image/png;base64,AAAA', vendors: [] }] } };
+      return { json: [] };
+    });
+    fireEvent.press(screen.getByTestId('tryAgain'));
+    await waitFor(() => expect(nearIds()).toHaveLength(2));
+    await settleRequests();
+    expect(server.count('/customer/api/vendors/')).toBe(2);
+    expect(server.count('/customer/api/banners/')).toBe(2);
+    expect(screen.queryByTestId('tryAgain')).toBeNull();
+  });
+
+  test('an empty answer is the one that says "No Results Found"', async () => {
+    server.setHandler((req) =>
+      req.url.includes('/vendors/') ? { json: { data: [], recordsTotal: 0 } } : { json: { data: [] } },
+    );
+    renderScreen(Home, { locale: 'en', preloadedState, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    expect(await screen.findByText('No Results Found')).toBeTruthy();
+    expect(screen.queryByTestId('tryAgain')).toBeNull();
   });
 
   test('only the vendors wait for the profile, and go out in its city', async () => {
@@ -271,6 +304,25 @@ describe('first show asked for ahead by a signed-in start', () => {
     await startHomeFirstShow(store.dispatch, store.getState, 'ar');
     expect(server.received.length).toBe(sent);
   });
+});
+
+test('without a position the near-you vendors keep their loaded order and show no distance', async () => {
+  (location.requestPermission as jest.Mock).mockResolvedValueOnce(false);
+  renderScreen(Home, { locale: 'en', preloadedState, routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+  await waitFor(() => expect(nearIds()).toHaveLength(7));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(nearIds()).toEqual([
+    'vendor-1',
+    'vendor-2',
+    'vendor-3',
+    'vendor-4',
+    'vendor-5',
+    'vendor-6',
+    'vendor-7',
+  ]);
+  expect(screen.queryAllByTestId('vendorDistance')).toHaveLength(0);
 });
 
 describe('promotions list', () => {

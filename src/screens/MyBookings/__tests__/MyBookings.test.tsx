@@ -5,6 +5,7 @@ import * as operations from '../../../api/operations';
 import type { Booking } from '../../../api/records';
 import { renderScreen } from '../../../test-utils/render';
 import MyBookings from '..';
+import { formatDay } from '../bookingCard';
 
 jest.mock('../../../api/operations', () => ({
   ...jest.requireActual('../../../api/operations'),
@@ -21,7 +22,7 @@ const booking = (id: number, status: string, status_display: string): Booking =>
   total: '115.00',
   created_date: '2027-01-05T15:04:00',
   vendor: { user: [{ first_name: 'Glow', profile: { image: '/media/v.png' } }] },
-  order_item: [{ start: '10:00', end: '10:30' }],
+  order_item: [{ date: '2027-01-08', start: '10:00', end: '10:30' }],
 });
 
 function show(locale: 'ar' | 'en') {
@@ -33,7 +34,7 @@ function show(locale: 'ar' | 'en') {
 }
 
 test.each(['en', 'ar'] as const)(
-  'cards with status colours, English dates and the rate button (%s)',
+  'cards with status colours, the appointment day in English and the rate button (%s)',
   async (locale) => {
     ops.getOrdersApi.mockResolvedValue({
       status: 200,
@@ -50,7 +51,10 @@ test.each(['en', 'ar'] as const)(
     const colour = (id: number) =>
       StyleSheet.flatten(screen.getByTestId(`status-${id}`).props.style).backgroundColor;
     expect([colour(1), colour(2), colour(3)]).toEqual(['#FFB74D', '#00A99D', '#7A8DF9']);
-    expect(screen.getByTestId('created-1')).toHaveTextContent('Jan 5, 2027 3:04 PM');
+    // The day the booking is for, not the day it was made.
+    expect(screen.getByTestId('bookingDay-1')).toHaveTextContent('Jan 8, 2027');
+    expect(screen.getByTestId('bookingSlot-1')).toHaveTextContent('10:00 - 10:30');
+    expect(screen.queryByTestId('created-1')).toBeNull();
     expect(screen.getByText('● Completed')).toBeTruthy();
     expect(screen.getAllByTestId('rate_and_review')).toHaveLength(1);
 
@@ -58,6 +62,46 @@ test.each(['en', 'ar'] as const)(
     expect(await screen.findByTestId('RateAndComment')).toBeTruthy();
   },
 );
+
+test.each([
+  ['en', 'Booked on Jan 5, 2027 3:04 PM'],
+  ['ar', 'تاريخ الحجز Jan 5, 2027 3:04 PM'],
+] as const)(
+  '(%s) a booking without a day (an offer) shows when it was made, marked so',
+  async (locale, shown) => {
+    ops.getOrdersApi.mockResolvedValue({
+      status: 200,
+      data: {
+        data: [{ ...booking(4, 'pending', 'Pending'), order_item: [{ date: null, start: null, end: null }] }],
+      },
+    });
+    show(locale);
+    expect(await screen.findByTestId('created-4')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('bookingDay-4')).toBeNull();
+    expect(screen.queryByTestId('bookingSlot-4')).toBeNull();
+  },
+);
+
+test.each([
+  ['a day', '2027-01-03', 'Jan 3, 2027'],
+  ['a day with a time', '2027-01-03T00:00:00Z', 'Jan 3, 2027'],
+  ['no day', '', ''],
+  ['not a day', '2027-02-31', ''],
+])('the day of %s', (_name, value, shown) => {
+  expect(formatDay(value)).toBe(shown);
+});
+
+test('a failed load says so instead of "no bookings", and its retry loads again', async () => {
+  ops.getOrdersApi.mockRejectedValueOnce(new Error('offline'));
+  show('ar');
+  expect(await screen.findByTestId('tryAgain')).toBeTruthy();
+  expect(screen.queryByTestId('no_bookings_available')).toBeNull();
+  ops.getOrdersApi.mockResolvedValueOnce({ status: 200, data: { data: [booking(6, 'pending', 'Pending')] } });
+  fireEvent.press(screen.getByTestId('tryAgain'));
+  expect(await screen.findByTestId('booking-6')).toBeTruthy();
+  expect(screen.queryByTestId('tryAgain')).toBeNull();
+  expect(ops.getOrdersApi).toHaveBeenCalledTimes(2);
+});
 
 test('an empty list says so', async () => {
   ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [] } });

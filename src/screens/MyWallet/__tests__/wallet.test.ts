@@ -14,13 +14,17 @@ describe('My wallet entries', () => {
 
   test('balance from the first entry, top-ups only and in order', () => {
     const entries = walletEntries(answer);
-    expect(balanceText(entries)).toBe('150');
+    expect(balanceText(entries)).toBe('150.00');
     expect(topUpEntries(entries).map((e) => e.created_at)).toEqual(['b', 'e']);
   });
 
   test.each([
-    ['first balance 150 and no top-ups', { data: [{ balance: 150, type: 'Payment' }] }, '150', 0],
+    ['first balance 150 and no top-ups', { data: [{ balance: 150, type: 'Payment' }] }, '150.00', 0],
+    ['one decimal gets its second', { data: [{ balance: 274.9, type: 'Payment' }] }, '274.90', 0],
+    ['cents are rounded to two', { data: [{ balance: 10.005, type: 'Payment' }] }, '10.01', 0],
     ['text balance', { data: [{ balance: '500.00', type: 'Add Money to wallet' }] }, '500.00', 1],
+    ['text balance of one decimal', { data: [{ balance: '12.5', type: 'Payment' }] }, '12.50', 0],
+    ['unreadable balance as it came', { data: [{ balance: 'n/a', type: 'Payment' }] }, 'n/a', 0],
     ['empty list', { data: [] }, '', 0],
     ['no list', { data: null }, '', 0],
     ['not a record', 'oops', '', 0],

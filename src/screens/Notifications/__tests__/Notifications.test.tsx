@@ -153,4 +153,19 @@ describe('Notifications screen', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('notification-1')).toBeTruthy();
   });
+
+  it.each(['en', 'ar'] as const)(
+    '(%s) a failed first load says so, not "No Notifications", and its retry loads again',
+    async (locale) => {
+      get.mockRejectedValueOnce(new ApiError(0, null));
+      server = [note(1)];
+      show(locale);
+      expect(await screen.findByTestId('tryAgain')).toBeTruthy();
+      expect(screen.queryByTestId('no_notifications')).toBeNull();
+      fireEvent.press(screen.getByTestId('tryAgain'));
+      expect(await screen.findByTestId('notification-1')).toBeTruthy();
+      expect(screen.queryByTestId('tryAgain')).toBeNull();
+      expect(starts()).toEqual([0, 0]);
+    },
+  );
 });

@@ -25,7 +25,9 @@ jest.mock('../../../platform/map', () => {
       <View
         testID={props.testID}
         accessibilityHint={JSON.stringify([props.latitude, props.longitude, props.markers ?? []])}
-        accessibilityValue={{ text: JSON.stringify([props.delta, props.longitudeDelta, props.scrollEnabled, props.zoomEnabled]) }}
+        accessibilityValue={{
+          text: JSON.stringify([props.delta, props.longitudeDelta, props.scrollEnabled, props.zoomEnabled]),
+        }}
       />
     ),
   };
@@ -40,7 +42,14 @@ const vendor: Vendor = {
   id: 3,
   slug: 'glow-spa',
   name: 'Glow Spa LLC',
-  user: [{ first_name: 'Glow Spa', email: 'spa@glow.sa', phonenumber: '0501234567', profile: { image: '/media/v.png', location: 'Tahlia St', summary: 'Hair and nails' } }],
+  user: [
+    {
+      first_name: 'Glow Spa',
+      email: 'spa@glow.sa',
+      phonenumber: '0501234567',
+      profile: { image: '/media/v.png', location: 'Tahlia St', summary: 'Hair and nails' },
+    },
+  ],
   rate: 4.5,
   location: 'Jeddah, Tahlia',
   time_from: '09:00',
@@ -128,7 +137,9 @@ describe('vendor page', () => {
     await open(locale);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(order);
-    expect(screen.getByTestId('service').props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('service').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
     expect(await screen.findByTestId('service-1')).toBeTruthy();
   });
 
@@ -167,7 +178,11 @@ describe('vendor page', () => {
 
 describe('services tab', () => {
   test('shows default services with price rules and the offer line', async () => {
-    serveServices([svc(1, 'default', { total: 200, discount: 10 }), svc(2, 'offer'), svc(3, 'default', { total: '150.00' })]);
+    serveServices([
+      svc(1, 'default', { total: 200, discount: 10 }),
+      svc(2, 'offer'),
+      svc(3, 'default', { total: '150.00' }),
+    ]);
     await open('en');
     const first = await screen.findByTestId('service-1');
     expect(within(first).getByTestId('servicePrice')).toHaveTextContent('190 SA');
@@ -177,7 +192,9 @@ describe('services tab', () => {
     expect(within(third).getByTestId('servicePrice')).toHaveTextContent('150 SA');
     expect(within(third).queryByTestId('serviceBadge')).toBeNull();
     expect(screen.queryByTestId('service-2')).toBeNull();
-    expect(screen.getByTestId('offerLineText')).toHaveTextContent('Use offer code GLOW15 get15% Season Discounts');
+    expect(screen.getByTestId('offerLineText')).toHaveTextContent(
+      'Use offer code GLOW15 get15% Season Discounts',
+    );
   });
 
   test('a first page of offers only makes the tab fetch on until a service turns up', async () => {
@@ -207,15 +224,24 @@ describe('services tab', () => {
     expect(screen.queryByTestId('offerLine')).toBeNull();
   });
 
-  test('a failed request leaves every tab empty with its text, and is not retried', async () => {
+  test('a failed request says so in every tab, is not retried by itself, and its retry loads again', async () => {
     fetchServices.mockRejectedValue(new Error('offline'));
     await open('ar');
-    expect(await screen.findByTestId('no_services_found')).toHaveTextContent('لا توجد خدمات');
+    expect(await screen.findByText('تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.')).toBeTruthy();
+    expect(screen.queryByTestId('no_services_found')).toBeNull();
     fireEvent.press(screen.getByTestId('review'));
-    expect(await screen.findByTestId('no_reviews_yet')).toBeTruthy();
+    expect(await screen.findAllByTestId('tryAgain')).not.toHaveLength(0);
+    expect(screen.queryByTestId('no_reviews_yet')).toBeNull();
     // One request for the services tab and one for the reviews tab.
     expect(fetchServices).toHaveBeenCalledTimes(2);
     expect(console.log).toHaveBeenCalled();
+
+    // Now the server answers, with no reviews: the retry asks once and the empty text follows the answer.
+    fetchServices.mockResolvedValue({ status: 200, data: { data: [], recordsTotal: 0 } });
+    const retries = screen.getAllByTestId('tryAgain');
+    fireEvent.press(retries[retries.length - 1]);
+    expect(await screen.findByTestId('no_reviews_yet')).toBeTruthy();
+    expect(fetchServices).toHaveBeenCalledTimes(3);
   });
 
   test('a service opens the reservation once with its parameters, even when tapped twice', async () => {
@@ -245,7 +271,13 @@ describe('offers tab', () => {
     expect(within(row).getByTestId('serviceBadge')).toHaveTextContent('خصم 10 %');
     fireEvent.press(row);
     expect(await screen.findByTestId('DentalClinicServicesDetails')).toBeTruthy();
-    expect(rootRoutes(UNSAFE_root).last?.params).toEqual({ self: true, id: 2, vendor, item: offer, name: 'Service 2' });
+    expect(rootRoutes(UNSAFE_root).last?.params).toEqual({
+      self: true,
+      id: 2,
+      vendor,
+      item: offer,
+      name: 'Service 2',
+    });
   });
 });
 
@@ -280,7 +312,9 @@ describe('reviews tab', () => {
   ])('%s', async (_name, count, withReview, starts) => {
     const rows = Array.from({ length: count }, (_, i) =>
       svc(i + 1, 'default', {
-        comment: withReview.includes(i) ? [review(i + 1, `2026-01-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00Z`)] : [],
+        comment: withReview.includes(i)
+          ? [review(i + 1, `2026-01-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00Z`)]
+          : [],
       }),
     );
     // Only the reviews tab's requests (length 100) see the services: the services
@@ -293,7 +327,8 @@ describe('reviews tab', () => {
     });
     await open('en');
     fireEvent.press(screen.getByTestId('review'));
-    const reviewStarts = () => fetchServices.mock.calls.filter((c) => c[0]?.length === 100).map((c) => c[0]?.start);
+    const reviewStarts = () =>
+      fetchServices.mock.calls.filter((c) => c[0]?.length === 100).map((c) => c[0]?.start);
     await waitFor(() => expect(reviewStarts()).toEqual(starts));
     // Once the reviews are drawn any further page would already have been asked for.
     await waitFor(() => expect(screen.queryAllByTestId(/^review-\d+$/)).toHaveLength(withReview.length));
@@ -345,25 +380,30 @@ describe('list gestures', () => {
   test.each([
     ['service', 'ServicePage-list', 'service-', undefined],
     ['review', 'ReviewPage-list', 'review-', 100],
-  ] as const)('pulling the %s list down reloads it from the first record', async (tab, listId, rowPrefix, length) => {
-    let version = 1;
-    fetchServices.mockImplementation(async () => ({
-      status: 200,
-      data: {
-        data: [svc(version, 'default', { comment: [review(version, '2026-01-01T00:00:00Z')] })],
-        recordsTotal: 1,
-      },
-    }));
-    await open('en');
-    fireEvent.press(screen.getByTestId(tab));
-    await screen.findByTestId(`${rowPrefix}1`);
-    version = 2;
-    await act(async () => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId(`${rowPrefix}2`)).toBeTruthy();
-    expect(screen.queryByTestId(`${rowPrefix}1`)).toBeNull();
-    const mine = fetchServices.mock.calls.map((c) => c[0]).filter((q) => q?.length === length);
-    expect(mine.slice(-1)).toEqual([length === undefined ? { vendor: 'glow-spa', start: 0 } : { vendor: 'glow-spa', start: 0, length }]);
-  });
+  ] as const)(
+    'pulling the %s list down reloads it from the first record',
+    async (tab, listId, rowPrefix, length) => {
+      let version = 1;
+      fetchServices.mockImplementation(async () => ({
+        status: 200,
+        data: {
+          data: [svc(version, 'default', { comment: [review(version, '2026-01-01T00:00:00Z')] })],
+          recordsTotal: 1,
+        },
+      }));
+      await open('en');
+      fireEvent.press(screen.getByTestId(tab));
+      await screen.findByTestId(`${rowPrefix}1`);
+      version = 2;
+      await act(async () => screen.getByTestId(listId).props.refreshControl.props.onRefresh());
+      expect(await screen.findByTestId(`${rowPrefix}2`)).toBeTruthy();
+      expect(screen.queryByTestId(`${rowPrefix}1`)).toBeNull();
+      const mine = fetchServices.mock.calls.map((c) => c[0]).filter((q) => q?.length === length);
+      expect(mine.slice(-1)).toEqual([
+        length === undefined ? { vendor: 'glow-spa', start: 0 } : { vendor: 'glow-spa', start: 0, length },
+      ]);
+    },
+  );
 });
 
 describe('about tab', () => {
@@ -382,7 +422,9 @@ describe('about tab', () => {
     expect(within(about).getByText('ADDRESS')).toBeTruthy();
     expect(mapState()).toEqual([21.55, 39.17, [{ latitude: 21.55, longitude: 39.17, id: 'vendor' }]]);
     const { width, height } = Dimensions.get('window');
-    const [latSpan, lngSpan, pans, zooms] = JSON.parse(screen.getByTestId('vendorMapView').props.accessibilityValue.text);
+    const [latSpan, lngSpan, pans, zooms] = JSON.parse(
+      screen.getByTestId('vendorMapView').props.accessibilityValue.text,
+    );
     expect(latSpan).toBe(0.1922);
     expect(lngSpan).toBeCloseTo((0.1922 * width) / height, 10);
     expect([pans, zooms]).toEqual([false, false]);

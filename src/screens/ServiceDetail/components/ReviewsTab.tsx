@@ -40,7 +40,7 @@ export function ReviewsTab({ vendor }: { vendor: Vendor }) {
   const slug = text(vendor.slug);
   const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start, REVIEW_PAGE), [slug]);
   const wantsMore = useCallback((items: Service[]) => collectReviews(items).length <= FEW_REVIEWS, []);
-  const { items, refreshing, loadingMore, reload } = usePagedList({ fetchPage, wantsMore });
+  const { items, refreshing, loadingMore, answered, failed, retry, reload } = usePagedList({ fetchPage, wantsMore });
 
   useEffect(() => {
     void reload();
@@ -57,7 +57,9 @@ export function ReviewsTab({ vendor }: { vendor: Vendor }) {
         refreshing={refreshing}
         onRefresh={() => void reload()}
         loadingMore={loadingMore}
-        emptyKey={refreshing ? null : 'no_reviews_yet'}
+        emptyKey={refreshing || loadingMore || !answered ? null : 'no_reviews_yet'}
+        failed={failed !== null}
+        onRetry={() => void retry()}
       />
     </View>
   );

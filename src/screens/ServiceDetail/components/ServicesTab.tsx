@@ -36,7 +36,10 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
   const label = useA11yLabel();
   const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start), [slug]);
   const wantsMore = useCallback((items: Service[]) => !items.some((s) => belongsTo(kind, s)), [kind]);
-  const { items, refreshing, loadingMore, reload, loadMore } = usePagedList({ fetchPage, wantsMore });
+  const { items, refreshing, loadingMore, answered, failed, retry, reload, loadMore } = usePagedList({
+    fetchPage,
+    wantsMore,
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -92,7 +95,10 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
           refreshing={false}
           onRefresh={() => void reload()}
           loadingMore={loadingMore}
-          emptyKey="no_services_found"
+          // Only an answer that holds none of this tab's services says so, once every page is in.
+          emptyKey={answered && !loadingMore ? 'no_services_found' : null}
+          failed={failed !== null}
+          onRetry={() => void retry()}
         />
       )}
     </View>

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { text } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Colors, fonts } from '../../../components/tokens';
 import { useA11yLabel, useLocalization } from '../../../i18n';
+import { PullToRefresh } from '../../../platform/pullToRefresh';
 
 type TabListProps<T> = {
   testID: string;
@@ -19,6 +21,9 @@ type TabListProps<T> = {
   emptyKey: string | null;
   /** Called near the end of the list; without it scrolling loads nothing. */
   onEndReached?: () => void;
+  /** The last page request failed: an error line with a retry stands in for the empty text (or under the rows). */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /** The scrolling list of a vendor tab: pull to reload, a spinner under it and a centred text when empty. */
@@ -31,39 +36,47 @@ export function TabList<T extends { id?: unknown }>({
   loadingMore,
   emptyKey,
   onEndReached,
+  failed = false,
+  onRetry,
 }: TabListProps<T>) {
   const { t } = useLocalization();
   const label = useA11yLabel();
+  const failure = failed && onRetry && !loadingMore ? <LoadFailed onRetry={onRetry} /> : null;
   return (
-    <FlatList
-      testID={testID}
-      data={data}
-      // Ids are not trusted to be unique or present: the position keeps keys apart.
-      keyExtractor={(item, i) => `${text(item?.id) || 'x'}-${i}`}
-      renderItem={({ item }) => renderItem(item)}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={onEndReached ? 0.3 : undefined}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListEmptyComponent={
-        emptyKey === null ? null : (
-          <AppText testID={emptyKey} style={styles.empty}>
-            {t(emptyKey)}
-          </AppText>
-        )
-      }
-      ListFooterComponent={
-        // The spinner keeps its room while idle; only a running one is spoken.
-        <ActivityIndicator
-          animating={loadingMore}
-          size="large"
-          color={Colors.PRIMARY}
-          style={styles.footer}
-          accessibilityLabel={label('loading')}
-          aria-hidden={!loadingMore}
-        />
-      }
-      contentContainerStyle={styles.content}
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={Colors.PRIMARY}>
+      <FlatList
+        testID={testID}
+        data={data}
+        // Ids are not trusted to be unique or present: the position keeps keys apart.
+        keyExtractor={(item, i) => `${text(item?.id) || 'x'}-${i}`}
+        renderItem={({ item }) => renderItem(item)}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={onEndReached ? 0.3 : undefined}
+        ListEmptyComponent={
+          failure ??
+          (emptyKey === null ? null : (
+            <AppText testID={emptyKey} style={styles.empty}>
+              {t(emptyKey)}
+            </AppText>
+          ))
+        }
+        ListFooterComponent={
+          // The spinner keeps its room while idle; only a running one is spoken.
+          <>
+            {data.length > 0 ? failure : null}
+            <ActivityIndicator
+              animating={loadingMore}
+              size="large"
+              color={Colors.PRIMARY}
+              style={styles.footer}
+              accessibilityLabel={label('loading')}
+              aria-hidden={!loadingMore}
+            />
+          </>
+        }
+        contentContainerStyle={styles.content}
+      />
+    </PullToRefresh>
   );
 }
 
