@@ -78,16 +78,15 @@ function Navigation() {
     // The page says which language it is in (screen readers, translation offers).
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
   }, [locale]);
-  // Addresses follow the screens once start-up has opened the first real
-  // one; until then the address the app was opened at stays as it is.
-  const [linked, setLinked] = useState(false);
-  const linking = useMemo(() => linkingOptions({ enabled: linked }), [linked]);
+  const linking = useMemo(
+    () => linkingOptions({ rootState: () => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined) }),
+    [navRef],
+  );
   const onStateChange = (state: StateNode | undefined) => {
     if (!state) return;
     const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
     const focused = state.routes[index];
     if (!focused || focused.name === 'Loading') return;
-    if (!linked) setLinked(true);
     if (isFinishedRoute(focused)) {
       // Forward in the browser into a booking that is already made: My bookings instead.
       const routes = finishedRoutes(state.routes, 'MyBookings');

@@ -20,9 +20,6 @@ import { decideStartupRoute } from './startupRoute';
  */
 const CODE_WAIT_MS = 800;
 
-/** Start-up runs once per launch: a Loading route mounted again by a restored state stays idle. */
-let startupRan = false;
-
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {
   const navigation = useNavigation();
@@ -32,9 +29,9 @@ export default function Loading() {
   const { locale } = useLocalization();
 
   useEffect(() => {
-    if (started.current || startupRan) return;
+    // Start-up belongs to a Loading route in front; one below a restored state stays idle.
+    if (started.current || !navigation.isFocused()) return;
     started.current = true;
-    startupRan = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const address = memory.openingAddress();
     decideStartupRoute(secureStorage).then(async (route) => {
@@ -71,7 +68,10 @@ export default function Loading() {
           return;
         }
         if (start.kind === 'wait') waitForSignIn(start.path);
-        navigation.dispatch(CommonActions.navigate({ name: route.name }));
+        // A reset rather than a push: the first screen takes over the address
+        // the app was opened at instead of adding a browser step back to it.
+        const routes = loading ? [loading, { name: route.name }] : [{ name: route.name }];
+        navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
       };
       timer = setTimeout(open, CODE_WAIT_MS);
       void ready.then(open, open);

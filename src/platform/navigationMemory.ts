@@ -20,6 +20,11 @@ export function pathOfLink(url: string): string | null {
   return `/${match[1] ?? ''}`;
 }
 
+/** The address the app shows now; phones have no address bar. */
+export function currentAddress(): string | null {
+  return null;
+}
+
 export function readKeptNavigation(): string | null {
   return null;
 }

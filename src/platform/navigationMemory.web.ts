@@ -8,6 +8,11 @@ export async function openingAddress(): Promise<string | null> {
   return window.location.pathname + window.location.search;
 }
 
+export function currentAddress(): string | null {
+  if (typeof window === 'undefined') return null;
+  return window.location.pathname + window.location.search;
+}
+
 export function pathOfLink(url: string): string | null {
   try {
     const parsed = new URL(url, typeof window === 'undefined' ? 'http://localhost' : window.location.origin);

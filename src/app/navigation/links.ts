@@ -224,24 +224,42 @@ export function openWaitingLink(dispatch: (action: NavigationAction) => void): v
   if (action) dispatch(action);
 }
 
-export type LinkingDeps = { enabled: boolean };
+export type LinkingDeps = {
+  /** The root navigation state as it is now (undefined before the container has one). */
+  rootState: () => StateNode | undefined;
+};
 
-/** The container's linking options; phones open `pellaro://` links. */
-export function linkingOptions({ enabled }: LinkingDeps): LinkingOptions<RootStackParamList> {
+/** Whether start-up is still deciding the first screen: nothing is open but `Loading`. */
+export function startingUp(state: StateNode | undefined): boolean {
+  return !state || focusedRootName(state) === 'Loading';
+}
+
+/**
+ * The container's linking options; phones open `pellaro://` links. Linking is
+ * on from the first render, but start-up owns the first screen: while
+ * `Loading` is in front an address opens nothing by itself (start-up reads
+ * it after the sign-in routing) and the address bar keeps the address the
+ * app was opened at.
+ */
+export function linkingOptions({ rootState }: LinkingDeps): LinkingOptions<RootStackParamList> {
   const mark = () => signInMark(store.getState().token.token);
   return {
-    enabled,
     prefixes: ['pellaro://'],
     getStateFromPath: (path) => {
-      const state = stateForAddress(path, linkLocale, mark());
+      const now = rootState();
+      if (startingUp(now)) return undefined;
+      // The running app's own Loading route stays at the bottom (same key), so it is not mounted again.
+      const loading = now?.routes[0]?.name === 'Loading' ? now.routes[0] : undefined;
+      const state = stateForAddress(path, linkLocale, mark(), loading);
       if (!state) return undefined;
       if (needsSignIn(state, store.getState().token.token !== '')) {
         waitForSignIn(normalize(path));
-        return { index: 1, routes: [{ name: 'Loading' }, { name: 'Login' }] } as PartialState<NavigationState>;
+        return { index: 1, routes: [loading ?? { name: 'Loading' }, { name: 'Login' }] } as PartialState<NavigationState>;
       }
       return state as PartialState<NavigationState>;
     },
-    getPathFromState: (state) => pathOfState(state as StateNode),
+    getPathFromState: (state) =>
+      startingUp(state as StateNode) ? (memory.currentAddress() ?? '/') : pathOfState(state as StateNode),
     getActionFromState: (state) => actionForState(state as StateNode) as never,
   };
 }
