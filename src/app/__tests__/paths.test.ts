@@ -96,6 +96,19 @@ describe('the address of every screen', () => {
     expect(union(ar).index).toBe(union(kept).index);
     expect(pathOfState(ar)).toBe('/notifications');
   });
+
+  test.each(['ar', 'en'] as const)('only the bar is renamed (%s): the stack route "Home" above it keeps its name', (locale) => {
+    for (const from of ['ar', 'en'] as const) {
+      const kept = onTab('my_booking', from);
+      const out = localizeTabs(kept, locale);
+      const stackRoute = out.routes[1]?.state?.routes[0];
+      expect(stackRoute?.name).toBe('Home');
+      expect(stackRoute?.state?.routes[0]?.name).toBe('Union');
+      expect(pathOfState(out)).toBe('/bookings');
+      // Nothing to rename: the kept state comes back as it was, keys and all.
+      if (from === locale) expect(out).toBe(kept);
+    }
+  });
 });
 
 describe('the place kept for the tab', () => {

@@ -228,25 +228,38 @@ export function focusedRootName(state: StateNode | undefined): string | undefine
   return focusedRoute(state)?.name;
 }
 
-/**
- * The same state with every tab route named in the bar of `locale`, so a
- * state kept in one language restores under the other bar.
- */
-export function localizeTabs<S extends StateNode>(state: S, locale: Locale): S {
+/** The route whose state is the main tab bar's. */
+const TAB_BAR_ROUTE = 'Union';
+
+function renameTabs(state: StateNode, locale: Locale): StateNode {
   const routes = state.routes.map((route) => {
     const key = tabKeyOf(route.name);
-    const renamed = key ? { ...route, name: tabName(key, locale) } : route;
+    if (!key || route.name === tabName(key, locale)) return route;
     // Keys name the route they belong to: a renamed tab gets a fresh one.
-    if (key && renamed.name !== route.name) delete (renamed as { key?: string }).key;
-    return renamed.state ? { ...renamed, state: localizeTabs(renamed.state, locale) } : renamed;
+    const { key: _old, ...rest } = route;
+    return { ...rest, name: tabName(key, locale) };
   });
-  const out: StateNode = { ...state, routes };
-  if (routes.some((r, i) => r.name !== state.routes[i]?.name)) {
-    // Route names changed: the navigator rebuilds its own bookkeeping.
-    delete out.routeNames;
-    delete out.history;
-    delete out.key;
-    out.stale = true;
-  }
-  return out as S;
+  if (routes.every((r, i) => r === state.routes[i])) return state;
+  // Route names changed: the navigator rebuilds its own bookkeeping.
+  const { routeNames: _n, history: _h, key: _k, ...rest } = state;
+  return { ...rest, routes, stale: true };
+}
+
+/**
+ * The same state with the tab bar's routes named in the bar of `locale`, so
+ * a state kept in one language restores under the other bar. Only the bar's
+ * own routes are renamed: other navigators have routes whose names happen
+ * to be a tab's label ("Home").
+ */
+export function localizeTabs<S extends StateNode>(state: S, locale: Locale, underBar = false): S {
+  const own = underBar ? renameTabs(state, locale) : state;
+  let changed = own !== state;
+  const routes = own.routes.map((route) => {
+    if (!route.state) return route;
+    const inner = localizeTabs(route.state, locale, route.name === TAB_BAR_ROUTE);
+    if (inner === route.state) return route;
+    changed = true;
+    return { ...route, state: inner };
+  });
+  return (changed ? { ...own, routes } : state) as S;
 }
