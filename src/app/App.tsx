@@ -10,14 +10,16 @@ import { Provider } from 'react-redux';
 
 import { configureBaseAddress } from '../api/client';
 import { AppToast } from '../components/AppToast';
+import { Colors } from '../components/tokens';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
+import { installFocusRing, setPageLanguage } from '../platform/page';
 import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { finishedRoutes } from './navigation/afterOrder';
-import { isFinishedRoute, keepState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
+import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
 import type { StateNode } from './navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
@@ -75,11 +77,11 @@ function Navigation() {
   useEffect(() => {
     localeRef.current = locale;
     setLinkLocale(locale);
-    // The page says which language it is in (screen readers, translation offers).
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+    setPageLanguage(locale, locale === 'ar');
   }, [locale]);
-  const linking = useMemo(
-    () => linkingOptions({ rootState: () => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined) }),
+  const linking = useMemo(() => linkingOptions(), []);
+  useEffect(
+    () => linkRootState(() => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined)),
     [navRef],
   );
   const onStateChange = (state: StateNode | undefined) => {
@@ -128,6 +130,7 @@ export default function App() {
 
   useEffect(() => {
     firstDisplay();
+    installFocusRing(Colors.PRIMARY);
     let alive = true;
     loadResources().finally(() => {
       if (alive) setReady(true);

@@ -224,10 +224,18 @@ export function openWaitingLink(dispatch: (action: NavigationAction) => void): v
   if (action) dispatch(action);
 }
 
-export type LinkingDeps = {
-  /** The root navigation state as it is now (undefined before the container has one). */
-  rootState: () => StateNode | undefined;
-};
+let rootState: () => StateNode | undefined = () => undefined;
+
+/**
+ * How the linking options read the root navigation state as it is now; until
+ * the container is there, nothing is open. Returns the undo.
+ */
+export function linkRootState(read: () => StateNode | undefined): () => void {
+  rootState = read;
+  return () => {
+    if (rootState === read) rootState = () => undefined;
+  };
+}
 
 /** Whether start-up is still deciding the first screen: nothing is open but `Loading`. */
 export function startingUp(state: StateNode | undefined): boolean {
@@ -241,7 +249,7 @@ export function startingUp(state: StateNode | undefined): boolean {
  * it after the sign-in routing) and the address bar keeps the address the
  * app was opened at.
  */
-export function linkingOptions({ rootState }: LinkingDeps): LinkingOptions<RootStackParamList> {
+export function linkingOptions(): LinkingOptions<RootStackParamList> {
   const mark = () => signInMark(store.getState().token.token);
   return {
     prefixes: ['pellaro://'],
