@@ -156,7 +156,9 @@ describe('the page around the app', () => {
       // The keyboard walks the first controls of the screen: fields, buttons and square-cornered links.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Tab');
-      for (let i = 0; i < 3; i++) {
+      // Controls only: the keyboard also stops on scroll areas, which have no ring to show.
+      let checked = 0;
+      for (let presses = 0; checked < 3 && presses < 12; presses++) {
         const ring = await page.evaluate(() => {
           const el = document.activeElement as HTMLElement;
           const s = getComputedStyle(el);
@@ -167,12 +169,16 @@ describe('the page around the app', () => {
             id: el.dataset.testid,
           };
         });
-        assert.equal(ring.style, 'solid', `${ring.id} has a ring`);
-        assert.equal(ring.colour, 'rgb(126, 67, 255)', `${ring.id}'s ring is in the primary colour`);
-        assert.ok(ring.radius > 0, `${ring.id}'s ring is rounded`);
-        if (i === 0) await h.screenshot(page, `keyboard-focus-${lang}`);
+        if (ring.id) {
+          assert.equal(ring.style, 'solid', `${ring.id} has a ring`);
+          assert.equal(ring.colour, 'rgb(126, 67, 255)', `${ring.id}'s ring is in the primary colour`);
+          assert.ok(ring.radius > 0, `${ring.id}'s ring is rounded`);
+          if (checked === 0) await h.screenshot(page, `keyboard-focus-${lang}`);
+          checked++;
+        }
         await page.keyboard.press('Tab');
       }
+      assert.equal(checked, 3, 'the keyboard reaches three controls');
     }
     noErrors(page);
   });
