@@ -75,7 +75,7 @@ export function webBuildStaleness(root, env = process.env) {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return 'there is no build';
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
+  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
   const newer = sources.find((s) => newest(resolve(root, s)) > built);
   if (newer) return `${newer === HERE ? relative(root, HERE) : newer} changed`;
   const before = readBuildSettings(dist);
@@ -134,6 +134,19 @@ function preloadFonts(outDir) {
   html = html.replace('</head>', `${links}</head>`);
   writeFileSync(index, html);
   return fonts.length;
+}
+
+/** The installable web app: the manifest (copied from public/ by the export) and the bar colour. */
+function linkManifest(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('rel="manifest"')) return 0;
+  html = html.replace(
+    '</head>',
+    '<link rel="manifest" href="/manifest.json"><meta name="theme-color" content="#7E43FF"><link rel="apple-touch-icon" href="/icons/icon-192.png"></head>',
+  );
+  writeFileSync(index, html);
+  return 1;
 }
 
 /** A source map of some of a file's lines, holding only the sources and names they use. */
@@ -221,6 +234,7 @@ export function finishWebExport(outDir) {
   splitEntryBundle(outDir);
   addCompileHints(outDir);
   preloadFonts(outDir);
+  linkManifest(outDir);
 }
 
 /**

@@ -137,6 +137,8 @@ export default function DetailsofAccepted() {
                       accessibilityLabel={t('offerCode')}
                       value={state.offerCode}
                       onChangeText={state.setOfferCode}
+                      // The return key (Enter on a keyboard) checks the code, as the tick does.
+                      onSubmitEditing={() => void state.verify()}
                       autoCorrect={false}
                       autoCapitalize="none"
                       style={[styles.offerInput, { borderColor: frame, textAlign: dir.textAlign }]}

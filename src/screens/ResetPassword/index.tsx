@@ -8,7 +8,7 @@ import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { useDirection, useLocalization } from '../../i18n';
 import { BackButton } from '../Login/components/Controls';
-import { FormScreen, SubmitBlock } from '../Login/components/FormParts';
+import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../Login/components/FormParts';
 import { PasswordField } from '../Login/components/PersonFields';
 import { generalMessages, logged } from '../Login/formErrors';
 import { useSingleFlight } from '../Login/useSingleFlight';
@@ -84,30 +84,32 @@ export default function ResetPassword() {
   );
 
   return (
-    <FormScreen
-      testID="ResetPassword"
-      bandHeight={height / 3}
-      heading={say('create_new_password')}
-      subheading={say('password_different')}
-      headingStyle={styles.title}
-      subheadingStyle={styles.sub}
-      sheetStyle={styles.sheet}
-    >
-      <BackButton
-        onPress={() => navigation.goBack()}
-        style={[styles.back, { alignSelf: dir.alignStart }, dir.isRTL ? styles.backRight : styles.backLeft]}
-        size={24}
-      />
-      {passwordField('new_password1', 'new_password', 'new_password')}
-      {passwordField('new_password2', 'confirm_password', 'confirm_password')}
-      <SubmitBlock
-        messages={generalError}
-        testID="create"
-        title={say('create')}
-        loading={submitting}
-        onPress={() => formik.handleSubmit()}
-      />
-    </FormScreen>
+    <SubmitsOnEnter onSubmit={() => formik.handleSubmit()}>
+      <FormScreen
+        testID="ResetPassword"
+        bandHeight={height / 3}
+        heading={say('create_new_password')}
+        subheading={say('password_different')}
+        headingStyle={styles.title}
+        subheadingStyle={styles.sub}
+        sheetStyle={styles.sheet}
+      >
+        <BackButton
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { alignSelf: dir.alignStart }, dir.isRTL ? styles.backRight : styles.backLeft]}
+          size={24}
+        />
+        {passwordField('new_password1', 'new_password', 'new_password')}
+        {passwordField('new_password2', 'confirm_password', 'confirm_password')}
+        <SubmitBlock
+          messages={generalError}
+          testID="create"
+          title={say('create')}
+          loading={submitting}
+          onPress={() => formik.handleSubmit()}
+        />
+      </FormScreen>
+    </SubmitsOnEnter>
   );
 }
 

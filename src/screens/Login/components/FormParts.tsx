@@ -1,5 +1,5 @@
 import { getIn } from 'formik';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
@@ -15,6 +15,14 @@ import { useDirection, useLocalization } from '../../../i18n';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';
+
+/** What the return key (Enter on a keyboard) does in the fields of a form. */
+const SubmitOnEnter = createContext<(() => void) | undefined>(undefined);
+
+/** The fields inside submit the form with the return key, as the form's button does. */
+export function SubmitsOnEnter({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return <SubmitOnEnter.Provider value={onSubmit}>{children}</SubmitOnEnter.Provider>;
+}
 
 /** The part of a Formik form the field pieces read and write. */
 export type BoundForm = {
@@ -86,10 +94,25 @@ type TextFieldProps = Omit<IconInputProps, 'value' | 'onChangeText' | 'onBlur'> 
 };
 
 /** A labelled text field bound to one form value: typing validates, leaving marks it touched. */
-export function TextField({ form, name, label, error, testID, errorTestID, inputStyles, containerStyle, ...input }: TextFieldProps) {
+export function TextField({
+  form,
+  name,
+  label,
+  error,
+  testID,
+  errorTestID,
+  inputStyles,
+  containerStyle,
+  ...input
+}: TextFieldProps) {
   const dir = useDirection();
+  const submit = useContext(SubmitOnEnter);
   return (
-    <FormField label={label} error={error ?? shownError(form, name)} errorTestID={errorTestID ?? `${name}Error`}>
+    <FormField
+      label={label}
+      error={error ?? shownError(form, name)}
+      errorTestID={errorTestID ?? `${name}Error`}
+    >
       <IconInput
         testID={testID ?? name}
         accessibilityLabel={label}
@@ -98,6 +121,7 @@ export function TextField({ form, name, label, error, testID, errorTestID, input
         onBlur={() => void form.setFieldTouched(name, true)}
         containerStyle={[styles.input, containerStyle]}
         inputStyles={[inputStyles, { textAlign: dir.textAlign }]}
+        onSubmitEditing={submit ? () => submit() : undefined}
         {...input}
       />
     </FormField>
@@ -147,7 +171,13 @@ export function ChoiceField({
 }
 
 /** Red messages on a light red ground, shown only while there is something to say. */
-export function ErrorBox({ messages, testID = 'generalError' }: { messages: string | readonly string[]; testID?: string }) {
+export function ErrorBox({
+  messages,
+  testID = 'generalError',
+}: {
+  messages: string | readonly string[];
+  testID?: string;
+}) {
   const dir = useDirection();
   const lines = typeof messages === 'string' ? (messages === '' ? [] : [messages]) : messages;
   if (lines.length === 0) return null;
@@ -182,7 +212,13 @@ export function SubmitBlock({
   return (
     <View style={styles.submit}>
       <ErrorBox messages={messages} />
-      <PrimaryButton testID={testID} title={title} loading={loading} onPress={onPress} buttonStyle={styles.button} />
+      <PrimaryButton
+        testID={testID}
+        title={title}
+        loading={loading}
+        onPress={onPress}
+        buttonStyle={styles.button}
+      />
     </View>
   );
 }

@@ -62,6 +62,9 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
     <Tab.Navigator
       key={locale}
       initialRouteName="ServicePage"
+      // Back returns to the services tab, then leaves the page, in either
+      // order of the bar (the first tab in Arabic is another one).
+      backBehavior="initialRoute"
       screenOptions={{
         tabBarActiveTintColor: ACTIVE_TAB,
         tabBarInactiveTintColor: INACTIVE_TAB,
