@@ -7,9 +7,10 @@ import { num, text } from '../../api/records';
 import type { Employee, Service, Vendor } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { isSelfCare, placeOptions, slotText } from '../../features/booking';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { CalendarStrip } from './components/CalendarStrip';
-import { type AppointmentState, isSelfCare, placeOptions, useAppointment } from './useAppointment';
+import { type AppointmentState, useAppointment } from './useAppointment';
 
 const logo = require('../../../assets/logo.png') as number;
 
@@ -135,7 +136,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
         <View style={[styles.slots, { flexDirection: dir.row }]}>
           {state.timeSlots.map((slot) => {
             const chosen = state.selectedTimeSlot !== '' && state.selectedTimeSlot.uId === slot.uId;
-            const label = `${text(slot.start)} - ${text(slot.end)}`;
+            const label = slotText(slot);
             return (
               <Pressable
                 key={slot.uId}

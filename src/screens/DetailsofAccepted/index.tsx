@@ -17,6 +17,7 @@ import { list, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
+import { appointmentTimeText } from '../../features/booking';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
@@ -75,7 +76,7 @@ export default function DetailsofAccepted() {
           {detail ? (
             <View style={styles.cards} testID="bookingDetailCards">
               {field('booking_id', text(booking.id), 'detail-booking_id')}
-              {field('time', `${text(bookingItem?.date)} , ${text(bookingItem?.start)}`, 'detail-time')}
+              {field('time', appointmentTimeText(bookingItem), 'detail-time')}
               {field('status', text(booking.status_display), 'detail-status')}
               {field(
                 'vendorInfo',
