@@ -8,7 +8,7 @@ import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
-import { useDirection, useLocalization } from '../../i18n';
+import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { AddressChoice } from '../DentalClinicServicesDetails/components/AddressChoice';
 import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
@@ -54,7 +54,7 @@ export default function BookingSummary() {
   const vendorPicture = imageUrl(text(vendorUser(vendor ?? {})?.profile?.image));
   const servicePicture = text(service.image_file);
 
-  const bill: [string, string][] = [
+  const bill: [TextKey, string][] = [
     ['price', text(service.price_display)],
     ['discountt', text(service.discount_value)],
     ['tax', text(service.tax_value)],

@@ -18,7 +18,7 @@ import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { appointmentTimeText } from '../../features/booking';
-import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
 import { CircleHeader } from '../DentalClinicServicesDetails/components/CircleHeader';
@@ -47,7 +47,7 @@ export default function DetailsofAccepted() {
   const verified = state.verifiedOffer !== false;
   const frame = verified ? VERIFIED_GREEN : Colors.PRIMARY;
 
-  const field = (label: string, value: React.ReactNode, testID?: string) => (
+  const field = (label: TextKey, value: React.ReactNode, testID?: string) => (
     <View style={styles.field} key={label}>
       <AppText style={[styles.label, align]}>{t(label)}</AppText>
       <View style={styles.value} testID={testID}>
@@ -56,10 +56,10 @@ export default function DetailsofAccepted() {
     </View>
   );
 
-  const billLines: [string, string][] = [
+  const billLines: [TextKey, string][] = [
     ['subtotal', text(booking.price_display)],
     ...(state.verifiedOffer
-      ? [['discountt', text(state.verifiedOffer.discount_value)] as [string, string]]
+      ? [['discountt', text(state.verifiedOffer.discount_value)] as [TextKey, string]]
       : []),
     ['tax', state.taxText],
     ['total', state.totalShown],

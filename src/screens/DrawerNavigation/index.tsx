@@ -10,7 +10,7 @@ import {
   VENDOR_APP_STORE_URL,
   VENDOR_PLAY_STORE_URL,
 } from '../../config';
-import { useLocalization } from '../../i18n';
+import { useLocalization, type TextKey } from '../../i18n';
 import { openURL, platformOS } from '../../platform/linking';
 import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from './components/MenuFrame';
@@ -29,7 +29,7 @@ export function whatsappLink(number: string): string {
   return `whatsapp://send?text=hello&phone=${number}`;
 }
 
-type Row = { key: string; icon: AnyIconName; action: () => void };
+type Row = { key: TextKey; icon: AnyIconName; action: () => void };
 
 export default function DrawerNavigation() {
   const { t } = useLocalization();

@@ -6,7 +6,7 @@ import * as Yup from 'yup';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { useDirection, useLocalization } from '../../i18n';
+import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
 import { BackButton } from '../Login/components/Controls';
 import { FormScreen, SubmitBlock } from '../Login/components/FormParts';
 import { PasswordField } from '../Login/components/PersonFields';
@@ -16,7 +16,7 @@ import { useSingleFlight } from '../Login/useSingleFlight';
 export const RESET_FAILED = 'An error occured';
 
 // The shared English table has no entries for these three keys.
-const ENGLISH: Record<string, string> = {
+const ENGLISH: Readonly<Partial<Record<ArabicOnlyKey, string>>> = {
   create: 'Create',
   create_new_password: 'Create New Password',
   password_different: 'Your new password must be different from your previous one',
@@ -36,8 +36,9 @@ export const resetSchema = Yup.object({
 });
 
 export default function ResetPassword() {
-  const { t, locale } = useLocalization();
-  const say = (key: string) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : t(key));
+  const { t, tArabicOnly, locale } = useLocalization();
+  // These keys have Arabic texts only; the screen brings its own English ones.
+  const say = (key: ArabicOnlyKey) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : tArabicOnly(key));
   const dir = useDirection();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
@@ -72,7 +73,7 @@ export default function ResetPassword() {
   });
 
   // One eye for both fields: either toggle shows or hides the two.
-  const passwordField = (name: keyof Values, labelKey: string, testID: string) => (
+  const passwordField = (name: keyof Values, labelKey: TextKey, testID: string) => (
     <PasswordField
       form={formik}
       name={name}

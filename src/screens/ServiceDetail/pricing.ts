@@ -1,5 +1,6 @@
 import { hasDiscount, num, text, type Service } from '../../api/records';
 import { isSlotBased } from '../../features/booking';
+import type { TextKey } from '../../i18n';
 
 export type ServiceListKind = 'services' | 'offers';
 
@@ -55,7 +56,7 @@ export function hasOfferDiscount(offerDiscount: unknown): boolean {
 
 /** The offer-code announcement, joined exactly as the vendor page shows it. */
 export function offerLineText(
-  t: (key: string) => string,
+  t: (key: TextKey) => string,
   offerCode: unknown,
   offerDiscount: unknown,
 ): string {
