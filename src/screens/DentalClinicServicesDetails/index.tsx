@@ -10,10 +10,10 @@ import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
-import { AppointmentSheet } from '../Appointment/AppointmentSheet';
-import { AddressChoice } from './components/AddressChoice';
-import { CircleHeader } from './components/CircleHeader';
-import { StarRating } from './components/StarRating';
+import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
+import { AddressChoice } from '../../features/booking/components/AddressChoice';
+import { CircleHeader } from '../../components/CircleHeader';
+import { StarRating } from '../../components/StarRating';
 import {
   averageRating,
   commentsNewestFirst,

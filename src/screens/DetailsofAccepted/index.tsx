@@ -21,7 +21,7 @@ import { appointmentTimeText } from '../../features/booking';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
-import { CircleHeader } from '../DentalClinicServicesDetails/components/CircleHeader';
+import { CircleHeader } from '../../components/CircleHeader';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
 
 const VERIFIED_GREEN = '#6ab04c';

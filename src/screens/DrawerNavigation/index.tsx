@@ -13,9 +13,9 @@ import {
 import { useLocalization, type TextKey } from '../../i18n';
 import { openURL, platformOS } from '../../platform/linking';
 import { selectIsGuest, useAppSelector } from '../../store';
-import { MenuFrame } from './components/MenuFrame';
-import { MenuRow, RowSeparator } from './components/MenuRow';
-import { targetFor } from './components/QuickBar';
+import { MenuFrame } from '../../components/menu/MenuFrame';
+import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
+import { targetFor } from '../../components/menu/QuickBar';
 import { signOut } from './signOut';
 
 /** The store page for this phone's platform; other platforms have none. */

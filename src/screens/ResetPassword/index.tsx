@@ -7,11 +7,11 @@ import * as Yup from 'yup';
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
-import { BackButton } from '../Login/components/Controls';
-import { FormScreen, SubmitBlock } from '../Login/components/FormParts';
-import { PasswordField } from '../Login/components/PersonFields';
-import { generalMessages, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { BackButton } from '../../components/form/Controls';
+import { FormScreen, SubmitBlock } from '../../components/form/FormParts';
+import { PasswordField } from '../../components/form/PersonFields';
+import { generalMessages, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 
 export const RESET_FAILED = 'An error occured';
 

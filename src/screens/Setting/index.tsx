@@ -10,8 +10,8 @@ import { showAlert } from '../../platform/dialog';
 import { openURL } from '../../platform/linking';
 import { Toggle } from '../../platform/toggle';
 import { selectIsGuest, useAppSelector } from '../../store';
-import { MenuFrame } from '../DrawerNavigation/components/MenuFrame';
-import { MenuRow, RowSeparator } from '../DrawerNavigation/components/MenuRow';
+import { MenuFrame } from '../../components/menu/MenuFrame';
+import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { signOut } from '../DrawerNavigation/signOut';
 
 const SWITCH_ON_THUMB = '#366EE9';

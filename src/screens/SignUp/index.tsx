@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { BackButton, PromptRow, TextLink, controlStyles } from '../Login/components/Controls';
-import { ERROR_RED, FORM_BLUE, FieldError, FormScreen, SubmitBlock, TextField, shownError } from '../Login/components/FormParts';
-import { PersonFields } from '../Login/components/PersonFields';
+import { BackButton, PromptRow, TextLink, controlStyles } from '../../components/form/Controls';
+import { ERROR_RED, FORM_BLUE, FieldError, FormScreen, SubmitBlock, TextField, shownError } from '../../components/form/FormParts';
+import { PersonFields } from '../../components/form/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
 

@@ -1,6 +1,6 @@
 import * as Yup from 'yup';
 
-import { personRules } from '../Login/components/PersonFields';
+import { personRules } from '../../components/form/PersonFields';
 import type { TextKey } from '../../i18n';
 
 export type SignUpValues = {

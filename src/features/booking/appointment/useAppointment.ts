@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../api';
-import { list, num, text } from '../../api/records';
-import type { Employee, Service, Slot, Vendor } from '../../api/records';
-import type { BookingSummaryParams } from '../../app/navigation/types';
-import { bookingSummaryParams, dayChoice, type PlaceChoice } from '../../features/booking';
+import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
+import { list, num, text } from '../../../api/records';
+import type { Employee, Service, Slot, Vendor } from '../../../api/records';
+import type { BookingSummaryParams } from '../../../app/navigation/types';
+import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 
 /** A slot as offered in the sheet: `uId` is its position in the server's answer. */
 export type OfferedSlot = Slot & { uId: number };

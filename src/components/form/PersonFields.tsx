@@ -1,8 +1,8 @@
 import * as Yup from 'yup';
 
-import type { ChoiceItem } from '../../../components';
-import { icons } from '../../../components';
-import { useA11yLabel, useLocalization, type TextKey } from '../../../i18n';
+import type { ChoiceItem } from '../choice';
+import { icons } from '../icons';
+import { useA11yLabel, useLocalization, type TextKey } from '../../i18n';
 import { ChoiceField, TextField, type BoundForm } from './FormParts';
 
 export const GENDER_CHOICES: ChoiceItem[] = [

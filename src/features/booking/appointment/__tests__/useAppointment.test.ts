@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { ApiError, type ApiResponse } from '../../../api';
-import type { Employee, Service, Slot, Vendor } from '../../../api/records';
+import { ApiError, type ApiResponse } from '../../../../api';
+import type { Employee, Service, Slot, Vendor } from '../../../../api/records';
 import { type AppointmentApi, useAppointment } from '../useAppointment';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };

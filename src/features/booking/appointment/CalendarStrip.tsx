@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
-import { calendarDayKey } from '../../../features/booking';
+import { calendarDayKey } from '..';
 import { useA11yLabel, useDirection } from '../../../i18n';
 
 const DAY_WIDTH = 56;
