@@ -12,58 +12,12 @@ const SCREENS = path.join(__dirname, 'src', 'screens');
 // module out of src/screens means deleting its lines here; an entry whose
 // module is gone stops the lint, so none outlives its move.
 const SCREEN_IMPORT_EXCEPTIONS = {
-  // The account forms' shared kit (controls, form parts, person fields,
-  // server error texts, the one-request-at-a-time hook) and the sign-in
-  // record, all still inside Login.
-  AddAddress: ['Login/components/FormParts', 'Login/formErrors', 'Login/useSingleFlight'],
-  DrawerNavigation: ['Login/components/Controls', 'Login/signIn'],
-  EditProfile: [
-    'Login/components/Controls',
-    'Login/components/FormParts',
-    'Login/components/PersonFields',
-    'Login/formErrors',
-    'Login/useSingleFlight',
-  ],
-  ForgetPassword: [
-    'Login/components/Controls',
-    'Login/components/FormParts',
-    'Login/components/PersonFields',
-    'Login/formErrors',
-    'Login/useSingleFlight',
-  ],
-  ResetPassword: [
-    'Login/components/Controls',
-    'Login/components/FormParts',
-    'Login/components/PersonFields',
-    'Login/formErrors',
-    'Login/useSingleFlight',
-  ],
-  SignUp: [
-    'Login/components/Controls',
-    'Login/components/FormParts',
-    'Login/components/PersonFields',
-    'Login/formErrors',
-    'Login/signIn',
-    'Login/useSingleFlight',
-  ],
-  VerifyOtp: ['Login/components/FormParts', 'Login/formErrors', 'Login/useSingleFlight'],
-};
-// Pieces shared by related screens, still kept by one of them.
-const SHARED_SCREEN_PIECES = {
+  // The sign-in record's reading and writing, still inside Login and the menu.
+  DrawerNavigation: ['Login/signIn'],
+  Setting: ['DrawerNavigation/signOut'],
+  SignUp: ['Login/signIn'],
+  // The map picker's coordinate reader, which the address form shares.
   AddAddress: ['addressMap/useAddressMap'],
-  AddMoney: ['MyWallet/wallet', 'Payment/HostedPage'],
-  AllTransactions: ['MyWallet/wallet'],
-  BookingSummary: ['BookingConfirmation/ConfirmationDialog', 'DentalClinicServicesDetails/components/AddressChoice'],
-  carScreen: ['BeautyScreen/VendorListScreen'],
-  DentalClinicServicesDetails: ['Appointment/AppointmentSheet'],
-  DetailsofAccepted: ['DentalClinicServicesDetails/components/CircleHeader'],
-  NearYouScreen: ['BeautyScreen/VendorListScreen'],
-  Payment: ['PaymentSuccess/ResultSheet', 'PaymentSuccess/outcome'],
-  PaymentOptions: ['PaymentSuccess/ResultSheet'],
-  RateAndComment: ['DentalClinicServicesDetails/components/StarRating'],
-  ServiceDetailGetAppointment: ['ServiceDetail/components/Stars'],
-  Setting: ['DrawerNavigation/components/MenuFrame', 'DrawerNavigation/components/MenuRow', 'DrawerNavigation/signOut'],
-  VerifyOtp: ['ForgetPassword/components/RecoveryFrame'],
 };
 
 /** The files a module name (no extension) stands for: each platform's twin, or a folder. */
@@ -89,7 +43,7 @@ const screenZones = fs
     from: './src/screens',
     except: [
       `./${name}`,
-      ...[...(SCREEN_IMPORT_EXCEPTIONS[name] ?? []), ...(SHARED_SCREEN_PIECES[name] ?? [])].flatMap(moduleFiles),
+      ...(SCREEN_IMPORT_EXCEPTIONS[name] ?? []).flatMap(moduleFiles),
     ],
     message: 'A screen folder does not import from another one: move what they share out of src/screens.',
   }));

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Colors } from '../../components/tokens';
-import { useLocalization } from '../../i18n';
+import { useLocalization, type TextKey } from '../../i18n';
 import type { Found } from './linkRecords';
 
 type Params = Record<string, unknown>;
@@ -16,7 +16,7 @@ export type RecordGate = {
   /** Fetches them from what the address names. */
   fetch: (params: Params) => Promise<Found<object>>;
   /** The message when the record is not there. */
-  missing: string;
+  missing: TextKey;
   /** Where the customer goes instead: the nearest list. */
   leave: (navigation: Nav) => void;
 };

@@ -50,7 +50,7 @@ export function cityOptions(body: unknown, t: (key: string) => string): ChoiceIt
 type Loaded = { pairs: PlacePairs; cities: unknown };
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
-  const { locale, t } = useLocalization();
+  const { locale, tAny } = useLocalization();
   const [loaded, setLoaded] = useState<Loaded>({ pairs: [], cities: null });
   useEffect(() => {
     let alive = true;
@@ -66,7 +66,7 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
       alive = false;
     };
   }, [locale]);
-  return { places: placeOptions(loaded.pairs, locale), cities: cityOptions(loaded.cities, t) };
+  return { places: placeOptions(loaded.pairs, locale), cities: cityOptions(loaded.cities, tAny) };
 }
 
 /**

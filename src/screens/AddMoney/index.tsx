@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from
 
 import { AppText, Colors, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { HostedPaymentPage } from '../Payment/HostedPage';
+import { HostedPaymentPage } from '../../features/payment/HostedPage';
 import { useAddMoney } from './useAddMoney';
 
 export default function AddMoney() {

@@ -6,11 +6,11 @@ import * as Yup from 'yup';
 import { isApiError, resetPasswordApi } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { SubmitBlock, SubmitsOnEnter } from '../Login/components/FormParts';
-import { EmailField } from '../Login/components/PersonFields';
-import { generalMessages, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
-import { RecoveryFrame } from './components/RecoveryFrame';
+import { SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
+import { EmailField } from '../../components/form/PersonFields';
+import { generalMessages, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { RecoveryFrame } from '../../components/form/RecoveryFrame';
 
 export const FORGET_FAILED = 'An Error occurred';
 

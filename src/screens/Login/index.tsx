@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { PromptRow, TextLink } from './components/Controls';
-import { FORM_BLUE, FormScreen, SubmitBlock, SubmitsOnEnter } from './components/FormParts';
-import { EmailField, PasswordField } from './components/PersonFields';
+import { PromptRow, TextLink } from '../../components/form/Controls';
+import { FORM_BLUE, FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
+import { EmailField, PasswordField } from '../../components/form/PersonFields';
 import { useLogin } from './useLogin';
 
 export default function Login() {

@@ -8,7 +8,7 @@ import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { balanceText, topUpEntries, walletEntries } from './wallet';
+import { balanceText, topUpEntries, walletEntries } from '../../features/wallet/wallet';
 
 export default function MyWallet() {
   const { t } = useLocalization();

@@ -2,10 +2,11 @@ import type { FormFields } from '../../api/client';
 import { generalError } from '../../api/errors';
 import { isRecord, list, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
 import type { IconName } from '../../components';
+import type { TextKey } from '../../i18n';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
-export type MethodEntry = { method: PaymentMethod; nameKey: string; icon: IconName };
+export type MethodEntry = { method: PaymentMethod; nameKey: TextKey; icon: IconName };
 
 /** The three ways to pay, in the order shown; each name is read in the app's language. */
 export const PAYMENT_METHODS: readonly MethodEntry[] = [

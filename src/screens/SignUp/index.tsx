@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { BackButton, PromptRow, TextLink, controlStyles } from '../Login/components/Controls';
+import { BackButton, PromptRow, TextLink, controlStyles } from '../../components/form/Controls';
 import {
   ERROR_RED,
   FORM_BLUE,
@@ -12,8 +12,8 @@ import {
   TextField,
   shownError,
   SubmitsOnEnter,
-} from '../Login/components/FormParts';
-import { PersonFields } from '../Login/components/PersonFields';
+} from '../../components/form/FormParts';
+import { PersonFields } from '../../components/form/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
 

@@ -1,9 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageUrl, text } from '../../../api/records';
-import { AppText, Icon, fonts } from '../../../components';
-import { selectProfile, useAppSelector } from '../../../store';
-import { PanelTitleRow } from '../../Login/components/Controls';
+import { imageUrl, text } from '../../api/records';
+import { AppText } from '../AppText';
+import { Icon } from '../icons';
+import { fonts } from '../tokens';
+import { selectProfile, useAppSelector } from '../../store';
+import { PanelTitleRow } from '../form/Controls';
 
 export const PANEL_BLUE = '#366EE9';
 

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../api';
-import { list, num, text } from '../../api/records';
-import type { Employee, Service, Slot, Vendor } from '../../api/records';
-import type { BookingSummaryParams } from '../../app/navigation/types';
+import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
+import { list, num, text } from '../../../api/records';
+import type { Employee, Service, Slot, Vendor } from '../../../api/records';
+import type { BookingSummaryParams } from '../../../app/navigation/types';
+import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 
 /** A slot as offered in the sheet: `uId` is its position in the server's answer. */
 export type OfferedSlot = Slot & { uId: number };
-export type Place = '' | 'Home' | 'Shop';
 
 export type AppointmentInputs = {
   vendor: Vendor;
@@ -25,25 +25,6 @@ export type AppointmentApi = {
 
 const defaultApi: AppointmentApi = { getEmployeesApi, getEmployeeAvailabilitiesApi };
 
-export function isSelfCare(vendor: Vendor): boolean {
-  return text(vendor.vendor_type) === 'self-care';
-}
-
-/** Place options the service allows; the comparison is exact on purpose ("home" offers none). */
-export function placeOptions(service: Service): Exclude<Place, ''>[] {
-  const place = text(service.place);
-  const out: Exclude<Place, ''>[] = [];
-  if (place === 'Home' || place === 'Both') out.push('Home');
-  if (place === 'Shop' || place === 'Both') out.push('Shop');
-  return out;
-}
-
-/** The strip's calendar day in the two forms the booking carries. */
-export function dayChoice(day: dayjs.Dayjs): { date: string; day: string } {
-  const en = day.locale('en');
-  return { date: en.format('YYYY-MM-DD'), day: en.format('dddd') };
-}
-
 export type ContinueResult = { ok: true; params: BookingSummaryParams } | { ok: false };
 
 export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = defaultApi) {
@@ -52,7 +33,7 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = 
   const [isEmployeesLoading, setEmployeesLoading] = useState(false);
   const [selected_emp, setSelectedEmp] = useState<number | ''>('');
   const [selected_emp_object, setSelectedEmpObject] = useState<Employee | Record<string, never>>({});
-  const [selectedPlace, setSelectedPlace] = useState<Place>('');
+  const [selectedPlace, setSelectedPlace] = useState<PlaceChoice>('');
   const [selected_date, setSelectedDate] = useState('');
   const [selected_day, setSelectedDay] = useState('');
   const [timeSlots, setTimeSlots] = useState<OfferedSlot[]>([]);
@@ -152,21 +133,17 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = 
     if (selected_date === '' || selectedTimeSlot === '') return { ok: false };
     return {
       ok: true,
-      params: {
-        vendorId,
-        vendor,
-        service,
-        serviceId,
-        self: isSelfCare(vendor),
-        Item: service,
-        date: selected_date,
-        day: selected_day,
-        emp: selected_emp,
-        Emp: selected_emp_object,
-        timeSlot: selectedTimeSlot,
-        availability: selectedTimeSlot,
-        place: selectedPlace,
-      },
+      params: bookingSummaryParams(
+        { vendor, service, vendorId, serviceId },
+        {
+          date: selected_date,
+          day: selected_day,
+          employee: selected_emp,
+          employeeRecord: selected_emp_object,
+          slot: selectedTimeSlot,
+          place: selectedPlace,
+        },
+      ),
     };
   }, [
     vendorId,

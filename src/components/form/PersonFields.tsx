@@ -1,8 +1,8 @@
 import * as Yup from 'yup';
 
-import type { ChoiceItem } from '../../../components';
-import { icons } from '../../../components';
-import { useA11yLabel, useLocalization } from '../../../i18n';
+import type { ChoiceItem } from '../choice';
+import { icons } from '../icons';
+import { useA11yLabel, useLocalization, type TextKey } from '../../i18n';
 import { ChoiceField, TextField, type BoundForm } from './FormParts';
 
 export const GENDER_CHOICES: ChoiceItem[] = [
@@ -83,7 +83,7 @@ export const NAME_MAX_LENGTH = 50;
 export type NameFields = { first: string; last: string };
 
 /** Required names, e-mail and mobile number, under the form's own value names. */
-export function personRules(t: (key: string) => string, names: NameFields) {
+export function personRules(t: (key: TextKey) => string, names: NameFields) {
   const required = t('this_field_is_required');
   return {
     [names.first]: Yup.string().required(required),

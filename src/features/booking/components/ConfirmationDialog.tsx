@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
-import { useLocalization } from '../../i18n';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
+import { useLocalization } from '../../../i18n';
 
 export type ConfirmationContentProps = {
   onMyBookings: () => void;

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, RoleColors, fonts } from '../../../components';
-import { useA11yLabel, useDirection } from '../../../i18n';
+import { AppText } from './AppText';
+import { Icon } from './icons';
+import { RoleColors, fonts } from './tokens';
+import { useA11yLabel, useDirection } from '../i18n';
 
 /** The header drawn by screens that have none from the navigator: circular back control and a centred title. */
 export function CircleHeader({ title, onBack }: { title: string; onBack?: () => void }) {

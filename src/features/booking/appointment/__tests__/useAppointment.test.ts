@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { ApiError, type ApiResponse } from '../../../api';
-import type { Employee, Service, Slot, Vendor } from '../../../api/records';
-import { type AppointmentApi, placeOptions, useAppointment } from '../useAppointment';
+import { ApiError, type ApiResponse } from '../../../../api';
+import type { Employee, Service, Slot, Vendor } from '../../../../api/records';
+import { type AppointmentApi, useAppointment } from '../useAppointment';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
 function deferred<T>(): Deferred<T> {
@@ -159,14 +159,4 @@ describe('employees', () => {
     await act(async () => hook.result.current.loadEmployees());
     expect(employeeCalls).toEqual([]);
   });
-});
-
-test.each<[string, string[]]>([
-  ['Both', ['Home', 'Shop']],
-  ['Home', ['Home']],
-  ['Shop', ['Shop']],
-  ['home', []],
-  ['', []],
-])('place %p offers %p', (place, options) => {
-  expect(placeOptions({ place })).toEqual(options);
 });

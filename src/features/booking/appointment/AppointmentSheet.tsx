@@ -3,15 +3,16 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { num, text } from '../../api/records';
-import type { Employee, Service, Vendor } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
-import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
-import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { CalendarStrip } from './components/CalendarStrip';
-import { type AppointmentState, isSelfCare, placeOptions, useAppointment } from './useAppointment';
+import { num, text } from '../../../api/records';
+import type { Employee, Service, Vendor } from '../../../api/records';
+import type { RootNavigation } from '../../../app/navigation/types';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
+import { isSelfCare, placeOptions, slotText } from '..';
+import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
+import { CalendarStrip } from './CalendarStrip';
+import { type AppointmentState, useAppointment } from './useAppointment';
 
-const logo = require('../../../assets/logo.png') as number;
+const logo = require('../../../../assets/logo.png') as number;
 
 export type AppointmentSheetProps = {
   visible: boolean;
@@ -135,7 +136,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
         <View style={[styles.slots, { flexDirection: dir.row }]}>
           {state.timeSlots.map((slot) => {
             const chosen = state.selectedTimeSlot !== '' && state.selectedTimeSlot.uId === slot.uId;
-            const label = `${text(slot.start)} - ${text(slot.end)}`;
+            const label = slotText(slot);
             return (
               <Pressable
                 key={slot.uId}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, type AnyIconName } from '../../../components';
-import { useDirection } from '../../../i18n';
+import { AppText } from '../AppText';
+import { Icon, type AnyIconName } from '../icons';
+import { useDirection } from '../../i18n';
 
 /** One row of the profile menu or settings: icon, label and a trailing control. */
 export function MenuRow({

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
+import { calendarDayKey } from '..';
 import { useA11yLabel, useDirection } from '../../../i18n';
 
 const DAY_WIDTH = 56;
@@ -50,7 +51,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
 
   const maxOffset = Math.max(0, shown.length * DAY_WIDTH - width);
   const selectedIndex = useMemo(
-    () => shown.findIndex((day) => day.format('YYYY-MM-DD') === selected),
+    () => shown.findIndex((day) => calendarDayKey(day) === selected),
     [selected, shown],
   );
 
@@ -131,7 +132,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
           style={styles.scroller}
         >
           {shown.map((day) => {
-            const key = day.format('YYYY-MM-DD');
+            const key = calendarDayKey(day);
             const chosen = key === selected;
             return (
               <Pressable

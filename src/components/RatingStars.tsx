@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { num } from '../../../api/records';
-import { useA11yLabel } from '../../../i18n';
-import { SvgImage } from '../../../platform/svgImage';
+import { num } from '../api/records';
+import { useA11yLabel } from '../i18n';
+import { SvgImage } from '../platform/svgImage';
 
 const STAR = 'm12 2.8 2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
 export const STAR_COLOR = '#FFA800';

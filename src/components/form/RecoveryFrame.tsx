@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, fonts } from '../../../components';
-import { useDirection } from '../../../i18n';
-import { BackButton } from '../../Login/components/Controls';
+import { AppText } from '../AppText';
+import { Icon } from '../icons';
+import { fonts } from '../tokens';
+import { useDirection } from '../../i18n';
+import { BackButton } from './Controls';
 
-const LOGO = require('../../../../assets/imgs/Layer_1.png');
+const LOGO = require('../../../assets/imgs/Layer_1.png');
 // The arrow (12 by 18) sits 6 from the corner; its 40 by 40 touch box reaches past it.
 const BACK_INSET = 6 - (40 - 12) / 2;
 const BACK_TOP = 14 - (40 - 18) / 2;

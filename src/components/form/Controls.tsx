@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, Icon, fonts } from '../../../components';
-import { useA11yLabel, useDirection } from '../../../i18n';
+import { AppText } from '../AppText';
+import { Icon } from '../icons';
+import { fonts } from '../tokens';
+import { useA11yLabel, useDirection } from '../../i18n';
 import { FORM_BLUE } from './FormParts';
 
 /**

@@ -10,8 +10,8 @@ import {
   fonts,
   type ChoiceItem,
   type IconInputProps,
-} from '../../../components';
-import { useDirection, useLocalization } from '../../../i18n';
+} from '..';
+import { useDirection, useLocalization } from '../../i18n';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackExitRule } from '../../components/BackExitRule';
-import { VendorList } from '../../components/VendorCard/VendorList';
+import { BackExitRule } from '../BackExitRule';
+import { VendorList } from './VendorList';
 import { useVendorList, type VendorListKind } from '../../hooks/useVendorList';
 
 /** Body shared by the beauty, car-care and near-you lists. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useA11yLabel, useDirection } from '../../../i18n';
-import { SvgImage } from '../../../platform/svgImage';
+import { useA11yLabel, useDirection } from '../i18n';
+import { SvgImage } from '../platform/svgImage';
 
 const MIN_TARGET = 40;
 

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation, RootStackParamList } from '../../../app/navigation/types';
-import { Icon, type IconName } from '../../../components';
-import { useLocalization } from '../../../i18n';
-import { selectIsGuest, useAppSelector } from '../../../store';
+import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { Icon, type IconName } from '../icons';
+import { useLocalization, type TextKey } from '../../i18n';
+import { selectIsGuest, useAppSelector } from '../../store';
 
 /** `label`: the translation key of the page it opens, which names the icon for screen readers. */
-type Entry = { icon: IconName; route: keyof RootStackParamList; guestsToo: boolean; label: string };
+type Entry = { icon: IconName; route: keyof RootStackParamList; guestsToo: boolean; label: TextKey };
 
 // Always in this order from left to right, in both languages.
 const ENTRIES: Entry[] = [
