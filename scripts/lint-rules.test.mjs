@@ -30,21 +30,21 @@ async function ruleHits(code, filePath, rule) {
 
 describe('screen folders keep to themselves', () => {
   const cases = [
-    ['another screen folder', 'src/screens/Home/probe.ts', "import { isRecord } from '../Login/formErrors';", [1]],
+    ['another screen folder', 'src/screens/Home/probe.ts', "import { signOut } from '../DrawerNavigation/signOut';", [1]],
     ['from deeper inside a screen', 'src/screens/Home/components/probe.ts', "import SignUp from '../../SignUp';", [1]],
     [
       'one of the listed older imports',
       'src/screens/SignUp/probe.ts',
-      "import { isRecord } from '../Login/formErrors';",
+      "import { tokenOf } from '../Login/signIn';",
       [],
     ],
     [
       'a listed module, but for another folder',
-      'src/screens/SignUp/probe.ts',
-      "import { wallet } from '../MyWallet/wallet';",
+      'src/screens/Home/probe.ts',
+      "import { tokenOf } from '../Login/signIn';",
       [1],
     ],
-    ['its own folder', 'src/screens/Login/components/probe.ts', "import { isRecord } from '../formErrors';", []],
+    ['its own folder', 'src/screens/Login/probe.ts', "import { tokenOf } from './signIn';", []],
     ['shared code outside the screens', 'src/screens/Home/probe.ts', "import { Icon } from '../../components';", []],
     ['a test putting screens together', 'src/screens/Home/__tests__/probe.ts', "import Login from '../../Login';", []],
   ];
