@@ -27,7 +27,12 @@ function moduleFiles(name) {
   const dir = path.dirname(full);
   const base = path.basename(full);
   const files = fs.existsSync(dir)
-    ? fs.readdirSync(dir).filter((f) => /^(\.(android|ios|web|native))?\.(tsx?|jsx?)$/.test(f.slice(base.length)) && f.startsWith(base))
+    ? fs
+        .readdirSync(dir)
+        .filter(
+          (f) =>
+            /^(\.(android|ios|web|native))?\.(tsx?|jsx?)$/.test(f.slice(base.length)) && f.startsWith(base),
+        )
     : [];
   if (files.length === 0) {
     throw new Error(`eslint.config.js: the screen import exception "${name}" names no module; delete it`);
@@ -41,10 +46,7 @@ const screenZones = fs
   .map((name) => ({
     target: `./src/screens/${name}`,
     from: './src/screens',
-    except: [
-      `./${name}`,
-      ...(SCREEN_IMPORT_EXCEPTIONS[name] ?? []).flatMap(moduleFiles),
-    ],
+    except: [`./${name}`, ...(SCREEN_IMPORT_EXCEPTIONS[name] ?? []).flatMap(moduleFiles)],
     message: 'A screen folder does not import from another one: move what they share out of src/screens.',
   }));
 

@@ -30,8 +30,18 @@ async function ruleHits(code, filePath, rule) {
 
 describe('screen folders keep to themselves', () => {
   const cases = [
-    ['another screen folder', 'src/screens/Home/probe.ts', "import { signOut } from '../DrawerNavigation/signOut';", [1]],
-    ['from deeper inside a screen', 'src/screens/Home/components/probe.ts', "import SignUp from '../../SignUp';", [1]],
+    [
+      'another screen folder',
+      'src/screens/Home/probe.ts',
+      "import { signOut } from '../DrawerNavigation/signOut';",
+      [1],
+    ],
+    [
+      'from deeper inside a screen',
+      'src/screens/Home/components/probe.ts',
+      "import SignUp from '../../SignUp';",
+      [1],
+    ],
     [
       'one of the listed older imports',
       'src/screens/SignUp/probe.ts',
@@ -45,8 +55,18 @@ describe('screen folders keep to themselves', () => {
       [1],
     ],
     ['its own folder', 'src/screens/Login/probe.ts', "import { tokenOf } from './signIn';", []],
-    ['shared code outside the screens', 'src/screens/Home/probe.ts', "import { Icon } from '../../components';", []],
-    ['a test putting screens together', 'src/screens/Home/__tests__/probe.ts', "import Login from '../../Login';", []],
+    [
+      'shared code outside the screens',
+      'src/screens/Home/probe.ts',
+      "import { Icon } from '../../components';",
+      [],
+    ],
+    [
+      'a test putting screens together',
+      'src/screens/Home/__tests__/probe.ts',
+      "import Login from '../../Login';",
+      [],
+    ],
   ];
   for (const [name, file, code, lines] of cases) {
     test(name, async () => {
@@ -63,7 +83,12 @@ describe('import cycles', () => {
   const write = (folder, files) => {
     mkdirSync(join(base, folder), { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(base, folder, name), text);
-    return async (name) => ruleHits(files[name], join('src', 'lib', `cycle-probe-${process.pid}`, folder, name), 'import/no-cycle');
+    return async (name) =>
+      ruleHits(
+        files[name],
+        join('src', 'lib', `cycle-probe-${process.pid}`, folder, name),
+        'import/no-cycle',
+      );
   };
 
   test('a value cycle through a third module is refused', async () => {
