@@ -113,7 +113,12 @@ function Navigation() {
           labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
           onReset={() => {
             retryFailedScreens();
-            if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+            // The navigator comes back with the boundary's next render and may
+            // take its place from the address again (the screen that failed),
+            // so home is opened once it is there.
+            setTimeout(() => {
+              if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+            }, 0);
           }}
         >
           <RootNavigator />
