@@ -1,6 +1,54 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const SCREENS = path.join(__dirname, 'src', 'screens');
+
+// Each screen folder is its own: what two screens share lives outside
+// src/screens. The imports below predate that rule, each naming the importing
+// folder and the module it takes from another screen's folder. Moving a
+// module out of src/screens means deleting its lines here; an entry whose
+// module is gone stops the lint, so none outlives its move.
+const SCREEN_IMPORT_EXCEPTIONS = {
+  // The sign-in record's reading and writing, still inside Login and the menu.
+  DrawerNavigation: ['Login/signIn'],
+  Setting: ['DrawerNavigation/signOut'],
+  SignUp: ['Login/signIn'],
+  // The map picker's coordinate reader, which the address form shares.
+  AddAddress: ['addressMap/useAddressMap'],
+};
+
+/** The files a module name (no extension) stands for: each platform's twin, or a folder. */
+function moduleFiles(name) {
+  const full = path.join(SCREENS, name);
+  if (fs.existsSync(full) && fs.statSync(full).isDirectory()) return [`./${name}`];
+  const dir = path.dirname(full);
+  const base = path.basename(full);
+  const files = fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter(
+          (f) =>
+            /^(\.(android|ios|web|native))?\.(tsx?|jsx?)$/.test(f.slice(base.length)) && f.startsWith(base),
+        )
+    : [];
+  if (files.length === 0) {
+    throw new Error(`eslint.config.js: the screen import exception "${name}" names no module; delete it`);
+  }
+  return files.map((f) => `./${path.posix.join(path.dirname(name), f)}`);
+}
+
+const screenZones = fs
+  .readdirSync(SCREENS)
+  .filter((name) => fs.statSync(path.join(SCREENS, name)).isDirectory())
+  .map((name) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`, ...(SCREEN_IMPORT_EXCEPTIONS[name] ?? []).flatMap(moduleFiles)],
+    message: 'A screen folder does not import from another one: move what they share out of src/screens.',
+  }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +60,26 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Type-only imports are erased before anything runs, so they may go both
+    // ways. So may a chain through `import()`: the lazy screens are loaded
+    // long after the modules that name them have run.
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // A test may put several screens together, as a user's path through them does.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones }],
     },
   },
 ]);

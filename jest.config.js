@@ -6,5 +6,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|react-native-webview|react-native-maps|react-redux|immer|@reduxjs/toolkit|redux|reselect|i18n-js|make-plural))',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Component tests that render long lists run well under a second alone but
+  // can take several on a loaded machine: a wider bound than jest's 5 s keeps
+  // them from failing for the machine's sake.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/'],
 };

@@ -29,4 +29,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };
 
+// A production build writes the EXPO_PUBLIC_* values into the code as it is
+// transformed, and Metro's transform cache does not know about them: a build
+// with another server address would reuse modules holding the old one. The
+// values (.env's included, loaded by then) become part of the cache key.
+const { createHash } = require('crypto');
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
 module.exports = config;

@@ -1,8 +1,17 @@
 #!/usr/bin/env node
 // Every test of the project, in order: static checks, the app's unit and
 // component tests, the sandbox's contract tests, the build and benchmark
-// tools' own tests, the browser journeys.
+// tools' own tests, the browser journeys. `node scripts/test.mjs unit lint`
+// runs only the steps named.
+//
+// A fresh machine is set up first: the browser tools the journeys need (when
+// they are to run; a machine that cannot get them stops here, before any
+// step), then node_modules.
 import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureBrowserDeps } from './browser-deps.mjs';
 
 const steps = [
   ['typecheck', ['run', 'typecheck']],
@@ -13,6 +22,15 @@ const steps = [
   ['e2e', ['run', 'test:e2e']],
 ];
 const only = process.argv.slice(2);
+const unknown = only.filter((name) => !steps.some(([step]) => step === name));
+if (unknown.length) {
+  console.error(`No such step: ${unknown.join(', ')} (steps: ${steps.map(([step]) => step).join(', ')})`);
+  process.exit(2);
+}
+if ((!only.length || only.includes('e2e')) && !ensureBrowserDeps()) process.exit(1);
+const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], { stdio: 'inherit' });
+if (deps.status !== 0) process.exit(deps.status ?? 1);
+
 let failed = 0;
 const results = [];
 for (const [name, args] of steps) {

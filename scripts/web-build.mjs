@@ -1,9 +1,13 @@
-// The web build in dist/: whether it is older than anything it is made from,
-// building it again when it is, and the finishing touches an export gets.
+// The web build in dist/: whether it is older than anything it is made from
+// or was made with other settings, building it again when it is, and the
+// finishing touches an export gets.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -31,12 +35,60 @@ function filesUnder(dir, wanted) {
   return found;
 }
 
-export function webBuildIsStale(root) {
-  const index = join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+/**
+ * The `EXPO_PUBLIC_*` settings are written into the bundle, so a build made
+ * with other values is stale however new its files are. The export keeps a
+ * digest of each value it was made with beside index.html (digests, not the
+ * values, as the folder is served as it is).
+ */
+const SETTINGS_FILE = '.build-settings.json';
+
+/** A digest of every `EXPO_PUBLIC_*` variable of `env`, by name. */
+export function publicSettings(env) {
+  const out = {};
+  for (const name of Object.keys(env).filter((n) => n.startsWith('EXPO_PUBLIC_')).sort()) {
+    out[name] = createHash('sha256').update(String(env[name])).digest('hex');
+  }
+  return out;
+}
+
+function readBuildSettings(outDir) {
+  try {
+    const json = JSON.parse(readFileSync(join(outDir, SETTINGS_FILE), 'utf8'));
+    return json && typeof json === 'object' && !Array.isArray(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+// Expo's export reads these (production mode), besides the shell's variables.
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+/**
+ * Why dist/ has to be built again with `env`, or null when it is up to date:
+ * no build, a source newer than it, or settings other than the ones it was
+ * made with (a build that does not say which it was made with counts as
+ * made with others).
+ */
+export function webBuildStaleness(root, env = process.env) {
+  const dist = join(root, 'dist');
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return 'there is no build';
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', '.env', HERE];
-  return sources.some((s) => newest(resolve(root, s)) > built);
+  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
+  const newer = sources.find((s) => newest(resolve(root, s)) > built);
+  if (newer) return `${newer === HERE ? relative(root, HERE) : newer} changed`;
+  const before = readBuildSettings(dist);
+  if (!before) return 'the build does not record its settings';
+  const now = publicSettings(env);
+  const changed = [...new Set([...Object.keys(before), ...Object.keys(now)])]
+    .filter((name) => before[name] !== now[name])
+    .sort();
+  return changed.length ? `${changed.join(', ')} differ${changed.length === 1 ? 's' : ''} from the last build` : null;
+}
+
+export function webBuildIsStale(root, env = process.env) {
+  return webBuildStaleness(root, env) !== null;
 }
 
 /**
@@ -84,74 +136,17 @@ function preloadFonts(outDir) {
   return fonts.length;
 }
 
-// ---- Source map lines ("mappings" in base64 VLQ) --------------------------
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** Every generated line's segments, with absolute field values. */
-export function decodeMappings(mappings) {
-  const lines = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const line of mappings.split(';')) {
-    state[0] = 0;
-    const segments = [];
-    if (line) {
-      for (const text of line.split(',')) {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const c of text) {
-          const digit = B64_VALUE.get(c);
-          if (digit === undefined) throw new Error(`bad source map character ${c}`);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        const segment = fields.map((d, i) => (state[i] += d));
-        segments.push(segment);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
-function vlq(value) {
-  let v = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = v & 31;
-    v >>>= 5;
-    if (v > 0) digit |= 32;
-    out += B64[digit];
-  } while (v > 0);
-  return out;
-}
-
-/** The inverse of `decodeMappings` for a run of lines, as if they began a file. */
-export function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((value, i) => {
-              const delta = value - state[i];
-              state[i] = value;
-              return vlq(delta);
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
+/** The installable web app: the manifest (copied from public/ by the export) and the bar colour. */
+function linkManifest(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('rel="manifest"')) return 0;
+  html = html.replace(
+    '</head>',
+    '<link rel="manifest" href="/manifest.json"><meta name="theme-color" content="#7E43FF"><link rel="apple-touch-icon" href="/icons/icon-192.png"></head>',
+  );
+  writeFileSync(index, html);
+  return 1;
 }
 
 /** A source map of some of a file's lines, holding only the sources and names they use. */
@@ -175,7 +170,7 @@ function partSourceMap(map, lines) {
   if (map.sourcesContent) part.sourcesContent = pick(sources, map.sourcesContent);
   part.names = pick(names, map.names) ?? [];
   if (map.sourceRoot) part.sourceRoot = map.sourceRoot;
-  part.mappings = encodeMappings(remapped);
+  part.mappings = encode(remapped);
   return part;
 }
 
@@ -211,7 +206,7 @@ export function splitEntryBundle(outDir, partChars = PART_CHARS) {
   if (starts.length < 2) return 1;
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
-  const mapped = map ? decodeMappings(map.mappings) : null;
+  const mapped = map ? decode(map.mappings) : null;
   const tags = [];
   starts.forEach((start, n) => {
     const end = starts[n + 1] ?? lines.length;
@@ -239,6 +234,7 @@ export function finishWebExport(outDir) {
   splitEntryBundle(outDir);
   addCompileHints(outDir);
   preloadFonts(outDir);
+  linkManifest(outDir);
 }
 
 /**
@@ -250,18 +246,14 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
-  const build = spawnSync(npx, args, {
-    cwd: root,
-    stdio,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1' },
-  });
+  const env = { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1' };
+  const build = spawnSync(npx, args, { cwd: root, stdio, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env });
   if (build.status !== 0 || !existsSync(join(resolve(root, outDir), 'index.html'))) {
     if (stdio !== 'inherit') process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
     return false;
   }
   finishWebExport(resolve(root, outDir));
+  writeFileSync(join(resolve(root, outDir), SETTINGS_FILE), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   return true;
 }
 
@@ -270,8 +262,9 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
  * it built; a failed build ends the process.
  */
 export function ensureWebBuild(root) {
-  if (!webBuildIsStale(root)) return false;
-  console.log('Building the web app (expo export) into dist/ …');
+  const reason = webBuildStaleness(root);
+  if (reason === null) return false;
+  console.log(`Building the web app (expo export) into dist/: ${reason} …`);
   if (!exportWeb(root, 'dist')) {
     console.error('The web build failed; see the output above.');
     process.exit(1);

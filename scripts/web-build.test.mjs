@@ -1,12 +1,14 @@
 // node --test scripts/web-build.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
-import { decodeMappings, encodeMappings, finishWebExport, splitEntryBundle } from './web-build.mjs';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { finishWebExport, publicSettings, splitEntryBundle, webBuildStaleness } from './web-build.mjs';
 
 const JS = '_expo/static/js/web';
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -16,7 +18,7 @@ const HINT = '//# allFunctionsCalledOnLoad';
  * several lines, like a library with a licence comment), its source map, an
  * index.html and the three font files.
  */
-function fixture({ withMap = true } = {}) {
+function fixture({ withMap = true, mapOf = null } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(dir, JS), { recursive: true });
   const modules = [
@@ -31,10 +33,12 @@ function fixture({ withMap = true } = {}) {
   const lines = modules.join('\n').split('\n');
   // Every line maps to a source of its own; each of its segments names its column there.
   const sources = lines.map((_, i) => `src/m${i}.js`);
-  const mapped = lines.map((line, i) => [
-    [0, i, i, 0, i],
-    [Math.floor(line.length / 2), i, i + 1, 3],
-  ]);
+  const mapped = mapOf
+    ? lines.map(mapOf)
+    : lines.map((line, i) => [
+        [0, i, i, 0, i],
+        [Math.floor(line.length / 2), i, i + 1, 3],
+      ]);
   const code = `${lines.join('\n')}\n//# sourceMappingURL=/${JS}/index-abc123.js.map\n//# debugId=x`;
   writeFileSync(join(dir, JS, 'index-abc123.js'), code);
   if (withMap) {
@@ -45,7 +49,7 @@ function fixture({ withMap = true } = {}) {
         sources,
         sourcesContent: sources.map((s) => `// ${s}`),
         names: lines.map((_, i) => `n${i}`),
-        mappings: encodeMappings(mapped),
+        mappings: encode(mapped),
         debugId: 'x',
       }),
     );
@@ -121,7 +125,7 @@ describe('the entry bundle in parts', () => {
       assert.ok(readFileSync(file, 'utf8').includes(`//# sourceMappingURL=${src}.map`));
       const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
       assert.equal(map.debugId, undefined);
-      for (const segments of decodeMappings(map.mappings)) {
+      for (const segments of decode(map.mappings)) {
         const expected = lines[line];
         assert.equal(segments.length, 2);
         const [first, second] = segments;
@@ -157,7 +161,7 @@ describe('finishing an export', () => {
       assert.ok(!code.slice(1).includes(HINT), `${name} has one hint`);
     }
     const map = JSON.parse(readFileSync(join(dir, JS, 'index-abc123.js.map'), 'utf8'));
-    const decoded = decodeMappings(map.mappings);
+    const decoded = decode(map.mappings);
     assert.deepEqual(decoded[0], []);
     assert.equal(map.sources[decoded[1][0][1]], 'src/m0.js');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -183,15 +187,81 @@ describe('finishing an export', () => {
   });
 });
 
-describe('source map lines', () => {
-  test('decoding and encoding are inverses, with large, negative and multi-digit values', () => {
-    const lines = [[[0, 0, 0, 0], [17, 0, 3, 40, 0]], [], [[1000, 2, 0, 5, 1], [1001, 0, 999, 0]], [[3]]];
-    const text = encodeMappings(lines);
-    assert.deepEqual(decodeMappings(text), lines);
-    assert.equal(encodeMappings(decodeMappings(text)), text);
+describe('source maps of the parts', () => {
+  test('positions far apart, lines mapped backwards and segments without a name survive the cut', () => {
+    // Each line points far into its source and at an earlier line than the one before,
+    // so the encoded deltas are large, negative and span several digits.
+    const mapOf = (line, i) => [
+      [0, i, 100_000 - i * 1000, 4096 + i],
+      [Math.floor(line.length / 2), i, 7, 0, i],
+    ];
+    const { dir, lines, sources } = fixture({ mapOf });
+    splitEntryBundle(dir, 40);
+    const seen = [];
+    for (const src of scriptsOf(dir).slice(1)) {
+      const map = JSON.parse(readFileSync(join(dir, `${src}.map`), 'utf8'));
+      for (const segments of decode(map.mappings)) {
+        const i = seen.length;
+        const [first, second] = segments;
+        assert.equal(first.length, 4, 'a segment without a name stays without one');
+        assert.equal(map.sources[first[1]], sources[i]);
+        assert.deepEqual([first[0], first[2], first[3]], [0, 100_000 - i * 1000, 4096 + i]);
+        assert.equal(map.names[second[4]], `n${i}`);
+        assert.deepEqual([second[0], second[2], second[3]], [Math.floor(lines[i].length / 2), 7, 0]);
+        seen.push(i);
+      }
+    }
+    assert.equal(seen.length, lines.length);
+  });
+});
+
+describe('whether dist/ has to be built again', () => {
+  const BUILT = Date.now() / 1000 + 3600; // after this file was last written
+  /** A project with one source file, built with `env`; the source is as old as `sourceAge` says. */
+  function project(env, { sourceAge = -60, record = true } = {}) {
+    const root = mkdtempSync(join(tmpdir(), 'web-stale-'));
+    mkdirSync(join(root, 'src'));
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'src', 'app.ts'), 'export {};\n');
+    writeFileSync(join(root, 'dist', 'index.html'), '<html></html>');
+    if (record) writeFileSync(join(root, 'dist', '.build-settings.json'), JSON.stringify(publicSettings(env)));
+    utimesSync(join(root, 'dist', 'index.html'), BUILT, BUILT);
+    utimesSync(join(root, 'src', 'app.ts'), BUILT + sourceAge, BUILT + sourceAge);
+    return root;
+  }
+  const BUILT_WITH = { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8000/', EXPO_PUBLIC_MAPS_API_KEY: '', HOME: '/root' };
+
+  const cases = [
+    ['the same settings', BUILT_WITH, {}, null],
+    ['another variable changed', { ...BUILT_WITH, HOME: '/home/x', CI: 'true' }, {}, null],
+    ['another server address', { ...BUILT_WITH, EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8000/' }, {}, /EXPO_PUBLIC_BASE_URL differs/],
+    ['a setting emptied', { ...BUILT_WITH, EXPO_PUBLIC_BASE_URL: '' }, {}, /EXPO_PUBLIC_BASE_URL differs/],
+    ['a setting added', { ...BUILT_WITH, EXPO_PUBLIC_LOCATIONIQ_KEY: 'k' }, {}, /EXPO_PUBLIC_LOCATIONIQ_KEY differs/],
+    [
+      'settings removed',
+      { HOME: '/root' },
+      {},
+      /^EXPO_PUBLIC_BASE_URL, EXPO_PUBLIC_MAPS_API_KEY differ from the last build$/,
+    ],
+    ['a source newer than the build', BUILT_WITH, { sourceAge: 60 }, /src changed/],
+    ['a build that does not record its settings', BUILT_WITH, { record: false }, /does not record/],
+  ];
+  for (const [name, env, options, expected] of cases) {
+    test(name, () => {
+      const reason = webBuildStaleness(project(BUILT_WITH, options), env);
+      if (expected === null) assert.equal(reason, null);
+      else assert.match(reason ?? '', expected);
+    });
+  }
+
+  test('no build at all', () => {
+    const root = mkdtempSync(join(tmpdir(), 'web-stale-'));
+    assert.equal(webBuildStaleness(root, BUILT_WITH), 'there is no build');
   });
 
-  test('a character outside base64 is refused', () => {
-    assert.throws(() => decodeMappings('AA!A'), /bad source map character/);
+  test('the record holds digests, never the values themselves', () => {
+    const settings = publicSettings({ EXPO_PUBLIC_LOCATIONIQ_KEY: 'pk.secret-ish', OTHER: 'x' });
+    assert.deepEqual(Object.keys(settings), ['EXPO_PUBLIC_LOCATIONIQ_KEY']);
+    assert.ok(!JSON.stringify(settings).includes('secret-ish'));
   });
 });

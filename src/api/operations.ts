@@ -1,4 +1,5 @@
 import { type ApiResponse, type FormFields, type QueryParams, pathSegment, request } from './client';
+import type { OrderBody } from '../features/booking/order';
 import type {
   Address,
   Banner,
@@ -43,7 +44,7 @@ export type PasswordSetBody = {
 };
 export type OfferCodeBody = { order: number | string; offer_code: string };
 export type CommentBody = { rate: number; content: string };
-export type OrderBody = { readonly [key: string]: unknown };
+export type { OrderBody };
 
 export type NotificationsQuery = { start?: number; length?: number };
 export type VendorsQuery = {

@@ -154,13 +154,6 @@ export type SignInAnswer = { token?: string | null };
 
 export type Paged<T> = { data?: T[] | null; recordsTotal?: Numeric };
 
-export type ErrorBody = {
-  __all__?: string[] | string;
-  non_field_errors?: string[] | string;
-  details?: string[] | string;
-  [field: string]: unknown;
-};
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -3,19 +3,24 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { configureBaseAddress } from '../api/client';
 import { AppToast } from '../components/AppToast';
+import { Colors } from '../components/tokens';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
+import { installFocusRing, setPageLanguage } from '../platform/page';
 import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
+import { finishedRoutes } from './navigation/afterOrder';
+import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
+import type { StateNode } from './navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from './navigation/types';
@@ -71,20 +76,49 @@ function Navigation() {
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
+    setLinkLocale(locale);
+    setPageLanguage(locale, locale === 'ar');
   }, [locale]);
+  const linking = useMemo(() => linkingOptions(), []);
+  useEffect(
+    () => linkRootState(() => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined)),
+    [navRef],
+  );
+  const onStateChange = (state: StateNode | undefined) => {
+    if (!state) return;
+    const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
+    const focused = state.routes[index];
+    if (!focused || focused.name === 'Loading') return;
+    if (isFinishedRoute(focused)) {
+      // Forward in the browser into a booking that is already made: My bookings instead.
+      const routes = finishedRoutes(state.routes, 'MyBookings');
+      navRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+      return;
+    }
+    keepState(state, signInMark(store.getState().token.token));
+  };
   // A sign-in the server refuses anywhere in the app ends here, once.
   useEffect(
     () => watchRefusedSignIns({ dispatch: store.dispatch, navigator: navRef, locale: () => localeRef.current }),
     [navRef],
   );
   return (
-    <NavigationContainer ref={navRef}>
+    <NavigationContainer
+      ref={navRef}
+      linking={linking}
+      onStateChange={(state) => onStateChange(state as StateNode | undefined)}
+    >
       <Provider store={store}>
         <ErrorBoundary
           labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
           onReset={() => {
             retryFailedScreens();
-            if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+            // The navigator comes back with the boundary's next render and may
+            // take its place from the address again (the screen that failed),
+            // so home is opened once it is there.
+            setTimeout(() => {
+              if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+            }, 0);
           }}
         >
           <RootNavigator />
@@ -101,6 +135,7 @@ export default function App() {
 
   useEffect(() => {
     firstDisplay();
+    installFocusRing(Colors.PRIMARY);
     let alive = true;
     loadResources().finally(() => {
       if (alive) setReady(true);

@@ -8,7 +8,9 @@ import { useLocalization } from '../i18n';
 import { prefetchHomeFirstShow } from '../screens/Home/prefetch';
 import { holdSignIn, loadSignedInProfile } from '../session';
 import { useAppDispatch, type AppStore } from '../store';
+import { signInMark, startingState, waitForSignIn } from './navigation/links';
 import { preloadStart } from './navigation/screens';
+import * as memory from '../platform/navigationMemory';
 import { decideStartupRoute } from './startupRoute';
 
 /**
@@ -26,10 +28,13 @@ export default function Loading() {
   const { locale } = useLocalization();
 
   useEffect(() => {
-    if (started.current) return;
+    // Start-up belongs to a Loading route in front; one below a restored state stays idle.
+    if (started.current || !navigation.isFocused()) return;
     started.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    decideStartupRoute(secureStorage).then((route) => {
+    const address = memory.openingAddress();
+    decideStartupRoute(secureStorage).then(async (route) => {
+      const opening = await address;
       const code = preloadStart(route.name);
       let ready: Promise<unknown> = code;
       if (route.name === 'App') {
@@ -50,7 +55,20 @@ export default function Loading() {
         if (timer) clearTimeout(timer);
         // The server refused the stored sign-in meanwhile: Login has been opened instead.
         if (route.name === 'App' && store.getState().token.token === '') return;
-        navigation.dispatch(CommonActions.navigate({ name: route.name }));
+        // The address the app was opened at (or the place the tab kept) wins
+        // over the first screen; one that needs a sign-in waits for it.
+        const token = route.name === 'App' ? store.getState().token.token : '';
+        const loading = navigation.getState()?.routes[0];
+        const start = startingState(opening, route.name, locale, signInMark(token), loading);
+        if (start.kind === 'state') {
+          navigation.dispatch(CommonActions.reset(start.state as never));
+          return;
+        }
+        if (start.kind === 'wait') waitForSignIn(start.path);
+        // A reset rather than a push: the first screen takes over the address
+        // the app was opened at instead of adding a browser step back to it.
+        const routes = loading ? [loading, { name: route.name }] : [{ name: route.name }];
+        navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
       };
       timer = setTimeout(open, CODE_WAIT_MS);
       void ready.then(open, open);

@@ -66,7 +66,7 @@ function DropdownBase({
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const fieldRef = useRef<View>(null);
-  const { t, locale: current } = useLocalization();
+  const { tAny, locale: current } = useLocalization();
   const dir = useDirection();
   const windowSize = useWindowDimensions();
 
@@ -74,7 +74,8 @@ function DropdownBase({
   const labelOf = (item: ChoiceItem): string => {
     const raw = item.label == null ? '' : String(item.label);
     if (variant === 'compact') return raw;
-    return locale && locale !== current ? translate(raw, locale) : t(raw);
+    // Labels come with the choices (server codes among them), not from the code.
+    return locale && locale !== current ? translate(raw, locale) : tAny(raw);
   };
   const chosen = findChoice(items, value);
   const compact = variant === 'compact';

@@ -1,11 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Locale } from './keys';
-import { i18n, translatorFor } from './translate';
+import { i18n, translatorsFor, type Translator } from './translate';
 
-export interface LocalizationContextValue {
-  /** The key's text in the current language. */
-  t: (key: string) => string;
+export interface LocalizationContextValue extends Translator {
   locale: Locale;
   /** Switches Arabic to English and English to Arabic. */
   changeLang: () => void;
@@ -14,7 +12,7 @@ export interface LocalizationContextValue {
 // Outside a provider (isolated component tests, early start-up) the app reads
 // as it does at start: Arabic, with nothing to switch.
 export const LocalizationContext = createContext<LocalizationContextValue>({
-  t: translatorFor('ar'),
+  ...translatorsFor('ar'),
   locale: 'ar',
   changeLang: () => {},
 });
@@ -38,7 +36,7 @@ export function LocalizationProvider({ children, initialLocale = 'ar' }: Localiz
   }, [locale]);
 
   const value = useMemo<LocalizationContextValue>(
-    () => ({ t: translatorFor(locale), locale, changeLang }),
+    () => ({ ...translatorsFor(locale), locale, changeLang }),
     [locale, changeLang],
   );
 

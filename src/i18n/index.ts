@@ -6,8 +6,12 @@ export {
   ENGLISH_ONLY_KEYS,
   TRANSLATION_KEYS,
   type ArabicKey,
+  type ArabicOnlyKey,
   type EnglishKey,
+  MISSING_KEYS,
   type Locale,
+  type MissingKey,
+  type TextKey,
   type TranslationKey,
 } from './keys';
 export {
@@ -17,5 +21,5 @@ export {
   type LocalizationContextValue,
   type LocalizationProviderProps,
 } from './LocalizationContext';
-export { i18n, translate, translatorFor } from './translate';
+export { i18n, translate, translatorFor, translatorsFor, type Translator } from './translate';
 export { a11yLabel, useA11yLabel, type A11yLabel } from './a11y';

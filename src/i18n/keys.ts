@@ -1,3 +1,5 @@
+import type { ExtraKey } from './extra';
+
 // Every key of the app's vocabulary, in table order: the shared and English-only
 // keys first, then the keys that only the Arabic table holds.
 export const TRANSLATION_KEYS = [
@@ -312,3 +314,18 @@ export type EnglishKey = Exclude<TranslationKey, ArabicOnlyKey>;
 export type ArabicKey = Exclude<TranslationKey, EnglishOnlyKey>;
 
 export type Locale = 'ar' | 'en';
+
+/**
+ * What `t` accepts: a key of the English table or of the app's own table, so
+ * a typo fails the type check. Arabic-only keys, the one missing key and keys
+ * that arrive in server data have named lookups of their own (`tArabicOnly`,
+ * `tMissing`, `tAny`).
+ */
+export type TextKey = EnglishKey | ExtraKey;
+
+/**
+ * A key the transaction details ask for that neither table holds (the tables
+ * spell it `paid_to_gt_car_service`): it shows the missing-text placeholder.
+ */
+export const MISSING_KEYS = ['paid_to_gt_car-service'] as const;
+export type MissingKey = (typeof MISSING_KEYS)[number];

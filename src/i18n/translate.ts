@@ -3,7 +3,7 @@ import { I18n } from 'i18n-js';
 import { ar } from './ar';
 import { en } from './en';
 import { extraAr, extraEn } from './extra';
-import type { Locale } from './keys';
+import type { ArabicOnlyKey, Locale, MissingKey, TextKey } from './keys';
 
 // One library instance holds both tables; Arabic falls back to English, and a
 // key neither table can answer shows the library's own missing-text message.
@@ -40,12 +40,34 @@ export function translate(key: string, locale: Locale): string {
   return i18n.missingTranslation.get(String(key), { locale: lang });
 }
 
-const translators: Readonly<Record<Locale, (key: string) => string>> = {
-  ar: (key) => translate(key, 'ar'),
-  en: (key) => translate(key, 'en'),
+/** The lookups bound to one language. */
+export type Translator = {
+  /** A key of the tables; a typo fails the type check. */
+  t: (key: TextKey) => string;
+  /**
+   * A key that only the Arabic table holds: its Arabic text, and in English the
+   * missing-text placeholder (there is no English text to fall back to).
+   */
+  tArabicOnly: (key: ArabicOnlyKey) => string;
+  /** A key asked for on purpose that no table holds: the missing-text placeholder. */
+  tMissing: (key: MissingKey) => string;
+  /** A key that arrives in server data (city codes, choice labels, tags); unknown keys show the placeholder. */
+  tAny: (key: string) => string;
 };
 
-/** A lookup bound to one language; the same function every time for that language. */
-export function translatorFor(locale: Locale): (key: string) => string {
+function bind(locale: Locale): Translator {
+  const lookup = (key: string) => translate(key, locale);
+  return { t: lookup, tArabicOnly: lookup, tMissing: lookup, tAny: lookup };
+}
+
+const translators: Readonly<Record<Locale, Translator>> = { ar: bind('ar'), en: bind('en') };
+
+/** The lookups bound to one language; the same functions every time for that language. */
+export function translatorsFor(locale: Locale): Translator {
   return locale === 'en' ? translators.en : translators.ar;
+}
+
+/** `t` bound to one language; the same function every time for that language. */
+export function translatorFor(locale: Locale): (key: TextKey) => string {
+  return translatorsFor(locale).t;
 }

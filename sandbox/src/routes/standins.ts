@@ -56,7 +56,18 @@ function buttons(payAction: string, declineAction: string, payHidden = ''): stri
     <button class="pay" type="submit" id="pay" name="pay">Pay</button></form>
   <form method="post" action="${escapeHtml(declineAction)}" style="flex:1;display:flex">
     <button class="decline" type="submit" id="decline" name="decline">Decline</button></form>
-</div>`;
+</div>
+<script>
+  // Like a bank's page inside an app: its own steps replace each other, so
+  // the app's Back never walks back into a page already answered.
+  document.querySelectorAll('form[method="post"]').forEach(function (f) {
+    f.addEventListener('submit', function (e) {
+      e.preventDefault();
+      fetch(f.action, { method: 'POST', body: new URLSearchParams(new FormData(f)), credentials: 'same-origin' })
+        .then(function (r) { location.replace(r.url); }, function () { f.submit(); });
+    });
+  });
+</script>`;
 }
 
 function row(label: string, value: string): string {

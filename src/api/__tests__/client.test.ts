@@ -11,7 +11,6 @@ import {
   deleteAddressApi,
   deleteAllNotificationsApi,
   deleteProfileApi,
-  fieldErrors,
   generalError,
   getAddressListApi,
   getAllPlacesApi,
@@ -537,10 +536,10 @@ describe('failures', () => {
     const error = failure as ApiError;
     expect(error.status).toBe(400);
     expect(generalError(error.body)).toBe('Wrong e-mail or password');
-    expect(fieldErrors(error.body)).toEqual({
-      __all__: 'Wrong e-mail or password',
-      email: 'Enter a valid email',
-      'profile.city': 'Required',
+    expect(error.body).toEqual({
+      __all__: ['Wrong e-mail or password'],
+      email: ['Enter a valid email'],
+      profile: { city: ['Required'] },
     });
   });
 

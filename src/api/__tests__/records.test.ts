@@ -1,7 +1,5 @@
 import {
   configureBaseAddress,
-  fieldErrors,
-  formErrors,
   generalError,
   hasDiscount,
   imageUrl,
@@ -126,29 +124,6 @@ describe('error bodies', () => {
     ['messages not texts', { __all__: [{ m: 1 }, 5] }, '__all__', undefined],
   ])('generalError: %s', (_name, body, key, expected) => {
     expect(generalError(body, key)).toBe(expected);
-  });
-
-  test('field errors: first text of each field, nested profile members under dotted names', () => {
-    const body = {
-      email: ['Enter a valid email address.', 'second'],
-      phonenumber: 'Already used',
-      profile: { gender: ['Pick one'], city: ['Unknown city'] },
-      empty: [],
-      odd: 5,
-    };
-    expect(fieldErrors(body)).toEqual({
-      email: 'Enter a valid email address.',
-      phonenumber: 'Already used',
-      'profile.gender': 'Pick one',
-      'profile.city': 'Unknown city',
-    });
-    expect(formErrors(body)).toEqual({
-      email: 'Enter a valid email address.',
-      phonenumber: 'Already used',
-      profile: { gender: 'Pick one', city: 'Unknown city' },
-    });
-    expect(fieldErrors('<html>')).toEqual({});
-    expect(formErrors([1, 2])).toEqual({});
   });
 });
 

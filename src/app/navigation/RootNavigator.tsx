@@ -2,12 +2,39 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Loading from '../Loading';
 import { headerOptions } from './headers';
+import { replaceWith, withRecords } from './linkGate';
+import { findBooking, findService, findVendor } from './linkRecords';
 import { ScreenSuspense } from './ScreenFallback';
 import * as S from './screens';
 import * as W from './stacks';
 import type { RootStackParamList } from './types';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+const isObject = (v: unknown) => typeof v === 'object' && v !== null;
+
+// Screens an address can open by id or slug alone: the record comes first.
+const VendorPage = withRecords(S.ServiceDetail, {
+  ready: (p) => isObject(p.item),
+  fetch: async (p) => {
+    const found = await findVendor(p.slug);
+    return found.kind === 'found' ? { kind: 'found', params: { item: found.params, self: true } } : found;
+  },
+  missing: 'vendorNotFound',
+  leave: replaceWith('BeautyServicesStack'),
+});
+const ServiceReservation = withRecords(S.DentalClinicServicesDetails, {
+  ready: (p) => isObject(p.item) && isObject(p.vendor),
+  fetch: (p) => findService(p.slug, p.id),
+  missing: 'vendorNotFound',
+  leave: replaceWith('BeautyServicesStack'),
+});
+const BookingDetails = withRecords(W.DetailsofAcceptedStack, {
+  ready: (p) => isObject(p.booking),
+  fetch: (p) => findBooking(p.bookingId),
+  missing: 'bookingNotFound',
+  leave: replaceWith('MyBookings'),
+});
 
 export function RootNavigator() {
   return (
@@ -24,9 +51,9 @@ export function RootNavigator() {
       <Root.Screen name="SignUp" component={S.SignUp} />
       <Root.Screen name="addressMap" component={S.addressMap} />
       <Root.Screen name="VerifyOtp" component={S.VerifyOtp} />
-      <Root.Screen name="ServiceDetail" component={S.ServiceDetail} />
+      <Root.Screen name="ServiceDetail" component={VendorPage} />
       <Root.Screen name="SelectService" component={S.SelectService} />
-      <Root.Screen name="DentalClinicServicesDetails" component={S.DentalClinicServicesDetails} />
+      <Root.Screen name="DentalClinicServicesDetails" component={ServiceReservation} />
       <Root.Screen name="Main" component={S.Home} />
       <Root.Screen name="BeautyServicesStack" component={W.BeautyServicesStack} />
       <Root.Screen name="CarServicesStack" component={W.CarServicesStack} />
@@ -60,7 +87,7 @@ export function RootNavigator() {
         component={W.RateAndCommentStack}
         options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
       />
-      <Root.Screen name="DetailsofAccepted" component={W.DetailsofAcceptedStack} />
+      <Root.Screen name="DetailsofAccepted" component={BookingDetails} />
       <Root.Screen name="BookingSummary" component={W.BookingSummaryStack} />
       <Root.Screen name="AllTransactions" component={W.AllTransactionsStack} />
       <Root.Screen name="TransactionsDetails" component={W.TransactionsDetailsStack} />

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../components/tokens';
-import { useLocalization } from '../../i18n';
+import { useLocalization, type TextKey } from '../../i18n';
 import { ScreenSuspense } from './ScreenFallback';
 import * as S from './screens';
 import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } from './stacks';
@@ -11,7 +11,7 @@ import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } 
 const SELECTED = '#3879E9';
 const IDLE = '#B9BCBE';
 
-type TabDef = { key: string; icon: AnyIconName; component: ComponentType<object>; testID: string };
+type TabDef = { key: TextKey; icon: AnyIconName; component: ComponentType<object>; testID: string };
 
 const TABS: TabDef[] = [
   { key: 'home', icon: 'home', component: S.Home, testID: 'tab-home' },

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { markFinished } from './links';
+
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
 
 /** Where the buttons of a finished booking or payment lead. */
@@ -41,12 +43,25 @@ export function finishedRoutes<R extends RouteLike>(
 /** Leaves a finished booking road for My bookings or the main area, as one reset of the root stack. */
 export function leaveFinishedRoad(navigation: AnyNavigation, target: FinishedTarget): void {
   const root = rootOf(navigation);
-  const routes = finishedRoutes(root.getState()?.routes ?? [], target);
+  const state = root.getState();
+  const routes = finishedRoutes(state?.routes ?? [], target);
+  markFinished((state?.routes ?? []).filter((r) => !routes.includes(r)));
+  if (state && state.stale === false && routes.some((r) => r.name === 'App' && 'key' in r)) {
+    // The same root stack, shorter: the browser's history then steps back
+    // over the road's entries instead of keeping them behind My bookings.
+    const next = {
+      ...state,
+      index: routes.length - 1,
+      routes: routes.map((r) => ('key' in r && r.key ? r : { ...r, key: `${r.name}-${Date.now().toString(36)}` })),
+    } as NavigationState;
+    root.dispatch(CommonActions.reset(next));
+    return;
+  }
   // A partial state: the kept routes keep their keys and inner state, the new
   // ones get theirs from the navigator.
-  const next: PartialState<NavigationState> = {
+  const partial: PartialState<NavigationState> = {
     index: routes.length - 1,
     routes: routes as PartialState<NavigationState>['routes'],
   };
-  root.dispatch(CommonActions.reset(next));
+  root.dispatch(CommonActions.reset(partial));
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, Icon } from '../../components';
 import { fonts } from '../../components/tokens';
 import { SvgImage } from '../../platform/svgImage';
-import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
 const ARROWS = {
@@ -31,7 +31,8 @@ const titleFonts: Record<TitleFont, object> = {
 
 type HeaderProps = {
   kind: HeaderStyle;
-  titleKey: string;
+  /** Empty: a header without a title. */
+  titleKey: TextKey | '';
   font: TitleFont;
   onBack: () => void;
   shadow?: boolean;
@@ -75,7 +76,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
 
 export function headerOptions(
   kind: HeaderStyle,
-  titleKey: string,
+  titleKey: TextKey | '',
   font: TitleFont,
   extra?: { shadow?: boolean; onBack?: (navigation: HeaderNavigation) => void },
 ): NativeStackNavigationOptions {

@@ -5,6 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { openWaitingLink } from './links';
+
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
 
 function rootOf(navigation: AnyNavigation): AnyNavigation {
@@ -25,4 +27,6 @@ export function openApp(navigation: AnyNavigation): void {
   } else {
     root.dispatch(CommonActions.navigate('App'));
   }
+  // A link the customer came with opens once the sign-in is there.
+  openWaitingLink((action) => root.dispatch(action));
 }

@@ -50,7 +50,7 @@ const NO_PAIRS: PlacePairs = [];
 const NO_CITIES: CityEntry[] = [];
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
-  const { locale, t } = useLocalization();
+  const { locale, tAny } = useLocalization();
   const places = catalogueApi.useGetPlacesQuery(locale);
   // Each opening asks for the cities again; the places are one answer per language.
   const cities = useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
@@ -58,7 +58,7 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
   const both = places.data !== undefined && cities.data !== undefined;
   return {
     places: placeOptions(both ? (places.data ?? NO_PAIRS) : NO_PAIRS, locale),
-    cities: cityOptions(both ? (cities.data ?? NO_CITIES) : NO_CITIES, t),
+    cities: cityOptions(both ? (cities.data ?? NO_CITIES) : NO_CITIES, tAny),
   };
 }
 

@@ -20,7 +20,7 @@ describe('LocalizationProvider', () => {
     act(() => result.current.loc.changeLang());
     expect(result.current.loc.locale).toBe('en');
     expect(result.current.loc.t('my_wallet')).toBe('My wallet');
-    expect(result.current.loc.t('create')).toBe('[missing "en.create" translation]');
+    expect(result.current.loc.tArabicOnly('create')).toBe('[missing "en.create" translation]');
     expect(i18n.locale).toBe('en');
 
     act(() => result.current.loc.changeLang());

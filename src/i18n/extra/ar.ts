@@ -21,6 +21,10 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   citiesFailed: 'تعذر تحميل المدن.',
   citiesReload: 'إعادة التحميل',
   deleteAccountNo: 'لا',
+  // links
+  bookingNotFound: 'تعذر العثور على هذا الحجز',
+  vendorNotFound: 'تعذر العثور على مقدم الخدمة هذا',
+  linkFailed: 'تعذر فتح هذه الصفحة. تحقق من الاتصال وحاول مرة أخرى.',
   // lists
   bookedOn: 'تاريخ الحجز',
   enterAmountFirst: 'الرجاء إدخال المبلغ',

@@ -21,6 +21,10 @@ export const extraEn = {
   citiesFailed: 'The cities could not be loaded.',
   citiesReload: 'Load again',
   deleteAccountNo: 'No',
+  // links
+  bookingNotFound: 'This booking could not be found',
+  vendorNotFound: 'This vendor could not be found',
+  linkFailed: 'This page could not be opened. Check your connection and try again.',
   // lists
   bookedOn: 'Booked on',
   enterAmountFirst: 'Please enter an amount',

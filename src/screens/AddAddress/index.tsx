@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { AppText, Colors, RoleColors, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { FormField, TextField, shownError } from '../Login/components/FormParts';
+import { FormField, TextField, shownError } from '../../components/form/FormParts';
 import { useAddAddress } from './useAddAddress';
 
 export default function AddAddress() {

@@ -8,8 +8,8 @@ import { isRecord, num } from '../../api/records';
 import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
-import { fieldErrorsFrom, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { coordinate } from '../addressMap/useAddressMap';
 
 export type AddressFormValues = { title: string; location: string };

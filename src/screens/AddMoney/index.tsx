@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from
 
 import { AppText, Colors, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { HostedPaymentPage } from '../Payment/HostedPage';
+import { HostedPaymentPage } from '../../features/payment/HostedPage';
 import { useAddMoney } from './useAddMoney';
 
 export default function AddMoney() {
@@ -28,6 +28,12 @@ export default function AddMoney() {
     );
   }
 
+  // The return key (Enter on a keyboard) goes on as the button does.
+  const proceed = () => {
+    setPageLoading(true);
+    void state.proceed();
+  };
+
   return (
     <View style={styles.root} testID="AddMoney">
       <View style={styles.form}>
@@ -41,12 +47,10 @@ export default function AddMoney() {
           style={[styles.input, { textAlign: dir.textAlign }]}
           testID="enter_amount"
           accessibilityLabel={t('enter_amount')}
+          onSubmitEditing={proceed}
         />
         <Pressable
-          onPress={() => {
-            setPageLoading(true);
-            void state.proceed();
-          }}
+          onPress={proceed}
           style={styles.proceed}
           testID="proceed"
           accessibilityRole="button"

@@ -8,7 +8,7 @@ import { isRecord, text } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { selectProfile, useAppSelector } from '../../store';
-import { postWalletForm, walletUserId } from '../MyWallet/wallet';
+import { postWalletForm, walletUserId } from '../../features/wallet/wallet';
 import { checkAmount } from './amount';
 
 // The refusals speak the customer's language, like every other message.

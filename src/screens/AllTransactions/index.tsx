@@ -7,7 +7,7 @@ import { text } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { selectProfile, useAppSelector } from '../../store';
-import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../MyWallet/wallet';
+import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../../features/wallet/wallet';
 
 export default function AllTransactions() {
   const { t } = useLocalization();

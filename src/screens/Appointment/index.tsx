@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Service, Vendor } from '../../api/records';
-import { AppointmentSheet } from './AppointmentSheet';
+import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 
 type Inputs = { vendor?: Vendor; Item?: Service; vendorId?: number; serviceId?: number };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { VendorListScreen } from './VendorListScreen';
+import { VendorListScreen } from '../../components/VendorCard/VendorListScreen';
 
 /** Beauty vendors; the navigator draws its title bar. */
 export default function BeautyScreen() {

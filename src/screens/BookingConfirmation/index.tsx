@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
-import { ConfirmationContent } from './ConfirmationDialog';
+import { ConfirmationContent } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 
 /** The confirmation as a page of its own; the booking road shows it as a dialog over the summary. */

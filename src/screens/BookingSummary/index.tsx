@@ -1,5 +1,5 @@
 import { usePreventRemove, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -7,10 +7,11 @@ import { imageUrl, text, vendorUser } from '../../api/records';
 import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
-import { useDirection, useLocalization } from '../../i18n';
+import { slotText, summaryBooking } from '../../features/booking';
+import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { selectAddresses, useAppSelector } from '../../store';
-import { AddressChoice } from '../DentalClinicServicesDetails/components/AddressChoice';
-import { ConfirmationDialog } from '../BookingConfirmation/ConfirmationDialog';
+import { AddressChoice } from '../../features/booking/components/AddressChoice';
+import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
@@ -18,8 +19,8 @@ import { useBookingSummary } from './useBookingSummary';
 export default function BookingSummary() {
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'BookingSummary'>>();
-  const { Item, vendor, date, day, timeSlot, availability } = route.params ?? {};
-  const service = Item ?? {};
+  const booking = useMemo(() => summaryBooking(route.params), [route.params]);
+  const { service, vendor, appointment } = booking;
   const { t } = useLocalization();
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
@@ -36,9 +37,7 @@ export default function BookingSummary() {
   );
 
   const summary = useBookingSummary({
-    service,
-    timeSlot,
-    availability,
+    booking,
     token,
     initialAddresses: addresses,
     openLogin: () => navigation.navigate('Login'),
@@ -54,9 +53,8 @@ export default function BookingSummary() {
   const row = { flexDirection: dir.row };
   const vendorPicture = imageUrl(text(vendorUser(vendor ?? {})?.profile?.image));
   const servicePicture = text(service.image_file);
-  const slotBased = text(service.schedule) === 'default';
 
-  const bill: [string, string][] = [
+  const bill: [TextKey, string][] = [
     ['price', text(service.price_display)],
     ['discountt', text(service.discount_value)],
     ['tax', text(service.tax_value)],
@@ -98,15 +96,15 @@ export default function BookingSummary() {
           </View>
         </View>
 
-        {slotBased ? (
+        {appointment ? (
           <>
             <AppText style={[styles.heading, align]}>{t('date_and_time_of_appointment')}</AppText>
             <View style={styles.dateBox} testID="appointmentBox">
               <View style={[row, styles.dateRow]}>
-                <AppText style={styles.dateText}>{text(date)}</AppText>
-                <AppText style={styles.dateText}>{text(day)}</AppText>
+                <AppText style={styles.dateText}>{appointment.date}</AppText>
+                <AppText style={styles.dateText}>{appointment.day}</AppText>
               </View>
-              <AppText style={styles.slotText}>{`${text(timeSlot?.start)} - ${text(timeSlot?.end)}`}</AppText>
+              <AppText style={styles.slotText}>{slotText(appointment)}</AppText>
             </View>
           </>
         ) : null}

@@ -1,15 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { createOrderApi } from '../../api';
-import { num, text } from '../../api/records';
-import type { Address, Service, Slot } from '../../api/records';
-import { buildOrderBody } from './orderBody';
+import { num } from '../../api/records';
+import type { Address } from '../../api/records';
+import { orderBody, type BookingDraft } from '../../features/booking';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
 
 export type SummaryInputs = {
-  service: Service;
-  timeSlot?: Partial<Slot>;
-  availability?: Partial<Slot>;
+  booking: BookingDraft;
   /** Empty for a guest. */
   token: string | null | undefined;
   /** What the store holds when the screen opens. */
@@ -25,7 +23,7 @@ export type SummaryApi = { createOrderApi: typeof createOrderApi };
 const defaultApi: SummaryApi = { createOrderApi };
 
 export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defaultApi) {
-  const { service, timeSlot, availability, token, openLogin, onFailure } = inputs;
+  const { booking, token, openLogin, onFailure } = inputs;
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
   );
@@ -44,16 +42,16 @@ export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defau
     inFlight.current = true;
     setSending(true);
     try {
-      await api.createOrderApi(buildOrderBody(service, timeSlot, availability, selectedAddress));
+      await api.createOrderApi(orderBody(booking, selectedAddress));
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
-      onFailure?.(orderFailureText(e, text(service.schedule) === 'default'));
+      onFailure?.(orderFailureText(e, booking.appointment !== null));
     } finally {
       inFlight.current = false;
       setSending(false);
     }
-  }, [api, availability, onFailure, openLogin, selectedAddress, service, timeSlot, token]);
+  }, [api, booking, onFailure, openLogin, selectedAddress, token]);
 
   return {
     selectedAddress,

@@ -7,20 +7,19 @@ import { imageUrl, num, text } from '../../api/records';
 import type { Address, Comment } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
+import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';
 import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
-import { AppointmentSheet } from '../Appointment/AppointmentSheet';
-import { AddressChoice } from './components/AddressChoice';
-import { CircleHeader } from './components/CircleHeader';
-import { StarRating } from './components/StarRating';
+import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
+import { AddressChoice } from '../../features/booking/components/AddressChoice';
+import { CircleHeader } from '../../components/CircleHeader';
+import { StarRating } from '../../components/StarRating';
 import {
   averageRating,
   commentsNewestFirst,
   discountBadge,
   formatCommentDate,
-  isDefaultSchedule,
   serviceComments,
-  showsAddressSection,
   wholeStars,
 } from './reservation';
 
@@ -29,9 +28,8 @@ const placeholder = require('../../../assets/imgs/service-placeholder.png') as n
 export default function DentalClinicServicesDetails() {
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'DentalClinicServicesDetails'>>();
-  const { item: service, vendor, self, id } = route.params;
-  const serviceId = id ?? num(service.id);
-  const vendorId = num(service.user_id);
+  const booking = useMemo(() => bookingStart(route.params), [route.params]);
+  const { service, vendor, vendorId, serviceId } = booking;
 
   const { t } = useLocalization();
   const dir = useDirection();
@@ -56,10 +54,10 @@ export default function DentalClinicServicesDetails() {
   const align = { textAlign: dir.textAlign } as const;
 
   const onConfirm = () => {
-    if (isDefaultSchedule(service)) {
+    if (isSlotBased(service)) {
       setDialogVisible(true);
     } else {
-      navigation.navigate('BookingSummary', { vendorId, self, vendor, serviceId, Item: service });
+      navigation.navigate('BookingSummary', bookingSummaryParams(booking));
     }
     if (!token) navigation.navigate('Login');
   };

@@ -45,15 +45,6 @@ export function discountBadge(discount: unknown): string {
   return `- ${raw === '' ? '0' : raw}%`;
 }
 
-export function isDefaultSchedule(service: Service): boolean {
-  return text(service.schedule) === 'default';
-}
-
-/** An offer (no day and slot) given at the customer's address asks for the address up front. */
-export function showsAddressSection(service: Service): boolean {
-  return text(service.place) === 'home' && !isDefaultSchedule(service);
-}
-
 export function serviceComments(service: Service): Comment[] {
   return list<Comment>(service.comment);
 }

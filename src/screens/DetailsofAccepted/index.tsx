@@ -17,10 +17,11 @@ import { list, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
-import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { appointmentTimeText } from '../../features/booking';
+import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
-import { CircleHeader } from '../DentalClinicServicesDetails/components/CircleHeader';
+import { CircleHeader } from '../../components/CircleHeader';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
 
 const VERIFIED_GREEN = '#6ab04c';
@@ -46,7 +47,7 @@ export default function DetailsofAccepted() {
   const verified = state.verifiedOffer !== false;
   const frame = verified ? VERIFIED_GREEN : Colors.PRIMARY;
 
-  const field = (label: string, value: React.ReactNode, testID?: string) => (
+  const field = (label: TextKey, value: React.ReactNode, testID?: string) => (
     <View style={styles.field} key={label}>
       <AppText style={[styles.label, align]}>{t(label)}</AppText>
       <View style={styles.value} testID={testID}>
@@ -55,10 +56,10 @@ export default function DetailsofAccepted() {
     </View>
   );
 
-  const billLines: [string, string][] = [
+  const billLines: [TextKey, string][] = [
     ['subtotal', text(booking.price_display)],
     ...(state.verifiedOffer
-      ? [['discountt', text(state.verifiedOffer.discount_value)] as [string, string]]
+      ? [['discountt', text(state.verifiedOffer.discount_value)] as [TextKey, string]]
       : []),
     ['tax', state.taxText],
     ['total', state.totalShown],
@@ -75,7 +76,7 @@ export default function DetailsofAccepted() {
           {detail ? (
             <View style={styles.cards} testID="bookingDetailCards">
               {field('booking_id', text(booking.id), 'detail-booking_id')}
-              {field('time', `${text(bookingItem?.date)} , ${text(bookingItem?.start)}`, 'detail-time')}
+              {field('time', appointmentTimeText(bookingItem), 'detail-time')}
               {field('status', text(booking.status_display), 'detail-status')}
               {field(
                 'vendorInfo',
@@ -137,6 +138,8 @@ export default function DetailsofAccepted() {
                       accessibilityLabel={t('offerCode')}
                       value={state.offerCode}
                       onChangeText={state.setOfferCode}
+                      // The return key (Enter on a keyboard) checks the code, as the tick does.
+                      onSubmitEditing={() => void state.verify()}
                       autoCorrect={false}
                       autoCapitalize="none"
                       style={[styles.offerInput, { borderColor: frame, textAlign: dir.textAlign }]}

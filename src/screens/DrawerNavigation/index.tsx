@@ -10,12 +10,12 @@ import {
   VENDOR_APP_STORE_URL,
   VENDOR_PLAY_STORE_URL,
 } from '../../config';
-import { useLocalization } from '../../i18n';
+import { useLocalization, type TextKey } from '../../i18n';
 import { openURL, platformOS } from '../../platform/linking';
 import { selectIsGuest, useAppSelector } from '../../store';
-import { MenuFrame } from './components/MenuFrame';
-import { MenuRow, RowSeparator } from './components/MenuRow';
-import { targetFor } from './components/QuickBar';
+import { MenuFrame } from '../../components/menu/MenuFrame';
+import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
+import { targetFor } from '../../components/menu/QuickBar';
 import { signOut } from './signOut';
 
 /** The store page for this phone's platform; other platforms have none. */
@@ -29,7 +29,7 @@ export function whatsappLink(number: string): string {
   return `whatsapp://send?text=hello&phone=${number}`;
 }
 
-type Row = { key: string; icon: AnyIconName; action: () => void };
+type Row = { key: TextKey; icon: AnyIconName; action: () => void };
 
 export default function DrawerNavigation() {
   const { t } = useLocalization();

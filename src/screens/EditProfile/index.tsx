@@ -2,9 +2,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PrimaryButton, fonts } from '../../components';
 import { useA11yLabel, useLocalization } from '../../i18n';
-import { PanelTitleRow } from '../Login/components/Controls';
-import { FORM_BLUE } from '../Login/components/FormParts';
-import { PersonFields } from '../Login/components/PersonFields';
+import { PanelTitleRow } from '../../components/form/Controls';
+import { FORM_BLUE } from '../../components/form/FormParts';
+import { PersonFields } from '../../components/form/PersonFields';
 import { PROFILE_NAMES, useEditProfile } from './useEditProfile';
 
 const TITLE = ' تعديل الملف الشخصي';

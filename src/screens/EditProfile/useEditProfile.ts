@@ -10,9 +10,9 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
-import { fieldErrorsFrom, logged, messagesOf } from '../Login/formErrors';
-import { personRules } from '../Login/components/PersonFields';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
+import { personRules } from '../../components/form/PersonFields';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 
 export type ProfileValues = {
   first_name: string;

@@ -96,7 +96,7 @@ function CheckBox({
 
 /** The full-page filter form; the hosting screen owns the values. */
 export function FilterForm(props: FilterFormProps) {
-  const { t, locale } = useLocalization();
+  const { t, tAny, locale } = useLocalization();
   const { row, textAlign, alignStart } = useDirection();
   const pairs = usePlacePairs();
   const cities = useCityChoices();
@@ -120,7 +120,7 @@ export function FilterForm(props: FilterFormProps) {
           {pairs.map(([id, serverText]) => (
             <CheckBox
               key={id}
-              label={placeCheckLabel(id, locale, t, serverText)}
+              label={placeCheckLabel(id, locale, tAny, serverText)}
               checked={props.place === id}
               onPress={() => props.setPlace(props.place === id ? '' : id)}
               testID={`place-${id}`}

@@ -6,11 +6,11 @@ import * as Yup from 'yup';
 import { isApiError, resetPasswordApi } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { SubmitBlock } from '../Login/components/FormParts';
-import { EmailField } from '../Login/components/PersonFields';
-import { generalMessages, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
-import { RecoveryFrame } from './components/RecoveryFrame';
+import { SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
+import { EmailField } from '../../components/form/PersonFields';
+import { generalMessages, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { RecoveryFrame } from '../../components/form/RecoveryFrame';
 
 export const FORGET_FAILED = 'An Error occurred';
 
@@ -46,20 +46,22 @@ export default function ForgetPassword() {
   });
 
   return (
-    <RecoveryFrame
-      testID="ForgetPassword"
-      heading={t('forgot_password')}
-      text={t('enter_number_to_get_reset_instructions')}
-      onBack={() => navigation.goBack()}
-    >
-      <EmailField form={formik} withIcon />
-      <SubmitBlock
-        messages={generalError}
-        testID="recover_password"
-        title={t('recover_password')}
-        loading={submitting}
-        onPress={() => formik.handleSubmit()}
-      />
-    </RecoveryFrame>
+    <SubmitsOnEnter onSubmit={() => formik.handleSubmit()}>
+      <RecoveryFrame
+        testID="ForgetPassword"
+        heading={t('forgot_password')}
+        text={t('enter_number_to_get_reset_instructions')}
+        onBack={() => navigation.goBack()}
+      >
+        <EmailField form={formik} withIcon />
+        <SubmitBlock
+          messages={generalError}
+          testID="recover_password"
+          title={t('recover_password')}
+          loading={submitting}
+          onPress={() => formik.handleSubmit()}
+        />
+      </RecoveryFrame>
+    </SubmitsOnEnter>
   );
 }

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { PromptRow, TextLink } from './components/Controls';
-import { FORM_BLUE, FormScreen, SubmitBlock } from './components/FormParts';
-import { EmailField, PasswordField } from './components/PersonFields';
+import { PromptRow, TextLink } from '../../components/form/Controls';
+import { FORM_BLUE, FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
+import { EmailField, PasswordField } from '../../components/form/PersonFields';
 import { useLogin } from './useLogin';
 
 export default function Login() {
@@ -16,52 +16,54 @@ export default function Login() {
   const { handleSubmit } = formik;
 
   return (
-    <FormScreen
-      testID="Login"
-      bandHeight={height / 3}
-      heading={t('welcome_login1')}
-      subheading={t('welcome_login2')}
-      headingStyle={styles.hi}
-      subheadingStyle={styles.welcome}
-      sheetStyle={[styles.sheet, { minHeight: (height * 2) / 3 }]}
-    >
-      <EmailField form={formik} name="username" testID="email" withIcon />
-      <PasswordField
-        form={formik}
-        name="password"
-        label={t('password')}
-        hidden={passwordHidden}
-        onToggle={togglePassword}
-      />
-      <TextLink
-        testID="forgot_password"
-        label={t('forgot_password')}
-        onPress={() => navigation.navigate('ForgetPassword')}
-        style={[styles.forgot, { alignSelf: dir.alignEnd }]}
-      />
-      <SubmitBlock
-        messages={generalError}
-        testID="sign_in"
-        title={t('sign_in')}
-        loading={submitting}
-        onPress={() => handleSubmit()}
-      />
-      <Pressable
-        testID="login_as_guest"
-        accessibilityRole="button"
-        accessibilityLabel={t('login_as_guest')}
-        onPress={continueAsGuest}
-        style={styles.guest}
+    <SubmitsOnEnter onSubmit={() => handleSubmit()}>
+      <FormScreen
+        testID="Login"
+        bandHeight={height / 3}
+        heading={t('welcome_login1')}
+        subheading={t('welcome_login2')}
+        headingStyle={styles.hi}
+        subheadingStyle={styles.welcome}
+        sheetStyle={[styles.sheet, { minHeight: (height * 2) / 3 }]}
       >
-        <AppText style={styles.guestText}>{t('login_as_guest')}</AppText>
-      </Pressable>
-      <PromptRow
-        prompt={t('do_not_have_an_account')}
-        linkTestID="sign_up"
-        linkLabel={t('sign_up')}
-        onPress={() => navigation.navigate('SignUp')}
-      />
-    </FormScreen>
+        <EmailField form={formik} name="username" testID="email" withIcon />
+        <PasswordField
+          form={formik}
+          name="password"
+          label={t('password')}
+          hidden={passwordHidden}
+          onToggle={togglePassword}
+        />
+        <TextLink
+          testID="forgot_password"
+          label={t('forgot_password')}
+          onPress={() => navigation.navigate('ForgetPassword')}
+          style={[styles.forgot, { alignSelf: dir.alignEnd }]}
+        />
+        <SubmitBlock
+          messages={generalError}
+          testID="sign_in"
+          title={t('sign_in')}
+          loading={submitting}
+          onPress={() => handleSubmit()}
+        />
+        <Pressable
+          testID="login_as_guest"
+          accessibilityRole="button"
+          accessibilityLabel={t('login_as_guest')}
+          onPress={continueAsGuest}
+          style={styles.guest}
+        >
+          <AppText style={styles.guestText}>{t('login_as_guest')}</AppText>
+        </Pressable>
+        <PromptRow
+          prompt={t('do_not_have_an_account')}
+          linkTestID="sign_up"
+          linkLabel={t('sign_up')}
+          onPress={() => navigation.navigate('SignUp')}
+        />
+      </FormScreen>
+    </SubmitsOnEnter>
   );
 }
 

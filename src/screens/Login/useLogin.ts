@@ -9,9 +9,9 @@ import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
-import { formFailure, logged, serverTroubleKey } from './formErrors';
+import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from './signIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginSchema, type LoginValues } from './validation';
 
 export function useLogin() {

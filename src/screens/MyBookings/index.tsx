@@ -9,7 +9,8 @@ import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
-import { bookingWhen, canRate, slotText, statusColour } from './bookingCard';
+import { slotText } from '../../features/booking';
+import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
 
 export default function MyBookings() {

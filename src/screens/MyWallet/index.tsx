@@ -6,8 +6,8 @@ import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
+import { balanceText, topUpEntries } from '../../features/wallet/wallet';
 import { useGetWalletQuery } from '../../store/endpoints/wallet';
-import { balanceText, topUpEntries } from './wallet';
 
 const NO_ENTRIES: WalletEntry[] = [];
 

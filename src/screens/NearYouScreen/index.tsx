@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { Colors, fonts } from '../../components/tokens';
 import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { useDirection, useLocalization } from '../../i18n';
-import { VendorListScreen } from '../BeautyScreen/VendorListScreen';
+import { VendorListScreen } from '../../components/VendorCard/VendorListScreen';
 
 /** Vendors of both families; draws its own header. */
 export default function NearYouScreen() {

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Colors } from '../../components';
 import type { WebNavigationState } from '../../platform/webView';
-import { paymentOutcome } from '../PaymentSuccess/outcome';
-import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
-import { HostedPaymentPage } from './HostedPage';
+import { paymentOutcome } from '../../features/payment/outcome';
+import { PaymentResultSheet } from '../../features/payment/ResultSheet';
+import { HostedPaymentPage } from '../../features/payment/HostedPage';
 
 /**
  * A hosted payment page (bank card or Tamara) inside the app. The page's

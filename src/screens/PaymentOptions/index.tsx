@@ -6,7 +6,7 @@ import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { useDirection } from '../../i18n';
-import { PaymentResultSheet } from '../PaymentSuccess/ResultSheet';
+import { PaymentResultSheet } from '../../features/payment/ResultSheet';
 import { MethodCard } from './components/MethodCard';
 import { WalletConfirmSheet } from './components/WalletConfirmSheet';
 import { PAYMENT_METHODS } from './paymentRules';

@@ -2,11 +2,12 @@ import type { FormFields } from '../../api/client';
 import { generalError } from '../../api/errors';
 import { isRecord, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
 import type { IconName } from '../../components';
+import type { TextKey } from '../../i18n';
 import { walletEntries } from '../../store/endpoints/wallet';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
-export type MethodEntry = { method: PaymentMethod; nameKey: string; icon: IconName };
+export type MethodEntry = { method: PaymentMethod; nameKey: TextKey; icon: IconName };
 
 /** The three ways to pay, in the order shown; each name is read in the app's language. */
 export const PAYMENT_METHODS: readonly MethodEntry[] = [

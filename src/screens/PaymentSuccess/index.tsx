@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { ResultContent } from './ResultSheet';
+import { ResultContent } from '../../features/payment/ResultSheet';
 
 /** A payment result as a page of its own; `data.success === false` shows the rejection. */
 export default function PaymentSuccess() {

@@ -6,7 +6,7 @@ import type { Booking } from '../../api/records';
 import type { RateAndCommentStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { StarRating } from '../DentalClinicServicesDetails/components/StarRating';
+import { StarRating } from '../../components/StarRating';
 import { useRateAndComment } from './useRateAndComment';
 
 const PURPLE = Colors.PRIMARY;

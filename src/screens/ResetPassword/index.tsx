@@ -6,17 +6,17 @@ import * as Yup from 'yup';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { useDirection, useLocalization } from '../../i18n';
-import { BackButton } from '../Login/components/Controls';
-import { FormScreen, SubmitBlock } from '../Login/components/FormParts';
-import { PasswordField } from '../Login/components/PersonFields';
-import { generalMessages, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
+import { BackButton } from '../../components/form/Controls';
+import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
+import { PasswordField } from '../../components/form/PersonFields';
+import { generalMessages, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 
 export const RESET_FAILED = 'An error occured';
 
 // The shared English table has no entries for these three keys.
-const ENGLISH: Record<string, string> = {
+const ENGLISH: Readonly<Partial<Record<ArabicOnlyKey, string>>> = {
   create: 'Create',
   create_new_password: 'Create New Password',
   password_different: 'Your new password must be different from your previous one',
@@ -36,8 +36,9 @@ export const resetSchema = Yup.object({
 });
 
 export default function ResetPassword() {
-  const { t, locale } = useLocalization();
-  const say = (key: string) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : t(key));
+  const { t, tArabicOnly, locale } = useLocalization();
+  // These keys have Arabic texts only; the screen brings its own English ones.
+  const say = (key: ArabicOnlyKey) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : tArabicOnly(key));
   const dir = useDirection();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
@@ -72,7 +73,7 @@ export default function ResetPassword() {
   });
 
   // One eye for both fields: either toggle shows or hides the two.
-  const passwordField = (name: keyof Values, labelKey: string, testID: string) => (
+  const passwordField = (name: keyof Values, labelKey: TextKey, testID: string) => (
     <PasswordField
       form={formik}
       name={name}
@@ -84,30 +85,32 @@ export default function ResetPassword() {
   );
 
   return (
-    <FormScreen
-      testID="ResetPassword"
-      bandHeight={height / 3}
-      heading={say('create_new_password')}
-      subheading={say('password_different')}
-      headingStyle={styles.title}
-      subheadingStyle={styles.sub}
-      sheetStyle={styles.sheet}
-    >
-      <BackButton
-        onPress={() => navigation.goBack()}
-        style={[styles.back, { alignSelf: dir.alignStart }, dir.isRTL ? styles.backRight : styles.backLeft]}
-        size={24}
-      />
-      {passwordField('new_password1', 'new_password', 'new_password')}
-      {passwordField('new_password2', 'confirm_password', 'confirm_password')}
-      <SubmitBlock
-        messages={generalError}
-        testID="create"
-        title={say('create')}
-        loading={submitting}
-        onPress={() => formik.handleSubmit()}
-      />
-    </FormScreen>
+    <SubmitsOnEnter onSubmit={() => formik.handleSubmit()}>
+      <FormScreen
+        testID="ResetPassword"
+        bandHeight={height / 3}
+        heading={say('create_new_password')}
+        subheading={say('password_different')}
+        headingStyle={styles.title}
+        subheadingStyle={styles.sub}
+        sheetStyle={styles.sheet}
+      >
+        <BackButton
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { alignSelf: dir.alignStart }, dir.isRTL ? styles.backRight : styles.backLeft]}
+          size={24}
+        />
+        {passwordField('new_password1', 'new_password', 'new_password')}
+        {passwordField('new_password2', 'confirm_password', 'confirm_password')}
+        <SubmitBlock
+          messages={generalError}
+          testID="create"
+          title={say('create')}
+          loading={submitting}
+          onPress={() => formik.handleSubmit()}
+        />
+      </FormScreen>
+    </SubmitsOnEnter>
   );
 }
 

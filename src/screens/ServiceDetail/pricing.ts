@@ -1,14 +1,13 @@
 import { hasDiscount, num, text, type Service } from '../../api/records';
-
-/** Services booked with a day and a time slot; every other schedule is an offer. */
-export const DEFAULT_SCHEDULE = 'default';
+import { isSlotBased } from '../../features/booking';
+import type { TextKey } from '../../i18n';
 
 export type ServiceListKind = 'services' | 'offers';
 
 /** Whether a service belongs on the services tab or the offers tab. */
 export function belongsTo(kind: ServiceListKind, service: Service): boolean {
-  const isDefault = text(service?.schedule) === DEFAULT_SCHEDULE;
-  return kind === 'services' ? isDefault : !isDefault;
+  const slotBased = isSlotBased(service);
+  return kind === 'services' ? slotBased : !slotBased;
 }
 
 /**
@@ -57,7 +56,7 @@ export function hasOfferDiscount(offerDiscount: unknown): boolean {
 
 /** The offer-code announcement, joined exactly as the vendor page shows it. */
 export function offerLineText(
-  t: (key: string) => string,
+  t: (key: TextKey) => string,
   offerCode: unknown,
   offerDiscount: unknown,
 ): string {

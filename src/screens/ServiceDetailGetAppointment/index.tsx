@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../components/tokens';
 import { useDirection, useLocalization } from '../../i18n';
-import { Stars } from '../ServiceDetail/components/Stars';
+import { Stars } from '../../components/RatingStars';
 import stockPicture from '../../../assets/imgs/service-placeholder.png';
 
 /** A fixed sample of a service page; it shows no server data. */

@@ -5,13 +5,13 @@ import { deleteProfileApi, isApiError } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
 import type { AnyIconName } from '../../components';
 import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
-import { useLocalization } from '../../i18n';
+import { useLocalization, type TextKey } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
 import { openURL } from '../../platform/linking';
 import { Toggle } from '../../platform/toggle';
 import { selectIsGuest, useAppSelector } from '../../store';
-import { MenuFrame } from '../DrawerNavigation/components/MenuFrame';
-import { MenuRow, RowSeparator } from '../DrawerNavigation/components/MenuRow';
+import { MenuFrame } from '../../components/menu/MenuFrame';
+import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { signOut } from '../DrawerNavigation/signOut';
 
 const SWITCH_ON_THUMB = '#366EE9';
@@ -42,7 +42,7 @@ export default function Setting() {
     ]);
   };
 
-  const links: { key: string; icon: AnyIconName; url: string }[] = [
+  const links: { key: TextKey; icon: AnyIconName; url: string }[] = [
     { key: 'follow_us_on_instagram', icon: 'insta', url: instagramUrl },
     { key: 'follow_us_on_twitter', icon: 'twitter', url: twitterUrl },
     { key: 'follow_us_on_tiktok', icon: 'tictok', url: tiktokUrl },

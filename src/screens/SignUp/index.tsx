@@ -2,9 +2,18 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { BackButton, PromptRow, TextLink, controlStyles } from '../Login/components/Controls';
-import { ERROR_RED, FORM_BLUE, FieldError, FormScreen, SubmitBlock, TextField, shownError } from '../Login/components/FormParts';
-import { PersonFields } from '../Login/components/PersonFields';
+import { BackButton, PromptRow, TextLink, controlStyles } from '../../components/form/Controls';
+import {
+  ERROR_RED,
+  FORM_BLUE,
+  FieldError,
+  FormScreen,
+  SubmitBlock,
+  TextField,
+  shownError,
+  SubmitsOnEnter,
+} from '../../components/form/FormParts';
+import { PersonFields } from '../../components/form/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
 
@@ -19,85 +28,87 @@ export default function SignUp() {
   const passwordError = errors.password1 ?? shownError(formik, 'password');
 
   return (
-    <FormScreen
-      testID="SignUp"
-      bandHeight={height * 0.3}
-      heading={t('welcome_singup1')}
-      subheading={t('welcome_singup2')}
-      headingStyle={styles.welcome}
-      subheadingStyle={styles.sub}
-      sheetStyle={styles.sheet}
-    >
-      <View style={[styles.headerRow, { flexDirection: dir.row }]}>
-        <AppText style={styles.title}>{t('sign_up')}</AppText>
-        {/* The arrow sits at the far end and points to it. */}
-        <BackButton
-          onPress={() => navigation.goBack()}
-          style={[styles.back, dir.isRTL ? styles.backLeft : [styles.backRight, styles.mirrored]]}
-          icon={<Icon name="arrow1" width={12} height={18} />}
-        />
-      </View>
-      <PersonFields form={formik} names={NAMES} cities={cities} cityTouchOnChoice />
-      {citiesFailed ? (
-        // Under the city field: the list did not come, so it can be asked for again.
-        <View testID="citiesFailed" style={[styles.citiesRow, { flexDirection: dir.row }]}>
-          <AppText style={[styles.citiesText, { textAlign: dir.textAlign }]}>{t('citiesFailed')} </AppText>
-          <TextLink testID="citiesReload" label={t('citiesReload')} onPress={loadCities} />
-        </View>
-      ) : null}
-      <TextField
-        form={formik}
-        name="password"
-        label={t('password')}
-        error={passwordError}
-        autoCapitalize="none"
-        keyboardType="visible-password"
-      />
-      <View style={[styles.termsRow, { flexDirection: dir.row }]}>
-        <Pressable
-          testID="checked"
-          accessibilityRole="checkbox"
-          accessibilityLabel={t('i_agree_to')}
-          aria-checked={values.checked}
-          onPress={() => {
-            void setFieldTouched('checked', true, false);
-            void setFieldValue('checked', !values.checked);
-          }}
-          style={styles.boxTouch}
-        >
-          <View style={[styles.box, values.checked && styles.boxOn]}>
-            {values.checked ? (
-              // Drawing only: the state is spoken from aria-checked.
-              <AppText style={styles.tick} aria-hidden>
-                ✓
-              </AppText>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={[styles.termsText, { flexDirection: dir.row }]}>
-          <AppText style={controlStyles.muted}>{t('i_agree_to')} </AppText>
-          <TextLink
-            testID="terms_and_conditions"
-            label={t('terms_and_conditions')}
-            onPress={() => navigation.navigate('TermsAndService')}
+    <SubmitsOnEnter onSubmit={() => handleSubmit()}>
+      <FormScreen
+        testID="SignUp"
+        bandHeight={height * 0.3}
+        heading={t('welcome_singup1')}
+        subheading={t('welcome_singup2')}
+        headingStyle={styles.welcome}
+        subheadingStyle={styles.sub}
+        sheetStyle={styles.sheet}
+      >
+        <View style={[styles.headerRow, { flexDirection: dir.row }]}>
+          <AppText style={styles.title}>{t('sign_up')}</AppText>
+          {/* The arrow sits at the far end and points to it. */}
+          <BackButton
+            onPress={() => navigation.goBack()}
+            style={[styles.back, dir.isRTL ? styles.backLeft : [styles.backRight, styles.mirrored]]}
+            icon={<Icon name="arrow1" width={12} height={18} />}
           />
         </View>
-      </View>
-      <FieldError text={shownError(formik, 'checked')} testID="checkedError" />
-      <SubmitBlock
-        messages={generalError}
-        testID="sign_up"
-        title={t('sign_up')}
-        loading={wait}
-        onPress={() => handleSubmit()}
-      />
-      <PromptRow
-        prompt={t('already_have_an_account')}
-        linkTestID="sign_in"
-        linkLabel={t('sign_in')}
-        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-      />
-    </FormScreen>
+        <PersonFields form={formik} names={NAMES} cities={cities} cityTouchOnChoice />
+        {citiesFailed ? (
+          // Under the city field: the list did not come, so it can be asked for again.
+          <View testID="citiesFailed" style={[styles.citiesRow, { flexDirection: dir.row }]}>
+            <AppText style={[styles.citiesText, { textAlign: dir.textAlign }]}>{t('citiesFailed')} </AppText>
+            <TextLink testID="citiesReload" label={t('citiesReload')} onPress={loadCities} />
+          </View>
+        ) : null}
+        <TextField
+          form={formik}
+          name="password"
+          label={t('password')}
+          error={passwordError}
+          autoCapitalize="none"
+          keyboardType="visible-password"
+        />
+        <View style={[styles.termsRow, { flexDirection: dir.row }]}>
+          <Pressable
+            testID="checked"
+            accessibilityRole="checkbox"
+            accessibilityLabel={t('i_agree_to')}
+            aria-checked={values.checked}
+            onPress={() => {
+              void setFieldTouched('checked', true, false);
+              void setFieldValue('checked', !values.checked);
+            }}
+            style={styles.boxTouch}
+          >
+            <View style={[styles.box, values.checked && styles.boxOn]}>
+              {values.checked ? (
+                // Drawing only: the state is spoken from aria-checked.
+                <AppText style={styles.tick} aria-hidden>
+                  ✓
+                </AppText>
+              ) : null}
+            </View>
+          </Pressable>
+          <View style={[styles.termsText, { flexDirection: dir.row }]}>
+            <AppText style={controlStyles.muted}>{t('i_agree_to')} </AppText>
+            <TextLink
+              testID="terms_and_conditions"
+              label={t('terms_and_conditions')}
+              onPress={() => navigation.navigate('TermsAndService')}
+            />
+          </View>
+        </View>
+        <FieldError text={shownError(formik, 'checked')} testID="checkedError" />
+        <SubmitBlock
+          messages={generalError}
+          testID="sign_up"
+          title={t('sign_up')}
+          loading={wait}
+          onPress={() => handleSubmit()}
+        />
+        <PromptRow
+          prompt={t('already_have_an_account')}
+          linkTestID="sign_in"
+          linkLabel={t('sign_in')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        />
+      </FormScreen>
+    </SubmitsOnEnter>
   );
 }
 

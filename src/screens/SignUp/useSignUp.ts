@@ -10,9 +10,9 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
 import { useGetCitiesQuery } from '../../store/endpoints/account';
-import { formFailure, logged, serverTroubleKey } from '../Login/formErrors';
+import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../Login/signIn';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import {
   SIGN_UP_ERROR_ALIASES,
   SIGN_UP_ERROR_FIELDS,

@@ -1,7 +1,8 @@
 import type { CityEntry } from '../../store/endpoints/account';
 import * as Yup from 'yup';
 
-import { personRules } from '../Login/components/PersonFields';
+import { personRules } from '../../components/form/PersonFields';
+import type { TextKey } from '../../i18n';
 
 export type SignUpValues = {
   firstname: string;
@@ -43,7 +44,7 @@ export const SIGN_UP_ERROR_ALIASES = { first_name: 'firstname', last_name: 'last
 
 export const SIGN_UP_NAMES = { first: 'firstname', last: 'lastname' };
 
-export function signUpSchema(t: (key: string) => string) {
+export function signUpSchema(t: (key: TextKey) => string) {
   const required = t('this_field_is_required');
   return Yup.object({
     ...personRules(t, SIGN_UP_NAMES),

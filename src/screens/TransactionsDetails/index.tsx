@@ -6,13 +6,13 @@ import { useDirection, useLocalization } from '../../i18n';
 
 /** A fixed sample page; it shows the same texts on every visit. */
 export default function TransactionsDetails() {
-  const { t } = useLocalization();
+  const { t, tMissing } = useLocalization();
   const dir = useDirection();
   const align = { textAlign: dir.textAlign };
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="TransactionsDetails">
       <AppText style={[styles.label, align]}>{t('to')}</AppText>
-      <AppText style={[styles.value, align]}>{t('paid_to_gt_car-service')}</AppText>
+      <AppText style={[styles.value, align]}>{tMissing('paid_to_gt_car-service')}</AppText>
       <AppText style={[styles.label, align]}>{t('from')}</AppText>
       <View style={styles.block}>
         <AppText style={[styles.value, align]}>{t('icic_bank_debit_card')}</AppText>

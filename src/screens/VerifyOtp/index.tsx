@@ -6,10 +6,10 @@ import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { RecoveryFrame } from '../ForgetPassword/components/RecoveryFrame';
-import { ErrorBox } from '../Login/components/FormParts';
-import { generalMessages, logged } from '../Login/formErrors';
-import { useSingleFlight } from '../Login/useSingleFlight';
+import { RecoveryFrame } from '../../components/form/RecoveryFrame';
+import { ErrorBox } from '../../components/form/FormParts';
+import { generalMessages, logged } from '../../components/form/formErrors';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { CodeField } from './components/CodeField';
 
 export const VERIFY_FAILED = 'An Error occured';

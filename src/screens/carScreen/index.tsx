@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { VendorListScreen } from '../BeautyScreen/VendorListScreen';
+import { VendorListScreen } from '../../components/VendorCard/VendorListScreen';
 
 /** Car-care vendors; the navigator draws its title bar. */
 export default function CarScreen() {

@@ -9,7 +9,7 @@ import { ApiError } from '../../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../../api/direct';
 import type { AppWebViewProps } from '../../../platform/webViewTypes';
 import { renderWithProviders } from '../../../test-utils/render';
-import * as wallet from '../../MyWallet/wallet';
+import * as wallet from '../../../features/wallet/wallet';
 import AddMoney from '..';
 
 const pages: AppWebViewProps[] = [];
@@ -22,8 +22,8 @@ jest.mock('../../../platform/webView', () => {
     },
   };
 });
-jest.mock('../../MyWallet/wallet', () => ({
-  ...jest.requireActual('../../MyWallet/wallet'),
+jest.mock('../../../features/wallet/wallet', () => ({
+  ...jest.requireActual('../../../features/wallet/wallet'),
   postWalletForm: jest.fn(),
 }));
 const postWalletForm = wallet.postWalletForm as jest.MockedFunction<typeof wallet.postWalletForm>;

@@ -1,58 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, type ApiResponse } from '../../../api';
-import type { Address, Service, Slot } from '../../../api/records';
-import { buildOrderBody } from '../orderBody';
+import type { Address, Service } from '../../../api/records';
+import { summaryBooking } from '../../../features/booking';
 import { type SummaryApi, useBookingSummary } from '../useBookingSummary';
 
-const slot: Slot = { id: 55, start: '10:00', end: '10:30' };
-
-describe('order body', () => {
-  test.each<[string, Partial<Service>, number | null, object]>([
-    [
-      'slot-based home service',
-      { id: 1, schedule: 'default', place: 'home' },
-      9,
-      {
-        start: '10:00',
-        end: '10:30',
-        availability: 55,
-        address: 9,
-      },
-    ],
-    [
-      'slot-based shop service',
-      { id: 1, schedule: 'default', place: 'shop' },
-      9,
-      {
-        start: '10:00',
-        end: '10:30',
-        availability: 55,
-      },
-    ],
-    ['home offer', { id: 1, schedule: 'offer', place: 'home' }, 9, { service: 1, address: 9 }],
-    ['shop offer', { id: 1, schedule: 'offer', place: 'shop' }, 9, { service: 1 }],
-    [
-      'home service without a chosen address',
-      { id: 1, schedule: 'default', place: 'home' },
-      null,
-      {
-        start: '10:00',
-        end: '10:30',
-        availability: 55,
-      },
-    ],
-    [
-      'home offer without a chosen address',
-      { id: 1, schedule: 'offer', place: 'home' },
-      null,
-      { service: 1 },
-    ],
-    ['"Home" is not a home service', { id: 1, schedule: 'offer', place: 'Home' }, 9, { service: 1 }],
-  ])('%s', (_name, service, address, body) => {
-    expect(buildOrderBody(service as Service, slot, slot, address)).toStrictEqual(body);
-  });
-});
 
 function setup(overrides: { token?: string; addresses?: Address[]; service?: Service } = {}) {
   let answer!: { resolve(v: ApiResponse<unknown>): void; reject(e: unknown): void };
@@ -66,12 +18,11 @@ function setup(overrides: { token?: string; addresses?: Address[]; service?: Ser
   };
   const openLogin = jest.fn();
   const onFailure = jest.fn();
+  const booking = summaryBooking({ Item: overrides.service ?? { id: 4, schedule: 'offer', place: 'home' } });
   const hook = renderHook(() =>
     useBookingSummary(
       {
-        service: overrides.service ?? { id: 4, schedule: 'offer', place: 'home' },
-        timeSlot: undefined,
-        availability: undefined,
+        booking,
         token: overrides.token ?? 'tok',
         initialAddresses: overrides.addresses ?? [{ id: 9 }, { id: 10 }],
         openLogin,

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 
-import type { Comment, Service } from '../../../api/records';
+import type { Comment } from '../../../api/records';
 import {
   averageRating,
   commentsNewestFirst,
   discountBadge,
   formatCommentDate,
-  showsAddressSection,
   wholeStars,
 } from '../reservation';
 
@@ -70,15 +69,5 @@ describe('reservation look', () => {
     [null, '- 0%'],
   ])('badge for discount %p', (discount, badge) => {
     expect(discountBadge(discount)).toBe(badge);
-  });
-
-  test.each<[Partial<Service>, boolean]>([
-    [{ place: 'home', schedule: 'offer' }, true],
-    [{ place: 'home', schedule: 'default' }, false],
-    [{ place: 'Home', schedule: 'offer' }, false],
-    [{ place: 'shop', schedule: 'offer' }, false],
-    [{ place: 'home' }, true],
-  ])('address section for %p: %p', (service, shown) => {
-    expect(showsAddressSection(service as Service)).toBe(shown);
   });
 });

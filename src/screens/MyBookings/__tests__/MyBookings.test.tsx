@@ -5,7 +5,7 @@ import * as operations from '../../../api/operations';
 import type { Booking } from '../../../api/records';
 import { renderScreen } from '../../../test-utils/render';
 import MyBookings from '..';
-import { formatDay } from '../bookingCard';
+import { formatBookingDay as formatDay } from '../../../features/booking';
 
 jest.mock('../../../api/operations', () => ({
   ...jest.requireActual('../../../api/operations'),

@@ -7,7 +7,7 @@ import { useDirection } from '../../../i18n';
 import { collectReviews, FEW_REVIEWS, formatReviewDate } from '../reviews';
 import { usePagedList } from '../usePagedList';
 import { fetchServicesPage } from './ServicesTab';
-import { Stars } from './Stars';
+import { Stars } from '../../../components/RatingStars';
 import { cardStyles, TabList } from './TabList';
 
 const REVIEW_PAGE = 100;

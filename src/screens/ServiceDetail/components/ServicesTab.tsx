@@ -6,6 +6,7 @@ import { getServicesApi } from '../../../api/operations';
 import { pagedData, recordsTotal, text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
 import { Colors } from '../../../components/tokens';
+import { reservationParams } from '../../../features/booking';
 import { useA11yLabel } from '../../../i18n';
 import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';
 import { usePagedList, type Page } from '../usePagedList';
@@ -54,11 +55,7 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
       // Once the reservation is open the page has lost focus: a second tap of
       // a double tap opens nothing more.
       if (!navigation.isFocused()) return;
-      const params = { self, id: service.id, vendor, item: service };
-      navigation.navigate(
-        'DentalClinicServicesDetails',
-        kind === 'offers' ? { ...params, name: text(service.name) } : params,
-      );
+      navigation.navigate('DentalClinicServicesDetails', reservationParams(vendor, service, self, kind === 'offers'));
     },
     [kind, navigation, self, vendor],
   );

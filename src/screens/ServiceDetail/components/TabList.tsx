@@ -5,7 +5,7 @@ import { text } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { LoadFailed } from '../../../components/LoadFailed';
 import { Colors, fonts } from '../../../components/tokens';
-import { useA11yLabel, useLocalization } from '../../../i18n';
+import { useA11yLabel, useLocalization, type TextKey } from '../../../i18n';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 
 type TabListProps<T> = {
@@ -18,7 +18,7 @@ type TabListProps<T> = {
   /** Turns the spinner under the list. */
   loadingMore: boolean;
   /** Translation key of the text shown without rows (also its testID); null shows nothing. */
-  emptyKey: string | null;
+  emptyKey: TextKey | null;
   /** Called near the end of the list; without it scrolling loads nothing. */
   onEndReached?: () => void;
   /** The last page request failed: an error line with a retry stands in for the empty text (or under the rows). */

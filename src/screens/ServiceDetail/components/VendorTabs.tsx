@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
 import { fonts } from '../../../components/tokens';
-import { useDirection, useLocalization } from '../../../i18n';
+import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';
 import { ServicesTab } from './ServicesTab';
@@ -21,7 +21,7 @@ export type VendorTabParamList = {
 export type VendorTabName = keyof VendorTabParamList;
 
 /** The tabs in reading order for English; Arabic shows them reversed. */
-export const VENDOR_TABS: readonly { name: VendorTabName; label: string }[] = [
+export const VENDOR_TABS: readonly { name: VendorTabName; label: TextKey }[] = [
   { name: 'ServicePage', label: 'service' },
   { name: 'CuponPage', label: 'cupupons' },
   { name: 'AboutUsPage', label: 'about_us' },
@@ -62,6 +62,9 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
     <Tab.Navigator
       key={locale}
       initialRouteName="ServicePage"
+      // Back returns to the services tab, then leaves the page, in either
+      // order of the bar (the first tab in Arabic is another one).
+      backBehavior="initialRoute"
       screenOptions={{
         tabBarActiveTintColor: ACTIVE_TAB,
         tabBarInactiveTintColor: INACTIVE_TAB,

@@ -1,0 +1,117 @@
+// node --test scripts/lint-rules.test.mjs
+// The project's own import rules, run through ESLint with the project's config.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const eslint = new ESLint({ cwd: root });
+
+/** Lines of `code` that `rule` refuses, with the code written at `filePath` for the while (the cycle rule reads the files). */
+async function ruleHits(code, filePath, rule) {
+  const file = join(root, filePath);
+  const existed = existsSync(file);
+  if (!existed) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, code);
+  }
+  try {
+    const [result] = await eslint.lintFiles([file]);
+    assert.equal(result.fatalErrorCount ?? 0, 0, JSON.stringify(result.messages));
+    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.line);
+  } finally {
+    if (!existed) rmSync(file);
+  }
+}
+
+describe('screen folders keep to themselves', () => {
+  const cases = [
+    [
+      'another screen folder',
+      'src/screens/Home/probe.ts',
+      "import { signOut } from '../DrawerNavigation/signOut';",
+      [1],
+    ],
+    [
+      'from deeper inside a screen',
+      'src/screens/Home/components/probe.ts',
+      "import SignUp from '../../SignUp';",
+      [1],
+    ],
+    [
+      'one of the listed older imports',
+      'src/screens/SignUp/probe.ts',
+      "import { tokenOf } from '../Login/signIn';",
+      [],
+    ],
+    [
+      'a listed module, but for another folder',
+      'src/screens/Home/probe.ts',
+      "import { tokenOf } from '../Login/signIn';",
+      [1],
+    ],
+    ['its own folder', 'src/screens/Login/probe.ts', "import { tokenOf } from './signIn';", []],
+    [
+      'shared code outside the screens',
+      'src/screens/Home/probe.ts',
+      "import { Icon } from '../../components';",
+      [],
+    ],
+    [
+      'a test putting screens together',
+      'src/screens/Home/__tests__/probe.ts',
+      "import Login from '../../Login';",
+      [],
+    ],
+  ];
+  for (const [name, file, code, lines] of cases) {
+    test(name, async () => {
+      const probe = file.replace('probe.ts', `probe-${process.pid}.ts`);
+      assert.deepEqual(await ruleHits(`${code}\nexport {};\n`, probe, 'import/no-restricted-paths'), lines);
+    });
+  }
+});
+
+describe('import cycles', () => {
+  // One folder per case: the import plugin keeps what it read of a file by its path.
+  const base = join(root, 'src', 'lib', `cycle-probe-${process.pid}`);
+  after(() => rmSync(base, { recursive: true, force: true }));
+  const write = (folder, files) => {
+    mkdirSync(join(base, folder), { recursive: true });
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(base, folder, name), text);
+    return async (name) =>
+      ruleHits(
+        files[name],
+        join('src', 'lib', `cycle-probe-${process.pid}`, folder, name),
+        'import/no-cycle',
+      );
+  };
+
+  test('a value cycle through a third module is refused', async () => {
+    const hits = write('values', {
+      'a.ts': "import { b } from './b';\nexport const a = () => b();\n",
+      'b.ts': "import { c } from './c';\nexport const b = () => c();\n",
+      'c.ts': "import { a } from './a';\nexport const c = () => a;\n",
+    });
+    assert.deepEqual(await hits('a.ts'), [1]);
+  });
+
+  test('a cycle closed only by a type import, or only through import(), is allowed', async () => {
+    const typed = write('types', {
+      'a.ts': "import { b } from './b';\nexport type A = { n: number };\nexport const a = () => b();\n",
+      'b.ts': "import type { A } from './a';\nexport const b = (x?: A) => x;\n",
+    });
+    assert.deepEqual(await typed('a.ts'), []);
+    assert.deepEqual(await typed('b.ts'), []);
+    const lazy = write('lazy', {
+      'lazy.ts': "export const load = () => import('./user');\n",
+      'user.ts': "import { load } from './lazy';\nexport const user = () => load;\n",
+    });
+    assert.deepEqual(await lazy('user.ts'), []);
+    assert.deepEqual(await lazy('lazy.ts'), []);
+  });
+});

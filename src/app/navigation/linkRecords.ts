@@ -1,0 +1,86 @@
+import { getOrderApiApi, getServicesApi, getVendorsApi } from '../../api';
+import { isApiError } from '../../api/client';
+import { isRecord } from '../../api/records';
+import type { Booking, Service, Vendor } from '../../api/records';
+
+// The records a bare address names by id or slug, fetched so the screen can
+// show them as if it had been opened from a list.
+
+export type Found<T> = { kind: 'found'; params: T } | { kind: 'missing' } | { kind: 'failed' };
+
+export type LinkApi = {
+  getOrderApiApi: typeof getOrderApiApi;
+  getVendorsApi: typeof getVendorsApi;
+  getServicesApi: typeof getServicesApi;
+};
+
+const defaultApi: LinkApi = { getOrderApiApi, getVendorsApi, getServicesApi };
+
+/** An answer that says the record is not there for this customer, as opposed to a request that failed. */
+function notThere(e: unknown): boolean {
+  return isApiError(e) && (e.status === 404 || e.status === 403 || e.status === 400);
+}
+
+function failure(e: unknown): { kind: 'missing' } | { kind: 'failed' } {
+  console.log('linked record request failed', e instanceof Error ? e.message : e);
+  return notThere(e) ? { kind: 'missing' } : { kind: 'failed' };
+}
+
+/** The customer's booking by id, as the booking details screen takes it. */
+export async function findBooking(
+  id: unknown,
+  api: LinkApi = defaultApi,
+): Promise<Found<{ booking: Booking; bookingId: number | string }>> {
+  if (!(typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)))) return { kind: 'missing' };
+  try {
+    const res = await api.getOrderApiApi(id);
+    const booking = res.data;
+    if (!isRecord(booking) || String(booking.id) !== String(id)) return { kind: 'missing' };
+    const bookingId = (booking as { booking_id?: unknown }).booking_id;
+    return {
+      kind: 'found',
+      params: { booking, bookingId: typeof bookingId === 'string' || typeof bookingId === 'number' ? bookingId : id },
+    };
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+const PAGE = 100;
+const MAX_PAGES = 20;
+
+/** A vendor by its slug (or id), looked for page by page through the vendor list. */
+export async function findVendor(slug: unknown, api: LinkApi = defaultApi): Promise<Found<Vendor>> {
+  if (typeof slug !== 'string' || slug === '') return { kind: 'missing' };
+  try {
+    for (let page = 0; page < MAX_PAGES; page++) {
+      const res = await api.getVendorsApi({ start: page * PAGE, length: PAGE });
+      const rows = Array.isArray(res.data?.data) ? res.data.data : [];
+      const vendor = rows.find((v) => isRecord(v) && (v.slug === slug || String(v.id) === slug));
+      if (vendor) return { kind: 'found', params: vendor };
+      if (rows.length < PAGE) break;
+    }
+    return { kind: 'missing' };
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+/** A vendor and one of its services, as the reservation screen takes them. */
+export async function findService(
+  slug: unknown,
+  id: unknown,
+  api: LinkApi = defaultApi,
+): Promise<Found<{ vendor: Vendor; item: Service; id: number }>> {
+  const vendor = await findVendor(slug, api);
+  if (vendor.kind !== 'found') return vendor;
+  try {
+    const res = await api.getServicesApi({ vendor: String(vendor.params.slug ?? slug), length: PAGE });
+    const rows = Array.isArray(res.data?.data) ? res.data.data : [];
+    const item = rows.find((s) => isRecord(s) && String(s.id) === String(id));
+    if (!item) return { kind: 'missing' };
+    return { kind: 'found', params: { vendor: vendor.params, item, id: Number(item.id) } };
+  } catch (e) {
+    return failure(e);
+  }
+}

@@ -1,0 +1,193 @@
+import dayjs from 'dayjs';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppText, Colors, fonts } from '../../../components';
+import { calendarDayKey } from '..';
+import { useA11yLabel, useDirection } from '../../../i18n';
+
+const DAY_WIDTH = 56;
+/** Days before today that stay choosable, and days ahead offered. */
+const DAYS_BACK = 14;
+const DAYS_AHEAD = 60;
+/** Slack for fractional scroll positions when telling whether a day is fully shown. */
+const EDGE = 0.001;
+
+export type CalendarStripProps = {
+  /** Chosen day as "YYYY-MM-DD", or empty. */
+  selected: string;
+  onSelect: (day: dayjs.Dayjs) => void;
+  /** Fixed "today" for tests; the real day otherwise. */
+  today?: dayjs.Dayjs;
+  testID?: string;
+};
+
+export function stripDays(today: dayjs.Dayjs): dayjs.Dayjs[] {
+  const first = today.startOf('day').subtract(DAYS_BACK, 'day');
+  return Array.from({ length: DAYS_BACK + DAYS_AHEAD }, (_, i) => first.add(i, 'day'));
+}
+
+/**
+ * One row of days under a month-and-year header. Every day is choosable, past
+ * ones included; where there is no swipe the arrows page by the days the row
+ * shows.
+ */
+export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStrip' }: CalendarStripProps) {
+  const dir = useDirection();
+  const label = useA11yLabel();
+  const days = useMemo(() => stripDays(today ?? dayjs()), [today]);
+  const shown = useMemo(() => (dir.isRTL ? [...days].reverse() : days), [dir.isRTL, days]);
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const [offset, setOffset] = useState(0);
+
+  const maxOffset = Math.max(0, shown.length * DAY_WIDTH - width);
+  const selectedIndex = useMemo(
+    () => shown.findIndex((day) => calendarDayKey(day) === selected),
+    [selected, shown],
+  );
+
+  /** Where the row opens: the chosen day in view (also when the sheet is shown again), else today. */
+  const openingOffset = useCallback(
+    (w: number) => {
+      const max = Math.max(0, shown.length * DAY_WIDTH - w);
+      const clamp = (x: number) => Math.min(max, Math.max(0, x));
+      // Today sits at the reading start of the row: left in English, right in Arabic.
+      const pos = dir.isRTL ? shown.length - 1 - DAYS_BACK : DAYS_BACK;
+      const todayX = clamp(dir.isRTL ? (pos + 1) * DAY_WIDTH - w : pos * DAY_WIDTH);
+      if (selectedIndex < 0) return todayX;
+      const start = selectedIndex * DAY_WIDTH;
+      if (start >= todayX && start + DAY_WIDTH <= todayX + w) return todayX;
+      return clamp(start - (w - DAY_WIDTH) / 2);
+    },
+    [dir.isRTL, selectedIndex, shown.length],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === width) return;
+    setWidth(w);
+    const x = openingOffset(w);
+    setOffset(x);
+    requestAnimationFrame(() => scroller.current?.scrollTo({ x, animated: false }));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.x);
+
+  // The header names the chosen day's month; before a day is chosen, the
+  // month of the first day in reading order that is in view.
+  const headerDay = useMemo(() => {
+    if (selectedIndex >= 0) return shown[selectedIndex];
+    if (selected !== '' && dayjs(selected).isValid()) return dayjs(selected);
+    if (width === 0) return days[DAYS_BACK];
+    if (!dir.isRTL) return shown[Math.min(shown.length - 1, Math.max(0, Math.round(offset / DAY_WIDTH)))];
+    const pos = Math.floor((offset + width) / DAY_WIDTH) - 1;
+    return shown[Math.min(shown.length - 1, Math.max(0, pos))];
+  }, [days, dir.isRTL, offset, selected, selectedIndex, shown, width]);
+
+  // Arrows move the row the way they point, whichever way the days run, by
+  // as many days as the row shows: the first day cut off (or out of view)
+  // on that side becomes the first one fully shown, so no day is skipped.
+  const page = (rightwards: boolean) => {
+    const target = rightwards
+      ? Math.floor((offset + width) / DAY_WIDTH + EDGE) * DAY_WIDTH
+      : Math.ceil(offset / DAY_WIDTH - EDGE) * DAY_WIDTH - width;
+    const x = Math.min(maxOffset, Math.max(0, target));
+    setOffset(x);
+    scroller.current?.scrollTo({ x, animated: true });
+  };
+
+  return (
+    <View testID={testID}>
+      <View style={[styles.header, { flexDirection: dir.row }]}>
+        <AppText style={styles.month} testID="calendarMonth">
+          {headerDay.locale('en').format('MMMM YYYY')}
+        </AppText>
+      </View>
+      <View style={styles.rowWrap}>
+        <Pressable
+          testID={dir.isRTL ? 'calendarNext' : 'calendarPrevious'}
+          accessibilityRole="button"
+          accessibilityLabel={label(dir.isRTL ? 'laterDays' : 'earlierDays')}
+          onPress={() => page(false)}
+          style={styles.arrow}
+        >
+          <AppText style={styles.arrowText}>‹</AppText>
+        </Pressable>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          style={styles.scroller}
+        >
+          {shown.map((day) => {
+            const key = calendarDayKey(day);
+            const chosen = key === selected;
+            return (
+              <Pressable
+                key={key}
+                testID={`day-${key}`}
+                accessibilityRole="radio"
+                // Starts with what the tile shows, then the month the header names.
+                accessibilityLabel={day.locale('en').format('ddd D MMMM YYYY')}
+                aria-checked={chosen}
+                onPress={() => onSelect(day)}
+                style={[styles.day, chosen && styles.dayChosen]}
+              >
+                <AppText style={[styles.weekday, chosen && styles.chosenText]}>
+                  {day.locale('en').format('ddd')}
+                </AppText>
+                <AppText style={[styles.dayNumber, chosen && styles.chosenText]}>{day.format('D')}</AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          testID={dir.isRTL ? 'calendarPrevious' : 'calendarNext'}
+          accessibilityRole="button"
+          accessibilityLabel={label(dir.isRTL ? 'earlierDays' : 'laterDays')}
+          onPress={() => page(true)}
+          style={styles.arrow}
+        >
+          <AppText style={styles.arrowText}>›</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { justifyContent: 'center', marginBottom: 8 },
+  month: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
+  // The arrows' touch boxes reach into the sheet's margin so the glyphs stay where they were drawn.
+  rowWrap: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -8 },
+  scroller: { flex: 1 },
+  arrow: { width: 40, alignItems: 'center', justifyContent: 'center', height: 64 },
+  arrowText: { fontSize: 24, color: Colors.PRIMARY, fontFamily: fonts.bold },
+  day: {
+    width: DAY_WIDTH - 6,
+    marginHorizontal: 3,
+    height: 64,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F1FB',
+  },
+  dayChosen: { backgroundColor: Colors.PRIMARY },
+  weekday: { fontSize: 12, color: Colors.GRAY },
+  dayNumber: { fontSize: 18, fontFamily: fonts.bold, color: Colors.SECONDRY, marginTop: 2 },
+  chosenText: { color: 'white' },
+});
+
+export default CalendarStrip;

@@ -1,0 +1,182 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
+import { list, num, text } from '../../../api/records';
+import type { Employee, Service, Slot, Vendor } from '../../../api/records';
+import type { BookingSummaryParams } from '../../../app/navigation/types';
+import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
+
+/** A slot as offered in the sheet: `uId` is its position in the server's answer. */
+export type OfferedSlot = Slot & { uId: number };
+
+export type AppointmentInputs = {
+  vendor: Vendor;
+  service: Service;
+  /** The vendor's user account id, handed on to the summary. */
+  vendorId?: number;
+  serviceId?: number;
+};
+
+export type AppointmentApi = {
+  getEmployeesApi: typeof getEmployeesApi;
+  getEmployeeAvailabilitiesApi: typeof getEmployeeAvailabilitiesApi;
+};
+
+const defaultApi: AppointmentApi = { getEmployeesApi, getEmployeeAvailabilitiesApi };
+
+export type ContinueResult = { ok: true; params: BookingSummaryParams } | { ok: false };
+
+export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = defaultApi) {
+  const { vendor, service, vendorId, serviceId } = inputs;
+  const [employeeList, setEmployeeList] = useState<Employee[]>([]);
+  const [isEmployeesLoading, setEmployeesLoading] = useState(false);
+  const [selected_emp, setSelectedEmp] = useState<number | ''>('');
+  const [selected_emp_object, setSelectedEmpObject] = useState<Employee | Record<string, never>>({});
+  const [selectedPlace, setSelectedPlace] = useState<PlaceChoice>('');
+  const [selected_date, setSelectedDate] = useState('');
+  const [selected_day, setSelectedDay] = useState('');
+  const [timeSlots, setTimeSlots] = useState<OfferedSlot[]>([]);
+  const [selectedTimeSlot, setSelectedTimeSlot] = useState<OfferedSlot | ''>('');
+
+  // Every request gets a number; an answer is applied only while its number
+  // is still the latest, so a slow answer for an earlier day never shows.
+  const slotRequest = useRef(0);
+  const employeeRequest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const vendorKey = vendor.id;
+  const vendorType = text(vendor.vendor_type);
+  const serviceKey = service.id;
+
+  const loadEmployees = useCallback(() => {
+    if (vendorType === '') return;
+    const ticket = ++employeeRequest.current;
+    setEmployeesLoading(true);
+    setEmployeeList([]);
+    api
+      .getEmployeesApi({ vendor: vendorKey, service: serviceKey })
+      .then((res) => {
+        if (!alive.current || ticket !== employeeRequest.current) return;
+        setEmployeeList(list<Employee>((res.data as { data?: unknown } | null)?.data));
+      })
+      .catch((e: unknown) => {
+        console.log('employees request failed', e instanceof Error ? e.message : e);
+      })
+      .finally(() => {
+        if (alive.current && ticket === employeeRequest.current) setEmployeesLoading(false);
+      });
+  }, [api, vendorKey, vendorType, serviceKey]);
+
+  // Day and employee as last chosen, read synchronously by the handlers below.
+  const choice = useRef<{ date: string; emp: number | '' }>({ date: '', emp: '' });
+
+  // A new day or employee always drops the slot list and the chosen slot.
+  const requestSlots = useCallback(
+    (date: string, employee: number | '') => {
+      const ticket = ++slotRequest.current;
+      if (date === '') return;
+      setTimeSlots([]);
+      setSelectedTimeSlot('');
+      api
+        .getEmployeeAvailabilitiesApi({ service: serviceKey, employee, date })
+        .then((res) => {
+          if (!alive.current || ticket !== slotRequest.current) return;
+          setTimeSlots(list<Slot>(res.data).map((slot, uId) => ({ ...slot, uId })));
+        })
+        .catch((e: unknown) => {
+          console.log('slots request failed', e instanceof Error ? e.message : e);
+        });
+    },
+    [api, serviceKey],
+  );
+
+  const changeEmployee = useCallback(
+    (emp: number | '', record: Employee | Record<string, never>) => {
+      setSelectedEmpObject(record);
+      if (emp === choice.current.emp) return;
+      choice.current.emp = emp;
+      setSelectedEmp(emp);
+      requestSlots(choice.current.date, emp);
+    },
+    [requestSlots],
+  );
+
+  const chooseNoEmployee = useCallback(() => changeEmployee('', {}), [changeEmployee]);
+
+  const chooseEmployee = useCallback(
+    (employee: Employee) => changeEmployee(num(employee.id), employee),
+    [changeEmployee],
+  );
+
+  const chooseDay = useCallback(
+    (day: dayjs.Dayjs) => {
+      const picked = dayChoice(day);
+      setSelectedDay(picked.day);
+      if (picked.date === choice.current.date) return;
+      choice.current.date = picked.date;
+      setSelectedDate(picked.date);
+      requestSlots(picked.date, choice.current.emp);
+    },
+    [requestSlots],
+  );
+
+  const canContinue = selected_date !== '' && selectedTimeSlot !== '';
+
+  const continueBooking = useCallback((): ContinueResult => {
+    if (selected_date === '' || selectedTimeSlot === '') return { ok: false };
+    return {
+      ok: true,
+      params: bookingSummaryParams(
+        { vendor, service, vendorId, serviceId },
+        {
+          date: selected_date,
+          day: selected_day,
+          employee: selected_emp,
+          employeeRecord: selected_emp_object,
+          slot: selectedTimeSlot,
+          place: selectedPlace,
+        },
+      ),
+    };
+  }, [
+    vendorId,
+    vendor,
+    service,
+    serviceId,
+    selected_date,
+    selected_day,
+    selected_emp,
+    selected_emp_object,
+    selectedTimeSlot,
+    selectedPlace,
+  ]);
+
+  return {
+    employeeList,
+    isEmployeesLoading,
+    selected_emp,
+    selected_emp_object,
+    selectedPlace,
+    selected_date,
+    selected_day,
+    timeSlots,
+    selectedTimeSlot,
+    canContinue,
+    loadEmployees,
+    chooseNoEmployee,
+    chooseEmployee,
+    choosePlace: setSelectedPlace,
+    chooseDay,
+    chooseSlot: setSelectedTimeSlot,
+    continueBooking,
+  };
+}
+
+export type AppointmentState = ReturnType<typeof useAppointment>;

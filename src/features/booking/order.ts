@@ -1,0 +1,38 @@
+import { num } from '../../api/records';
+import type { Service, Vendor } from '../../api/records';
+import { isHomeService } from './rules';
+
+/** The day and slot of a slot-based booking, as the summary shows and sends them. */
+export type Appointment = {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** English weekday name of `date`. */
+  day: string;
+  /** Slot start and end as the server sent them. */
+  start: string;
+  end: string;
+  /** The slot's id: the server books the slot (and its employee) by it. */
+  availability: number;
+};
+
+/** What the summary books. `appointment` is there exactly when the service is slot-based. */
+export type BookingDraft = {
+  service: Service;
+  vendor: Vendor | undefined;
+  appointment: Appointment | null;
+};
+
+/** A slot-based order names its slot; the server knows the service from it. */
+export type SlotOrder = { start: string; end: string; availability: number; address?: number };
+/** Any other order names its service. */
+export type ServiceOrder = { service: number; address?: number };
+/** The body of the order request: nothing else is sent (no employee, day, place or price). */
+export type OrderBody = SlotOrder | ServiceOrder;
+
+/** The order the server gets; a home service adds the chosen address when there is one. */
+export function orderBody(draft: BookingDraft, addressId: number | null): OrderBody {
+  const address = isHomeService(draft.service) && addressId !== null ? { address: addressId } : {};
+  const slot = draft.appointment;
+  if (slot) return { start: slot.start, end: slot.end, availability: slot.availability, ...address };
+  return { service: num(draft.service.id), ...address };
+}
