@@ -16,9 +16,22 @@ const ALIASES = [
   [/^bignumber\.js$/, path.join(__dirname, 'src/i18n/bignumber.js')],
 ];
 
+// RTK Query's subpath folders point Metro at its un-minified legacy build; the
+// browser gets the package's own production build for the web instead.
+const WEB_ALIASES = [
+  [/^@reduxjs\/toolkit\/query$/, path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/rtk-query.browser.mjs')],
+  [
+    /^@reduxjs\/toolkit\/query\/react$/,
+    path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs'),
+  ],
+];
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
+  if (platform === 'web' && process.env.NODE_ENV === 'production') {
+    for (const [pattern, target] of WEB_ALIASES) if (pattern.test(moduleName)) name = target;
+  }
   for (const [pattern, target] of ALIASES) {
     const match = pattern.exec(moduleName);
     if (match) {

@@ -1,5 +1,6 @@
 import { useLocalization } from '../i18n';
 import { catalogueApi, type PlacePairs } from '../store/endpoints/catalogue';
+import { useCachedQuery } from '../store/useCachedQuery';
 
 export type { PlacePairs } from '../store/endpoints/catalogue';
 export type PlaceOption = { label: string; value: string };
@@ -18,7 +19,7 @@ export function placeOptions(pairs: PlacePairs, locale: string): PlaceOption[] {
  */
 export function usePlacePairs(): PlacePairs {
   const { locale } = useLocalization();
-  return catalogueApi.useGetPlacesQuery(locale).currentData ?? NO_PAIRS;
+  return useCachedQuery(catalogueApi.endpoints.getPlaces, locale).data ?? NO_PAIRS;
 }
 
 /** Place options labelled in the current language. */

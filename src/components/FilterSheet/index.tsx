@@ -11,8 +11,9 @@ import {
 
 import { list } from '../../api/records';
 import { placeOptions, type PlacePairs } from '../../hooks/usePlaces';
-import { type CityEntry, useGetCitiesQuery } from '../../store/endpoints/account';
+import { accountApi, type CityEntry } from '../../store/endpoints/account';
 import { catalogueApi } from '../../store/endpoints/catalogue';
+import { useCachedQuery } from '../../store/useCachedQuery';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
@@ -51,9 +52,9 @@ const NO_CITIES: CityEntry[] = [];
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
   const { locale, tAny } = useLocalization();
-  const places = catalogueApi.useGetPlacesQuery(locale);
+  const places = useCachedQuery(catalogueApi.endpoints.getPlaces, locale);
   // Each opening asks for the cities again; the places are one answer per language.
-  const cities = useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
+  const cities = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
   // Both lists change together, or neither does.
   const both = places.data !== undefined && cities.data !== undefined;
   return {

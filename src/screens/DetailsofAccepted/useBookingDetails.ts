@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { checkOfferCode } from '../../api';
 import { isRecord, num, text } from '../../api/records';
 import type { Booking, OfferCheck } from '../../api/records';
-import { useGetBookingQuery } from '../../store/endpoints/bookings';
+import { bookingsApi } from '../../store/endpoints/bookings';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type DetailsApi = { checkOfferCode: typeof checkOfferCode };
 
@@ -53,7 +54,7 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
 
   // Asked for on every opening; a failed answer leaves nothing to verify against.
   const detail =
-    useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true }).data ?? null;
+    useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true }).data ?? null;
 
   const verify = useCallback(async () => {
     // One check at a time: a second tap while the first runs sends nothing.

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
 import type { Booking } from '../../api/records';
-import { useGetBookingsQuery } from '../../store/endpoints/bookings';
+import { bookingsApi } from '../../store/endpoints/bookings';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NONE: Booking[] = [];
 
@@ -11,7 +12,7 @@ const NONE: Booking[] = [];
  * list last answered.
  */
 export function useMyBookings() {
-  const query = useGetBookingsQuery();
+  const query = useCachedQuery(bookingsApi.endpoints.getBookings, undefined);
   const { refetch } = query;
   const load = useCallback(() => {
     void refetch();

@@ -7,7 +7,8 @@ import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { balanceText, topUpEntries } from '../../features/wallet/wallet';
-import { useGetWalletQuery } from '../../store/endpoints/wallet';
+import { walletApi } from '../../store/endpoints/wallet';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -15,7 +16,7 @@ export default function MyWallet() {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
-  const wallet = useGetWalletQuery();
+  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined);
   const { refetch } = wallet;
   const load = useCallback(() => {
     void refetch();

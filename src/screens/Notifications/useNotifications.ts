@@ -1,21 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api';
 import type { NotificationRecord } from '../../api/records';
-import {
-  mergedNotifications,
-  useDeleteAllNotificationsMutation,
-  useGetNotificationsInfiniteQuery,
-} from '../../store/endpoints/notifications';
+import { useAppDispatch } from '../../store';
+import { mergedNotifications, notificationsApi } from '../../store/endpoints/notifications';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
 export { mergePage, PAGE_SIZE } from '../../store/endpoints/notifications';
 
 const NONE: NotificationRecord[] = [];
 
 export function useNotifications() {
-  const list = useGetNotificationsInfiniteQuery();
-  const [deleteAll, deletion] = useDeleteAllNotificationsMutation();
+  const dispatch = useAppDispatch();
+  const list = useCachedQuery(notificationsApi.endpoints.getNotifications, undefined);
+  const [deleting, setDeleting] = useState(false);
   const { refetch, fetchNextPage } = list;
 
   // Every focus (the first included) reads the list again from its first page.
@@ -29,6 +28,7 @@ export function useNotifications() {
   // "No Notifications" only after an answer; a failed page says it failed.
   const answered = list.data !== undefined;
   const failed = list.isError && !list.isFetching;
+  const loadingMore = list.isFetchingNextPage;
 
   const refresh = useCallback(() => {
     void refetch();
@@ -44,8 +44,9 @@ export function useNotifications() {
   const clearAll = useCallback(async () => {
     if (clearing.current) return;
     clearing.current = true;
+    setDeleting(true);
     try {
-      await deleteAll().unwrap();
+      await dispatch(notificationsApi.endpoints.deleteAllNotifications.initiate()).unwrap();
       // The eraser stays deaf until the emptied list is in (the reload the
       // clearing set off is shared, not sent twice).
       await refetch();
@@ -53,8 +54,9 @@ export function useNotifications() {
       console.log('clearing notifications failed', isApiError(e) ? e.status : (e as { status?: unknown }).status);
     } finally {
       clearing.current = false;
+      setDeleting(false);
     }
-  }, [deleteAll, refetch]);
+  }, [dispatch, refetch]);
 
   const retry = useCallback(() => {
     if (list.isFetchNextPageError) void fetchNextPage();
@@ -63,8 +65,8 @@ export function useNotifications() {
 
   return {
     items,
-    refreshing: list.isFetching || deletion.isLoading,
-    loadingMore: list.isFetchingNextPage,
+    refreshing: list.isFetching || deleting,
+    loadingMore,
     answered,
     failed,
     retry,

@@ -17,7 +17,8 @@ import {
   walletPaymentForm,
   type PaymentMethod,
 } from './paymentRules';
-import { useGetWalletQuery } from '../../store/endpoints/wallet';
+import { walletApi } from '../../store/endpoints/wallet';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -41,7 +42,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const navigation = useNavigation<RootNavigation>();
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
-  const wallet = useGetWalletQuery(undefined, { refetchOnMountOrArgChange: true });
+  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, { refetchOnMountOrArgChange: true });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [resultVisible, setResultVisible] = useState(false);

@@ -30,5 +30,3 @@ export const accountApi = api.injectEndpoints({
     }),
   }),
 });
-
-export const { useGetCitiesQuery } = accountApi;

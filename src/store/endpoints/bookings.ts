@@ -31,5 +31,3 @@ export const bookingsApi = api.injectEndpoints({
     }),
   }),
 });
-
-export const { useGetBookingsQuery, useGetBookingQuery } = bookingsApi;

@@ -64,5 +64,3 @@ export const notificationsApi = api.injectEndpoints({
     }),
   }),
 });
-
-export const { useGetNotificationsInfiniteQuery, useDeleteAllNotificationsMutation } = notificationsApi;

@@ -23,5 +23,3 @@ export const walletApi = api.injectEndpoints({
     }),
   }),
 });
-
-export const { useGetWalletQuery } = walletApi;
