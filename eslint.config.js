@@ -12,10 +12,6 @@ const SCREENS = path.join(__dirname, 'src', 'screens');
 // module out of src/screens means deleting its lines here; an entry whose
 // module is gone stops the lint, so none outlives its move.
 const SCREEN_IMPORT_EXCEPTIONS = {
-  // The sign-in record's reading and writing, still inside Login and the menu.
-  DrawerNavigation: ['Login/signIn'],
-  Setting: ['DrawerNavigation/signOut'],
-  SignUp: ['Login/signIn'],
   // The map picker's coordinate reader, which the address form shares.
   AddAddress: ['addressMap/useAddressMap'],
 };

@@ -33,7 +33,7 @@ describe('screen folders keep to themselves', () => {
     [
       'another screen folder',
       'src/screens/Home/probe.ts',
-      "import { signOut } from '../DrawerNavigation/signOut';",
+      "import { useLogin } from '../Login/useLogin';",
       [1],
     ],
     [
@@ -44,17 +44,17 @@ describe('screen folders keep to themselves', () => {
     ],
     [
       'one of the listed older imports',
-      'src/screens/SignUp/probe.ts',
-      "import { tokenOf } from '../Login/signIn';",
+      'src/screens/AddAddress/probe.ts',
+      "import { coordinate } from '../addressMap/useAddressMap';",
       [],
     ],
     [
       'a listed module, but for another folder',
       'src/screens/Home/probe.ts',
-      "import { tokenOf } from '../Login/signIn';",
+      "import { coordinate } from '../addressMap/useAddressMap';",
       [1],
     ],
-    ['its own folder', 'src/screens/Login/probe.ts', "import { tokenOf } from './signIn';", []],
+    ['its own folder', 'src/screens/Login/probe.ts', "import { useLogin } from './useLogin';", []],
     [
       'shared code outside the screens',
       'src/screens/Home/probe.ts',

@@ -16,7 +16,7 @@ import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from '../../components/menu/MenuFrame';
 import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { targetFor } from '../../components/menu/QuickBar';
-import { signOut } from './signOut';
+import { signOut } from '../../session/signOut';
 
 /** The store page for this phone's platform; other platforms have none. */
 export function storeLink(os: string, android: string, ios: string): string | undefined {

@@ -10,7 +10,7 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
-import { completeSignIn, expiryFrom, tokenOf } from './signIn';
+import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginSchema, type LoginValues } from './validation';
 

@@ -12,7 +12,7 @@ import { Toggle } from '../../platform/toggle';
 import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from '../../components/menu/MenuFrame';
 import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
-import { signOut } from '../DrawerNavigation/signOut';
+import { signOut } from '../../session/signOut';
 
 const SWITCH_ON_THUMB = '#366EE9';
 

@@ -12,7 +12,7 @@ import { useAppDispatch, type RootState } from '../../store';
 import { accountApi } from '../../store/endpoints/account';
 import { useCachedQuery } from '../../store/useCachedQuery';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
-import { completeSignIn, expiryFrom, tokenOf } from '../Login/signIn';
+import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import {
   SIGN_UP_ERROR_ALIASES,

@@ -1,8 +1,8 @@
-import { member } from '../../api/records';
-import { loadSignedInProfile, saveSignIn, type SignInRecord } from '../../session';
-import type { AppDispatch, RootState } from '../../store';
+import { member } from '../api/records';
+import { loadSignedInProfile, saveSignIn, type SignInRecord } from './index';
+import type { AppDispatch, RootState } from '../store';
 
-export { expiryFrom } from '../../session';
+export { expiryFrom } from './index';
 
 type StoreLike = { getState(): RootState };
 

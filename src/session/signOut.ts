@@ -1,5 +1,5 @@
-import { restartApp } from '../../platform/restart';
-import { clearSignIn } from '../../session';
+import { restartApp } from '../platform/restart';
+import { clearSignIn } from './index';
 
 type NavigatesToLogin = { navigate(name: 'Login'): void };
 
