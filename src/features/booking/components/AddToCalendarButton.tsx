@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppText, Colors, fonts } from '../../../components';
+import { AppText, RoleColors, fonts } from '../../../components';
 import { useLocalization, type TextKey } from '../../../i18n';
 import { addToCalendar, type CalendarOutcome } from '../../../platform/calendar';
 import type { CalendarEvent } from '../calendarEvent';
@@ -55,7 +55,7 @@ export function AddToCalendarButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.PRIMARY} />
+        <ActivityIndicator size="small" color={RoleColors.BUTTON} />
       ) : (
         <AppText style={styles.text}>{t('addToCalendar')}</AppText>
       )}
@@ -68,11 +68,11 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: Colors.PRIMARY,
+    borderColor: RoleColors.BUTTON,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  text: { color: RoleColors.BUTTON, fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, textAlign: 'center' },
 });
