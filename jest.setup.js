@@ -17,3 +17,52 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phone's notification centre: scheduled requests kept by identifier, as
+// the system does (scheduling an identifier again replaces it).
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map();
+  const permission = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __scheduled: scheduled,
+    __permission: permission,
+    SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+    AndroidImportance: { MAX: 5 },
+    getPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    requestPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    scheduleNotificationAsync: jest.fn(async (request) => {
+      const identifier = request.identifier ?? `n${scheduled.size + 1}`;
+      scheduled.set(identifier, { identifier, content: request.content, trigger: request.trigger });
+      return identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier) => {
+      scheduled.delete(identifier);
+    }),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+});
+// The phone's calendar: one writable calendar that records the events made in it.
+jest.mock('expo-calendar', () => {
+  const events = [];
+  const permission = { granted: true, canAskAgain: true, status: 'granted' };
+  const calendar = {
+    id: 'cal-1',
+    allowsModifications: true,
+    isPrimary: true,
+    createEvent: jest.fn(async (details) => {
+      events.push(details);
+      return { id: `ev${events.length}` };
+    }),
+  };
+  return {
+    __events: events,
+    __permission: permission,
+    requestCalendarPermissions: jest.fn(async () => ({ ...permission })),
+    getDefaultCalendarSync: jest.fn(() => calendar),
+    getCalendars: jest.fn(async () => [calendar]),
+  };
+});

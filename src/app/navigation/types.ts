@@ -52,7 +52,13 @@ export type BookingSummaryParams = {
   availability?: Slot;
 };
 
-export type PaymentParams = { baseURL: string; orderId: number; pay_via_wallet?: boolean | string };
+export type PaymentParams = {
+  baseURL: string;
+  orderId: number;
+  pay_via_wallet?: boolean | string;
+  /** What the page charges, for the result to name; a number, or its text after a page reload. */
+  amount?: number | string;
+};
 
 export type RootStackParamList = {
   Loading: undefined;

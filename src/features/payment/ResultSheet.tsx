@@ -17,10 +17,12 @@ export type ResultContentProps = {
   onMyBookings: () => void;
   onHome: () => void;
   onTryAgain: () => void;
+  /** The amount paid, written as money; shown with a success only, "" when not known. */
+  amountText?: string;
 };
 
 /** The outcome of a payment with the two ways on from it. */
-export function ResultContent({ success, onMyBookings, onHome, onTryAgain }: ResultContentProps) {
+export function ResultContent({ success, onMyBookings, onHome, onTryAgain, amountText = '' }: ResultContentProps) {
   const { t } = useLocalization();
   const dir = useDirection();
   const message = t(resultMessageKey(success));
@@ -41,6 +43,11 @@ export function ResultContent({ success, onMyBookings, onHome, onTryAgain }: Res
       <AppText style={[styles.message, { textAlign: dir.textAlign }]} testID="paymentResultText">
         {message}
       </AppText>
+      {success && amountText !== '' ? (
+        <AppText style={[styles.amount, { textAlign: dir.textAlign }]} testID="paymentResultAmount">
+          {`${t('amountPaid')}: ${amountText}`}
+        </AppText>
+      ) : null}
       <PrimaryButton
         title={t('go_to_my_bookings')}
         testID="go_to_my_bookings"
@@ -65,6 +72,7 @@ export type PaymentResultSheetProps = {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   success: boolean;
+  amountText?: string;
 };
 
 /**
@@ -72,7 +80,7 @@ export type PaymentResultSheetProps = {
  * backdrop tap nor the back button closes it: the customer leaves by one of
  * its buttons ("Try Again" only hides it).
  */
-export function PaymentResultSheet({ visible, setVisible, success }: PaymentResultSheetProps) {
+export function PaymentResultSheet({ visible, setVisible, success, amountText }: PaymentResultSheetProps) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   return (
@@ -86,6 +94,7 @@ export function PaymentResultSheet({ visible, setVisible, success }: PaymentResu
       <View style={styles.backdrop} accessibilityViewIsModal>
         <ResultContent
           success={success}
+          amountText={amountText}
           onMyBookings={() => {
             setVisible(false);
             // A paid booking's road is finished; after a rejection the customer
@@ -122,6 +131,7 @@ const styles = StyleSheet.create({
   },
   picture: { alignItems: 'center', marginBottom: 4 },
   message: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY, lineHeight: 26 },
+  amount: { fontFamily: fonts.bold, fontSize: 16, color: Colors.PRIMARY, lineHeight: 24 },
   button: { width: '100%' },
 });
 

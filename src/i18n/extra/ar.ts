@@ -31,4 +31,16 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   enterValidAmount: 'الرجاء إدخال مبلغ صحيح',
   somethingWentWrong: 'حدث خطأ ما',
   pullToRefresh: 'اسحب للتحديث',
+  // calendar and reminders
+  addToCalendar: 'أضف إلى التقويم',
+  calendarAdded: 'تمت إضافة الحجز إلى التقويم',
+  calendarDownloaded: 'تم تنزيل ملف التقويم',
+  calendarDenied: 'لم يُسمح بالوصول إلى التقويم، فلم تتم إضافة شيء',
+  calendarFailed: 'تعذرت إضافة الحجز إلى التقويم',
+  calendarBookingNumber: 'رقم الحجز',
+  reminderTitle: 'تذكير بالحجز',
+  reminderTomorrow: 'غدًا الساعة',
+  reminderInTwoHours: 'بعد ساعتين، الساعة',
+  amountToPay: 'المبلغ المطلوب دفعه',
+  amountPaid: 'المبلغ المدفوع',
 };

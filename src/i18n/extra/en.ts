@@ -31,6 +31,18 @@ export const extraEn = {
   enterValidAmount: 'Please enter a valid amount',
   somethingWentWrong: 'Something went wrong',
   pullToRefresh: 'Pull to refresh',
+  // calendar and reminders
+  addToCalendar: 'Add to calendar',
+  calendarAdded: 'The booking was added to your calendar',
+  calendarDownloaded: 'The calendar file was downloaded',
+  calendarDenied: 'Calendar access was not allowed, so nothing was added',
+  calendarFailed: 'The booking could not be added to the calendar',
+  calendarBookingNumber: 'Booking number',
+  reminderTitle: 'Booking reminder',
+  reminderTomorrow: 'Tomorrow at',
+  reminderInTwoHours: 'In two hours, at',
+  amountToPay: 'Amount to pay',
+  amountPaid: 'Amount paid',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

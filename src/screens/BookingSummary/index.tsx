@@ -8,6 +8,7 @@ import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
+import { draftCalendarEvent } from '../../features/booking/calendarEvent';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { selectAddresses, useAppSelector } from '../../store';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
@@ -35,6 +36,8 @@ export default function BookingSummary() {
       }),
     [t],
   );
+
+  const calendarEvent = useMemo(() => draftCalendarEvent(booking), [booking]);
 
   const summary = useBookingSummary({
     booking,
@@ -143,6 +146,7 @@ export default function BookingSummary() {
       </ScrollView>
       <ConfirmationDialog
         visible={summary.confirmationVisible}
+        event={calendarEvent}
         onMyBookings={() => {
           leaveFinishedRoad(navigation, 'MyBookings');
           summary.hideConfirmation();

@@ -18,6 +18,9 @@ import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { appointmentTimeText } from '../../features/booking';
+import { bookingCalendarEvent } from '../../features/booking/calendarEvent';
+import { AddToCalendarButton } from '../../features/booking/components/AddToCalendarButton';
+import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
@@ -36,6 +39,7 @@ export default function DetailsofAccepted() {
   const window = useWindowDimensions();
   const state = useBookingDetails(booking);
   const { detail } = state;
+  useBookingReminders([detail ? { ...booking, ...detail } : booking]);
 
   const align = { textAlign: dir.textAlign } as const;
   const row = { flexDirection: dir.row };
@@ -183,6 +187,10 @@ export default function DetailsofAccepted() {
                   </View>
                 ))}
               </View>
+              <AddToCalendarButton
+                event={bookingCalendarEvent(booking, detail, t('calendarBookingNumber'))}
+                style={styles.calendar}
+              />
             </View>
           ) : null}
         </ScrollView>
@@ -207,6 +215,7 @@ export default function DetailsofAccepted() {
 }
 
 const styles = StyleSheet.create({
+  calendar: { marginTop: 4 },
   root: { flex: 1, backgroundColor: 'white' },
   flex: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 40 },

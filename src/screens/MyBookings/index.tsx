@@ -10,12 +10,14 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { slotText } from '../../features/booking';
+import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
 
 export default function MyBookings() {
   const { t } = useLocalization();
   const { bookings, loading, answered, failed, load } = useMyBookings();
+  useBookingReminders(bookings);
 
   useFocusEffect(
     useCallback(() => {

@@ -8,6 +8,8 @@ import type { WebNavigationState } from '../../platform/webView';
 import { paymentOutcome } from '../../features/payment/outcome';
 import { PaymentResultSheet } from '../../features/payment/ResultSheet';
 import { HostedPaymentPage } from '../../features/payment/HostedPage';
+import { moneyText, routeAmount } from '../../features/payment/amount';
+import { useLocalization } from '../../i18n';
 
 /**
  * A hosted payment page (bank card or Tamara) inside the app. The page's
@@ -20,6 +22,8 @@ export default function Payment() {
   const [pageAddress] = useState(() =>
     typeof route.params?.baseURL === 'string' ? route.params.baseURL : '',
   );
+  const { t } = useLocalization();
+  const amountText = moneyText(routeAmount(route.params?.amount), t('aed'));
   const [loading, setLoading] = useState(true);
   const [resultVisible, setResultVisible] = useState(false);
   const [resultSuccess, setResultSuccess] = useState(false);
@@ -43,7 +47,12 @@ export default function Payment() {
           onNavigationStateChange={onNavigationStateChange}
         />
       ) : null}
-      <PaymentResultSheet visible={resultVisible} setVisible={setResultVisible} success={resultSuccess} />
+      <PaymentResultSheet
+        visible={resultVisible}
+        setVisible={setResultVisible}
+        success={resultSuccess}
+        amountText={amountText}
+      />
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
-import { useDirection } from '../../i18n';
+import { useDirection, useLocalization } from '../../i18n';
+import { moneyText } from '../../features/payment/amount';
 import { PaymentResultSheet } from '../../features/payment/ResultSheet';
 import { MethodCard } from './components/MethodCard';
 import { WalletConfirmSheet } from './components/WalletConfirmSheet';
@@ -20,12 +21,15 @@ type OptionsRoute = RouteProp<
 export default function PaymentOptions() {
   const route = useRoute<OptionsRoute>();
   const dir = useDirection();
+  const { t } = useLocalization();
   const booking: Booking = route.params?.data ?? {};
   const state = usePaymentOptions({
     booking,
     vaildCupon: route.params?.vaildCupon ?? false,
     offerCode: typeof route.params?.offerCode === 'string' ? route.params.offerCode : '',
   });
+
+  const amountText = moneyText(state.amount, t('aed'));
 
   return (
     <View style={styles.root} testID="PaymentOptions">
@@ -50,10 +54,15 @@ export default function PaymentOptions() {
             {state.errorText}
           </AppText>
         ) : null}
-        <PrimaryButton title="دفع" testID="pay" onPress={state.pay} />
+        <PrimaryButton
+          title={amountText !== '' ? `دفع ${amountText}` : 'دفع'}
+          testID="pay"
+          onPress={state.pay}
+        />
       </View>
       <WalletConfirmSheet
         visible={state.confirmVisible}
+        amountText={amountText}
         onAgree={state.agreeWallet}
         onCancel={state.cancelWallet}
       />
@@ -61,6 +70,7 @@ export default function PaymentOptions() {
         visible={state.resultVisible}
         setVisible={state.setResultVisible}
         success={state.resultSuccess}
+        amountText={amountText}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
 import { getPaymentLink, getTamaraLink, payWithWalletApi } from '../../api/operations';
@@ -40,6 +40,9 @@ function logFailure(what: string, error: unknown) {
 
 export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOptionsInput) {
   const navigation = useNavigation<RootNavigation>();
+  // What the customer commits to: the total after a verified offer, else the booking's.
+  const amount = useMemo(() => amountDue(booking, vaildCupon), [booking, vaildCupon]);
+  const amountParam = useMemo(() => (amount === null ? {} : { amount }), [amount]);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
   const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, { refetchOnMountOrArgChange: true });
@@ -82,6 +85,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
           baseURL: address,
           orderId: Number(booking.id),
           pay_via_wallet: payViaWallet,
+          ...amountParam,
         });
       } catch (e) {
         logFailure('card page', e);
@@ -90,7 +94,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         setConfirmVisible(false);
       }
     },
-    [booking, vaildCupon, offerCode, navigation, showPageError],
+    [booking, vaildCupon, offerCode, navigation, showPageError, amountParam],
   );
 
   const requestTamaraPage = useCallback(async () => {
@@ -102,12 +106,12 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         console.log('Tamara answer without a checkout address');
         return;
       }
-      navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id) });
+      navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id), ...amountParam });
     } catch (e) {
       logFailure('Tamara page', e);
       if (mounted.current) showPageError(e);
     }
-  }, [booking, vaildCupon, offerCode, navigation, showPageError]);
+  }, [booking, vaildCupon, offerCode, navigation, showPageError, amountParam]);
 
   /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
   const guarded = useCallback(async (step: () => Promise<void>) => {
@@ -153,7 +157,6 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
 
   const agreeWallet = useCallback(() => {
     if (busy.current) return;
-    const amount = amountDue(booking, vaildCupon);
     if (walletDecision(amount, balance) === 'cardWithWallet') {
       setConfirmVisible(false);
       void guarded(() => requestCardPage(true));
@@ -173,11 +176,12 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         // Always the rejection, whatever an earlier payment on this screen did.
         showWalletResult(false);
       });
-  }, [booking, vaildCupon, offerCode, balance, guarded, requestCardPage, showWalletResult]);
+  }, [booking, vaildCupon, offerCode, amount, balance, guarded, requestCardPage, showWalletResult]);
 
   const cancelWallet = useCallback(() => setConfirmVisible(false), []);
 
   return {
+    amount,
     selected,
     select: setSelected,
     balance,

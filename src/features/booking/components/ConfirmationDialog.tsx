@@ -3,13 +3,17 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { useLocalization } from '../../../i18n';
+import type { CalendarEvent } from '../calendarEvent';
+import { AddToCalendarButton } from './AddToCalendarButton';
 
 export type ConfirmationContentProps = {
   onMyBookings: () => void;
   onHome: () => void;
+  /** The booked slot as a calendar entry; an offer (no slot) offers no calendar. */
+  event?: CalendarEvent | null;
 };
 
-export function ConfirmationContent({ onMyBookings, onHome }: ConfirmationContentProps) {
+export function ConfirmationContent({ onMyBookings, onHome, event = null }: ConfirmationContentProps) {
   const { t } = useLocalization();
   return (
     // Spoken as soon as it appears: the order went through.
@@ -26,6 +30,7 @@ export function ConfirmationContent({ onMyBookings, onHome }: ConfirmationConten
       </View>
       <AppText style={styles.text}>{t('your_booking_request_sent_to_service_provider')}</AppText>
       <AppText style={styles.text}>{`${t('if_the_service_provider_is_taking_too_long')}.`}</AppText>
+      <AddToCalendarButton event={event} style={styles.button} />
       <PrimaryButton
         title={t('go_to_my_bookings')}
         testID="go_to_my_bookings"

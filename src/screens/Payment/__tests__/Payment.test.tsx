@@ -84,3 +84,34 @@ test('error address: rejection; Try Again hides the sheet and stays; a repeated 
   fireEvent.press(screen.getByTestId('go_to_my_bookings'));
   expect(await screen.findByTestId('MyBookings')).toBeTruthy();
 });
+
+test.each([
+  // amount handed over, what the success sheet names
+  [95, 'en', 'Amount paid: 95.00 SAR'],
+  ['120.5', 'ar', 'المبلغ المدفوع: 120.50 SAR'],
+  [undefined, 'en', null],
+  ['abc', 'en', null],
+] as const)('the card or Tamara result names the amount paid (%p, %s)', (amount, locale, line) => {
+  pages.length = 0;
+  renderScreen(Payment as never, {
+    locale,
+    routeName: 'Payment',
+    params: { baseURL: `${ROOT}sandbox/alrajhi/pay/ab`, orderId: 12, amount },
+    otherRoutes: ['MyBookings', 'App'],
+  });
+  report(SUCCESS);
+  if (line === null) expect(screen.queryByTestId('paymentResultAmount')).toBeNull();
+  else expect(screen.getByTestId('paymentResultAmount')).toHaveTextContent(line);
+});
+
+test('a rejection names no amount', () => {
+  pages.length = 0;
+  renderScreen(Payment as never, {
+    routeName: 'Payment',
+    params: { baseURL: `${ROOT}sandbox/alrajhi/pay/ab`, orderId: 12, amount: 95 },
+    otherRoutes: ['MyBookings', 'App'],
+  });
+  report(FAILURE);
+  expect(screen.getByTestId('paymentResult-failure')).toBeTruthy();
+  expect(screen.queryByTestId('paymentResultAmount')).toBeNull();
+});

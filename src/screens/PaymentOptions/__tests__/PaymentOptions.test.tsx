@@ -90,7 +90,8 @@ test.each(['en', 'ar'] as const)(
     expect(screen.getByTestId('method-wallet')).toHaveTextContent(walletName);
     expect(screen.getByTestId('method-tamara')).toHaveTextContent(tamaraName);
     expect(screen.getByTestId('method-card')).toHaveTextContent(cardName);
-    expect(screen.getByTestId('pay')).toHaveTextContent('دفع');
+    // The word stays the fixed Arabic one in both languages; the amount follows it.
+    expect(screen.getByTestId('pay')).toHaveTextContent('دفع 120.00 SAR');
     fireEvent.press(screen.getByTestId('method-tamara'));
     expect(screen.getByTestId('method-tamara-check')).toBeTruthy();
     expect(screen.getByTestId('method-wallet-noCheck')).toBeTruthy();
@@ -104,6 +105,41 @@ test.each(['en', 'ar'] as const)(
   },
 );
 
+const walletSheetAmount = { en: 'Amount to pay: 120.00 SAR', ar: 'المبلغ المطلوب دفعه: 120.00 SAR' };
+
+test.each([
+  // route parameters, pay button, wallet sheet line
+  ['no offer code', { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' }, 'دفع 120.00 SAR'],
+  ['a verified offer', { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' }, 'دفع 95.50 SAR'],
+  ['a bare-number offer total', { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' }, 'دفع 80.00 SAR'],
+  ['an unreadable total', { data: { id: 12, total: 'abc' }, vaildCupon: false, offerCode: '' }, 'دفع'],
+])('the amount where the customer commits: %s', async (_case, params, button) => {
+  wallet(500);
+  show(params);
+  await flush();
+  expect(screen.getByTestId('pay')).toHaveTextContent(button);
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  const amount = button.replace('دفع', '').trim();
+  if (amount === '') expect(screen.queryByTestId('walletConfirmAmount')).toBeNull();
+  else expect(screen.getByTestId('walletConfirmAmount')).toHaveTextContent(`Amount to pay: ${amount}`);
+});
+
+test('the wallet result names the amount paid after an offer', async () => {
+  wallet(500);
+  ops.payWithWalletApi.mockResolvedValueOnce({ status: 200, data: {} });
+  show({ data: booking, vaildCupon: { total_value: '95.00 SAR' }, offerCode: 'SAVE10' });
+  await flush();
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await flush();
+  act(() => jest.advanceTimersByTime(RESULT_DELAY_MS));
+  expect(screen.getByTestId('paymentResultAmount')).toHaveTextContent('Amount paid: 95.00 SAR');
+  jest.useRealTimers();
+});
+
 test.each(['en', 'ar'] as const)('the wallet confirmation reads in the app language (%s)', async (locale) => {
   wallet(500);
   show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
@@ -112,7 +148,7 @@ test.each(['en', 'ar'] as const)('the wallet confirmation reads in the app langu
   fireEvent.press(screen.getByTestId('pay'));
   const sheet = screen.getByTestId('walletConfirmSheet');
   const [notice, sure, agree, cancel] = walletSheetTexts[locale];
-  expect(sheet).toHaveTextContent(`${notice}${sure}${agree}${cancel}`);
+  expect(sheet).toHaveTextContent(`${notice}${walletSheetAmount[locale]}${sure}${agree}${cancel}`);
   fireEvent.press(screen.getByTestId('walletCancel'));
   expect(screen.queryByTestId('walletConfirmSheet')).toBeNull();
   expect(ops.payWithWalletApi).not.toHaveBeenCalled();
@@ -236,6 +272,7 @@ test('balance too small: the card page with the wallet flag and the offer code',
     baseURL: 'http://127.0.0.1:8000/sandbox/alrajhi/pay/ab',
     orderId: 12,
     pay_via_wallet: true,
+    amount: 95,
   });
 });
 
@@ -307,6 +344,7 @@ test('Tamara opens its checkout page without the wallet flag', async () => {
     expect(JSON.parse(screen.getByTestId('Payment-params').props.children as string)).toEqual({
       baseURL: 'http://h/tamara/1',
       orderId: 12,
+      amount: 95,
     }),
   );
 });

@@ -4,10 +4,16 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, Colors, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
 
-export type WalletConfirmSheetProps = { visible: boolean; onAgree: () => void; onCancel: () => void };
+export type WalletConfirmSheetProps = {
+  visible: boolean;
+  onAgree: () => void;
+  onCancel: () => void;
+  /** The amount the wallet is about to pay, written as money; "" when it is not known. */
+  amountText?: string;
+};
 
 /** Asks before the wallet is charged; only its buttons close it. */
-export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirmSheetProps) {
+export function WalletConfirmSheet({ visible, onAgree, onCancel, amountText = '' }: WalletConfirmSheetProps) {
   const dir = useDirection();
   const { t } = useLocalization();
   const notice = t('walletChargeNotice');
@@ -28,6 +34,11 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel }: WalletConfirm
           aria-live="polite"
         >
           <AppText style={styles.line}>{notice}</AppText>
+          {amountText !== '' ? (
+            <AppText style={styles.amount} testID="walletConfirmAmount">
+              {`${t('amountToPay')}: ${amountText}`}
+            </AppText>
+          ) : null}
           <AppText style={styles.line}>{t('walletAreYouSure')}</AppText>
           <View style={[styles.buttons, { flexDirection: dir.row }]}>
             <Pressable
@@ -65,6 +76,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   line: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 17, color: Colors.SECONDRY, lineHeight: 26 },
+  amount: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: Colors.PRIMARY, lineHeight: 28 },
   buttons: { gap: 12, marginTop: 14 },
   button: { flex: 1, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Colors.PRIMARY },

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  customerApi,
+  data,
+  localDay,
+  startHarness,
+  switchToEnglish,
+  type AppPage,
+  type CustomerApi,
+  type Harness,
+  type Rec,
+} from './harness';
+
+// A booked slot goes into the customer's calendar: on the web as a .ics file
+// whose times are the slot's, read in Saudi time.
+
+let h: Harness;
+let api: CustomerApi;
+
+before(async () => {
+  h = await startHarness();
+  api = customerApi(h.origin, await h.signInToken());
+});
+after(async () => {
+  await h?.close();
+});
+
+async function cardIds(page: Page, list: string): Promise<number[]> {
+  const cards = page.getByTestId(list).locator('[data-testid^="vendor-"]');
+  await cards.first().waitFor();
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
+}
+
+type Pick = { vendor: Rec; service: Rec; employee: Rec; date: string };
+
+/** A shown beauty vendor with a slot-based service, an employee and a day with free slots. */
+async function pickScheduled(ids: number[], skipDays: number): Promise<Pick> {
+  const vendors = data(await api('customer/api/vendors/?vendor_type=self-care'));
+  for (const id of ids) {
+    const vendor = vendors.find((v) => v.id === id);
+    if (!vendor) continue;
+    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
+    for (const service of services.filter((s) => s.schedule === 'default')) {
+      const employees = data(await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`));
+      for (const employee of employees) {
+        for (let offset = 2 + skipDays; offset < 12; offset++) {
+          const date = localDay(offset);
+          const slots = await api<Rec[]>(
+            `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${date}`,
+          );
+          if (slots.length > 0) return { vendor, service, employee, date };
+        }
+      }
+    }
+  }
+  throw new Error('no slot-based beauty service with free slots among the shown vendors');
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await h.screenshot(page, name);
+}
+
+/** The .ics UTC form of a Saudi day and "HH:MM" (three hours ahead of UTC all year). */
+function riyadhToIcs(day: string, time: string, nextDay = false): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  const at = new Date(Date.UTC(y, m - 1, d + (nextDay ? 1 : 0), hh - 3, mm));
+  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+/** Presses the control and reads the file the browser downloads. */
+async function downloadIcs(page: Page): Promise<{ name: string; lines: string[] }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('addToCalendar').last().click()]);
+  const path = await download.path();
+  const ics = readFileSync(path, 'utf8');
+  return { name: download.suggestedFilename(), lines: ics.replace(/\r\n /g, '').split('\r\n') };
+}
+
+function noErrors(page: AppPage) {
+  assert.deepEqual(
+    page.errors.filter((e) => !/ResizeObserver/.test(e)),
+    [],
+  );
+}
+
+async function latestOrder(): Promise<Rec> {
+  const orders = data(await api('customer/api/orders/'));
+  return orders.reduce((a, b) => ((a.id as number) > (b.id as number) ? a : b));
+}
+
+describe('add to calendar', () => {
+  for (const [index, lang] of (['en', 'ar'] as const).entries()) {
+    test(`the confirmation's calendar file holds the slot in Saudi time; details and payment show it (${lang})`, async () => {
+      const page = await h.newPage({ signedIn: true });
+      await page.getByTestId('tab-home').waitFor();
+      if (lang === 'en') await switchToEnglish(page);
+      await page.getByTestId('Home').waitFor();
+      await page.getByTestId('seeAllBeauty').click();
+      const picked = await pickScheduled(await cardIds(page, 'BeautyScreen'), index * 3);
+
+      await page.getByTestId('BeautyScreen').getByTestId(`vendor-${picked.vendor.id as number}`).click();
+      await page.getByTestId('ServiceDetail').waitFor();
+      await page.getByTestId('service').first().click();
+      await page.getByTestId(`service-${picked.service.id as number}`).first().click();
+      await page.getByTestId('DentalClinicServicesDetails').waitFor();
+      await page.getByTestId('confirm_reservation').click();
+      await page.getByTestId('Appointment').waitFor();
+      await page.getByTestId(`employee-${picked.employee.id as number}`).click();
+      await page.getByTestId(`day-${picked.date}`).click();
+      await page.getByTestId('slot-0').click();
+      await page.getByTestId('continue').click();
+
+      await page.getByTestId('BookingSummary').waitFor();
+      const box = await page.getByTestId('appointmentBox').innerText();
+      const slot = /(\d{1,2}:\d{2})\S*\s*-\s*(\d{1,2}:\d{2})/.exec(box);
+      assert.ok(slot, `a slot in ${box}`);
+      const [, start, end] = slot;
+      await page.getByTestId('confirm_booking').click();
+      await page.getByTestId('addToCalendar').waitFor();
+      await shot(page, `calendar-confirmation-${lang}`);
+
+      const file = await downloadIcs(page);
+      assert.equal(file.name, `pellaro-booking-${picked.date}.ics`);
+      assert.ok(file.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`), file.lines.join('\n'));
+      assert.ok(file.lines.includes(`DTEND:${riyadhToIcs(picked.date, end, end <= start)}`), file.lines.join('\n'));
+      // Service and vendor, named as the summary showed them (in the language the app read them in).
+      const summary = file.lines.find((l) => l.startsWith('SUMMARY:')) ?? '';
+      assert.match(summary, /^SUMMARY:.+ - .+$/);
+      assert.ok(file.lines.some((l) => l.startsWith('LOCATION:') && l.length > 'LOCATION:'.length));
+
+      // The booking's details offer the same, now with the booking's number.
+      await page.getByTestId('go_to_my_bookings').click();
+      const order = await latestOrder();
+      const orderId = order.id as number;
+      await page.getByTestId(`booking-${orderId}`).click();
+      await page.getByTestId('DetailsofAccepted').waitFor();
+      const detailsControl = page.getByTestId('bookingDetailCards').getByTestId('addToCalendar');
+      await detailsControl.waitFor();
+      await detailsControl.scrollIntoViewIfNeeded();
+      await shot(page, `calendar-details-pending-${lang}`);
+      const fromDetails = await downloadIcs(page);
+      assert.ok(fromDetails.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`));
+      assert.ok(fromDetails.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), fromDetails.lines.join('\n'));
+
+      // Accepted: the pay button names the amount about to be paid.
+      await h.admin(`orders/${orderId}/status`, { status: 'approval' });
+      const second = await h.newPage({ signedIn: true });
+      await second.getByTestId('tab-home').waitFor();
+      if (lang === 'en') await switchToEnglish(second);
+      await second.getByTestId('tab-my_booking').click();
+      await second.getByTestId(`booking-${orderId}`).click();
+      await second.getByTestId('DetailsofAccepted').waitFor();
+      await second.getByTestId('pay').waitFor();
+      await second.getByTestId('bookingDetailCards').getByTestId('addToCalendar').scrollIntoViewIfNeeded();
+      await shot(second, `calendar-details-accepted-${lang}`);
+      await second.getByTestId('pay').click();
+      await second.getByTestId('PaymentOptions').waitFor();
+      const payText = await second.getByTestId('PaymentOptions').getByTestId('pay').innerText();
+      assert.match(payText, /^دفع \d+\.\d{2} SAR$/);
+      await second.getByTestId('method-wallet').click();
+      await shot(second, `calendar-payment-options-${lang}`);
+      await second.getByTestId('PaymentOptions').getByTestId('pay').click();
+      await second.getByTestId('walletConfirmAmount').waitFor();
+      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace('دفع ', '')));
+      await shot(second, `calendar-payment-wallet-sheet-${lang}`);
+      noErrors(page);
+      noErrors(second);
+    });
+  }
+});

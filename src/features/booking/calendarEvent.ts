@@ -1,0 +1,194 @@
+import { list, member, num, text, vendorDisplayName } from '../../api/records';
+import type { Booking, BookingDetail, OrderItem } from '../../api/records';
+import type { BookingDraft } from './order';
+
+/** Saudi time has no daylight saving: always three hours ahead of UTC. */
+export const RIYADH_OFFSET_MINUTES = 180;
+export const RIYADH_TIME_ZONE = 'Asia/Riyadh';
+
+/** A booking as a calendar entry; times are instants (the slot read in Saudi time). */
+export type CalendarEvent = {
+  title: string;
+  start: Date;
+  end: Date;
+  location: string;
+  notes: string;
+  /** A stable id for the .ics UID, so a second download updates the same entry. */
+  uid: string;
+};
+
+/** Minutes after midnight of "HH:MM", "HH:MM:SS" or "h:MM AM/PM"; null when it is not a time. */
+export function minutesOfDay(value: unknown): number | null {
+  const m = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?\s*$/.exec(text(value));
+  if (!m) return null;
+  let hours = Number(m[1]);
+  const minutes = Number(m[2]);
+  if (minutes > 59) return null;
+  if (m[4]) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (m[4].toLowerCase() === 'pm' ? 12 : 0);
+  } else if (hours > 23) return null;
+  return hours * 60 + minutes;
+}
+
+/** The instant a Saudi calendar day and time name; null when either does not read. */
+export function riyadhInstant(day: unknown, time: unknown): Date | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(day).trim());
+  const minutes = minutesOfDay(time);
+  if (!d || minutes === null) return null;
+  const [y, mo, da] = [Number(d[1]), Number(d[2]), Number(d[3])];
+  const utc = Date.UTC(y, mo - 1, da, 0, minutes - RIYADH_OFFSET_MINUTES);
+  // 2027-02-30 is not a day: Date.UTC would roll it into March.
+  const check = new Date(Date.UTC(y, mo - 1, da));
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== da) return null;
+  return new Date(utc);
+}
+
+/** Start and end of a slot; an end at or before the start is on the next day (23:30 - 00:30). */
+export function slotInstants(day: unknown, start: unknown, end: unknown): { start: Date; end: Date } | null {
+  const from = riyadhInstant(day, start);
+  const to = riyadhInstant(day, end);
+  if (!from || !to) return null;
+  const endAt = to.getTime() <= from.getTime() ? new Date(to.getTime() + 24 * 3600_000) : to;
+  return { start: from, end: endAt };
+}
+
+/** The vendor's position as "lat,lng" when it has one (0,0 is no position), else its name. */
+export function eventLocation(vendor: unknown, vendorName: string): string {
+  const lat = num(member(vendor, 'latitude'));
+  const lng = num(member(vendor, 'longitude'));
+  const known = (lat !== 0 || lng !== 0) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return known ? `${lat},${lng}` : vendorName;
+}
+
+export type EventInput = {
+  serviceName: string;
+  vendorName: string;
+  vendor: unknown;
+  day: unknown;
+  start: unknown;
+  end: unknown;
+  bookingId?: unknown;
+  /** The label before the booking id in the note ("Booking number"), in the app's language. */
+  bookingLabel?: string;
+};
+
+/** The entry for a booked slot; null when the day or slot is unknown (nothing to put in a calendar). */
+export function calendarEvent(input: EventInput): CalendarEvent | null {
+  const times = slotInstants(input.day, input.start, input.end);
+  if (!times) return null;
+  const serviceName = input.serviceName.trim();
+  const vendorName = input.vendorName.trim();
+  const title = [serviceName, vendorName].filter((s) => s !== '').join(' - ');
+  const id = text(input.bookingId).trim();
+  const label = input.bookingLabel ?? 'Booking';
+  return {
+    title,
+    ...times,
+    location: eventLocation(input.vendor, vendorName),
+    notes: id !== '' ? `${label}: ${id}` : '',
+    uid: `${id !== '' ? `booking-${id}` : `slot-${times.start.getTime()}`}@pellaro`,
+  };
+}
+
+/** The entry for the slot just booked from the summary; an offer (no slot) has none. */
+export function draftCalendarEvent(draft: BookingDraft, bookingLabel?: string): CalendarEvent | null {
+  const slot = draft.appointment;
+  if (!slot) return null;
+  return calendarEvent({
+    serviceName: text(draft.service.name),
+    vendorName: vendorDisplayName(draft.vendor),
+    vendor: draft.vendor,
+    day: slot.date,
+    start: slot.start,
+    end: slot.end,
+    bookingLabel,
+  });
+}
+
+/** Statuses whose appointment is still ahead of the customer. */
+export const CALENDAR_STATUSES: readonly string[] = ['pending', 'approval', 'paid'];
+
+/**
+ * The entry for a booking from the list or its details: the details' vendor
+ * carries the name and position, the list's its account name.
+ */
+export function bookingCalendarEvent(
+  booking: Booking | null | undefined,
+  detail?: BookingDetail | null,
+  bookingLabel?: string,
+): CalendarEvent | null {
+  // The details are the fresher read of the status.
+  const status = text(detail?.status) || text(booking?.status);
+  if (!booking || !CALENDAR_STATUSES.includes(status)) return null;
+  const item = list<OrderItem>(detail?.order_item)[0] ?? list<OrderItem>(booking.order_item)[0];
+  if (!item) return null;
+  const vendor = detail?.vendor ?? booking.vendor;
+  const vendorName = text(detail?.vendor?.name).trim() || vendorDisplayName(booking.vendor);
+  return calendarEvent({
+    serviceName: text(item.service?.name),
+    vendorName,
+    vendor,
+    day: item.date,
+    start: item.start,
+    end: item.end,
+    bookingId: booking.id,
+    bookingLabel,
+  });
+}
+
+/** Text value escaping of RFC 5545: backslash, semicolon, comma and line breaks. */
+export function icsEscape(value: string): string {
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** An instant in the .ics UTC form, 20270105T173000Z. */
+export function icsTime(at: Date): string {
+  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+/** Lines longer than 75 octets are folded with a leading space, as calendars expect. */
+function fold(line: string): string {
+  const out: string[] = [];
+  let rest = line;
+  while (new TextEncoder().encode(rest).length > 75) {
+    let cut = 74;
+    while (new TextEncoder().encode(rest.slice(0, cut)).length > 74) cut -= 1;
+    out.push(rest.slice(0, cut));
+    rest = ` ${rest.slice(cut)}`;
+  }
+  out.push(rest);
+  return out.join('\r\n');
+}
+
+/** A one-event calendar file; times in UTC, so any calendar shows them in Saudi time correctly. */
+export function icsText(event: CalendarEvent, now: Date = new Date()): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Pellaro//Bookings//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:${icsEscape(event.uid)}`,
+    `DTSTAMP:${icsTime(now)}`,
+    `DTSTART:${icsTime(event.start)}`,
+    `DTEND:${icsTime(event.end)}`,
+    `SUMMARY:${icsEscape(event.title)}`,
+    ...(event.location !== '' ? [`LOCATION:${icsEscape(event.location)}`] : []),
+    ...(event.notes !== '' ? [`DESCRIPTION:${icsEscape(event.notes)}`] : []),
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return `${lines.map(fold).join('\r\n')}\r\n`;
+}
+
+/** The download's file name: the booking's day, so two files do not overwrite each other silently. */
+export function icsFileName(event: CalendarEvent): string {
+  const day = new Date(event.start.getTime() + RIYADH_OFFSET_MINUTES * 60_000).toISOString().slice(0, 10);
+  return `pellaro-booking-${day}.ics`;
+}
