@@ -357,11 +357,11 @@ describe('paying', () => {
   const texts = {
     en: {
       methods: ['Wallet', 'Pay with Tamara', 'Bank card, Visa or mada'],
-      sheet: ['The amount will be deducted from your wallet', 'Are you sure?', 'Agree', 'Cancel'],
+      sheet: ['The amount will be deducted from your wallet', 'Amount to pay', 'Are you sure?', 'Agree', 'Cancel'],
     },
     ar: {
       methods: ['المحفظة', 'الدفع تمارا', 'بطاقة البنك فيزا أو مدى'],
-      sheet: ['سيتم الخصم من المحفظة الخاصة بك', 'هل انت متأكد؟', 'موافقة', 'الغاء'],
+      sheet: ['سيتم الخصم من المحفظة الخاصة بك', 'المبلغ المطلوب دفعه', 'هل انت متأكد؟', 'موافقة', 'الغاء'],
     },
   };
 
@@ -403,9 +403,10 @@ describe('paying', () => {
       await page.getByTestId('pay').last().click();
       const sheet = page.getByTestId('walletConfirmSheet');
       await sheet.waitFor();
+      // The amount line ends in the booking's total, which the label alone stands for here.
       const sheetText = (await sheet.innerText())
         .split('\n')
-        .map((s) => s.trim())
+        .map((s) => s.trim().replace(/:\s*[\d.,]+\s*SAR$/, ''))
         .filter(Boolean);
       assert.deepEqual(sheetText, texts[locale].sheet);
       await shot(page, `mends-wallet-confirm-${locale}`);
