@@ -25,6 +25,7 @@ import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../..
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
 import { CircleHeader } from '../../components/CircleHeader';
+import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
 
 const VERIFIED_GREEN = '#6ab04c';
@@ -39,6 +40,7 @@ export default function DetailsofAccepted() {
   const window = useWindowDimensions();
   const state = useBookingDetails(booking);
   const { detail } = state;
+  useReloadOnForeground(state.reload);
   useBookingReminders([detail ? { ...booking, ...detail } : booking]);
 
   const align = { textAlign: dir.textAlign } as const;
@@ -81,7 +83,7 @@ export default function DetailsofAccepted() {
             <View style={styles.cards} testID="bookingDetailCards">
               {field('booking_id', text(booking.id), 'detail-booking_id')}
               {field('time', appointmentTimeText(bookingItem), 'detail-time')}
-              {field('status', text(booking.status_display), 'detail-status')}
+              {field('status', state.statusText, 'detail-status')}
               {field(
                 'vendorInfo',
                 <View style={[styles.vendorInfo, { alignItems: dir.alignStart }]}>

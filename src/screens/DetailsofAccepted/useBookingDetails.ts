@@ -53,8 +53,12 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
   const checking = useRef(false);
 
   // Asked for on every opening; a failed answer leaves nothing to verify against.
-  const detail =
-    useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true }).data ?? null;
+  const query = useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true });
+  const detail = query.data ?? null;
+  const { refetch } = query;
+  const reload = useCallback(() => {
+    void refetch();
+  }, [refetch]);
 
   const verify = useCallback(async () => {
     // One check at a time: a second tap while the first runs sends nothing.
@@ -78,7 +82,11 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
   }, [api, detail, offerCode]);
 
   const totalShown = verifiedOffer ? text(verifiedOffer.total_value) : text(booking.total);
-  const payable = text(booking.status) === 'approval';
+  // The latest answer's status wins over the one the list handed over: the
+  // vendor may have answered since.
+  const status = text(detail?.status) || text(booking.status);
+  const statusText = text(detail?.status_display) || text(booking.status_display);
+  const payable = status === 'approval';
 
   return {
     detail,
@@ -89,6 +97,8 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
     taxText,
     totalShown,
     payable,
+    statusText,
     verify,
+    reload,
   };
 }

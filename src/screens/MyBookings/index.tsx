@@ -11,6 +11,7 @@ import { useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { slotText } from '../../features/booking';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
+import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
 
@@ -24,6 +25,7 @@ export default function MyBookings() {
       load();
     }, [load]),
   );
+  useReloadOnForeground(load);
 
   return (
     <View style={styles.root} testID="MyBookings">

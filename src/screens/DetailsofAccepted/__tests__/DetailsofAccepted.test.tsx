@@ -129,3 +129,12 @@ describe('vendor and order item cards', () => {
     expect(screen.queryByTestId('pay')).toBeNull();
   });
 });
+
+test.each([
+  ['the answer carries a newer status', { status: 'approval', status_display: 'Accepted' }, 'Accepted', true],
+  ['the answer carries no status', {}, 'pending', false],
+])('status and pay button when %s', async (_name, fresh, shown, payable) => {
+  show('pending', 'en', { ...plainDetail, ...fresh });
+  expect(await screen.findByTestId('detail-status')).toHaveTextContent(shown);
+  expect(screen.queryByTestId('pay') !== null).toBe(payable);
+});

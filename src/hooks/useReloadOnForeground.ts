@@ -1,0 +1,24 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { onReturnToForeground } from '../platform/appActive';
+import type { ReturnToForeground } from '../platform/appActiveTypes';
+
+/**
+ * Asks the shown screen's data again when the app returns to the
+ * foreground, so an answer that arrived meanwhile (a vendor accepting a
+ * booking) shows without leaving the screen. Screens under another one, or
+ * in another tab, listen only once they show again; their focus reload
+ * covers the rest.
+ */
+export function useReloadOnForeground(reload: () => void, listen: ReturnToForeground = onReturnToForeground) {
+  // The latest reload, so a new function each render does not re-subscribe.
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  }, [reload]);
+
+  useFocusEffect(
+    useCallback(() => listen(() => latest.current()), [listen]),
+  );
+}
