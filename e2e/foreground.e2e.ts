@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  customerApi,
+  data,
+  startHarness,
+  switchToEnglish,
+  type AppPage,
+  type CustomerApi,
+  type Harness,
+  type Rec,
+} from './harness';
+
+// A vendor's answer arriving while the app sits in another tab shows as soon
+// as the tab shows again, without leaving the screen.
+
+let h: Harness;
+let api: CustomerApi;
+
+before(async () => {
+  h = await startHarness();
+  api = customerApi(h.origin, await h.signInToken());
+});
+after(async () => {
+  await h?.close();
+});
+
+/** A new pending booking of the demo customer: a car-care offer without a slot. */
+async function pendingBooking(): Promise<number> {
+  const vendor = data(await api('customer/api/vendors/?vendor_type=car-care&length=100')).find(
+    (v) => v.slug === 'blue-wave-mobile-wash',
+  ) as Rec;
+  const offer = data(await api(`customer/api/services/?vendor=${String(vendor.slug)}&length=100`)).find(
+    (s) => s.schedule !== 'default',
+  );
+  assert.ok(offer, 'the vendor has an offer');
+  const order = await api('customer/api/orders/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ service: offer.id }),
+  });
+  return order.id as number;
+}
+
+/** The tab goes to the background and comes back, as the browser tells it. */
+async function hideAndShow(page: Page) {
+  const fire = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await fire('hidden');
+  await fire('visible');
+}
+
+async function openMyBookings(page: Page) {
+  const tab = page.getByTestId('tab-my_booking');
+  await tab.waitFor({ state: 'visible' });
+  await tab.click();
+  await page.getByTestId('MyBookings').waitFor();
+}
+
+function noErrors(page: AppPage) {
+  assert.deepEqual(
+    page.errors.filter((e) => !/ResizeObserver/.test(e)),
+    [],
+  );
+}
+
+describe('statuses on returning to the app', () => {
+  test('My bookings shows the vendor’s acceptance once the tab shows again (Arabic)', async () => {
+    const id = await pendingBooking();
+    const page = await h.newPage({ signedIn: true });
+    await openMyBookings(page);
+    const chip = page.getByTestId(`status-${id}`);
+    await chip.waitFor();
+    const pending = await chip.innerText();
+
+    await h.admin(`orders/${id}/status`, { status: 'approval' });
+    const asked = page.waitForResponse((r) => r.url().includes('/customer/api/orders/') && r.ok());
+    await hideAndShow(page);
+    await asked;
+    await page.waitForFunction(
+      ([testId, before]) => {
+        const el = document.querySelector(`[data-testid="${testId}"]`);
+        return el !== null && (el as HTMLElement).innerText !== before;
+      },
+      [`status-${id}`, pending] as const,
+    );
+    assert.notEqual(await chip.innerText(), pending);
+    await h.screenshot(page, 'foreground-my-bookings-ar');
+    noErrors(page);
+  });
+
+  test('booking details show the new status and the pay button once the tab shows again (English)', async () => {
+    const id = await pendingBooking();
+    const page = await h.newPage({ signedIn: true });
+    await page.getByTestId('tab-home').waitFor();
+    await switchToEnglish(page);
+    await openMyBookings(page);
+    await page.getByTestId(`booking-${id}`).click();
+    await page.getByTestId('bookingDetailCards').waitFor();
+    const status = page.getByTestId('detail-status');
+    const pending = await status.innerText();
+    assert.equal(await page.getByTestId('pay').count(), 0);
+
+    await h.admin(`orders/${id}/status`, { status: 'approval' });
+    await hideAndShow(page);
+    await page.getByTestId('pay').waitFor();
+    assert.notEqual(await status.innerText(), pending);
+    await h.screenshot(page, 'foreground-details-en');
+    noErrors(page);
+  });
+});
