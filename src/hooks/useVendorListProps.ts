@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { VendorListProps } from '../components/VendorCard/VendorList';
 import type { Position } from './useDevicePosition';
-import type { VendorPageState } from './vendorPager';
+import type { VendorPageState } from './usePagedVendors';
 
 type Handlers = Pick<
   VendorListProps,

@@ -4,7 +4,7 @@ import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks
 import { homePrefetched, type AppDispatch, type RootState } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-import { vendorsApi } from '../../store/endpoints/vendors';
+import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 
 // A signed-in start knows Home comes first. Its first-show requests go out
 // while the tab part of the app is still arriving, into the cache entries
@@ -32,9 +32,14 @@ const settle = (p: PromiseLike<unknown>): Promise<void> =>
  * cache has met it already (held, on its way, or failed and waiting for a
  * retry). Asked for ahead of Home; Home then finds it there.
  */
-export function requestHomeData(dispatch: AppDispatch, getState: () => RootState, locale: string): Promise<void>[] {
+export function requestHomeData(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  locale: string,
+): Promise<void>[] {
   const state = getState();
-  const ask = (isNew: boolean, send: () => PromiseLike<unknown>) => (isNew ? settle(send()) : Promise.resolve());
+  const ask = (isNew: boolean, send: () => PromiseLike<unknown>) =>
+    isNew ? settle(send()) : Promise.resolve();
   const { getAddresses } = addressesApi.endpoints;
   const { getBanners, getPlaces, getTags, getVendorTypes } = catalogueApi.endpoints;
   return [
@@ -44,7 +49,9 @@ export function requestHomeData(dispatch: AppDispatch, getState: () => RootState
     ),
     ask(getPlaces.select(locale)(state).isUninitialized, () => dispatch(getPlaces.initiate(locale, held))),
     ask(getTags.select()(state).isUninitialized, () => dispatch(getTags.initiate(undefined, held))),
-    ask(getVendorTypes.select()(state).isUninitialized, () => dispatch(getVendorTypes.initiate(undefined, held))),
+    ask(getVendorTypes.select()(state).isUninitialized, () =>
+      dispatch(getVendorTypes.initiate(undefined, held)),
+    ),
   ];
 }
 
@@ -67,8 +74,8 @@ export function prefetchHomeFirstShow(
   const vendors = settle(profileLoaded).then(() => {
     // Home may have opened without waiting (and asked for its own page).
     if (getState().home.shown) return undefined;
-    const query = firstVendorQuery(selectProfileCity(getState()));
-    return settle(dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, held)));
+    const query = vendorListQuery(firstVendorQuery(selectProfileCity(getState())));
+    return settle(dispatch(vendorsApi.endpoints.getVendors.initiate(query, held)));
   });
   return Promise.all([...loads, vendors]).then(() => undefined);
 }

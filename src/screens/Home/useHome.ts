@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { getVendorsApi, type VendorsQuery } from '../../api/operations';
 import { member, recordList, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
-import { usePagedVendors } from '../../hooks/usePagedVendors';
+import { EMPTY_PAGE_STATE, pagesState, usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
-import { applyVendorPage, EMPTY_PAGE_STATE, type VendorPageState } from '../../hooks/vendorPager';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
 import {
@@ -22,7 +20,7 @@ import {
   type AppStore,
 } from '../../store';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-import { vendorsApi } from '../../store/endpoints/vendors';
+import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
 import { firstVendorQuery, HOME_BANNERS, requestHomeData } from './prefetch';
 
@@ -47,33 +45,22 @@ export function useHome() {
   // Only the first Home after a signed-in start takes what was asked for
   // ahead (in its language); any other Home asks for itself.
   const [fromAhead] = useState(() => store.getState().home.prefetchedFor === locale);
-  const firstFromCache = useRef(fromAhead);
-  const fetchVendors = useCallback(
-    (query: VendorsQuery) => {
-      if (!firstFromCache.current) return getVendorsApi(query);
-      // Still on its way: taken over when it comes, not asked for again.
-      firstFromCache.current = false;
-      return dispatch(vendorsApi.endpoints.getVendorPage.initiate(query, { subscribe: false }))
-        .unwrap()
-        .then((data) => ({ data }));
-    },
-    [dispatch],
-  );
   const taken = useRef<'answer' | 'failure' | null>(null);
-  const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null }, fetchVendors, () => {
-    if (!fromAhead) return EMPTY_PAGE_STATE;
-    const entry = vendorsApi.endpoints.getVendorPage.select(firstVendorQuery(city))(store.getState());
-    if (entry.isSuccess) {
+  const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null }, () => {
+    if (!fromAhead) return { state: EMPTY_PAGE_STATE, query: null };
+    const query = vendorListQuery(firstVendorQuery(city));
+    const entry = vendorsApi.endpoints.getVendors.select(query)(store.getState());
+    if (entry.isSuccess && entry.data) {
       taken.current = 'answer';
-      return applyVendorPage(EMPTY_PAGE_STATE, entry.data, true);
+      return { state: pagesState(EMPTY_PAGE_STATE, entry.data.pages), query };
     }
     if (entry.isError) {
       // The page asked for ahead failed: the retry offer stands, nothing is asked again by itself.
       taken.current = 'failure';
-      return { ...EMPTY_PAGE_STATE, failed: 'replace' } satisfies VendorPageState;
+      return { state: { ...EMPTY_PAGE_STATE, failed: 'replace' }, query: null };
     }
-    // Not asked for (another city), or on its way: the first load takes it from the cache or the server.
-    return EMPTY_PAGE_STATE;
+    // Not asked for (another city), or on its way: the first load shares the request on its way.
+    return { state: EMPTY_PAGE_STATE, query: null };
   });
   const { loadVendorPage } = paged;
 
@@ -86,16 +73,15 @@ export function useHome() {
       dispatch(getAddressesThunk());
       dispatch(getTags());
       dispatch(getTypes());
-      void dispatch(catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }));
+      void dispatch(
+        catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
+      );
       // The cards' place labels: asked for beside the vendors rather than
       // after the first card has drawn, so the cards show complete at once.
       void dispatch(catalogueApi.endpoints.getPlaces.initiate(locale, { subscribe: false }));
     }
     if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
-    else {
-      firstFromCache.current = false;
-      if (taken.current === 'failure') console.log('vendor page failed', 'asked for ahead');
-    }
+    else if (taken.current === 'failure') console.log('vendor page failed', 'asked for ahead');
     // First show only: a later focus reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,7 +99,9 @@ export function useHome() {
   /** After a failure: the vendors' first page again, and the banners if they failed too. */
   const retry = useCallback(() => {
     if (bannersFailed) {
-      void dispatch(catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }));
+      void dispatch(
+        catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
+      );
     }
     void loadVendorPage(FIRST_PAGE, true);
   }, [bannersFailed, dispatch, loadVendorPage]);

@@ -8,7 +8,6 @@ import { useProfileCity } from '../../hooks/useProfileCity';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useRefreshing } from '../../hooks/useRefreshing';
 import { useVendorListProps } from '../../hooks/useVendorListProps';
-import type { FetchVendors } from '../../hooks/vendorPager';
 import {
   familyVendorType,
   rateRange,
@@ -16,7 +15,14 @@ import {
   type VendorPageParams,
   type VendorQueryState,
 } from '../../hooks/vendorQuery';
-import { selectProfileStatus, selectTags, getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../../store';
+import {
+  selectProfileStatus,
+  selectTags,
+  getAddressesThunk,
+  getTags,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
 
 export const BEAUTY_CHIP = 'خدمات التجميل';
 export const CARS_CHIP = 'خدمات السيارات';
@@ -58,7 +64,7 @@ export function filterByName(vendors: readonly Vendor[], searchString: string): 
  * the filter sheet. The filter values live in a ref as well as in state so
  * that a request sent by a handler carries the values it has just set.
  */
-export function useSearch(fetchVendors?: FetchVendors) {
+export function useSearch() {
   const dispatch = useAppDispatch();
   const profileCity = useProfileCity();
   const profileStatus = useAppSelector((state) => selectProfileStatus(state));
@@ -84,7 +90,7 @@ export function useSearch(fetchVendors?: FetchVendors) {
     tags,
     tagSelection: f.tagSelection,
   });
-  const paged = usePagedVendors(queryState(filter), fetchVendors);
+  const paged = usePagedVendors(queryState(filter));
   const { loadVendorPage, loadNextPage, setSearchedSelfServices } = paged;
 
   const update = useCallback((patch: Partial<FilterValues>) => {

@@ -1,15 +1,58 @@
 import { getVendorsApi, type VendorsQuery } from '../../api/operations';
+import { member, recordList, recordsTotal, type Vendor } from '../../api/records';
 import { api } from '../api';
+
+/** A vendor list's query without its paging: what one list entry in the cache stands for. */
+export type VendorListQuery = Omit<VendorsQuery, 'start' | 'length'>;
+
+export type VendorPage = { items: Vendor[]; total: number };
+
+/** One page as the list reads it; a malformed answer is an empty page with a zero total. */
+export function vendorPage(body: unknown): VendorPage {
+  return { items: recordList<Vendor>(member(body, 'data')), total: recordsTotal(body) };
+}
+
+/** Every vendor of the loaded pages, in server order. */
+export function pagedVendors(pages: readonly VendorPage[]): Vendor[] {
+  return pages.flatMap((page) => page.items);
+}
+
+/** The list query for one page: `start` sits where the server's logs and caches expect it. */
+export function vendorPageQuery(query: VendorListQuery, start: number): VendorsQuery {
+  const { vendor_type, place, rate__range, ...rest } = query;
+  return { vendor_type, place, rate__range, start, ...rest };
+}
+
+/** The list query of a full page query (its `start` dropped). */
+export function vendorListQuery(query: VendorsQuery): VendorListQuery {
+  const { start: _start, length: _length, ...rest } = query;
+  return rest;
+}
 
 export const vendorsApi = api.injectEndpoints({
   endpoints: (build) => ({
     /**
-     * One vendor page, as the server wrote it (the list reads it: vendors and
-     * `recordsTotal`). Home's first page is asked for ahead into this entry
-     * and taken from it when Home first shows.
+     * A vendor list (family, city, place, rating range, tags), a page at a
+     * time: the next page starts after the vendors loaded, and none is asked
+     * for once the list holds `recordsTotal`. Home's first page is asked for
+     * ahead into its entry and taken from it when Home first shows.
      */
-    getVendorPage: build.query<unknown, VendorsQuery>({
-      query: (params) => () => getVendorsApi(params),
+    getVendors: build.infiniteQuery<VendorPage, VendorListQuery, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 0,
+        getNextPageParam: (_last, pages) => {
+          const loaded = pagedVendors(pages).length;
+          const total = pages[pages.length - 1]?.total ?? 0;
+          return loaded < total ? loaded : undefined;
+        },
+        // A reload starts again from the first page alone.
+        refetchCachedPages: false,
+      },
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getVendorsApi(vendorPageQuery(queryArg, pageParam)),
+      transformResponse: vendorPage,
       keepUnusedDataFor: 300,
     }),
   }),
