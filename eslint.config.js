@@ -7,14 +7,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const SCREENS = path.join(__dirname, 'src', 'screens');
 
 // Each screen folder is its own: what two screens share lives outside
-// src/screens. The imports below predate that rule, each naming the importing
-// folder and the module it takes from another screen's folder. Moving a
-// module out of src/screens means deleting its lines here; an entry whose
-// module is gone stops the lint, so none outlives its move.
-const SCREEN_IMPORT_EXCEPTIONS = {
-  // The map picker's coordinate reader, which the address form shares.
-  AddAddress: ['addressMap/useAddressMap'],
-};
+// src/screens. An exception would name the importing folder and the module it
+// takes from another screen's folder (none is left); an entry whose module is
+// gone stops the lint, so none outlives a move.
+/** @type {Record<string, string[]>} */
+const SCREEN_IMPORT_EXCEPTIONS = {};
 
 /** The files a module name (no extension) stands for: each platform's twin, or a folder. */
 function moduleFiles(name) {

@@ -43,14 +43,8 @@ describe('screen folders keep to themselves', () => {
       [1],
     ],
     [
-      'one of the listed older imports',
+      'the address form reaching into the map picker, as it once did',
       'src/screens/AddAddress/probe.ts',
-      "import { coordinate } from '../addressMap/useAddressMap';",
-      [],
-    ],
-    [
-      'a listed module, but for another folder',
-      'src/screens/Home/probe.ts',
       "import { coordinate } from '../addressMap/useAddressMap';",
       [1],
     ],

@@ -171,6 +171,18 @@ export function num(value: unknown): number {
 }
 
 /** A text member; numbers are written out, null/missing/objects are "". */
+/**
+ * A number or a numeric text as a finite number, or null when it reads as
+ * none (null, missing, empty, words): for values where "no number" must not
+ * turn into 0, such as coordinates and amounts.
+ */
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value.trim());
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';

@@ -4,13 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import * as Yup from 'yup';
 
 import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
-import { isRecord, num } from '../../api/records';
+import { finiteNumber, isRecord, num } from '../../api/records';
 import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
 import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { coordinate } from '../addressMap/useAddressMap';
 
 export type AddressFormValues = { title: string; location: string };
 
@@ -76,9 +75,9 @@ export function useAddAddress() {
 
   // Only real coordinates replace the ones held: none at all would mean 0,0.
   const keepCoords = (lat: unknown, lon: unknown) => {
-    const latitude = coordinate(lat);
-    const longitude = coordinate(lon);
-    if (latitude !== undefined && longitude !== undefined) setCoords({ latitude, longitude });
+    const latitude = finiteNumber(lat);
+    const longitude = finiteNumber(lon);
+    if (latitude !== null && longitude !== null) setCoords({ latitude, longitude });
   };
 
   useFocusEffect(

@@ -8,7 +8,8 @@ import type { WebNavigationState } from '../../platform/webView';
 import { paymentOutcome } from '../../features/payment/outcome';
 import { PaymentResultSheet } from '../../features/payment/ResultSheet';
 import { HostedPaymentPage } from '../../features/payment/HostedPage';
-import { moneyText, routeAmount } from '../../features/payment/amount';
+import { finiteNumber } from '../../api/records';
+import { moneyText } from '../../features/payment/amount';
 import { useLocalization } from '../../i18n';
 
 /**
@@ -23,7 +24,7 @@ export default function Payment() {
     typeof route.params?.baseURL === 'string' ? route.params.baseURL : '',
   );
   const { t } = useLocalization();
-  const amountText = moneyText(routeAmount(route.params?.amount), t('aed'));
+  const amountText = moneyText(finiteNumber(route.params?.amount), t('aed'));
   const [loading, setLoading] = useState(true);
   const [resultVisible, setResultVisible] = useState(false);
   const [resultSuccess, setResultSuccess] = useState(false);

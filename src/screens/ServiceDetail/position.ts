@@ -1,4 +1,4 @@
-import { text, type Vendor } from '../../api/records';
+import { finiteNumber, type Vendor } from '../../api/records';
 
 export const FALLBACK_CENTRE = { latitude: 24.7136, longitude: 46.6753 } as const;
 export const LATITUDE_SPAN = 0.1922;
@@ -9,13 +9,7 @@ export function longitudeSpan(width: number, height: number): number {
 }
 
 /** A coordinate member as a finite number, or null when it does not read as one. */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const raw = text(value).trim();
-  if (raw === '') return null;
-  const parsed = Number(raw);
-  return Number.isFinite(parsed) ? parsed : null;
-}
+export const coordinate = finiteNumber;
 
 export type VendorMapView = {
   centre: { latitude: number; longitude: number };

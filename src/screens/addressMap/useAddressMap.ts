@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiError, reverseGeocode, type ReverseGeocodeAnswer } from '../../api';
-import { isRecord, num } from '../../api/records';
+import { finiteNumber, isRecord, num } from '../../api/records';
 import type { PickedPlace, RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import type { MapCoordinate } from '../../platform/map';
 
@@ -10,12 +10,7 @@ type Geocode = (lat: number, lon: number) => Promise<{ data: ReverseGeocodeAnswe
 
 /** A latitude or longitude as a number, or undefined when the value is none. */
 export function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
+  return finiteNumber(value) ?? undefined;
 }
 
 /**
