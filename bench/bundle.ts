@@ -21,6 +21,10 @@ import { bytesBySource, installOf, packageOf, type SourceMap } from './lib/sourc
 export const APP_WEB = join(RESULTS, 'app-web');
 export const BLANK_DIR = join(RESULTS, 'blank-app');
 export const BLANK_WEB = join(BLANK_DIR, 'dist');
+/** The blank app with a plain list of 2,000 rows: the floor the near-you list scrolls beside. */
+export const FLOOR_WEB = join(BLANK_DIR, 'floor');
+export const BLANK_ANDROID = join(BLANK_DIR, 'android');
+export const APP_ANDROID = join(RESULTS, 'app-android');
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export { BLANK_TEXT };
 
@@ -71,6 +75,88 @@ function exportWeb(projectDir: string, outDir: string): void {
   }
 }
 
+/** Exports for Android (Hermes bytecode) into outDir, offline. */
+export function exportAndroid(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], projectDir, {
+    EXPO_OFFLINE: '1',
+  });
+  if (!r.ok || !existsSync(join(outDir, 'metadata.json'))) {
+    throw new Error(`android export failed in ${projectDir}:\n${r.out.split('\n').slice(-25).join('\n')}`);
+  }
+}
+
+export type AndroidBundle = { path: string; bytes: number; hermes: boolean };
+
+/** The bundle an Android export ships, as its metadata names it. */
+export function androidBundle(outDir: string): AndroidBundle {
+  const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata?: { android?: { bundle?: string } };
+  };
+  const bundle = meta.fileMetadata?.android?.bundle;
+  if (!bundle) throw new Error(`no android bundle named in ${join(outDir, 'metadata.json')}`);
+  const full = join(outDir, bundle);
+  return { path: bundle, bytes: statSync(full).size, hermes: bundle.endsWith('.hbc') };
+}
+
+/** Exports the app for Android into bench-results/app-android. */
+export function buildAppAndroid(): AndroidBundle {
+  log('exporting the app for Android (Hermes bytecode)…');
+  exportAndroid(ROOT, APP_ANDROID);
+  return androidBundle(APP_ANDROID);
+}
+
+/**
+ * The floor's App.tsx: a plain FlatList (default settings) of 2,000 rows,
+ * each a picture and two lines of text, as tall as one vendor card so the
+ * same scroll covers as many rows. The test ids are those the scroll script
+ * looks for in the near-you list.
+ */
+export const FLOOR_ROWS = 2000;
+const FLOOR_APP = `import { StatusBar } from 'expo-status-bar';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+type Row = { id: string; title: string; subtitle: string };
+
+const rows: Row[] = Array.from({ length: ${FLOOR_ROWS} }, (_, i) => ({
+  id: String(i + 1),
+  title: 'Row ' + (i + 1),
+  subtitle: 'The second line of row ' + (i + 1),
+}));
+
+const picture = require('./assets/row.png');
+
+function RowView({ item }: { item: Row }) {
+  return (
+    <View testID={'vendor-' + item.id} style={styles.row}>
+      <Image source={picture} style={styles.picture} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.subtitle}>{item.subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <View testID="floor" style={styles.container}>
+      <FlatList testID="vendorList" data={rows} keyExtractor={(r) => r.id} renderItem={RowView} />
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  row: { height: 132, marginVertical: 6, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 10 },
+  body: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  subtitle: { fontSize: 12, color: '#8A8A8A' },
+});
+`;
+
 /** Exports the app as it is now (with source maps) into bench-results/app-web. */
 export function buildApp(): string {
   log('exporting the app for the web (with source maps)…');
@@ -101,7 +187,18 @@ function templateVersion(): string {
   return versions[versions.length - 1];
 }
 
-export type BlankInfo = { template: string; pins: Record<string, string>; cached: boolean };
+export type BlankInfo = {
+  template: string;
+  pins: Record<string, string>;
+  cached: boolean;
+  /** Which of the floor list and the Android export were made (they are kept apart from the plain export). */
+  floor?: string;
+  android?: AndroidBundle;
+  errors?: string[];
+};
+
+/** The blank app's three builds are remade when the floor's source changes. */
+const FLOOR_STAMP = String(FLOOR_APP.length) + ':' + gzipSync(FLOOR_APP).toString('base64').slice(-16);
 
 /**
  * The blank-typescript template of our SDK, installed and exported in a
@@ -117,7 +214,14 @@ export function buildBlank(): BlankInfo {
     process.env.BENCH_REBUILD_BLANK !== '1'
   ) {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as BlankInfo;
-    if (JSON.stringify(stamp.pins) === JSON.stringify(pins)) return { ...stamp, cached: true };
+    if (
+      JSON.stringify(stamp.pins) === JSON.stringify(pins) &&
+      stamp.floor === FLOOR_STAMP &&
+      existsSync(join(FLOOR_WEB, 'index.html')) &&
+      stamp.android &&
+      existsSync(join(BLANK_ANDROID, 'metadata.json'))
+    )
+      return { ...stamp, cached: true };
   }
   const template = templateVersion();
   log(`creating the blank app from expo-template-blank-typescript@${template} in a temporary folder…`);
@@ -150,7 +254,28 @@ export function buildBlank(): BlankInfo {
     rmSync(BLANK_DIR, { recursive: true, force: true });
     ensureDir(BLANK_DIR);
     cpSync(out, BLANK_WEB, { recursive: true });
-    const info: BlankInfo = { template, pins, cached: false };
+    const info: BlankInfo = { template, pins, cached: false, errors: [] };
+    // The Android export of the untouched template, before its App.tsx becomes the floor list.
+    try {
+      log('exporting the blank app for Android…');
+      const android = join(tmp, 'android');
+      exportAndroid(app, android);
+      cpSync(android, BLANK_ANDROID, { recursive: true });
+      info.android = androidBundle(BLANK_ANDROID);
+    } catch (e) {
+      info.errors?.push(`blank android: ${errorText(e)}`);
+    }
+    try {
+      log('exporting the floor list (the blank app with a plain FlatList)…');
+      writeFileSync(join(app, 'App.tsx'), FLOOR_APP);
+      cpSync(join(ROOT, 'assets', 'imgs', 'pellaroAppIcon.png'), join(app, 'assets', 'row.png'));
+      const floor = join(tmp, 'floor');
+      exportWeb(app, floor);
+      cpSync(floor, FLOOR_WEB, { recursive: true });
+      info.floor = FLOOR_STAMP;
+    } catch (e) {
+      info.errors?.push(`floor list: ${errorText(e)}`);
+    }
     writeFileSync(stampFile, JSON.stringify(info, null, 2));
     return info;
   } finally {
@@ -260,10 +385,13 @@ export type BundleResult = {
   app: { files: Map<string, JsFile>; entry: string[] };
   blank: { files: Map<string, JsFile>; entry: string[]; info: BlankInfo };
   breakdown?: Breakdown;
+  android?: { app?: AndroidBundle; blank?: AndroidBundle };
+  /** The floor list's export, when it was made. */
+  floorWeb?: string;
   errors: string[];
 };
 
-export function prepareBundles(): BundleResult {
+export function prepareBundles(opts: { web: boolean; android: boolean }): BundleResult {
   const errors: string[] = [];
   let info: BlankInfo | undefined;
   try {
@@ -271,14 +399,27 @@ export function prepareBundles(): BundleResult {
   } catch (e) {
     errors.push(`blank app: ${errorText(e)}`);
   }
-  try {
-    buildApp();
-  } catch (e) {
-    errors.push(`app: ${errorText(e)}`);
+  errors.push(...(info?.errors ?? []));
+  if (opts.web) {
+    try {
+      buildApp();
+    } catch (e) {
+      errors.push(`app: ${errorText(e)}`);
+    }
   }
-  const app = existsSync(join(APP_WEB, 'index.html'))
-    ? { files: jsFiles(APP_WEB), entry: entryScripts(APP_WEB) }
-    : { files: new Map<string, JsFile>(), entry: [] };
+  let android: BundleResult['android'];
+  if (opts.android) {
+    android = { blank: info?.android };
+    try {
+      android.app = buildAppAndroid();
+    } catch (e) {
+      errors.push(`app android: ${errorText(e)}`);
+    }
+  }
+  const app =
+    opts.web && existsSync(join(APP_WEB, 'index.html'))
+      ? { files: jsFiles(APP_WEB), entry: entryScripts(APP_WEB) }
+      : { files: new Map<string, JsFile>(), entry: [] };
   const blank =
     info && existsSync(join(BLANK_WEB, 'index.html'))
       ? { files: jsFiles(BLANK_WEB), entry: entryScripts(BLANK_WEB), info }
@@ -295,7 +436,8 @@ export function prepareBundles(): BundleResult {
       errors.push(`source-map breakdown: ${errorText(e)}`);
     }
   }
-  return { app, blank, breakdown: result, errors };
+  const floorWeb = info?.floor && existsSync(join(FLOOR_WEB, 'index.html')) ? FLOOR_WEB : undefined;
+  return { app, blank, breakdown: result, android, floorWeb, errors };
 }
 
 /** Gzip bytes of the given scripts (those loaded before the first screen). */

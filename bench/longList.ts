@@ -1,13 +1,17 @@
 // The near-you list on a sandbox of 100,000 vendors: scroll until 2,000 are
 // loaded, with the CPU slowed 4 times, and record the most vendor cards mounted
 // at once, the JavaScript heap growth (after garbage collection) and the frame
-// times while the list moves.
+// times while the list moves. The floor (the blank Expo app with a plain
+// FlatList of 2,000 rows) is scrolled by the same script at the same viewport
+// and slow-down, so the frame times compare on any machine.
 import type { Browser, Response } from 'playwright-core';
 
 import { type MeasuredPage, openMeasured } from './lib/browser';
 import { errorText, log, percentile } from './lib/common';
 
 export type LongListRun = {
+  /** The near-you list of the app, or the blank app's plain list. */
+  subject: 'app' | 'floor';
   loaded: number;
   maxMounted: number;
   heapGrowthMB: number;
@@ -73,9 +77,89 @@ async function heapMB(m: MeasuredPage): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+type Steps = { steadyMs: number; stepPx?: number };
+
+/**
+ * The scroll script on an open list: a steady swipe down, then the list kept
+ * at its end until `loaded()` reaches the target (or stops growing), then a
+ * steady swipe back up. Frames of both swipes are recorded.
+ */
+async function scrollList(
+  m: MeasuredPage,
+  listSelector: string,
+  opts: Steps & { target: number; timeoutMs: number; loaded: () => number; name: string },
+): Promise<Omit<LongListRun, 'subject'>> {
+  await m.page.waitForTimeout(500);
+  const heapBefore = await heapMB(m);
+  const started = Date.now();
+
+  // The list scrolls by itself in the page, a fixed distance a frame, like a steady swipe.
+  await m.page.evaluate(
+    `(${SCROLLER})(document.querySelector(${JSON.stringify(listSelector)}), ${Number(opts.stepPx ?? 24)})`,
+  );
+
+  const setMode = (mode: Mode) =>
+    m.page.evaluate((next) => {
+      (window as unknown as { __list: { mode: string } }).__list.mode = next;
+    }, mode);
+  await m.page.waitForTimeout(opts.steadyMs);
+
+  await setMode('jump');
+  let lastLog = Date.now();
+  let progress = { loaded: opts.loaded(), at: Date.now() };
+  while (opts.loaded() < opts.target && Date.now() - started < opts.timeoutMs) {
+    await m.page.waitForTimeout(250);
+    const loaded = opts.loaded();
+    if (loaded !== progress.loaded) progress = { loaded, at: Date.now() };
+    // A list that stops loading will not reach the target: end the run.
+    if (Date.now() - progress.at > 20_000) {
+      log(`  ${opts.name}: no new rows for 20 s, stopping at ${loaded}`);
+      break;
+    }
+    if (Date.now() - lastLog > 15_000) {
+      lastLog = Date.now();
+      log(`  ${opts.name}: ${loaded} loaded after ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+  }
+  // Let the last page draw, then swipe back up through the full list.
+  await m.page.waitForTimeout(1000);
+  await setMode('up');
+  await m.page.waitForTimeout(opts.steadyMs);
+  const probe = await m.page.evaluate(() => {
+    const p = (window as unknown as { __list: { mode: string; maxMounted: number; frames: number[] } })
+      .__list;
+    p.mode = 'stop';
+    return { frames: p.frames, maxMounted: p.maxMounted };
+  });
+  await m.page.waitForTimeout(300);
+  const maxMounted = await m.page.evaluate(
+    () => (window as unknown as { __list: { maxMounted: number } }).__list.maxMounted,
+  );
+  const heapAfter = await heapMB(m);
+  const loaded = opts.loaded();
+  return {
+    loaded,
+    maxMounted: Math.max(maxMounted, probe.maxMounted),
+    heapBeforeMB: heapBefore,
+    heapAfterMB: heapAfter,
+    heapGrowthMB: heapAfter - heapBefore,
+    frames: probe.frames.length,
+    frameP95: percentile(probe.frames, 95),
+    frameP50: percentile(probe.frames, 50),
+    seconds: (Date.now() - started) / 1000,
+    reachedTarget: loaded >= opts.target,
+  };
+}
+
+function withPageErrors(e: unknown, m: MeasuredPage): Error {
+  return new Error(
+    `${errorText(e)}${m.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`,
+  );
+}
+
 export async function measureLongList(
   browser: Browser,
-  opts: { url: string; token: string; target: number; timeoutMs: number; steadyMs: number; stepPx?: number },
+  opts: Steps & { url: string; token: string; target: number; timeoutMs: number },
 ): Promise<LongListRun> {
   const expiry = Math.floor(Date.now() / 1000) + 365 * 86400;
   const m = await openMeasured(browser, `${opts.url}/`, {
@@ -99,74 +183,44 @@ export async function measureLongList(
     m.page.on('response', onResponse);
     listing = true;
     await m.page.locator('[data-testid="seeAllNearYou"]').first().click({ timeout: 20_000 });
-    const listSelector = '[data-testid="NearYouScreen"] [data-testid="vendorList"]';
     await m.page
       .locator('[data-testid="NearYouScreen"] [data-testid^="vendor-"]')
       .first()
       .waitFor({ timeout: 30_000 });
-    await m.page.waitForTimeout(500);
-    const heapBefore = await heapMB(m);
-    const started = Date.now();
-
-    // The list scrolls by itself in the page, a fixed distance a frame, like a steady swipe.
-    await m.page.evaluate(
-      `(${SCROLLER})(document.querySelector(${JSON.stringify(listSelector)}), ${Number(opts.stepPx ?? 24)})`,
-    );
-
-    const setMode = (mode: Mode) =>
-      m.page.evaluate((next) => {
-        (window as unknown as { __list: { mode: string } }).__list.mode = next;
-      }, mode);
-    await m.page.waitForTimeout(opts.steadyMs);
-
-    await setMode('jump');
-    let lastLog = Date.now();
-    let progress = { loaded, at: Date.now() };
-    while (loaded < opts.target && Date.now() - started < opts.timeoutMs) {
-      await m.page.waitForTimeout(250);
-      if (loaded !== progress.loaded) progress = { loaded, at: Date.now() };
-      // A list that stops loading will not reach the target: end the run.
-      if (Date.now() - progress.at > 20_000) {
-        log(`  long list: no new vendors for 20 s, stopping at ${loaded}`);
-        break;
-      }
-      if (Date.now() - lastLog > 15_000) {
-        lastLog = Date.now();
-        log(`  long list: ${loaded} vendors loaded after ${Math.round((Date.now() - started) / 1000)} s`);
-      }
-    }
-    // Let the last page draw, then swipe back up through the full list.
-    await m.page.waitForTimeout(1000);
-    await setMode('up');
-    await m.page.waitForTimeout(opts.steadyMs);
-    const probe = await m.page.evaluate(() => {
-      const p = (window as unknown as { __list: { mode: string; maxMounted: number; frames: number[] } })
-        .__list;
-      p.mode = 'stop';
-      return { frames: p.frames, maxMounted: p.maxMounted };
+    const run = await scrollList(m, '[data-testid="NearYouScreen"] [data-testid="vendorList"]', {
+      ...opts,
+      loaded: () => loaded,
+      name: 'long list',
     });
-    await m.page.waitForTimeout(300);
-    const maxMounted = await m.page.evaluate(
-      () => (window as unknown as { __list: { maxMounted: number } }).__list.maxMounted,
-    );
-    const heapAfter = await heapMB(m);
     m.page.off('response', onResponse);
-    return {
-      loaded,
-      maxMounted: Math.max(maxMounted, probe.maxMounted),
-      heapBeforeMB: heapBefore,
-      heapAfterMB: heapAfter,
-      heapGrowthMB: heapAfter - heapBefore,
-      frames: probe.frames.length,
-      frameP95: percentile(probe.frames, 95),
-      frameP50: percentile(probe.frames, 50),
-      seconds: (Date.now() - started) / 1000,
-      reachedTarget: loaded >= opts.target,
-    };
+    return { subject: 'app', ...run };
   } catch (e) {
-    throw new Error(
-      `${errorText(e)}${m.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`,
-    );
+    throw withPageErrors(e, m);
+  } finally {
+    await m.close();
+  }
+}
+
+/** The blank app's plain list of `rows` rows, all in memory from the start, scrolled by the same script. */
+export async function measureFloorList(
+  browser: Browser,
+  opts: Steps & { url: string; rows: number },
+): Promise<LongListRun> {
+  const m = await openMeasured(browser, `${opts.url}/`, {
+    ready: { kind: 'selector', selector: '[data-testid="floor"] [data-testid^="vendor-"]' },
+  });
+  try {
+    await m.waitReady(60_000);
+    const run = await scrollList(m, '[data-testid="floor"] [data-testid="vendorList"]', {
+      ...opts,
+      target: opts.rows,
+      timeoutMs: 5000,
+      loaded: () => opts.rows,
+      name: 'floor list',
+    });
+    return { subject: 'floor', ...run };
+  } catch (e) {
+    throw withPageErrors(e, m);
   } finally {
     await m.close();
   }

@@ -1,25 +1,28 @@
-// npm run bench: the five performance figures, each beside its budget and the
-// floor it is compared with in the same run. Prints a table and writes the
-// whole record to bench-results/.
+// npm run bench: the performance figures, each beside its budget and the floor
+// it is compared with in the same run (the blank Expo app of the same SDK, and
+// a plain list in it). Prints every run, the spread of the runs, the machine,
+// and a table of every figure beside its budget; writes the whole record to
+// bench-results/.
 //
-// Options: --runs N (rounds of every repeated figure, at least 7 for figures
-// that count), --only bundle,start,requests,list,sandbox, --target N (vendors
-// to load in the long list).
+// Options: --runs N (rounds of every repeated figure, 7 by default and for the
+// record), --only bundle,android,start,requests,list,sandbox, --target N
+// (vendors to load in the long list), --strict (exit 1 when a budget is not
+// met or a figure could not be measured; without it the run exits 0 whatever
+// the figures, so it always prints them all).
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, freemem, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { APP_WEB, BLANK_WEB, type BundleResult, gzipOf, prepareBundles } from './bundle';
+import { APP_WEB, BLANK_WEB, type BundleResult, FLOOR_ROWS, gzipOf, prepareBundles } from './bundle';
 import { launchBrowser } from './lib/browser';
 import {
   type Budget,
   CPU_SLOWDOWN,
   type Figure,
   RESULTS,
-  check,
   ensureDir,
   errorText,
   log,
@@ -27,12 +30,22 @@ import {
   notMeasured,
   round,
 } from './lib/common';
+import {
+  budgetTable,
+  exitCode,
+  markdownTable,
+  meets,
+  pairedRatios,
+  seriesMeets,
+  spread,
+  spreadText,
+} from './lib/report';
 import { type ChildServer, startServerChild } from './lib/servers';
-import { type LongListRun, measureLongList } from './longList';
+import { type LongListRun, measureFloorList, measureLongList } from './longList';
 import { type LoadResult, measureSandbox } from './sandboxLoad';
 import { type StartResult, analyseRequests, measureStart, medians } from './start';
 
-const ALL = ['bundle', 'start', 'requests', 'list', 'sandbox'] as const;
+const ALL = ['bundle', 'android', 'start', 'requests', 'list', 'sandbox'] as const;
 type Part = (typeof ALL)[number];
 
 function args() {
@@ -42,11 +55,29 @@ function args() {
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const only = value('only');
+  const parts = new Set<Part>(only ? (only.split(',').map((p) => p.trim()) as Part[]) : ALL);
+  for (const p of parts)
+    if (!ALL.includes(p)) throw new Error(`unknown part "${p}" (parts: ${ALL.join(', ')})`);
   return {
     runs: Math.max(1, Number(value('runs') ?? process.env.BENCH_RUNS ?? 7)),
     target: Number(value('target') ?? 2000),
     vendors: Number(value('vendors') ?? 100_000),
-    parts: new Set<Part>(only ? (only.split(',') as Part[]) : ALL),
+    strict: argv.includes('--strict'),
+    parts,
+  };
+}
+
+/** The machine the figures were measured on, printed and kept with them. */
+function machine() {
+  const list = cpus();
+  return {
+    cpu: list[0]?.model?.trim() ?? 'unknown',
+    cores: list.length,
+    memoryGB: round(totalmem() / 1024 ** 3, 1),
+    freeMemoryGB: round(freemem() / 1024 ** 3, 1),
+    loadAverage: loadavg().map((l) => round(l, 2)),
+    platform: `${process.platform} ${process.arch}`,
+    node: process.version,
   };
 }
 
@@ -65,26 +96,29 @@ async function signIn(origin: string): Promise<string> {
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms0 = (values: number[]) => values.map((v) => round(v, 0));
 
 const BUDGETS = {
-  bundle: { limit: 3.5, unit: '×', comparison: '<=', text: '≤ 3.5 × blank' },
-  login: { limit: 2.0, unit: '×', comparison: '<=', text: '≤ 2.0 × blank' },
-  home: { limit: 3.0, unit: '×', comparison: '<=', text: '≤ 3.0 × blank' },
+  bundle: { limit: 2.8, unit: '×', comparison: '<=', text: '≤ 2.8 × blank' },
+  android: { limit: 2.2, unit: '×', comparison: '<=', text: '≤ 2.2 × blank' },
+  login: { limit: 1.4, unit: '×', comparison: '<=', text: '≤ 1.4 × blank' },
+  home: { limit: 2.4, unit: '×', comparison: '<=', text: '≤ 2.4 × blank' },
   requests: {
     limit: 0,
     unit: 'faults',
     comparison: '==',
     text: 'no operation twice, one places answer, nothing unshown',
+    every: true,
   },
-  mounted: { limit: 40, unit: 'cards', comparison: '<=', text: '≤ 40 cards' },
+  frames: { limit: 1.5, unit: '×', comparison: '<=', text: '≤ 1.5 × floor, every run', every: true },
+  mounted: { limit: 40, unit: 'cards', comparison: '<=', text: '≤ 40 cards, every run', every: true },
   heap: { limit: 60, unit: 'MB', comparison: '<', text: '< 60 MB' },
-  frames: { limit: 20, unit: 'ms', comparison: '<', text: 'p95 < 20 ms' },
   sandbox: { limit: 3, unit: '×', comparison: '<=', text: '≤ 3 × direct query' },
 } satisfies Record<string, Budget>;
 
 function bundleFigure(bundles: BundleResult, start: StartResult | undefined): Figure {
   const id = 'bundle';
-  const label = '1. JS loaded before the first screen (gzip)';
+  const label = 'JS loaded before the first screen (gzip)';
   if (!bundles.app.entry.length)
     return notMeasured(id, label, bundles.errors.join('; ') || 'no app export', BUDGETS.bundle);
   if (!bundles.blank.entry.length) {
@@ -105,109 +139,171 @@ function bundleFigure(bundles: BundleResult, start: StartResult | undefined): Fi
     unit: '×',
     baseline: { label: `blank ${bundles.blank.info.template}`, value: blank, unit: 'B gzip' },
     budget: BUDGETS.bundle,
-    met: check(ratio, BUDGETS.bundle),
+    met: meets(ratio, BUDGETS.bundle),
     detail: {
       appGzip: app,
       appRaw: raw,
       blankGzip: blank,
       blankRaw: bundles.blank.entry.reduce((s, f) => s + (bundles.blank.files.get(f)?.raw ?? 0), 0),
+      limitGzip: Math.floor(blank * BUDGETS.bundle.limit),
       scripts,
       scriptsSource: fetched.length ? 'fetched before Login showed' : 'index.html',
       allChunks: all.map((f) => ({ path: f.path, raw: f.raw, gzip: f.gzip })),
       blankTemplate: bundles.blank.info,
       note: 'sizes are deterministic for a given build: one export, no repetition',
-      text: `${kB(app)} vs blank ${kB(blank)}`,
+      text: `${kB(app)} vs blank ${kB(blank)}; budget ${kB(blank * BUDGETS.bundle.limit)}`,
     },
   };
 }
 
-function startFigures(start: StartResult | undefined, reason?: string): Figure[] {
+function androidFigure(bundles: BundleResult | undefined): Figure {
+  const id = 'android';
+  const label = 'Android export: Hermes bytecode';
+  const app = bundles?.android?.app;
+  const blank = bundles?.android?.blank;
+  const why = (bundles?.errors ?? []).filter((e) => /android/.test(e)).join('; ');
+  if (!app) return notMeasured(id, label, why || 'no app export for Android', BUDGETS.android);
+  if (!blank) return notMeasured(id, label, why || 'no blank export for Android', BUDGETS.android);
+  if (!app.hermes || !blank.hermes) {
+    return notMeasured(id, label, `not Hermes bytecode: ${app.path}, ${blank.path}`, BUDGETS.android);
+  }
+  const ratio = app.bytes / blank.bytes;
+  return {
+    id,
+    label,
+    value: round(ratio),
+    unit: '×',
+    baseline: { label: 'blank app .hbc', value: blank.bytes, unit: 'B' },
+    budget: BUDGETS.android,
+    met: meets(ratio, BUDGETS.android),
+    detail: {
+      appBytes: app.bytes,
+      blankBytes: blank.bytes,
+      appBundle: app.path,
+      blankBundle: blank.path,
+      limitBytes: Math.floor(blank.bytes * BUDGETS.android.limit),
+      note: 'sizes are deterministic for a given build: one export, no repetition',
+      text: `${kB(app.bytes)} vs blank ${kB(blank.bytes)}; budget ${kB(blank.bytes * BUDGETS.android.limit)}`,
+    },
+  };
+}
+
+function startFigures(start: StartResult | undefined, wanted: number, reason?: string): Figure[] {
   const labels = {
-    login: '2a. Start, signed out: Login ready',
-    home: '2b. Start, signed in: Home with near-you vendors',
+    login: 'Start, signed out: Login ready',
+    home: 'Start, signed in: Home with near-you vendors',
   } as const;
   const out: Figure[] = [];
   for (const scenario of ['login', 'home'] as const) {
     const budget = BUDGETS[scenario];
+    const id = `start-${scenario}`;
     if (!start) {
-      out.push(notMeasured(`start-${scenario}`, labels[scenario], reason ?? 'not run', budget));
+      out.push(notMeasured(id, labels[scenario], reason ?? 'not run', budget));
       continue;
     }
     const m = medians(start);
     if (start.times.blank.length === 0) {
-      out.push(
-        notMeasured(
-          `start-${scenario}`,
-          labels[scenario],
-          `blank app did not start: ${start.failures.blank[0] ?? 'not built'}`,
-          budget,
-        ),
-      );
+      const why = `blank app did not start: ${start.failures.blank[0] ?? 'not built'}`;
+      out.push(notMeasured(id, labels[scenario], why, budget));
       continue;
     }
     if (start.times[scenario].length === 0) {
-      out.push(
-        notMeasured(
-          `start-${scenario}`,
-          labels[scenario],
-          start.failures[scenario][0] ?? 'no successful run',
-          budget,
-        ),
-      );
+      const why = start.failures[scenario][0] ?? 'no successful run';
+      out.push(notMeasured(id, labels[scenario], why, budget));
       continue;
     }
+    // The figure is the ratio of the medians; the rounds ran blank, Login, Home in turn, so each
+    // round's own ratio shows how far the machine's drift moves it.
     const ratio = m[scenario] / m.blank;
+    const perRound = pairedRatios(start.byRound[scenario], start.byRound.blank);
+    const server = start.server[scenario];
+    const busy = server.map((s) => s.busyMs);
+    const appOnly = start.times[scenario].map((t, i) => t - (busy[i] ?? 0));
+    const blankBusy = start.server.blank.map((s) => s.busyMs);
     out.push({
-      id: `start-${scenario}`,
+      id,
       label: labels[scenario],
       value: round(ratio),
       unit: '×',
       baseline: { label: 'blank app first text', value: round(m.blank, 0), unit: 'ms' },
       budget,
-      met: check(ratio, budget) && start.times[scenario].length >= Math.min(7, start.times.blank.length),
-      runs: start.times[scenario].map((t) => round(t, 0)),
+      met:
+        meets(ratio, budget) && start.times[scenario].length >= wanted && start.times.blank.length >= wanted,
+      runs: perRound.map((r) => round(r)),
       detail: {
         medianMs: round(m[scenario], 0),
         blankMedianMs: round(m.blank, 0),
-        blankRuns: start.times.blank.map((t) => round(t, 0)),
+        runsMs: ms0(start.times[scenario]),
+        blankRunsMs: ms0(start.times.blank),
+        spreadMs: spread(start.times[scenario]),
+        blankSpreadMs: spread(start.times.blank),
+        serverBusyMs: busy.map((b) => round(b, 1)),
+        blankServerBusyMs: blankBusy.map((b) => round(b, 1)),
+        withoutServerMedianMs: round(median(appOnly), 0),
+        withoutServerRatio: round(
+          median(appOnly) / median(start.times.blank.map((t, i) => t - (blankBusy[i] ?? 0))),
+        ),
         failures: start.failures[scenario],
         cpuSlowdown: CPU_SLOWDOWN,
-        text: `${round(m[scenario], 0)} ms vs blank ${round(m.blank, 0)} ms`,
+        text:
+          `${round(m[scenario], 0)} ms vs blank ${round(m.blank, 0)} ms; ` +
+          `server busy before it showed: median ${round(median(busy), 1)} ms`,
       },
     });
   }
   return out;
 }
 
+type RequestLine = {
+  method: string;
+  path: string;
+  type: string;
+  status?: number;
+  bytes?: number;
+  startMs: number;
+  serverMs?: number;
+};
+
 function requestsFigure(start: StartResult | undefined, origin: string | undefined, reason?: string): Figure {
   const id = 'requests';
-  const label = "3. Requests of Home's first show";
+  const label = "Requests of Home's first show";
   if (!start || !origin) return notMeasured(id, label, reason ?? 'not run', BUDGETS.requests);
   if (start.homeRuns.length === 0) {
-    return notMeasured(
-      id,
-      label,
-      start.failures.home[0] ?? 'Home never showed its vendors',
-      BUDGETS.requests,
-    );
+    const why = start.failures.home[0] ?? 'Home never showed its vendors';
+    return notMeasured(id, label, why, BUDGETS.requests);
   }
   const reports = start.homeRuns.map((r) => analyseRequests(r.requests, r.pictures, origin));
   const first = reports[0];
+  // Each request's server time, as its answer reported it, in every run (by address).
+  const serverTimes = new Map<string, number[]>();
+  for (const share of start.server.home) {
+    for (const r of share.requests) {
+      if (r.serverMs === undefined) continue;
+      const u = new URL(r.name);
+      const key = u.origin === origin ? u.pathname + u.search : r.name;
+      serverTimes.set(key, [...(serverTimes.get(key) ?? []), r.serverMs]);
+    }
+  }
+  const list: RequestLine[] = first.list.map((r) => {
+    const times = serverTimes.get(r.path);
+    return { ...r, serverMs: times ? round(median(times), 2) : undefined };
+  });
   const faults = reports.map(
     (r) => r.twice.length + Math.max(0, r.placesAnswers - 1) + r.notShown.length + r.unexpected.length,
   );
   const worst = Math.max(...faults);
+  const apiServer = list.filter((r) => /\/(ar|en)\//.test(r.path)).map((r) => r.serverMs ?? 0);
   return {
     id,
     label,
     value: worst,
     unit: 'faults',
     budget: BUDGETS.requests,
-    met: worst === 0,
+    met: seriesMeets(faults, BUDGETS.requests),
     runs: faults,
     detail: {
-      requests: first.list,
-      count: first.list.length,
+      requests: list,
+      count: list.length,
       totalBytes: first.totalBytes,
       twice: [...new Set(reports.flatMap((r) => r.twice))],
       placesAnswers: Math.max(...reports.map((r) => r.placesAnswers)),
@@ -215,30 +311,84 @@ function requestsFigure(start: StartResult | undefined, origin: string | undefin
       startupPrefetch: [...new Set(reports.flatMap((r) => r.startupPrefetch))],
       unexpected: [...new Set(reports.flatMap((r) => r.unexpected))],
       oversizedPictures: first.oversizedPictures,
+      apiServerMsTotal: round(
+        apiServer.reduce((s, v) => s + v, 0),
+        1,
+      ),
       pageErrors: [...new Set(start.homeRuns.flatMap((r) => r.errors))].slice(0, 10),
-      text: `${first.list.length} requests, ${kB(first.totalBytes)}`,
+      text: `${list.length} requests, ${kB(first.totalBytes)}`,
     },
   };
 }
 
-function listFigures(runs: LongListRun[], failures: string[], target: number, vendors: number): Figure[] {
+/** The long-list runs, each paired with the floor run made just before or after it. */
+type ListPair = { app?: LongListRun; floor?: LongListRun };
+
+function listFigures(
+  pairs: ListPair[],
+  failures: string[],
+  target: number,
+  vendors: number,
+  wanted: number,
+): Figure[] {
   const labels = {
-    mounted: '4a. Long list: vendor cards mounted at once',
-    heap: '4b. Long list: JS heap growth',
-    frames: '4c. Long list: frame time p95 while scrolling',
+    frames: 'Long list: frame time p95 while scrolling, × the floor list',
+    mounted: 'Long list: vendor cards mounted at once',
+    heap: 'Long list: JS heap growth',
   };
-  const complete = runs.filter((r) => r.reachedTarget);
+  const apps = pairs.map((p) => p.app).filter((r): r is LongListRun => !!r);
+  const complete = apps.filter((r) => r.reachedTarget);
   if (complete.length === 0) {
-    const reason = runs.length
-      ? `the list loaded only ${Math.max(...runs.map((r) => r.loaded))} of ${target} vendors in time`
+    const reason = apps.length
+      ? `the list loaded only ${Math.max(...apps.map((r) => r.loaded))} of ${target} vendors in time`
       : (failures[0] ?? 'not run');
     return (Object.keys(labels) as (keyof typeof labels)[]).map((k) => ({
       ...notMeasured(`list-${k}`, labels[k], reason, BUDGETS[k]),
-      detail: { runs, failures },
+      detail: { pairs, failures },
     }));
   }
-  const detail = { target, vendors, runs, failures, cpuSlowdown: CPU_SLOWDOWN };
-  const fig = (key: keyof typeof labels, values: number[], unit: string, digits: number): Figure => {
+  // A run that did not reach the target counts as a run with no figure.
+  const counted = pairs.map((p) => (p.app?.reachedTarget ? p.app : undefined));
+  const appP95 = counted.map((r) => r?.frameP95);
+  const floorP95 = pairs.map((p) => p.floor?.frameP95);
+  const ratios = pairedRatios(appP95, floorP95);
+  const common = { target, vendors, failures, cpuSlowdown: CPU_SLOWDOWN, pairs };
+  const frames: Figure = ratios.length
+    ? {
+        id: 'list-frames',
+        label: labels.frames,
+        value: round(median(ratios)),
+        unit: '×',
+        baseline: {
+          label: `floor: plain FlatList of ${FLOOR_ROWS} rows`,
+          value: round(median(floorP95.filter((v): v is number => v !== undefined)), 1),
+          unit: 'ms p95',
+        },
+        budget: BUDGETS.frames,
+        met: seriesMeets(ratios, BUDGETS.frames, wanted),
+        runs: ratios.map((r) => round(r)),
+        detail: {
+          ...common,
+          appP95Ms: appP95.map((v) => (v === undefined ? null : round(v, 1))),
+          floorP95Ms: floorP95.map((v) => (v === undefined ? null : round(v, 1))),
+          appP50Ms: counted.map((r) => (r ? round(r.frameP50, 1) : null)),
+          floorP50Ms: pairs.map((p) => (p.floor ? round(p.floor.frameP50, 1) : null)),
+          worst: round(Math.max(...ratios)),
+          text:
+            `p95 ${round(median(complete.map((r) => r.frameP95)), 1)} ms vs floor ` +
+            `${round(median(floorP95.filter((v): v is number => v !== undefined)), 1)} ms`,
+        },
+      }
+    : {
+        ...notMeasured(
+          'list-frames',
+          labels.frames,
+          failures.find((f) => /floor/.test(f)) ?? 'no floor run',
+          BUDGETS.frames,
+        ),
+        detail: common,
+      };
+  const fig = (key: 'mounted' | 'heap', values: number[], unit: string, digits: number): Figure => {
     const value = median(values);
     return {
       id: `list-${key}`,
@@ -246,15 +396,13 @@ function listFigures(runs: LongListRun[], failures: string[], target: number, ve
       value: round(value, digits),
       unit,
       budget: BUDGETS[key],
-      met: check(value, BUDGETS[key]) && complete.length === runs.length,
+      met: seriesMeets(values, BUDGETS[key], wanted) && complete.length === apps.length,
       runs: values.map((v) => round(v, digits)),
-      detail:
-        key === 'mounted'
-          ? { ...detail, worst: Math.max(...values) }
-          : { worst: round(Math.max(...values), digits) },
+      detail: { worst: round(Math.max(...values), digits), target, vendors },
     };
   };
   return [
+    frames,
     fig(
       'mounted',
       complete.map((r) => r.maxMounted),
@@ -267,18 +415,12 @@ function listFigures(runs: LongListRun[], failures: string[], target: number, ve
       'MB',
       1,
     ),
-    fig(
-      'frames',
-      complete.map((r) => r.frameP95),
-      'ms',
-      1,
-    ),
   ];
 }
 
 function sandboxFigure(load: LoadResult | undefined, reason?: string): Figure {
   const id = 'sandbox';
-  const label = '5. Sandbox getVendorsApi median latency under load';
+  const label = 'Sandbox getVendorsApi median latency under load';
   if (!load) return notMeasured(id, label, reason ?? 'not run', BUDGETS.sandbox);
   const direct = median(load.directRuns);
   const p50 = median(load.loadRuns.map((r) => r.p50));
@@ -290,12 +432,13 @@ function sandboxFigure(load: LoadResult | undefined, reason?: string): Figure {
     unit: '×',
     baseline: { label: 'direct SQLite query', value: round(direct, 3), unit: 'ms' },
     budget: BUDGETS.sandbox,
-    met: check(ratio, BUDGETS.sandbox) && load.loadRuns.every((r) => r.errors === 0),
-    runs: load.loadRuns.map((r) => round(r.p50, 3)),
+    met: meets(ratio, BUDGETS.sandbox) && load.loadRuns.every((r) => r.errors === 0),
+    runs: load.loadRuns.map((r) => round(r.p50 / direct)),
     detail: {
       path: load.path,
       recordsTotal: load.recordsTotal,
       p50Ms: round(p50, 3),
+      p50RunsMs: load.loadRuns.map((r) => round(r.p50, 3)),
       p99Ms: round(median(load.loadRuns.map((r) => r.p99)), 3),
       requestsPerSecond: round(median(load.loadRuns.map((r) => r.rps)), 0),
       directMs: round(direct, 3),
@@ -310,42 +453,82 @@ function sandboxFigure(load: LoadResult | undefined, reason?: string): Figure {
   };
 }
 
-function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta: Record<string, unknown>) {
+type Meta = {
+  date: string;
+  runs: number;
+  seconds: number;
+  machine: ReturnType<typeof machine>;
+  machineAtEnd: ReturnType<typeof machine>;
+};
+
+const list = (values: unknown) =>
+  Array.isArray(values)
+    ? values.map((v) => (v === null || v === undefined ? '-' : String(v))).join(', ')
+    : '-';
+
+/** The runs behind each figure, and what each was compared with. */
+function runLines(f: Figure): string[] {
+  const d = f.detail ?? {};
   const lines: string[] = [];
+  if (f.notMeasured) return [`    not measured: ${f.notMeasured}`];
+  if (typeof d.text === 'string') lines.push(`    ${d.text}`);
+  if (f.runs) lines.push(`    runs: ${f.runs.join(', ')}   (spread ${spreadText(spread(f.runs))})`);
+  if (f.id.startsWith('start-')) {
+    const s = (v: unknown) => spreadText(v as ReturnType<typeof spread>, 0);
+    lines.push(`    ms:       ${list(d.runsMs)}   (spread ${s(d.spreadMs)})`);
+    lines.push(`    blank ms: ${list(d.blankRunsMs)}   (spread ${s(d.blankSpreadMs)})`);
+    lines.push(
+      `    server busy before it showed, ms: ${list(d.serverBusyMs)} (blank: ${list(d.blankServerBusyMs)})`,
+    );
+    lines.push(
+      `    with the server's busy time taken out: ${String(d.withoutServerMedianMs)} ms, ${String(d.withoutServerRatio)} × blank`,
+    );
+  }
+  if (f.id === 'list-frames') {
+    lines.push(`    near-you p95 ms: ${list(d.appP95Ms)}   (p50: ${list(d.appP50Ms)})`);
+    lines.push(`    floor p95 ms:    ${list(d.floorP95Ms)}   (p50: ${list(d.floorP50Ms)})`);
+  }
+  if (f.id === 'sandbox') lines.push(`    p50 ms: ${list(d.p50RunsMs)}; direct ms: ${list(d.directRuns)}`);
+  if (f.id === 'bundle' || f.id === 'android')
+    lines.push(`    one export (sizes do not vary between runs of one build)`);
+  return lines;
+}
+
+function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta: Meta) {
+  const lines: string[] = [];
+  const m = meta.machine;
+  const rule = '─'.repeat(100);
   lines.push('');
   lines.push(
-    `Pellaro benchmarks — ${String(meta.date)}, ${String(meta.cores)} cores, Chromium CPU slowed ${CPU_SLOWDOWN}×`,
+    `Pellaro benchmarks — ${meta.date}, ${meta.runs} runs per figure, Chromium CPU slowed ${CPU_SLOWDOWN}×`,
   );
-  lines.push('─'.repeat(100));
+  lines.push(
+    `Machine: ${m.cpu}, ${m.cores} cores, ${m.memoryGB} GB, ${m.platform}, node ${m.node}; ` +
+      `load average ${m.loadAverage.join(' ')} at the start, ${meta.machineAtEnd.loadAverage.join(' ')} at the end`,
+  );
+  lines.push(rule);
   for (const f of figures) {
-    if (f.notMeasured) {
-      lines.push(`${f.label}\n    not measured: ${f.notMeasured}   [budget ${f.budget?.text ?? '-'}]`);
-      continue;
-    }
-    const status = f.met ? 'met' : 'NOT MET';
-    const detailText = typeof f.detail?.text === 'string' ? `  (${f.detail.text})` : '';
-    lines.push(`${f.label}\n    ${f.value} ${f.unit}${detailText}   [budget ${f.budget?.text}: ${status}]`);
-    if (f.runs) lines.push(`    runs: ${f.runs.join(', ')}`);
+    lines.push(`${f.label} [${f.id}]`);
+    lines.push(...runLines(f));
   }
   const req = figures.find((f) => f.id === 'requests');
   if (req?.detail && !req.notMeasured) {
-    lines.push('─'.repeat(100));
-    lines.push("Home's requests (first run; start time after the page was opened, uncompressed size):");
-    for (const r of req.detail.requests as {
-      method: string;
-      path: string;
-      type: string;
-      status?: number;
-      bytes?: number;
-      startMs: number;
-    }[]) {
+    lines.push(rule);
+    lines.push(
+      "Home's requests (first run; start after the page was opened, uncompressed size, " +
+        'median server time over the runs from Server-Timing):',
+    );
+    for (const r of req.detail.requests as RequestLine[]) {
+      const server = r.serverMs === undefined ? '-' : `${r.serverMs.toFixed(2)} ms`;
       lines.push(
-        `    +${String(r.startMs).padStart(5)} ms ${r.method.padEnd(5)} ${String(r.status ?? '-').padEnd(4)} ${kB(r.bytes ?? 0).padStart(10)}  ${r.type.padEnd(10)} ${r.path.slice(0, 80)}`,
+        `    +${String(r.startMs).padStart(5)} ms ${r.method.padEnd(5)} ${String(r.status ?? '-').padEnd(4)} ` +
+          `${kB(r.bytes ?? 0).padStart(10)}  server ${server.padStart(9)}  ${r.type.padEnd(10)} ${r.path.slice(0, 70)}`,
       );
     }
+    lines.push(`    server time of the API requests, added up: ${String(req.detail.apiServerMsTotal)} ms`);
     for (const key of ['twice', 'unexpected', 'notShown'] as const) {
-      const list = req.detail[key] as string[];
-      if (list.length) lines.push(`    ${key}: ${list.join(', ')}`);
+      const names = req.detail[key] as string[];
+      if (names.length) lines.push(`    ${key}: ${names.join(', ')}`);
     }
     const prefetched = (req.detail.startupPrefetch ?? []) as string[];
     if (prefetched.length)
@@ -354,7 +537,7 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
   }
   if (bundles?.breakdown) {
     const b = bundles.breakdown;
-    lines.push('─'.repeat(100));
+    lines.push(rule);
     lines.push(
       `Start bundle by package (from its source map; ${kB(b.totalChars)} of minified code, before gzip):`,
     );
@@ -366,16 +549,18 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
     if (b.families.length) {
       lines.push('  One job, several libraries:');
       for (const f of b.families)
-        lines.push(`    ${f.name}: ${f.members.map((m) => `${m.name} ${kB(m.chars)}`).join(' + ')}`);
+        lines.push(`    ${f.name}: ${f.members.map((x) => `${x.name} ${kB(x.chars)}`).join(' + ')}`);
     }
     if (b.duplicates.length) {
       lines.push('  Packages installed twice in the bundle:');
       for (const d of b.duplicates) lines.push(`    ${d.name}: ${d.installs.join(' , ')}`);
     }
     lines.push('  Largest modules:');
-    for (const m of b.modules.slice(0, 15)) lines.push(`    ${kB(m.chars).padStart(10)}  ${m.path}`);
+    for (const x of b.modules.slice(0, 15)) lines.push(`    ${kB(x.chars).padStart(10)}  ${x.path}`);
   }
-  lines.push('─'.repeat(100));
+  lines.push(rule);
+  lines.push('Every figure beside its budget (value: median; spread: min–max of the runs):');
+  lines.push(...budgetTable(figures).map((l) => `  ${l}`));
   const measured = figures.filter((f) => !f.notMeasured);
   lines.push(
     `${measured.filter((f) => f.met).length} of ${figures.length} budgets met` +
@@ -385,43 +570,42 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
 }
 
 /** The figures as a Markdown table, for the README. */
-function markdown(figures: Figure[], meta: { date: string; cores: number; runs: number }): string {
-  const rows = figures.map((f) => {
-    if (f.notMeasured)
-      return `| ${f.label} | not measured: ${f.notMeasured} | ${f.budget?.text ?? ''} | not met |`;
-    const text = typeof f.detail?.text === 'string' ? ` (${f.detail.text})` : '';
-    return `| ${f.label} | ${f.value} ${f.unit}${text} | ${f.budget?.text ?? ''} | ${f.met ? 'met' : '**not met**'} |`;
-  });
+function markdown(figures: Figure[], meta: Meta): string {
+  const m = meta.machine;
   return [
-    `Last \`npm run bench\`: ${meta.date.slice(0, 10)}, ${meta.cores} cores, medians of ${meta.runs} runs, Chromium CPU slowed ${CPU_SLOWDOWN}×.`,
+    `Last \`npm run bench\`: ${meta.date.slice(0, 10)}, ${m.cpu}, ${m.cores} cores, medians of ${meta.runs} runs, ` +
+      `Chromium CPU slowed ${CPU_SLOWDOWN}×.`,
     '',
-    '| figure | value | budget | |',
-    '|---|---|---|---|',
-    ...rows,
+    ...markdownTable(figures),
     '',
   ].join('\n');
 }
 
-async function main() {
+async function main(): Promise<number> {
   const opts = args();
   const began = Date.now();
+  const atStart = machine();
   ensureDir(RESULTS);
   const work = mkdtempSync(join(tmpdir(), 'pellaro-bench-'));
   const servers: ChildServer[] = [];
   let browser: Browser | undefined;
   const figures: Figure[] = [];
   const needsBrowser = opts.parts.has('start') || opts.parts.has('requests') || opts.parts.has('list');
-  const needsBundle = opts.parts.has('bundle') || needsBrowser;
+  const needsWeb = opts.parts.has('bundle') || needsBrowser;
   const timings: Record<string, number> = {};
   const lap = (name: string, since: number) => {
     timings[name] = round((Date.now() - since) / 1000, 1);
   };
   try {
+    log(`machine: ${atStart.cpu}, ${atStart.cores} cores, load average ${atStart.loadAverage.join(' ')}`);
     if (opts.runs < 7)
       log(`only ${opts.runs} runs per figure: the figures are for a quick look, not for the record`);
 
     let t = Date.now();
-    const bundles = needsBundle ? prepareBundles() : undefined;
+    const bundles =
+      needsWeb || opts.parts.has('android')
+        ? prepareBundles({ web: needsWeb, android: opts.parts.has('android') })
+        : undefined;
     lap('exports', t);
     for (const e of bundles?.errors ?? []) log(`export problem: ${e}`);
 
@@ -440,6 +624,7 @@ async function main() {
     if (needsBrowser) {
       try {
         browser = await launchBrowser();
+        log(`browser: Chromium ${browser.version()}`);
       } catch (e) {
         startReason = `browser: ${errorText(e)}`;
       }
@@ -448,6 +633,8 @@ async function main() {
       t = Date.now();
       try {
         if (!bundles?.app.entry.length) throw new Error('no app export');
+        // The app's answers come from a sandbox in a process of its own, warmed by a first round
+        // that is not counted; every answer reports its server time (Server-Timing).
         const app = await startServerChild({
           mode: 'sandbox',
           dbPath: join(work, 'start.db'),
@@ -482,7 +669,8 @@ async function main() {
     }
 
     if (opts.parts.has('bundle') && bundles) figures.push(bundleFigure(bundles, start));
-    if (opts.parts.has('start')) figures.push(...startFigures(start, startReason));
+    if (opts.parts.has('android')) figures.push(androidFigure(bundles));
+    if (opts.parts.has('start')) figures.push(...startFigures(start, opts.runs, startReason));
     if (opts.parts.has('requests')) figures.push(requestsFigure(start, appOrigin, startReason));
 
     let bigServer: ChildServer | undefined;
@@ -499,40 +687,82 @@ async function main() {
 
     if (opts.parts.has('list')) {
       t = Date.now();
-      const runs: LongListRun[] = [];
+      const pairs: ListPair[] = [];
       const failures: string[] = [];
+      let floorServer: ChildServer | undefined;
+      if (bundles?.floorWeb) {
+        try {
+          floorServer = await startServerChild({ mode: 'static', webRoot: bundles.floorWeb });
+          servers.push(floorServer);
+        } catch (e) {
+          failures.push(`floor list server: ${errorText(e)}`);
+        }
+      } else failures.push('floor list: not exported');
       if (!browser) failures.push(startReason ?? 'no browser');
       else if (!bigServer) failures.push(bigReason ?? 'no sandbox');
       else if (!bundles?.app.entry.length) failures.push('no app export');
       else {
         try {
           const token = await signIn(bigServer.url);
-          // Runs go four at a time: each page has its own renderer (and throttled CPU) and the machine has cores to spare.
+          const steps = { steadyMs: 6000 };
+          // Runs go four at a time: each page has its own renderer (and throttled CPU) and the machine
+          // has cores to spare. Each run is a pair, the floor and the near-you list one after the other
+          // (in turn first), so both see the same moment of the machine.
           const parallel = Math.max(1, Math.min(Number(process.env.BENCH_LIST_PARALLEL ?? 4), opts.runs));
           let next = 0;
           let givenUp = false;
           const worker = async () => {
             while (next < opts.runs && !givenUp) {
               const n = ++next;
-              try {
-                const run = await measureLongList(browser!, {
-                  url: bigServer!.url,
-                  token,
-                  target: opts.target,
-                  timeoutMs: 150_000,
-                  steadyMs: 6000,
-                });
-                runs.push(run);
-                log(
-                  `long list run ${n}/${opts.runs}: ${run.loaded} loaded in ${run.seconds.toFixed(0)} s, ` +
-                    `max ${run.maxMounted} cards, heap +${run.heapGrowthMB.toFixed(1)} MB, p95 ${run.frameP95.toFixed(1)} ms`,
-                );
-                if (!run.reachedTarget && runs.filter((r) => !r.reachedTarget).length >= 2) givenUp = true;
-              } catch (e) {
-                failures.push(errorText(e));
-                log(`long list run ${n} failed: ${errorText(e)}`);
-                if (failures.length >= 2 && runs.length === 0) givenUp = true;
+              const pair: ListPair = {};
+              pairs[n - 1] = pair;
+              const floorRun = async () => {
+                if (!floorServer) return;
+                try {
+                  pair.floor = await measureFloorList(browser!, {
+                    url: floorServer.url,
+                    rows: FLOOR_ROWS,
+                    ...steps,
+                  });
+                } catch (e) {
+                  failures.push(`floor: ${errorText(e)}`);
+                  log(`floor list run ${n} failed: ${errorText(e)}`);
+                }
+              };
+              const appRun = async () => {
+                try {
+                  pair.app = await measureLongList(browser!, {
+                    url: bigServer!.url,
+                    token,
+                    target: opts.target,
+                    timeoutMs: 150_000,
+                    ...steps,
+                  });
+                } catch (e) {
+                  failures.push(errorText(e));
+                  log(`long list run ${n} failed: ${errorText(e)}`);
+                }
+              };
+              if (n % 2) {
+                await floorRun();
+                await appRun();
+              } else {
+                await appRun();
+                await floorRun();
               }
+              const a = pair.app;
+              const f = pair.floor;
+              log(
+                `list run ${n}/${opts.runs}: ` +
+                  (a
+                    ? `${a.loaded} loaded in ${a.seconds.toFixed(0)} s, max ${a.maxMounted} cards, ` +
+                      `heap +${a.heapGrowthMB.toFixed(1)} MB, p95 ${a.frameP95.toFixed(1)} ms`
+                    : 'near-you failed') +
+                  (f ? `; floor p95 ${f.frameP95.toFixed(1)} ms (${f.frames} frames)` : '; floor failed'),
+              );
+              const incomplete = pairs.filter((p) => p && p.app && !p.app.reachedTarget).length;
+              if (incomplete >= 2) givenUp = true;
+              if (failures.length >= 2 && pairs.every((p) => !p?.app)) givenUp = true;
             }
           };
           await Promise.all(Array.from({ length: parallel }, worker));
@@ -540,7 +770,7 @@ async function main() {
           failures.push(errorText(e));
         }
       }
-      figures.push(...listFigures(runs, failures, opts.target, opts.vendors));
+      figures.push(...listFigures(pairs.filter(Boolean), failures, opts.target, opts.vendors, opts.runs));
       lap('list', t);
     }
 
@@ -565,11 +795,12 @@ async function main() {
 
     const meta = {
       date: new Date().toISOString(),
-      cores: cpus().length,
-      cpu: cpus()[0]?.model,
-      node: process.version,
       runs: opts.runs,
       seconds: round((Date.now() - began) / 1000, 0),
+      machine: atStart,
+      machineAtEnd: machine(),
+      chromium: browser?.version(),
+      parts: [...opts.parts],
       timings,
     };
     printFigures(figures, bundles, meta);
@@ -579,6 +810,9 @@ async function main() {
     writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(record, null, 2));
     writeFileSync(join(RESULTS, 'latest.md'), markdown(figures, meta));
     log(`written bench-results/bench-${stamp}.json (and latest.json) in ${meta.seconds} s`);
+    const code = exitCode(figures, opts.strict);
+    if (code) log('--strict: some budget is not met or some figure was not measured');
+    return code;
   } finally {
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((s) => s.stop().catch(() => undefined)));
@@ -587,7 +821,7 @@ async function main() {
 }
 
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (e: unknown) => {
     process.stderr.write(`bench failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
     process.exit(1);

@@ -3,8 +3,12 @@
 //   { "mode": "sandbox", "dbPath", "webRoot"?, "vendors"?, "adminKey"? }
 //   { "mode": "static", "webRoot" }
 // Prints one line "READY <json>" once it listens; ends when stdin closes.
+//
+// Every answer carries `Server-Timing: app;dur=<ms>`, the time from the
+// request's arrival to its answer's head, so the browser's Resource Timing
+// tells how much of a page's wait was the server's own work.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { type IncomingMessage, Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
@@ -22,6 +26,27 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.map': 'application/json',
 };
+
+/** Adds the server's time to every answer of every HTTP server of this process (the sandbox's included). */
+function timeAnswers(): void {
+  const emit = Server.prototype.emit;
+  Server.prototype.emit = function timedEmit(this: Server, event: string | symbol, ...args: unknown[]) {
+    if (event === 'request') {
+      const response = args[1] as ServerResponse<IncomingMessage>;
+      const arrived = process.hrtime.bigint();
+      const writeHead = response.writeHead;
+      response.writeHead = function timedWriteHead(this: ServerResponse, ...head: unknown[]) {
+        if (!this.headersSent) {
+          const ms = Number(process.hrtime.bigint() - arrived) / 1e6;
+          this.setHeader('Server-Timing', `app;dur=${ms.toFixed(3)}`);
+          this.setHeader('Timing-Allow-Origin', '*');
+        }
+        return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, head);
+      } as ServerResponse['writeHead'];
+    }
+    return (emit as (...a: unknown[]) => boolean).apply(this, [event, ...args]);
+  } as Server['emit'];
+}
 
 async function startStatic(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((request, response) => {
@@ -42,6 +67,7 @@ async function startStatic(root: string): Promise<{ url: string; close(): Promis
 
 async function main() {
   const options = JSON.parse(process.env.BENCH_SERVER ?? '{}') as Options;
+  timeAnswers();
   let close: () => Promise<void>;
   let info: Record<string, unknown>;
   if (options.mode === 'static') {

@@ -7,13 +7,21 @@ import type { Browser, Page } from 'playwright-core';
 import { BLANK_TEXT } from './bundle';
 import { type MeasuredPage, type RequestRecord, openMeasured, settle } from './lib/browser';
 import { errorText, log, median } from './lib/common';
+import { serverBusyBefore, serverDuration, type TimedRequest } from './lib/serverTiming';
 
 export type StartScenario = 'blank' | 'login' | 'home';
 
 export type DomPictures = { shown: string[]; oversized: { url: string; natural: string; box: string }[] };
 
+/** What the server did for one start: each request's server time, and how much of the wait it can explain. */
+export type ServerShare = { busyMs: number; requests: TimedRequest[] };
+
 export type StartResult = {
   times: Record<StartScenario, number[]>;
+  /** Each counted round's time, undefined where that round failed, so scenarios pair round by round. */
+  byRound: Record<StartScenario, (number | undefined)[]>;
+  /** Beside each time (same index): the server's share of it. */
+  server: Record<StartScenario, ServerShare[]>;
   failures: Record<StartScenario, string[]>;
   /** Scripts the app had fetched when Login first showed. */
   scriptsBeforeLogin: string[];
@@ -47,12 +55,35 @@ async function domPictures(page: Page): Promise<DomPictures> {
   });
 }
 
+/** The page's requests from Resource Timing, with the server time each answer reported. */
+async function timedRequests(page: Page): Promise<TimedRequest[]> {
+  const entries = await page.evaluate(() =>
+    [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+    ].map((e) => ({
+      name: e.name,
+      startTime: e.startTime,
+      responseStart: e.responseStart,
+      server: e.serverTiming.map((t) => `${t.name};dur=${t.duration}`).join(', '),
+    })),
+  );
+  return entries.map((e) => ({
+    name: e.name,
+    startTime: e.startTime,
+    responseStart: e.responseStart,
+    serverMs: serverDuration(e.server),
+  }));
+}
+
 export async function measureStart(
   browser: Browser,
   opts: { appUrl: string; blankUrl?: string; token?: string; runs: number },
 ): Promise<StartResult> {
   const result: StartResult = {
     times: { blank: [], login: [], home: [] },
+    byRound: { blank: [], login: [], home: [] },
+    server: { blank: [], login: [], home: [] },
     failures: { blank: [], login: [], home: [] },
     scriptsBeforeLogin: [],
     homeRuns: [],
@@ -65,6 +96,7 @@ export async function measureStart(
       if (scenario === 'blank' && !opts.blankUrl) continue;
       if (scenario === 'home' && !opts.token) continue;
       let m: MeasuredPage | undefined;
+      if (round > 0) result.byRound[scenario].push(undefined);
       try {
         m =
           scenario === 'blank'
@@ -86,14 +118,19 @@ export async function measureStart(
                       },
               });
         const ms = await m.waitReady(45_000);
-        if (round > 0) result.times[scenario].push(ms);
+        if (scenario === 'home') await settle(m);
+        if (round > 0) {
+          result.times[scenario].push(ms);
+          result.byRound[scenario][round - 1] = ms;
+          const requests = await timedRequests(m.page);
+          result.server[scenario].push({ busyMs: serverBusyBefore(requests, ms), requests });
+        }
         if (scenario === 'login' && result.scriptsBeforeLogin.length === 0) {
           result.scriptsBeforeLogin = m.requests
             .filter((r) => r.type === 'script')
             .map((r) => new URL(r.url).pathname);
         }
         if (scenario === 'home' && round > 0) {
-          await settle(m);
           result.homeRuns.push({
             requests: [...m.requests],
             pictures: await domPictures(m.page),

@@ -30,7 +30,14 @@ export function round(value: number, digits = 2): number {
   return Math.round(value * f) / f;
 }
 
-export type Budget = { limit: number; unit: string; comparison: '<=' | '<' | '=='; text: string };
+export type Budget = {
+  limit: number;
+  unit: string;
+  comparison: '<=' | '<' | '==';
+  text: string;
+  /** Every run must meet the limit, not only the median. */
+  every?: boolean;
+};
 
 /** One printed line: a value beside its budget, or the reason it could not be measured. */
 export type Figure = {
@@ -46,13 +53,6 @@ export type Figure = {
   notMeasured?: string;
   detail?: Record<string, unknown>;
 };
-
-export function check(value: number, budget: Budget): boolean {
-  if (!Number.isFinite(value)) return false;
-  if (budget.comparison === '<=') return value <= budget.limit;
-  if (budget.comparison === '<') return value < budget.limit;
-  return value === budget.limit;
-}
 
 export function notMeasured(id: string, label: string, reason: string, budget?: Budget): Figure {
   return { id, label, notMeasured: reason, budget, met: false };
