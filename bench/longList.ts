@@ -18,6 +18,8 @@ export type LongListRun = {
   heapBeforeMB: number;
   heapAfterMB: number;
   frames: number;
+  /** Every scrolling frame's time (ms), for pooling runs; left out of the written record. */
+  frameTimes?: number[];
   frameP95: number;
   frameP50: number;
   seconds: number;
@@ -144,6 +146,7 @@ async function scrollList(
     heapAfterMB: heapAfter,
     heapGrowthMB: heapAfter - heapBefore,
     frames: probe.frames.length,
+    frameTimes: probe.frames,
     frameP95: percentile(probe.frames, 95),
     frameP50: percentile(probe.frames, 50),
     seconds: (Date.now() - started) / 1000,
@@ -224,4 +227,22 @@ export async function measureFloorList(
   } finally {
     await m.close();
   }
+}
+
+/**
+ * The floor swiped just before and just after a near-you run, as one: its
+ * frames pooled, so the machine's drift during the long run hits both sides.
+ */
+export function pooledFloor(runs: LongListRun[]): LongListRun | undefined {
+  if (runs.length === 0) return undefined;
+  const frames = runs.flatMap((r) => r.frameTimes ?? []);
+  return {
+    ...runs[0],
+    frames: frames.length,
+    frameTimes: frames,
+    frameP95: percentile(frames, 95),
+    frameP50: percentile(frames, 50),
+    maxMounted: Math.max(...runs.map((r) => r.maxMounted)),
+    seconds: runs.reduce((s, r) => s + r.seconds, 0),
+  };
 }

@@ -41,7 +41,7 @@ import {
   spreadText,
 } from './lib/report';
 import { type ChildServer, startServerChild } from './lib/servers';
-import { type LongListRun, measureFloorList, measureLongList } from './longList';
+import { type LongListRun, measureFloorList, measureLongList, pooledFloor } from './longList';
 import { type LoadResult, measureSandbox } from './sandboxLoad';
 import { type StartResult, analyseRequests, measureStart, medians } from './start';
 
@@ -706,8 +706,8 @@ async function main(): Promise<number> {
           const token = await signIn(bigServer.url);
           const steps = { steadyMs: 6000 };
           // Runs go four at a time: each page has its own renderer (and throttled CPU) and the machine
-          // has cores to spare. Each run is a pair, the floor and the near-you list one after the other
-          // (in turn first), so both see the same moment of the machine.
+          // has cores to spare. Each run is the near-you list between two swipes of the floor, whose
+          // frames are pooled, so both sides see the same stretch of the machine's day.
           const parallel = Math.max(1, Math.min(Number(process.env.BENCH_LIST_PARALLEL ?? 4), opts.runs));
           let next = 0;
           let givenUp = false;
@@ -716,40 +716,33 @@ async function main(): Promise<number> {
               const n = ++next;
               const pair: ListPair = {};
               pairs[n - 1] = pair;
+              const floorRuns: LongListRun[] = [];
               const floorRun = async () => {
                 if (!floorServer) return;
                 try {
-                  pair.floor = await measureFloorList(browser!, {
-                    url: floorServer.url,
-                    rows: FLOOR_ROWS,
-                    ...steps,
-                  });
+                  floorRuns.push(
+                    await measureFloorList(browser!, { url: floorServer.url, rows: FLOOR_ROWS, ...steps }),
+                  );
                 } catch (e) {
                   failures.push(`floor: ${errorText(e)}`);
                   log(`floor list run ${n} failed: ${errorText(e)}`);
                 }
               };
-              const appRun = async () => {
-                try {
-                  pair.app = await measureLongList(browser!, {
-                    url: bigServer!.url,
-                    token,
-                    target: opts.target,
-                    timeoutMs: 150_000,
-                    ...steps,
-                  });
-                } catch (e) {
-                  failures.push(errorText(e));
-                  log(`long list run ${n} failed: ${errorText(e)}`);
-                }
-              };
-              if (n % 2) {
-                await floorRun();
-                await appRun();
-              } else {
-                await appRun();
-                await floorRun();
+              await floorRun();
+              try {
+                pair.app = await measureLongList(browser!, {
+                  url: bigServer!.url,
+                  token,
+                  target: opts.target,
+                  timeoutMs: 150_000,
+                  ...steps,
+                });
+              } catch (e) {
+                failures.push(errorText(e));
+                log(`long list run ${n} failed: ${errorText(e)}`);
               }
+              await floorRun();
+              pair.floor = pooledFloor(floorRuns);
               const a = pair.app;
               const f = pair.floor;
               log(
@@ -804,7 +797,12 @@ async function main(): Promise<number> {
       timings,
     };
     printFigures(figures, bundles, meta);
-    const record = { meta, figures, breakdown: bundles?.breakdown };
+    // The frame times themselves stay out of the record: their percentiles are in it.
+    const record = JSON.parse(
+      JSON.stringify({ meta, figures, breakdown: bundles?.breakdown }, (key, value: unknown) =>
+        key === 'frameTimes' ? undefined : value,
+      ),
+    ) as unknown;
     const stamp = meta.date.replace(/[:.]/g, '-');
     writeFileSync(join(RESULTS, `bench-${stamp}.json`), JSON.stringify(record, null, 2));
     writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(record, null, 2));
