@@ -8,6 +8,7 @@ import type { Browser, Response } from 'playwright-core';
 
 import { type MeasuredPage, openMeasured } from './lib/browser';
 import { errorText, log, percentile } from './lib/common';
+import { pooledFrames } from './lib/report';
 
 export type LongListRun = {
   /** The near-you list of the app, or the blank app's plain list. */
@@ -235,13 +236,13 @@ export async function measureFloorList(
  */
 export function pooledFloor(runs: LongListRun[]): LongListRun | undefined {
   if (runs.length === 0) return undefined;
-  const frames = runs.flatMap((r) => r.frameTimes ?? []);
+  const pooled = pooledFrames(runs.map((r) => r.frameTimes ?? []));
   return {
     ...runs[0],
-    frames: frames.length,
-    frameTimes: frames,
-    frameP95: percentile(frames, 95),
-    frameP50: percentile(frames, 50),
+    frames: pooled.frames,
+    frameTimes: runs.flatMap((r) => r.frameTimes ?? []),
+    frameP95: pooled.p95,
+    frameP50: pooled.p50,
     maxMounted: Math.max(...runs.map((r) => r.maxMounted)),
     seconds: runs.reduce((s, r) => s + r.seconds, 0),
   };

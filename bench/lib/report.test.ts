@@ -9,6 +9,7 @@ import {
   markdownTable,
   meets,
   pairedRatios,
+  pooledFrames,
   seriesMeets,
   spread,
   spreadText,
@@ -49,6 +50,20 @@ describe('pairedRatios', () => {
   });
   test('only rounds both sides ran', () => {
     assert.deepEqual(pairedRatios([10, 20, 30], [5]), [2]);
+  });
+});
+
+describe('pooledFrames', () => {
+  test('takes the percentile of all frames together, not the mean of each swipe', () => {
+    // 100 frames: 90 at 16.7 ms and 10 at 33.3 ms → p95 33.3; a second swipe of 100 all at 16.7 ms
+    // brings the slow share to 5 %, so the pooled p95 is 16.7 (the mean of the two p95s would be 25).
+    const slowish = [...Array(90).fill(16.7), ...Array(10).fill(33.3)] as number[];
+    const smooth = Array(100).fill(16.7) as number[];
+    assert.equal(pooledFrames([slowish]).p95, 33.3);
+    assert.deepEqual(pooledFrames([slowish, smooth]), { frames: 200, p95: 16.7, p50: 16.7 });
+  });
+  test('no frames give no percentile', () => {
+    assert.ok(Number.isNaN(pooledFrames([[], []]).p95));
   });
 });
 

@@ -1,7 +1,7 @@
 // The arithmetic of the report: spreads, ratios of runs paired round by round,
 // whether a figure meets its budget, and the table that prints it all. Kept
 // apart from the measuring so that it can be tested without a browser.
-import { type Budget, type Figure, median } from './common';
+import { type Budget, type Figure, median, percentile } from './common';
 
 export type Spread = { min: number; max: number };
 
@@ -25,6 +25,16 @@ export function pairedRatios(a: (number | undefined)[], b: (number | undefined)[
     out.push(x / y);
   }
   return out;
+}
+
+/**
+ * Frame times of several swipes taken as one: the percentiles of all their
+ * frames together, not an average of each swipe's percentiles (a short swipe
+ * would weigh as much as a long one).
+ */
+export function pooledFrames(swipes: number[][]): { frames: number; p95: number; p50: number } {
+  const all = swipes.flat();
+  return { frames: all.length, p95: percentile(all, 95), p50: percentile(all, 50) };
 }
 
 export function meets(value: number, budget: Budget): boolean {
