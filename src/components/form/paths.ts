@@ -3,7 +3,8 @@
 
 type Bag = Record<string, unknown>;
 
-const isBag = (value: unknown): value is Bag => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isBag = (value: unknown): value is Bag =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The value at `path`, or undefined where any step of it is missing. */
 export function getIn(source: unknown, path: string): unknown {

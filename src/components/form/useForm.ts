@@ -62,7 +62,11 @@ export function useForm<V extends object>(options: FormOptions<V>): Form<V> {
     (name: FieldName<V>, value: unknown, shouldValidate = true) => {
       const state = current.current;
       const values = setIn(state.values, name, value);
-      commit({ ...state, values, errors: shouldValidate ? validate(latest.current.rules, values) : state.errors });
+      commit({
+        ...state,
+        values,
+        errors: shouldValidate ? validate(latest.current.rules, values) : state.errors,
+      });
     },
     [commit],
   );
@@ -80,10 +84,7 @@ export function useForm<V extends object>(options: FormOptions<V>): Form<V> {
     [commit],
   );
 
-  const setErrors = useCallback(
-    (errors: FormErrors<V>) => commit({ ...current.current, errors }),
-    [commit],
-  );
+  const setErrors = useCallback((errors: FormErrors<V>) => commit({ ...current.current, errors }), [commit]);
 
   const handleSubmit = useCallback(() => {
     const state = current.current;
