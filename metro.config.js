@@ -1,20 +1,9 @@
-// Metro configuration: Expo's defaults plus resolver aliases that keep one
-// copy of a library in the bundle.
+// Metro configuration: Expo's defaults plus resolver aliases that give the
+// web's production build a library's own browser build.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-
-// Formik's ES build imports lodash-es while i18n-js imports lodash: the same
-// functions twice. Both ask for whole-module default exports
-// ("lodash-es/cloneDeep"), which lodash's per-function CommonJS files give.
-// i18n-js needs only the English plural rule of make-plural, and none of
-// bignumber.js, which only its number formatters (unused here) call.
-const path = require('path');
-const ALIASES = [
-  [/^lodash-es(\/.*)?$/, 'lodash'],
-  [/^make-plural$/, path.join(__dirname, 'src/i18n/plurals.js')],
-  [/^bignumber\.js$/, path.join(__dirname, 'src/i18n/bignumber.js')],
-];
 
 // RTK Query's subpath folders point Metro at its un-minified legacy build; the
 // browser gets the package's own production build for the web instead.
@@ -31,13 +20,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
   if (platform === 'web' && process.env.NODE_ENV === 'production') {
     for (const [pattern, target] of WEB_ALIASES) if (pattern.test(moduleName)) name = target;
-  }
-  for (const [pattern, target] of ALIASES) {
-    const match = pattern.exec(moduleName);
-    if (match) {
-      name = target + (match[1] ?? '');
-      break;
-    }
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };

@@ -4,9 +4,11 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoPageErrors,
   customerApi,
   data,
   localDay,
+  settledScreenshot,
   startHarness,
   switchToEnglish,
   top,
@@ -42,23 +44,6 @@ async function start(locale: Locale): Promise<AppPage> {
     await page.getByTestId('Home').waitFor();
   }
   return page;
-}
-
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
-
-/** A picture once sheets and dialogs have finished moving (endless spinners aside). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await h.screenshot(page, name);
 }
 
 async function orderIds(): Promise<number[]> {
@@ -163,7 +148,7 @@ describe('after the order is made', () => {
       gate.release();
 
       await page.getByTestId('bookingConfirmationCard').waitFor();
-      await shot(page, `mends-confirmation-${locale}`);
+      await settledScreenshot(h, page, `mends-confirmation-${locale}`);
       const made = (await orderIds()).filter((id) => !before.includes(id));
       assert.equal(made.length, 1, 'one order');
       await page.getByTestId('go_to_my_bookings').click();
@@ -172,7 +157,7 @@ describe('after the order is made', () => {
       // Back from My bookings: the main area, with no summary, service page or vendor list left.
       await top(page, 'backButton').click();
       await top(page, 'Home').waitFor();
-      await shot(page, `mends-back-from-bookings-${locale}`);
+      await settledScreenshot(h, page, `mends-back-from-bookings-${locale}`);
       for (const gone of ['BookingSummary', 'DentalClinicServicesDetails', 'ServiceDetail', 'carScreen']) {
         assert.equal(await page.getByTestId(gone).count(), 0, `${gone} left the history`);
       }
@@ -180,7 +165,7 @@ describe('after the order is made', () => {
         (await orderIds()).filter((id) => !before.includes(id)),
         made,
       );
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   }
 });
@@ -201,7 +186,7 @@ describe('a refused order', () => {
     await page.getByTestId('place-home').click();
     await page.getByTestId(`day-${date}`).click();
     await page.getByTestId('slot-0').click();
-    await shot(page, 'mends-appointment-places-ar');
+    await settledScreenshot(h, page, 'mends-appointment-places-ar');
     await page.getByTestId('continue').click();
     await page.getByTestId('BookingSummary').waitFor();
     const box = await page.getByTestId('appointmentBox').innerText();
@@ -220,12 +205,12 @@ describe('a refused order', () => {
 
     await top(page, 'confirm_booking').click();
     await toastShown(page, 'هذا الموعد لم يعد متاحًا. اختر موعدًا آخر.');
-    await shot(page, 'mends-slot-taken-ar');
+    await settledScreenshot(h, page, 'mends-slot-taken-ar');
     await top(page, 'confirm_booking').waitFor();
     assert.equal(await page.getByTestId('bookingConfirmationCard').count(), 0);
     assert.equal(await page.getByTestId('appointmentBox').innerText(), box);
     assert.deepEqual(await orderIds(), before);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('no connection: a general failure text in English, and the button is back', async () => {
@@ -241,9 +226,9 @@ describe('a refused order', () => {
     );
     await top(page, 'confirm_booking').click();
     await toastShown(page, 'Booking not sent. Check your connection.');
-    await shot(page, 'mends-order-offline-en');
+    await settledScreenshot(h, page, 'mends-order-offline-en');
     await top(page, 'confirm_booking').waitFor();
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 
@@ -318,7 +303,7 @@ describe('the calendar strip', () => {
         if (seen.includes(localDay(0))) break;
       }
       assert.equal(await page.getByTestId('calendarMonth').innerText(), expectedHeader);
-      await shot(page, `mends-calendar-${locale}`);
+      await settledScreenshot(h, page, `mends-calendar-${locale}`);
 
       // Hide the sheet and show it again: the chosen day is in view.
       await page.getByTestId('appointmentBackdrop').click({ position: { x: 20, y: 20 } });
@@ -332,8 +317,8 @@ describe('the calendar strip', () => {
       }
       assert.ok(inView, 'the chosen day is in view again');
       assert.equal(await page.getByTestId('calendarMonth').innerText(), expectedHeader);
-      await shot(page, `mends-calendar-reopened-${locale}`);
-      noErrors(page);
+      await settledScreenshot(h, page, `mends-calendar-reopened-${locale}`);
+      assertNoPageErrors(page);
     });
   }
 });
@@ -389,7 +374,7 @@ describe('paying', () => {
       await page.getByTestId('DetailsofAccepted').waitFor();
       await page.getByTestId('offerCodeInput').waitFor();
       assert.equal(await doneOnRight(page, 'bookingLine'), locale === 'ar');
-      await shot(page, `mends-details-${locale}`);
+      await settledScreenshot(h, page, `mends-details-${locale}`);
       await top(page, 'pay').click();
       await page.getByTestId('PaymentOptions').waitFor();
       assert.equal(await doneOnRight(page, 'bookingLine2'), locale === 'ar');
@@ -397,7 +382,7 @@ describe('paying', () => {
       assert.equal(await page.getByTestId('method-wallet').innerText(), wallet);
       assert.equal(await page.getByTestId('method-tamara').innerText(), tamara);
       assert.equal(await page.getByTestId('method-card').innerText(), card);
-      await shot(page, `mends-payment-options-${locale}`);
+      await settledScreenshot(h, page, `mends-payment-options-${locale}`);
 
       await page.getByTestId('method-wallet').click();
       await page.getByTestId('pay').last().click();
@@ -409,7 +394,7 @@ describe('paying', () => {
         .map((s) => s.trim().replace(/:\s*[\d.,]+\s*SAR$/, ''))
         .filter(Boolean);
       assert.deepEqual(sheetText, texts[locale].sheet);
-      await shot(page, `mends-wallet-confirm-${locale}`);
+      await settledScreenshot(h, page, `mends-wallet-confirm-${locale}`);
       await page.getByTestId('walletAgree').click();
       await page.getByTestId('paymentResult-success').waitFor();
       await page.getByTestId('go_to_my_bookings').click();
@@ -420,7 +405,7 @@ describe('paying', () => {
       for (const gone of ['PaymentOptions', 'DetailsofAccepted']) {
         assert.equal(await page.getByTestId(gone).count(), 0, `${gone} left the history`);
       }
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   }
 });

@@ -4,12 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoPageErrors,
   customerApi,
   data,
   localDay,
+  settledScreenshot,
   startHarness,
   switchToEnglish,
-  type AppPage,
+  vendorCardIds,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -27,14 +29,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-/** Vendor ids of the cards a list screen shows, in order. */
-async function cardIds(page: Page, list: string): Promise<number[]> {
-  const cards = page.getByTestId(list).locator('[data-testid^="vendor-"]');
-  await cards.first().waitFor();
-  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
-}
 
 type Pick = { vendor: Rec; service: Rec; employee?: Rec; date?: string };
 
@@ -111,15 +105,6 @@ async function chipColour(page: Page, id: number): Promise<string> {
  * A picture of the screen once sheets and dialogs have finished moving: every
  * finite animation done (spinners run for ever and are left out).
  */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await h.screenshot(page, name);
-}
-
 /** Opens My bookings from the tab bar once the app has started, and waits for the booking's card. */
 async function openMyBookings(page: Page, orderId: number) {
   const tab = page.getByTestId('tab-my_booking');
@@ -143,13 +128,6 @@ async function verifyCode(page: Page, code: string) {
   await page.locator('[data-testid="verifyOfferCode"]:not([aria-busy="true"])').waitFor();
 }
 
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
-
 describe('booking a service', () => {
   let orderId = 0;
   let picked: Pick;
@@ -160,9 +138,9 @@ describe('booking a service', () => {
     await switchToEnglish(page);
     await page.getByTestId('Home').waitFor();
     await page.getByTestId('seeAllBeauty').click();
-    picked = await pickScheduled(await cardIds(page, 'BeautyScreen'));
+    picked = await pickScheduled(await vendorCardIds(page, 'BeautyScreen'));
     await openService(page, 'BeautyScreen', picked, 'service');
-    await shot(page, 'booking-reservation-en');
+    await settledScreenshot(h, page, 'booking-reservation-en');
 
     await page.getByTestId('confirm_reservation').click();
     await page.getByTestId('Appointment').waitFor();
@@ -175,15 +153,15 @@ describe('booking a service', () => {
     await page.getByTestId(`day-${picked.date!}`).click();
     await page.getByTestId('slot-0').click();
     assert.notEqual(await touchable(), 'none');
-    await shot(page, 'booking-appointment-en');
+    await settledScreenshot(h, page, 'booking-appointment-en');
     await page.getByTestId('continue').click();
 
     await page.getByTestId('BookingSummary').waitFor();
     assert.match(await page.getByTestId('appointmentBox').innerText(), new RegExp(picked.date!));
-    await shot(page, 'booking-summary-en');
+    await settledScreenshot(h, page, 'booking-summary-en');
     await page.getByTestId('confirm_booking').click();
     await page.getByTestId('go_to_my_bookings').waitFor();
-    await shot(page, 'booking-confirmation-en');
+    await settledScreenshot(h, page, 'booking-confirmation-en');
     await page.getByTestId('go_to_my_bookings').click();
 
     const order = await latestOrder();
@@ -194,8 +172,8 @@ describe('booking a service', () => {
     // The card reads the day the booking is for, with its slot.
     assert.match(await page.getByTestId(`bookingDay-${orderId}`).innerText(), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     assert.match(await page.getByTestId(`bookingSlot-${orderId}`).innerText(), /^\d{1,2}:\d{2}.* - \d{1,2}:\d{2}/);
-    await shot(page, 'booking-my-bookings-en');
-    noErrors(page);
+    await settledScreenshot(h, page, 'booking-my-bookings-en');
+    assertNoPageErrors(page);
   });
 
   test('once accepted, the details take the vendor’s offer code and lower the total (Arabic)', async () => {
@@ -219,9 +197,9 @@ describe('booking a service', () => {
       .getByTestId('offerCodeInput')
       .evaluate((el) => getComputedStyle(el).borderTopColor);
     assert.equal(frame, 'rgb(106, 176, 76)');
-    await shot(page, 'booking-details-offer-ar');
+    await settledScreenshot(h, page, 'booking-details-offer-ar');
     await page.getByTestId('pay').waitFor();
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('once completed, a rating of 4 with a comment shows on the service (Arabic)', async () => {
@@ -230,13 +208,13 @@ describe('booking a service', () => {
     const page = await h.newPage({ signedIn: true });
     const card = await openMyBookings(page, orderId);
     assert.equal(await chipColour(page, orderId), 'rgb(0, 169, 157)');
-    await shot(page, 'booking-completed-ar');
+    await settledScreenshot(h, page, 'booking-completed-ar');
     await page.getByTestId(`bookingCard-${orderId}`).getByTestId('rate_and_review').click();
     await page.getByTestId('RateAndComment').waitFor();
     await page.getByTestId('star-4').click();
     const words = `Lovely visit ${Date.now()}`;
     await page.getByTestId('commentInput').fill(words);
-    await shot(page, 'booking-rate-ar');
+    await settledScreenshot(h, page, 'booking-rate-ar');
     await page.getByTestId('submit').click();
     await page.getByTestId('RateAndComment').waitFor({ state: 'detached' });
     await card.waitFor();
@@ -245,11 +223,11 @@ describe('booking a service', () => {
     await page.getByTestId('seeAllBeauty').click();
     await openService(page, 'BeautyScreen', picked, 'service');
     await page.getByText(words).waitFor();
-    await shot(page, 'booking-reservation-comment-ar');
+    await settledScreenshot(h, page, 'booking-reservation-comment-ar');
     await page.getByTestId('confirm_reservation').click();
     await page.getByTestId('Appointment').waitFor();
-    await shot(page, 'booking-appointment-ar');
-    noErrors(page);
+    await settledScreenshot(h, page, 'booking-appointment-ar');
+    assertNoPageErrors(page);
   });
 });
 
@@ -265,15 +243,15 @@ describe('booking offers', () => {
     const page = await h.newPage({ signedIn: true });
     await page.getByTestId('tab-home').waitFor();
     await page.getByTestId('seeAllCars').click();
-    const pick = await pickHomeOffer(await cardIds(page, 'carScreen'));
+    const pick = await pickHomeOffer(await vendorCardIds(page, 'carScreen'));
     await openService(page, 'carScreen', pick, 'cupupons');
     const first = addresses[0].id as number;
     await page.getByTestId(`address-${first}`).waitFor();
-    await shot(page, 'booking-offer-reservation-ar');
+    await settledScreenshot(h, page, 'booking-offer-reservation-ar');
     await page.getByTestId('confirm_reservation').click();
     await page.getByTestId('BookingSummary').waitFor();
     assert.equal(await page.getByTestId('appointmentBox').count(), 0);
-    await shot(page, 'booking-offer-summary-ar');
+    await settledScreenshot(h, page, 'booking-offer-summary-ar');
     await page.getByTestId('confirm_booking').click();
     await page.getByTestId('goToHome').click();
     await page.getByTestId('Home').waitFor();
@@ -283,7 +261,7 @@ describe('booking offers', () => {
     assert.equal((item?.service as Rec | undefined)?.name, pick.service.name);
     // The preselected first address went with the order.
     assert.equal((item?.address as Rec | null)?.id, first);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('a guest confirming a reservation is asked to sign in', async () => {
@@ -292,12 +270,12 @@ describe('booking offers', () => {
     await page.getByTestId('login_as_guest').click();
     await page.getByTestId('tab-home').waitFor();
     await page.getByTestId('seeAllCars').click();
-    const pick = await pickHomeOffer(await cardIds(page, 'carScreen'));
+    const pick = await pickHomeOffer(await vendorCardIds(page, 'carScreen'));
     await openService(page, 'carScreen', pick, 'cupupons');
     await page.getByTestId('confirm_reservation').click();
     // The sign-in screen of the start is still at the bottom of the stack; a second one comes on top.
     await page.getByTestId('Login').nth(1).waitFor();
-    await shot(page, 'booking-guest-login-ar');
-    noErrors(page);
+    await settledScreenshot(h, page, 'booking-guest-login-ar');
+    assertNoPageErrors(page);
   });
 });

@@ -5,12 +5,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoPageErrors,
   customerApi,
   data,
   localDay,
+  settledScreenshot,
   startHarness,
   switchToEnglish,
-  type AppPage,
+  vendorCardIds,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -29,13 +31,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-async function cardIds(page: Page, list: string): Promise<number[]> {
-  const cards = page.getByTestId(list).locator('[data-testid^="vendor-"]');
-  await cards.first().waitFor();
-  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
-}
 
 type Pick = { vendor: Rec; service: Rec; employee: Rec; date: string };
 
@@ -62,15 +57,6 @@ async function pickScheduled(ids: number[], skipDays: number): Promise<Pick> {
   throw new Error('no slot-based beauty service with free slots among the shown vendors');
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await h.screenshot(page, name);
-}
-
 /** The .ics UTC form of a Saudi day and "HH:MM" (three hours ahead of UTC all year). */
 function riyadhToIcs(day: string, time: string, nextDay = false): string {
   const [y, m, d] = day.split('-').map(Number);
@@ -87,13 +73,6 @@ async function downloadIcs(page: Page): Promise<{ name: string; lines: string[] 
   return { name: download.suggestedFilename(), lines: ics.replace(/\r\n /g, '').split('\r\n') };
 }
 
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
-
 async function latestOrder(): Promise<Rec> {
   const orders = data(await api('customer/api/orders/'));
   return orders.reduce((a, b) => ((a.id as number) > (b.id as number) ? a : b));
@@ -107,7 +86,7 @@ describe('add to calendar', () => {
       if (lang === 'en') await switchToEnglish(page);
       await page.getByTestId('Home').waitFor();
       await page.getByTestId('seeAllBeauty').click();
-      const picked = await pickScheduled(await cardIds(page, 'BeautyScreen'), index * 3);
+      const picked = await pickScheduled(await vendorCardIds(page, 'BeautyScreen'), index * 3);
 
       await page.getByTestId('BeautyScreen').getByTestId(`vendor-${picked.vendor.id as number}`).click();
       await page.getByTestId('ServiceDetail').waitFor();
@@ -128,7 +107,7 @@ describe('add to calendar', () => {
       const [, start, end] = slot;
       await page.getByTestId('confirm_booking').click();
       await page.getByTestId('addToCalendar').waitFor();
-      await shot(page, `calendar-confirmation-${lang}`);
+      await settledScreenshot(h, page, `calendar-confirmation-${lang}`);
 
       const file = await downloadIcs(page);
       assert.equal(file.name, `pellaro-booking-${picked.date}.ics`);
@@ -148,7 +127,7 @@ describe('add to calendar', () => {
       const detailsControl = page.getByTestId('bookingDetailCards').getByTestId('addToCalendar');
       await detailsControl.waitFor();
       await detailsControl.scrollIntoViewIfNeeded();
-      await shot(page, `calendar-details-pending-${lang}`);
+      await settledScreenshot(h, page, `calendar-details-pending-${lang}`);
       const fromDetails = await downloadIcs(page);
       assert.ok(fromDetails.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`));
       assert.ok(fromDetails.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), fromDetails.lines.join('\n'));
@@ -163,19 +142,19 @@ describe('add to calendar', () => {
       await second.getByTestId('DetailsofAccepted').waitFor();
       await second.getByTestId('pay').waitFor();
       await second.getByTestId('bookingDetailCards').getByTestId('addToCalendar').scrollIntoViewIfNeeded();
-      await shot(second, `calendar-details-accepted-${lang}`);
+      await settledScreenshot(h, second, `calendar-details-accepted-${lang}`);
       await second.getByTestId('pay').click();
       await second.getByTestId('PaymentOptions').waitFor();
       const payText = await second.getByTestId('PaymentOptions').getByTestId('pay').innerText();
       assert.match(payText, /^دفع \d+\.\d{2} SAR$/);
       await second.getByTestId('method-wallet').click();
-      await shot(second, `calendar-payment-options-${lang}`);
+      await settledScreenshot(h, second, `calendar-payment-options-${lang}`);
       await second.getByTestId('PaymentOptions').getByTestId('pay').click();
       await second.getByTestId('walletConfirmAmount').waitFor();
       assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace('دفع ', '')));
-      await shot(second, `calendar-payment-wallet-sheet-${lang}`);
-      noErrors(page);
-      noErrors(second);
+      await settledScreenshot(h, second, `calendar-payment-wallet-sheet-${lang}`);
+      assertNoPageErrors(page);
+      assertNoPageErrors(second);
     });
   }
 });

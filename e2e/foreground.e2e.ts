@@ -4,11 +4,11 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertNoPageErrors,
   customerApi,
   data,
   startHarness,
   switchToEnglish,
-  type AppPage,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -64,13 +64,6 @@ async function openMyBookings(page: Page) {
   await page.getByTestId('MyBookings').waitFor();
 }
 
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
-
 describe('statuses on returning to the app', () => {
   test('My bookings shows the vendor’s acceptance once the tab shows again (Arabic)', async () => {
     const id = await pendingBooking();
@@ -93,7 +86,7 @@ describe('statuses on returning to the app', () => {
     );
     assert.notEqual(await chip.innerText(), pending);
     await h.screenshot(page, 'foreground-my-bookings-ar');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('booking details show the new status and the pay button once the tab shows again (English)', async () => {
@@ -113,6 +106,6 @@ describe('statuses on returning to the app', () => {
     await page.getByTestId('pay').waitFor();
     assert.notEqual(await status.innerText(), pending);
     await h.screenshot(page, 'foreground-details-en');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });

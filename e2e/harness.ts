@@ -1,6 +1,7 @@
 // Browser test harness: a sandbox server on a free loopback port with a
 // throwaway database serving the exported web app, and headless Chromium at a
 // phone viewport driving it.
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -210,4 +211,33 @@ export async function startHarness(): Promise<Harness> {
   }
 
   return { origin, sandbox, adminKey, browser, newPage, signInToken, admin, screenshot, close };
+}
+
+/**
+ * A page that ran without a script error. ResizeObserver's loop notice is the
+ * browser's own and says nothing about the app.
+ */
+export function assertNoPageErrors(page: { errors: string[] }): void {
+  assert.deepEqual(
+    page.errors.filter((e) => !/ResizeObserver/.test(e)),
+    [],
+  );
+}
+
+/** A screenshot once the page's animations have finished (endless spinners aside). */
+export async function settledScreenshot(h: Harness, page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await h.screenshot(page, name);
+}
+
+/** Vendor ids of the cards a list screen shows, in order. */
+export async function vendorCardIds(page: Page, list: string): Promise<number[]> {
+  const cards = page.getByTestId(list).locator('[data-testid^="vendor-"]');
+  await cards.first().waitFor();
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
 }

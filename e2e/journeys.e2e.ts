@@ -5,13 +5,13 @@ import type { Frame, Page, Request } from 'playwright-core';
 
 import { demoApi } from './gallery/routes';
 import {
+  assertNoPageErrors,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   localDay,
   startHarness,
   switchLanguageAsGuest,
   top,
-  type AppPage,
   type Harness,
   type Rec,
 } from './harness';
@@ -37,13 +37,6 @@ const rows = (body: unknown): Rec[] => {
   const data = (body as { data?: unknown } | null)?.data;
   return Array.isArray(data) ? (data as Rec[]) : [];
 };
-
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
 
 /** Vendor ids of the cards in a list, in the order shown. */
 async function shownVendors(page: Page, list: string): Promise<number[]> {
@@ -193,7 +186,7 @@ describe('the road of a typical booking, from a first start', () => {
         await shot('failed').catch(() => undefined);
         throw e;
       }
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   }
 });
@@ -349,7 +342,7 @@ describe('a guest', () => {
     assert.equal(made.status, 'pending');
     const item = rows({ data: made.order_item })[0];
     assert.equal((item?.service as Rec | undefined)?.id, offer.service.id);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 
@@ -429,6 +422,6 @@ describe('a language switch in the middle of a session', () => {
     await top(page, 'Login').waitFor();
     assert.notEqual(await top(page, 'sign_in').innerText(), 'Sign In');
     assert.match(await top(page, 'sign_in').innerText(), /[\u0600-\u06FF]/);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
+  assertNoPageErrors,
   customerApi,
   data,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   startHarness,
   switchLanguageAsGuest,
   switchToEnglish,
@@ -30,13 +31,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
 
 /** A booking of the demo customer that waits for payment, so its details ask for an offer code. */
 async function payableBooking(): Promise<number> {
@@ -64,7 +58,7 @@ describe('Enter submits the focused form', () => {
     await top(page, 'password').fill(DEMO_PASSWORD);
     await top(page, 'password').press('Enter');
     await top(page, 'tab-home').waitFor();
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   // [form, how to reach it, the field Enter is pressed in, what its submission shows]
@@ -97,7 +91,7 @@ describe('Enter submits the focused form', () => {
       await reach(page);
       await top(page, field).press('Enter');
       await submitted(page);
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   }
 
@@ -119,7 +113,7 @@ describe('Enter submits the focused form', () => {
     // Back where the page was opened from once the top-up is recorded.
     await page.getByTestId('AddMoney').waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => history.length), steps);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('offer code: Enter checks the code', async () => {
@@ -132,7 +126,7 @@ describe('Enter submits the focused form', () => {
     const answered = page.waitForResponse((r) => r.url().includes('/offer-code/verify/'));
     await top(page, 'offerCodeInput').press('Enter');
     assert.ok((await answered).status() >= 200);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 
@@ -180,7 +174,7 @@ describe('the page around the app', () => {
       }
       assert.equal(checked, 3, 'the keyboard reaches three controls');
     }
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 
@@ -196,6 +190,6 @@ describe('switching to English keeps the page in step', () => {
       ['en', 'ltr'],
     );
     await h.screenshot(page, 'keyboard-home-en');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });

@@ -4,14 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
+  assertNoPageErrors,
   customerApi,
   data,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   startHarness,
   switchToEnglish,
   top,
-  type AppPage,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -43,10 +43,6 @@ async function at(page: Page, testId: string, path: string) {
   await top(page, testId).waitFor();
   await page.waitForFunction((p) => window.location.pathname === p, path);
   assert.equal(pathOf(page), path);
-}
-
-function noErrors(page: AppPage) {
-  assert.deepEqual(page.errors.filter((e) => !/ResizeObserver/.test(e)), []);
 }
 
 async function vendorOf(id: number): Promise<Rec> {
@@ -125,7 +121,7 @@ for (const lang of ['ar', 'en'] as const) {
       assert.equal(await top(page, 'detail-booking_id').innerText(), String(bookingId));
       await page.goBack();
       await at(page, 'MyBookings', '/bookings');
-      noErrors(page);
+      assertNoPageErrors(page);
     });
 
     test('a refresh on the vendor page keeps the vendor', async () => {
@@ -141,7 +137,7 @@ for (const lang of ['ar', 'en'] as const) {
       await at(page, 'ServiceDetail', vendorPath);
       assert.equal(await top(page, 'vendorName').innerText(), name);
       await h.screenshot(page, `links-vendor-refreshed-${lang}`);
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   });
 }
@@ -156,7 +152,7 @@ describe('links to a booking', () => {
     assert.equal(await top(page, 'detail-booking_id').innerText(), String(bookingId));
     await top(page, 'DetailsofAccepted').getByTestId('backButton').click();
     await at(page, 'tab-home', '/');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('signed out, the link goes through Login and then to the booking', async () => {
@@ -170,7 +166,7 @@ describe('links to a booking', () => {
     await at(page, 'DetailsofAccepted', `/bookings/${bookingId}`);
     await top(page, 'bookingDetailCards').waitFor();
     await h.screenshot(page, 'links-after-login');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('another customer’s booking, or none: a clear message and the bookings list', async () => {
@@ -197,7 +193,7 @@ describe('links to a booking', () => {
       await at(page, 'MyBookings', '/bookings');
     }
     await h.screenshot(page, 'links-foreign-booking');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('a vendor link signed in fetches the vendor by its slug', async () => {
@@ -211,7 +207,7 @@ describe('links to a booking', () => {
       (name) => [...document.querySelectorAll('[data-testid="vendorName"]')].some((e) => e.textContent === name),
       String(vendor.name),
     );
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 

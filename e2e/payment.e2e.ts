@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  assertNoPageErrors,
   customerApi,
   data,
   localDay,
@@ -135,13 +136,6 @@ async function sheetShot(page: Page, name: string) {
   await h.screenshot(page, name);
 }
 
-function noErrors(page: AppPage) {
-  assert.deepEqual(
-    page.errors.filter((e) => !/ResizeObserver/.test(e)),
-    [],
-  );
-}
-
 /**
  * Opens a root route that no control of the app leads to, through the
  * navigation object React hands to the screen shown under `testId`.
@@ -181,7 +175,7 @@ describe('paying an accepted booking', () => {
     await page.getByTestId(`status-${id}`).last().waitFor();
     // Server texts keep the language the app started in.
     assert.match((await page.getByTestId(`status-${id}`).last().textContent()) ?? '', /Paid|مدفوع/);
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('a declined card shows the rejection and Try Again stays on the page (Arabic)', async () => {
@@ -200,7 +194,7 @@ describe('paying an accepted booking', () => {
     await page.getByTestId('paymentResult-failure').waitFor({ state: 'detached' });
     await page.getByTestId('Payment').waitFor();
     assert.equal((await order(id)).status, 'approval');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('from the wallet with a verified offer code: the balance drops by the discounted total (Arabic)', async () => {
@@ -232,7 +226,7 @@ describe('paying an accepted booking', () => {
       (await page.getByTestId('walletBalance').last().textContent()) ?? '',
       new RegExp(`^${after}`),
     );
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('a balance too small leads to the card page that draws on the wallet (English)', async () => {
@@ -252,7 +246,7 @@ describe('paying an accepted booking', () => {
     await page.getByTestId('paymentResult-success').waitFor();
     assert.equal(await balance(), 0);
     assert.equal((await order(id)).status, 'paid');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 
   test('Tamara’s checkout ends on the success sheet (Arabic)', async () => {
@@ -267,7 +261,7 @@ describe('paying an accepted booking', () => {
     await page.getByTestId('paymentResult-success').waitFor();
     assert.equal(await page.getByTestId('paymentResultText').textContent(), 'تمت معالجتها بنجاح');
     assert.equal((await order(id)).status, 'paid');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });
 
@@ -305,7 +299,7 @@ describe('the wallet', () => {
       );
       await h.screenshot(page, `wallet-after-top-up-${locale}`);
       assert.equal(await balance(), before + 150);
-      noErrors(page);
+      assertNoPageErrors(page);
     });
   }
 
@@ -320,6 +314,6 @@ describe('the wallet', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.ok(kinds.includes('credit') && kinds.includes('debit'), `credits and debits: ${kinds.join(',')}`);
     await h.screenshot(page, 'all-transactions-en');
-    noErrors(page);
+    assertNoPageErrors(page);
   });
 });

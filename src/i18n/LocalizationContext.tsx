@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { Locale } from './keys';
-import { i18n, translatorsFor, type Translator } from './translate';
+import { translatorsFor, type Translator } from './translate';
 
 export interface LocalizationContextValue extends Translator {
   locale: Locale;
@@ -30,10 +30,6 @@ export function LocalizationProvider({ children, initialLocale = 'ar' }: Localiz
   const changeLang = useCallback(() => {
     setLocale((current) => (current === 'ar' ? 'en' : 'ar'));
   }, []);
-
-  useEffect(() => {
-    i18n.locale = locale;
-  }, [locale]);
 
   const value = useMemo<LocalizationContextValue>(
     () => ({ ...translatorsFor(locale), locale, changeLang }),

@@ -21,5 +21,5 @@ export {
   type LocalizationContextValue,
   type LocalizationProviderProps,
 } from './LocalizationContext';
-export { i18n, translate, translatorFor, translatorsFor, type Translator } from './translate';
+export { missingText, translate, translatorFor, translatorsFor, type Translator } from './translate';
 export { a11yLabel, useA11yLabel, type A11yLabel } from './a11y';

@@ -1,43 +1,36 @@
-import { I18n } from 'i18n-js';
-
 import { ar } from './ar';
 import { en } from './en';
 import { extraAr, extraEn } from './extra';
 import type { ArabicOnlyKey, Locale, MissingKey, TextKey } from './keys';
 
-// One library instance holds both tables; Arabic falls back to English, and a
-// key neither table can answer shows the library's own missing-text message.
-export const i18n = new I18n({ en, ar });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.missingBehavior = 'message';
-i18n.locale = 'ar';
-
 const tables: Readonly<Record<Locale, Readonly<Record<string, string>>>> = { en, ar };
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
+/** What a key shows when no table answers it, naming the language and the key. */
+export function missingText(key: string, locale: Locale): string {
+  return `[missing "${locale}.${key}" translation]`;
+}
+
 /**
  * The text of `key` in `locale`: the language's own entry (even an empty one),
- * else the English entry for Arabic, else the missing-text placeholder.
+ * else the English entry for Arabic, else the app's extra texts, else the
+ * missing-text placeholder. Texts are plain: they are shown as they stand.
  *
  * Keys also arrive from server data (city codes, choice labels), so only
- * the tables' own entries are handed to the library: a key such as
- * `toString` or `constructor` would otherwise resolve to an inherited
- * function instead of text.
+ * the tables' own entries count: a key such as `toString` or `constructor`
+ * would otherwise resolve to an inherited function instead of text.
  */
 export function translate(key: string, locale: Locale): string {
   const own = tables[locale] ?? tables.ar;
   const lang: Locale = own === tables.en ? 'en' : 'ar';
-  if (typeof key === 'string' && (hasOwn(own, key) || (lang === 'ar' && hasOwn(en, key)))) {
-    const text = i18n.t(key, { locale: lang });
-    if (typeof text === 'string') return text;
-  }
   if (typeof key === 'string') {
+    if (hasOwn(own, key) && typeof own[key] === 'string') return own[key];
+    if (lang === 'ar' && hasOwn(en, key) && typeof tables.en[key] === 'string') return tables.en[key];
     const extra: Readonly<Record<string, string>> = lang === 'en' ? extraEn : extraAr;
     if (hasOwn(extra, key)) return extra[key];
   }
-  return i18n.missingTranslation.get(String(key), { locale: lang });
+  return missingText(String(key), lang);
 }
 
 /** The lookups bound to one language. */

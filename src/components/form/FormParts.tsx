@@ -1,4 +1,3 @@
-import { getIn } from 'formik';
 import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   type IconInputProps,
 } from '..';
 import { useDirection, useLocalization } from '../../i18n';
+import { getIn } from './paths';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';
@@ -24,7 +24,7 @@ export function SubmitsOnEnter({ onSubmit, children }: { onSubmit: () => void; c
   return <SubmitOnEnter.Provider value={onSubmit}>{children}</SubmitOnEnter.Provider>;
 }
 
-/** The part of a Formik form the field pieces read and write. */
+/** The part of a form (`useForm`) the field pieces read and write. */
 export type BoundForm = {
   values: object;
   errors: object;

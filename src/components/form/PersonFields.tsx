@@ -1,9 +1,8 @@
-import * as Yup from 'yup';
-
 import type { ChoiceItem } from '../choice';
 import { icons } from '../icons';
 import { useA11yLabel, useLocalization, type TextKey } from '../../i18n';
 import { ChoiceField, TextField, type BoundForm } from './FormParts';
+import { email, required, type Rule } from './rules';
 
 export const GENDER_CHOICES: ChoiceItem[] = [
   { label: 'male1', value: 'male' },
@@ -83,13 +82,13 @@ export const NAME_MAX_LENGTH = 50;
 export type NameFields = { first: string; last: string };
 
 /** Required names, e-mail and mobile number, under the form's own value names. */
-export function personRules(t: (key: TextKey) => string, names: NameFields) {
-  const required = t('this_field_is_required');
+export function personRules(t: (key: TextKey) => string, names: NameFields): Record<string, readonly Rule[]> {
+  const filled = required(t('this_field_is_required'));
   return {
-    [names.first]: Yup.string().required(required),
-    [names.last]: Yup.string().required(required),
-    email: Yup.string().required(required).email(t('invalid_email_format')),
-    phonenumber: Yup.string().required(required),
+    [names.first]: [filled],
+    [names.last]: [filled],
+    email: [filled, email(t('invalid_email_format'))],
+    phonenumber: [filled],
   };
 }
 

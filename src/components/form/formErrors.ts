@@ -1,7 +1,7 @@
-import { setIn, type FormikErrors } from 'formik';
-
 import { isApiError } from '../../api/client';
 import { isRecord } from '../../api/records';
+import { setIn } from './paths';
+import type { FormErrors } from './rules';
 
 // Helpers that turn a server error body into what the account forms show.
 // Bodies come as `{__all__: [..]}` or as field names mapped to lists of texts
@@ -44,8 +44,8 @@ export function fieldErrorsFrom<Values>(
   body: unknown,
   paths: readonly string[],
   aliases: Readonly<Record<string, string>> = {},
-): FormikErrors<Values> {
-  let errors: FormikErrors<Values> = {};
+): FormErrors<Values> {
+  let errors: FormErrors<Values> = {};
   if (!isRecord(body)) return errors;
   for (const path of paths) {
     const texts = messagesOf(memberAt(body, path));
@@ -69,7 +69,7 @@ export function formFailure<Values>(
   error: unknown,
   paths: readonly string[],
   aliases?: Readonly<Record<string, string>>,
-): { general?: string[]; fields?: FormikErrors<Values> } {
+): { general?: string[]; fields?: FormErrors<Values> } {
   if (!isApiError(error) || error.status === 0) return {};
   const general = generalMessages(error.body);
   if (general) return { general };

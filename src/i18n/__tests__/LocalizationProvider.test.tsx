@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { directionFor, i18n, LocalizationProvider, useDirection, useLocalization } from '..';
+import { directionFor, LocalizationProvider, useDirection, useLocalization } from '..';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <LocalizationProvider>{children}</LocalizationProvider>
@@ -21,12 +21,10 @@ describe('LocalizationProvider', () => {
     expect(result.current.loc.locale).toBe('en');
     expect(result.current.loc.t('my_wallet')).toBe('My wallet');
     expect(result.current.loc.tArabicOnly('create')).toBe('[missing "en.create" translation]');
-    expect(i18n.locale).toBe('en');
 
     act(() => result.current.loc.changeLang());
     expect(result.current.loc.locale).toBe('ar');
     expect(result.current.loc.t('home')).toBe('الرئيسية');
-    expect(i18n.locale).toBe('ar');
   });
 
   test('two switches in one go come back to the first language', () => {

@@ -1,4 +1,4 @@
-import { ar, en, i18n, translate, TRANSLATION_KEYS, translatorFor } from '..';
+import { ar, en, missingText, translate, TRANSLATION_KEYS, translatorFor, translatorsFor } from '..';
 
 const missing = (locale: string, key: string) => `[missing "${locale}.${key}" translation]`;
 
@@ -49,10 +49,34 @@ describe('translate', () => {
     }
   });
 
-  test('the library instance itself follows the same fallback', () => {
-    expect(i18n.defaultLocale).toBe('en');
-    expect(i18n.t('username', { locale: 'ar' })).toBe('Username');
-    expect(i18n.t('create', { locale: 'en' })).toBe(missing('en', 'create'));
+  test('the placeholder names the language and the key as asked', () => {
+    expect(missingText('a.b', 'ar')).toBe('[missing "ar.a.b" translation]');
+    // Whatever arrives from data is looked up as its text.
+    expect(translate(5 as unknown as string, 'en')).toBe(missing('en', '5'));
+    expect(translate(undefined as unknown as string, 'ar')).toBe(missing('ar', 'undefined'));
+    // A language the tables do not have reads as Arabic, the language of every start.
+    expect(translate('home', 'fr' as 'ar')).toBe('الرئيسية');
+    expect(translate('nope', 'fr' as 'ar')).toBe(missing('ar', 'nope'));
+  });
+
+  test('texts are shown as they stand: braces and percent signs are no placeholders', () => {
+    const texts = { price_note: 'Pay {{amount}} or %{rest} now', plain: 'SAR' };
+    jest.isolateModules(() => {
+      jest.doMock('../extra', () => ({ extraEn: texts, extraAr: texts }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const isolated = require('../translate') as typeof import('../translate');
+      expect(isolated.translate('price_note', 'en')).toBe('Pay {{amount}} or %{rest} now');
+      expect(isolated.translate('price_note', 'ar')).toBe('Pay {{amount}} or %{rest} now');
+    });
+    jest.dontMock('../extra');
+  });
+
+  test('a switch of language changes every lookup, the missing ones included', () => {
+    const [arabic, english] = [translatorsFor('ar'), translatorsFor('en')];
+    expect([arabic.t('home'), english.t('home')]).toEqual(['الرئيسية', 'Home']);
+    expect([arabic.tArabicOnly('create'), english.tArabicOnly('create')]).toEqual(['إنشاء', missing('en', 'create')]);
+    expect([arabic.tAny('Riyadh'), english.tAny('Riyadh')]).toEqual(['الرياض', 'Riyadh']);
+    expect([arabic.tAny('mars'), english.tAny('mars')]).toEqual([missing('ar', 'mars'), missing('en', 'mars')]);
   });
 
   test('bound lookups are the same function per language', () => {

@@ -8,8 +8,8 @@ import { useAddAddress } from './useAddAddress';
 export default function AddAddress() {
   const { t } = useLocalization();
   const dir = useDirection();
-  const { formik, submitting, openPicker } = useAddAddress();
-  const { values, handleSubmit } = formik;
+  const { form, submitting, openPicker } = useAddAddress();
+  const { values, handleSubmit } = form;
   const shownLocation = values.location || t('enter_location');
 
   return (
@@ -17,13 +17,13 @@ export default function AddAddress() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.heading, { textAlign: dir.textAlign }]}>{t('add_address')}</AppText>
         <TextField
-          form={formik}
+          form={form}
           name="title"
           label={t('address')}
           placeholder={t('enter_title')}
           inputStyles={styles.inputText}
         />
-        <FormField label={t('location')} error={shownError(formik, 'location')} errorTestID="locationError">
+        <FormField label={t('location')} error={shownError(form, 'location')} errorTestID="locationError">
           {/* Only the map picker fills this field; typing is not offered. */}
           <Pressable
             testID="location"

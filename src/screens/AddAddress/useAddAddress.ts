@@ -1,7 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useCallback, useMemo, useState } from 'react';
-import * as Yup from 'yup';
 
 import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
@@ -10,6 +8,8 @@ import { useLocalization } from '../../i18n';
 import { getAddressesThunk, useAppDispatch } from '../../store';
 import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { required, type Rules } from '../../components/form/rules';
+import { useForm } from '../../components/form/useForm';
 
 export type AddressFormValues = { title: string; location: string };
 
@@ -37,14 +37,14 @@ export function useAddAddress() {
   const [submitting, setSubmitting] = useState(false);
   const once = useSingleFlight();
 
-  const schema = useMemo(() => {
-    const required = t('this_field_is_required');
-    return Yup.object({ title: Yup.string().required(required), location: Yup.string().required(required) });
+  const rules = useMemo<Rules<AddressFormValues>>(() => {
+    const filled = required(t('this_field_is_required'));
+    return { title: [filled], location: [filled] };
   }, [t]);
 
-  const formik = useFormik<AddressFormValues>({
+  const form = useForm<AddressFormValues>({
     initialValues: { title: '', location: '' },
-    validationSchema: schema,
+    rules,
     onSubmit: (values, helpers) =>
       once(async () => {
         setSubmitting(true);
@@ -71,7 +71,7 @@ export function useAddAddress() {
       }),
   });
 
-  const { setFieldValue } = formik;
+  const { setFieldValue } = form;
 
   // Only real coordinates replace the ones held: none at all would mean 0,0.
   const keepCoords = (lat: unknown, lon: unknown) => {
@@ -101,10 +101,10 @@ export function useAddAddress() {
     navigation.navigate('addressMap', {
       latitude: coords.latitude,
       longitude: coords.longitude,
-      values: formik.values,
+      values: form.values,
       type: 'AddAddress',
       restParams: params,
     });
 
-  return { formik, submitting, openPicker, coords };
+  return { form, submitting, openPicker, coords };
 }

@@ -17,8 +17,8 @@ const CITY_CHOICES = [
 export default function EditProfile() {
   const { t } = useLocalization();
   const label = useA11yLabel();
-  const { formik, choosePicture, isGuest, fullName, navigation } = useEditProfile();
-  const { values, handleSubmit } = formik;
+  const { form, choosePicture, isGuest, fullName, navigation } = useEditProfile();
+  const { values, handleSubmit } = form;
 
   const header = (
     <View style={styles.header}>
@@ -64,7 +64,7 @@ export default function EditProfile() {
         </Pressable>
         <View style={styles.sheet}>
           {/* Only the gender marks itself touched when chosen. */}
-          <PersonFields form={formik} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
+          <PersonFields form={form} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
           <PrimaryButton testID="save" title={SAVE} onPress={() => handleSubmit()} buttonStyle={styles.button} />
         </View>
       </ScrollView>

@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
-import * as Yup from 'yup';
 
 import { filePartFromAddress, isApiError, updateProfileRequest, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';
@@ -13,6 +11,8 @@ import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector 
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import type { Rules } from '../../components/form/rules';
+import { useForm } from '../../components/form/useForm';
 
 export type ProfileValues = {
   first_name: string;
@@ -85,11 +85,11 @@ export function useEditProfile() {
   // Filled once when the screen opens; later store changes leave the form alone.
   const [initialValues] = useState(() => profileFormValues(profile));
 
-  const schema = useMemo(() => Yup.object(personRules(t, PROFILE_NAMES)), [t]);
+  const rules = useMemo<Rules<ProfileValues>>(() => personRules(t, PROFILE_NAMES), [t]);
 
-  const formik = useFormik<ProfileValues>({
+  const form = useForm<ProfileValues>({
     initialValues,
-    validationSchema: schema,
+    rules,
     onSubmit: (values, helpers) =>
       once(async () => {
         setSubmitting(true);
@@ -116,13 +116,13 @@ export function useEditProfile() {
       }),
   });
 
-  const { setFieldValue } = formik;
+  const { setFieldValue } = form;
   const choosePicture = async () => {
     const image = await pickImage({ aspect: [4, 3], quality: 0.5 });
     if (!image) return;
     setPicked({ uri: image.uri, name: image.name, type: image.type });
-    await setFieldValue('profile.image_file', image.uri, true);
+    setFieldValue('profile.image_file', image.uri, true);
   };
 
-  return { formik, submitting, choosePicture, isGuest: token === '', fullName: text(profile?.full_name), navigation };
+  return { form, submitting, choosePicture, isGuest: token === '', fullName: text(profile?.full_name), navigation };
 }

@@ -1,7 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useMemo, useState } from 'react';
-import * as Yup from 'yup';
 
 import { isApiError, resetPasswordApi } from '../../api';
 import type { RootNavigation } from '../../app/navigation/types';
@@ -11,6 +9,8 @@ import { EmailField } from '../../components/form/PersonFields';
 import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { RecoveryFrame } from '../../components/form/RecoveryFrame';
+import { email, required, type Rules } from '../../components/form/rules';
+import { useForm } from '../../components/form/useForm';
 
 export const FORGET_FAILED = 'An Error occurred';
 
@@ -22,14 +22,14 @@ export default function ForgetPassword() {
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
-  const schema = useMemo(
-    () => Yup.object({ email: Yup.string().required('Email is required').email(t('invalid_email_format')) }),
+  const rules = useMemo<Rules<Values>>(
+    () => ({ email: [required('Email is required'), email(t('invalid_email_format'))] }),
     [t],
   );
 
-  const formik = useFormik<Values>({
+  const form = useForm<Values>({
     initialValues: { email: '', role: 'customer' },
-    validationSchema: schema,
+    rules,
     onSubmit: (values) =>
       once(async () => {
         setSubmitting(true);
@@ -46,20 +46,20 @@ export default function ForgetPassword() {
   });
 
   return (
-    <SubmitsOnEnter onSubmit={() => formik.handleSubmit()}>
+    <SubmitsOnEnter onSubmit={() => form.handleSubmit()}>
       <RecoveryFrame
         testID="ForgetPassword"
         heading={t('forgot_password')}
         text={t('enter_number_to_get_reset_instructions')}
         onBack={() => navigation.goBack()}
       >
-        <EmailField form={formik} withIcon />
+        <EmailField form={form} withIcon />
         <SubmitBlock
           messages={generalError}
           testID="recover_password"
           title={t('recover_password')}
           loading={submitting}
-          onPress={() => formik.handleSubmit()}
+          onPress={() => form.handleSubmit()}
         />
       </RecoveryFrame>
     </SubmitsOnEnter>

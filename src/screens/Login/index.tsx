@@ -11,9 +11,9 @@ export default function Login() {
   const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
-  const { formik, submitting, generalError, passwordHidden, togglePassword, continueAsGuest, navigation } =
+  const { form, submitting, generalError, passwordHidden, togglePassword, continueAsGuest, navigation } =
     useLogin();
-  const { handleSubmit } = formik;
+  const { handleSubmit } = form;
 
   return (
     <SubmitsOnEnter onSubmit={() => handleSubmit()}>
@@ -26,9 +26,9 @@ export default function Login() {
         subheadingStyle={styles.welcome}
         sheetStyle={[styles.sheet, { minHeight: (height * 2) / 3 }]}
       >
-        <EmailField form={formik} name="username" testID="email" withIcon />
+        <EmailField form={form} name="username" testID="email" withIcon />
         <PasswordField
-          form={formik}
+          form={form}
           name="password"
           label={t('password')}
           hidden={passwordHidden}

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useCallback, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
@@ -12,7 +11,8 @@ import { useAppDispatch, type RootState } from '../../store';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { LOGIN_ERROR_FIELDS, loginInitialValues, loginSchema, type LoginValues } from './validation';
+import { useForm } from '../../components/form/useForm';
+import { LOGIN_ERROR_FIELDS, loginInitialValues, loginRules, type LoginValues } from './validation';
 
 export function useLogin() {
   const { t } = useLocalization();
@@ -24,9 +24,9 @@ export function useLogin() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const once = useSingleFlight();
 
-  const formik = useFormik<LoginValues>({
+  const form = useForm<LoginValues>({
     initialValues: loginInitialValues,
-    validationSchema: loginSchema,
+    rules: loginRules,
     onSubmit: (values, helpers) =>
       once(async () => {
         setSubmitting(true);
@@ -55,5 +55,5 @@ export function useLogin() {
   const continueAsGuest = useCallback(() => openApp(navigation), [navigation]);
   const togglePassword = useCallback(() => setPasswordHidden((h) => !h), []);
 
-  return { formik, submitting, generalError, passwordHidden, togglePassword, continueAsGuest, navigation };
+  return { form, submitting, generalError, passwordHidden, togglePassword, continueAsGuest, navigation };
 }

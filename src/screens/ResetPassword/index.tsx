@@ -1,8 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import * as Yup from 'yup';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
@@ -12,6 +10,8 @@ import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/F
 import { PasswordField } from '../../components/form/PersonFields';
 import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { required, sameAs, type Rules } from '../../components/form/rules';
+import { useForm } from '../../components/form/useForm';
 
 export const RESET_FAILED = 'An error occured';
 
@@ -24,16 +24,10 @@ const ENGLISH: Readonly<Partial<Record<ArabicOnlyKey, string>>> = {
 
 type Values = { new_password1: string; new_password2: string };
 
-export const resetSchema = Yup.object({
-  new_password1: Yup.string().required('please enter the password'),
-  new_password2: Yup.string()
-    .required('please confirm the password')
-    .test(
-      'match',
-      "password don't match",
-      (value, context) => !value || value === context.parent.new_password1,
-    ),
-});
+export const resetRules: Rules<Values> = {
+  new_password1: [required('please enter the password')],
+  new_password2: [required('please confirm the password'), sameAs('new_password1', "password don't match")],
+};
 
 export default function ResetPassword() {
   const { t, tArabicOnly, locale } = useLocalization();
@@ -48,9 +42,9 @@ export default function ResetPassword() {
   const [hidden, setHidden] = useState(true);
   const once = useSingleFlight();
 
-  const formik = useFormik<Values>({
+  const form = useForm<Values>({
     initialValues: { new_password1: '', new_password2: '' },
-    validationSchema: resetSchema,
+    rules: resetRules,
     onSubmit: (values) =>
       once(async () => {
         setSubmitting(true);
@@ -75,7 +69,7 @@ export default function ResetPassword() {
   // One eye for both fields: either toggle shows or hides the two.
   const passwordField = (name: keyof Values, labelKey: TextKey, testID: string) => (
     <PasswordField
-      form={formik}
+      form={form}
       name={name}
       testID={testID}
       label={t(labelKey)}
@@ -85,7 +79,7 @@ export default function ResetPassword() {
   );
 
   return (
-    <SubmitsOnEnter onSubmit={() => formik.handleSubmit()}>
+    <SubmitsOnEnter onSubmit={() => form.handleSubmit()}>
       <FormScreen
         testID="ResetPassword"
         bandHeight={height / 3}
@@ -107,7 +101,7 @@ export default function ResetPassword() {
           testID="create"
           title={say('create')}
           loading={submitting}
-          onPress={() => formik.handleSubmit()}
+          onPress={() => form.handleSubmit()}
         />
       </FormScreen>
     </SubmitsOnEnter>

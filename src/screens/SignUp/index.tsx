@@ -21,11 +21,11 @@ export default function SignUp() {
   const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
-  const { formik, wait, generalError, cities, citiesFailed, loadCities, navigation } = useSignUp();
-  const { values, errors, setFieldValue, setFieldTouched, handleSubmit } = formik;
+  const { form, wait, generalError, cities, citiesFailed, loadCities, navigation } = useSignUp();
+  const { values, errors, setFieldValue, setFieldTouched, handleSubmit } = form;
 
   // The server names its password messages `password1`; while one is held it is shown.
-  const passwordError = errors.password1 ?? shownError(formik, 'password');
+  const passwordError = errors.password1 ?? shownError(form, 'password');
 
   return (
     <SubmitsOnEnter onSubmit={() => handleSubmit()}>
@@ -47,7 +47,7 @@ export default function SignUp() {
             icon={<Icon name="arrow1" width={12} height={18} />}
           />
         </View>
-        <PersonFields form={formik} names={NAMES} cities={cities} cityTouchOnChoice />
+        <PersonFields form={form} names={NAMES} cities={cities} cityTouchOnChoice />
         {citiesFailed ? (
           // Under the city field: the list did not come, so it can be asked for again.
           <View testID="citiesFailed" style={[styles.citiesRow, { flexDirection: dir.row }]}>
@@ -56,7 +56,7 @@ export default function SignUp() {
           </View>
         ) : null}
         <TextField
-          form={formik}
+          form={form}
           name="password"
           label={t('password')}
           error={passwordError}
@@ -93,7 +93,7 @@ export default function SignUp() {
             />
           </View>
         </View>
-        <FieldError text={shownError(formik, 'checked')} testID="checkedError" />
+        <FieldError text={shownError(form, 'checked')} testID="checkedError" />
         <SubmitBlock
           messages={generalError}
           testID="sign_up"

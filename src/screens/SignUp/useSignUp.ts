@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useCallback, useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
@@ -14,13 +13,14 @@ import { useCachedQuery } from '../../store/useCachedQuery';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { useForm } from '../../components/form/useForm';
 import {
   SIGN_UP_ERROR_ALIASES,
   SIGN_UP_ERROR_FIELDS,
   cityChoices,
   signUpBody,
   signUpInitialValues,
-  signUpSchema,
+  signUpRules,
   type SignUpValues,
 } from './validation';
 
@@ -31,7 +31,7 @@ export function useSignUp() {
   const store = useStore<RootState>();
   const [state, setState] = useState({ wait: false });
   const [generalError, setGeneralError] = useState<string[]>([]);
-  const schema = useMemo(() => signUpSchema(t), [t]);
+  const rules = useMemo(() => signUpRules(t), [t]);
   const once = useSingleFlight();
   // A failed list offers to load it again instead of an empty dropdown.
   const citiesQuery = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
@@ -42,9 +42,9 @@ export function useSignUp() {
   }, [refetch]);
   const citiesFailed = citiesQuery.isError && !citiesQuery.isFetching;
 
-  const formik = useFormik<SignUpValues>({
+  const form = useForm<SignUpValues>({
     initialValues: signUpInitialValues,
-    validationSchema: schema,
+    rules,
     onSubmit: (values, helpers) =>
       once(async () => {
         setState({ wait: true });
@@ -68,5 +68,5 @@ export function useSignUp() {
       }),
   });
 
-  return { formik, wait: state.wait, generalError, cities, citiesFailed, loadCities, navigation };
+  return { form, wait: state.wait, generalError, cities, citiesFailed, loadCities, navigation };
 }

@@ -1,7 +1,7 @@
 import type { CityEntry } from '../../store/endpoints/account';
-import * as Yup from 'yup';
 
 import { personRules } from '../../components/form/PersonFields';
+import { required, ticked, type Rules } from '../../components/form/rules';
 import type { TextKey } from '../../i18n';
 
 export type SignUpValues = {
@@ -44,17 +44,15 @@ export const SIGN_UP_ERROR_ALIASES = { first_name: 'firstname', last_name: 'last
 
 export const SIGN_UP_NAMES = { first: 'firstname', last: 'lastname' };
 
-export function signUpSchema(t: (key: TextKey) => string) {
-  const required = t('this_field_is_required');
-  return Yup.object({
+export function signUpRules(t: (key: TextKey) => string): Rules<SignUpValues> {
+  const filled = required(t('this_field_is_required'));
+  return {
     ...personRules(t, SIGN_UP_NAMES),
-    profile: Yup.object({
-      gender: Yup.string().required(required),
-      city: Yup.string().required(required),
-    }),
-    password: Yup.string().required(required),
-    checked: Yup.boolean().oneOf([true], t('please_select_privacy_policy_checkbox')),
-  });
+    'profile.gender': [filled],
+    'profile.city': [filled],
+    password: [filled],
+    checked: [ticked(t('please_select_privacy_policy_checkbox'))],
+  };
 }
 
 export type CityChoice = { label: string; value: string };
