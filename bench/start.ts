@@ -92,7 +92,9 @@ export async function measureStart(
   const scenarios: StartScenario[] = ['blank', 'login', 'home'];
   // One warm-up round, not counted: the first page of a new browser pays for its own start.
   for (let round = 0; round <= opts.runs; round += 1) {
-    for (const scenario of scenarios) {
+    // Each round starts with the next scenario, so none always follows the same one.
+    const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
+    for (const scenario of order) {
       if (scenario === 'blank' && !opts.blankUrl) continue;
       if (scenario === 'home' && !opts.token) continue;
       let m: MeasuredPage | undefined;
