@@ -4,14 +4,15 @@ import { imageUrl, text } from '../../api/records';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { fonts } from '../tokens';
-import { selectProfile, useAppSelector } from '../../store';
+import { useHeldProfile } from '../../store/held';
 import { PanelTitleRow } from '../form/Controls';
 
 export const PANEL_BLUE = '#366EE9';
 
 /** The blue panel of the profile menu and settings: back button, title, picture and name. */
 export function ProfileHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const profile = useAppSelector(selectProfile);
+  // Held while the panel shows, so a saved edit redraws it with the new profile.
+  const profile = useHeldProfile();
   const picture = imageUrl(profile?.profile?.image);
   const name = text(profile?.full_name);
 

@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { imageUrl, text, vendorUser } from '../../api/records';
-import type { Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
 import { draftCalendarEvent } from '../../features/booking/calendarEvent';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
-import { selectAddresses, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
+import { useHeldAddresses } from '../../store/held';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
@@ -25,7 +25,7 @@ export default function BookingSummary() {
   const { t } = useLocalization();
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = (useAppSelector(selectAddresses) as Address[] | undefined) ?? [];
+  const addresses = useHeldAddresses();
 
   const onFailure = useCallback(
     (reason: OrderFailureText) =>

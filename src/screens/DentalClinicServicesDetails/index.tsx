@@ -9,7 +9,8 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';
-import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
+import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
+import { useHeldAddresses } from '../../store/held';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { CircleHeader } from '../../components/CircleHeader';
@@ -35,7 +36,7 @@ export default function DentalClinicServicesDetails() {
   const dir = useDirection();
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = useAppSelector(selectAddresses) as Address[] | undefined;
+  const addresses: Address[] | undefined = useHeldAddresses();
 
   // Only what the store already holds when the screen opens is preselected.
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>

@@ -4,12 +4,15 @@ import { useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import * as Yup from 'yup';
 
-import { filePartFromAddress, isApiError, updateProfileRequest, type FilePart } from '../../api';
+import { filePartFromAddress, isApiError, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
-import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { sendChange } from '../../store/change';
+import { accountApi } from '../../store/endpoints/account';
+import { useHeldProfile } from '../../store/held';
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -77,7 +80,7 @@ export function useEditProfile() {
   const { t, locale } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector(selectProfile);
+  const profile = useHeldProfile();
   const token = useAppSelector(selectToken);
   const [submitting, setSubmitting] = useState(false);
   const [picked, setPicked] = useState<FilePart | null>(null);
@@ -94,12 +97,13 @@ export function useEditProfile() {
       once(async () => {
         setSubmitting(true);
         try {
-          const answer = await updateProfileRequest(locale, profileParts(values, picked), token);
+          const status = await sendChange(
+            dispatch(
+              accountApi.endpoints.updateProfile.initiate({ lang: locale, form: profileParts(values, picked), token }),
+            ),
+          );
           setSubmitting(false);
-          if (answer.status === 200) {
-            void dispatch(getProfile());
-            navigation.goBack();
-          }
+          if (status === 200) navigation.goBack();
         } catch (e) {
           setSubmitting(false);
           if (isApiError(e) && e.status === 400) {
