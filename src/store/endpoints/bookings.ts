@@ -46,7 +46,10 @@ export const bookingsApi = api.injectEndpoints({
     }),
     // A paid booking changes its status and takes from the balance.
     payWithWallet: build.mutation<unknown, { id: number | string; form: FormFields }>({
-      query: ({ form }) => () => payWithWalletApi(form),
+      query:
+        ({ form }) =>
+        () =>
+          payWithWalletApi(form),
       invalidatesTags: afterSuccess(({ id }) => ['Bookings', { type: 'Booking', id: String(id) }, 'Wallet']),
     }),
     // A rated booking shows as rated.
@@ -62,3 +65,11 @@ export const bookingsApi = api.injectEndpoints({
     }),
   }),
 });
+
+/**
+ * A booking paid on a hosted page (card or Tamara): the page's own outcome
+ * says so, no request of ours, so what it changed is marked stale by hand.
+ */
+export function bookingPaid(id: number | string) {
+  return api.util.invalidateTags(['Bookings', { type: 'Booking', id: String(id) }, 'Wallet']);
+}
