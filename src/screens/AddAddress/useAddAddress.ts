@@ -9,7 +9,7 @@ import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from 
 import { useLocalization } from '../../i18n';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { addressesApi } from '../../store/endpoints/addresses';
+import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 
@@ -53,7 +53,7 @@ export function useAddAddress() {
         const form = addressForm(values, coords.latitude, coords.longitude);
         try {
           // The screens that show the list ask for it again once it has changed.
-          const { updateAddress, createAddress } = addressesApi.endpoints;
+          const { updateAddress, createAddress } = addressChangesApi.endpoints;
           await sendChange(
             params.edit
               ? dispatch(updateAddress.initiate({ id: num(params.id), form }))

@@ -5,7 +5,7 @@ import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { bookingsApi } from '../../store/endpoints/bookings';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
 
 export type SummaryInputs = {
@@ -41,7 +41,9 @@ export function useBookingSummary(inputs: SummaryInputs) {
     setSending(true);
     try {
       // My bookings asks for its list again once the order is in.
-      await sendChange(dispatch(bookingsApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))));
+      await sendChange(
+        dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
+      );
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);

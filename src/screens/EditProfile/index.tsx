@@ -57,7 +57,9 @@ export default function EditProfile() {
           onPress={() => void choosePicture()}
           style={styles.avatar}
         >
-          {picture !== '' ? <Image testID="avatarImage" source={{ uri: picture }} style={styles.avatarImage} /> : null}
+          {picture !== '' ? (
+            <Image testID="avatarImage" source={{ uri: picture }} style={styles.avatarImage} />
+          ) : null}
           <View style={styles.avatarCover}>
             <Icon name="camera" size={50} />
           </View>
@@ -65,7 +67,12 @@ export default function EditProfile() {
         <View style={styles.sheet}>
           {/* Only the gender marks itself touched when chosen. */}
           <PersonFields form={formik} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
-          <PrimaryButton testID="save" title={SAVE} onPress={() => handleSubmit()} buttonStyle={styles.button} />
+          <PrimaryButton
+            testID="save"
+            title={SAVE}
+            onPress={() => handleSubmit()}
+            buttonStyle={styles.button}
+          />
         </View>
       </ScrollView>
     </View>
@@ -77,7 +84,12 @@ const AVATAR = 110;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 32 },
-  header: { backgroundColor: FORM_BLUE, paddingTop: 48, paddingBottom: AVATAR / 2 + 16, alignItems: 'center' },
+  header: {
+    backgroundColor: FORM_BLUE,
+    paddingTop: 48,
+    paddingBottom: AVATAR / 2 + 16,
+    alignItems: 'center',
+  },
   name: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 10, minHeight: 22 },
   avatar: {
     width: AVATAR,

@@ -11,7 +11,7 @@ import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { selectToken, useAppDispatch, useAppSelector } from '../../store';
 import { sendChange } from '../../store/change';
-import { accountApi } from '../../store/endpoints/account';
+import { profileChangesApi } from '../../store/endpoints/profileChanges';
 import { useHeldProfile } from '../../store/held';
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
@@ -27,7 +27,14 @@ export type ProfileValues = {
 
 export const PROFILE_NAMES = { first: 'first_name', last: 'last_name' };
 
-export const PROFILE_ERROR_FIELDS = ['first_name', 'last_name', 'email', 'phonenumber', 'profile.gender', 'profile.city'];
+export const PROFILE_ERROR_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phonenumber',
+  'profile.gender',
+  'profile.city',
+];
 
 export function profileFormValues(profile: Profile | undefined): ProfileValues {
   return {
@@ -99,7 +106,11 @@ export function useEditProfile() {
         try {
           const status = await sendChange(
             dispatch(
-              accountApi.endpoints.updateProfile.initiate({ lang: locale, form: profileParts(values, picked), token }),
+              profileChangesApi.endpoints.updateProfile.initiate({
+                lang: locale,
+                form: profileParts(values, picked),
+                token,
+              }),
             ),
           );
           setSubmitting(false);
@@ -128,5 +139,12 @@ export function useEditProfile() {
     await setFieldValue('profile.image_file', image.uri, true);
   };
 
-  return { formik, submitting, choosePicture, isGuest: token === '', fullName: text(profile?.full_name), navigation };
+  return {
+    formik,
+    submitting,
+    choosePicture,
+    isGuest: token === '',
+    fullName: text(profile?.full_name),
+    navigation,
+  };
 }

@@ -12,7 +12,7 @@ import { finiteNumber } from '../../api/records';
 import { moneyText } from '../../features/payment/amount';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch } from '../../store';
-import { bookingPaid } from '../../store/endpoints/bookings';
+import { bookingPaid } from '../../store/endpoints/paymentChanges';
 
 /**
  * A hosted payment page (bank card or Tamara) inside the app. The page's

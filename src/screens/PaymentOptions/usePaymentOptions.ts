@@ -20,7 +20,7 @@ import {
 import { useWhileShown } from '../../hooks/useWhileShown';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { bookingsApi } from '../../store/endpoints/bookings';
+import { paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
 import { useCachedQuery } from '../../store/useCachedQuery';
 
@@ -169,7 +169,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
     busy.current = true;
     // The booking, the list and the balance are asked for again once it is paid.
-    const payment = bookingsApi.endpoints.payWithWallet.initiate({
+    const payment = paymentChangesApi.endpoints.payWithWallet.initiate({
       id: booking.id ?? '',
       form: walletPaymentForm(booking, vaildCupon, offerCode),
     });

@@ -4,7 +4,7 @@ import { list, text } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { bookingsApi } from '../../store/endpoints/bookings';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 
 /** The slugs the comment is filed under: the booked service's and its vendor's. */
 export function commentTarget(booking: Booking): { serviceSlug: string; vendorSlug: string } {
@@ -38,7 +38,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
       // The booking and the list show it rated once they are asked for again.
       await sendChange(
         dispatch(
-          bookingsApi.endpoints.rateAndComment.initiate({
+          bookingChangesApi.endpoints.rateAndComment.initiate({
             id: booking.id ?? '',
             serviceSlug,
             vendorSlug,

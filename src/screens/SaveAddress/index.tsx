@@ -10,7 +10,7 @@ import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
 import { getAddressesThunk, useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { addressesApi } from '../../store/endpoints/addresses';
+import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { useHeldAddresses } from '../../store/held';
 
 const TRASH =
@@ -49,7 +49,7 @@ export default function SaveAddress() {
           setRefreshing(true);
           try {
             // The list shown is asked for again once the address is gone.
-            await sendChange(dispatch(addressesApi.endpoints.deleteAddress.initiate(num(address.id))));
+            await sendChange(dispatch(addressChangesApi.endpoints.deleteAddress.initiate(num(address.id))));
           } catch (e) {
             console.log('delete address failed', isApiError(e) ? e.body : e);
           } finally {
@@ -76,7 +76,10 @@ export default function SaveAddress() {
     });
 
   const add = () =>
-    navigation.navigate('AddAddress', { screen: 'AddAddress', params: { addAddressPreviousScreen: 'SaveAddress' } });
+    navigation.navigate('AddAddress', {
+      screen: 'AddAddress',
+      params: { addAddressPreviousScreen: 'SaveAddress' },
+    });
 
   return (
     <View testID="SaveAddress" style={styles.root}>

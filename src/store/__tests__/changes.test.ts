@@ -9,7 +9,11 @@ import { api } from '../api';
 import { sendChange } from '../change';
 import { accountApi } from '../endpoints/account';
 import { addressesApi } from '../endpoints/addresses';
-import { bookingPaid, bookingsApi } from '../endpoints/bookings';
+import { addressChangesApi } from '../endpoints/addressChanges';
+import { bookingChangesApi } from '../endpoints/bookingChanges';
+import { bookingsApi } from '../endpoints/bookings';
+import { bookingPaid, paymentChangesApi } from '../endpoints/paymentChanges';
+import { profileChangesApi } from '../endpoints/profileChanges';
 import { catalogueApi } from '../endpoints/catalogue';
 import { walletApi } from '../endpoints/wallet';
 
@@ -78,28 +82,30 @@ const form = [['title', 'Home']] as const;
 const changes: [string, Change, string[]][] = [
   [
     'an address added',
-    (s) => sendChange(s.dispatch(addressesApi.endpoints.createAddress.initiate(form))),
+    (s) => sendChange(s.dispatch(addressChangesApi.endpoints.createAddress.initiate(form))),
     [ADDRESSES],
   ],
   [
     'an address edited',
-    (s) => sendChange(s.dispatch(addressesApi.endpoints.updateAddress.initiate({ id: 3, form }))),
+    (s) => sendChange(s.dispatch(addressChangesApi.endpoints.updateAddress.initiate({ id: 3, form }))),
     [ADDRESSES],
   ],
   [
     'an address deleted',
-    (s) => sendChange(s.dispatch(addressesApi.endpoints.deleteAddress.initiate(3))),
+    (s) => sendChange(s.dispatch(addressChangesApi.endpoints.deleteAddress.initiate(3))),
     [ADDRESSES],
   ],
   [
     'an order placed',
-    (s) => sendChange(s.dispatch(bookingsApi.endpoints.createOrder.initiate({ service: 4 }))),
+    (s) => sendChange(s.dispatch(bookingChangesApi.endpoints.createOrder.initiate({ service: 4 }))),
     [BOOKINGS],
   ],
   [
     'a booking paid from the wallet',
     (s) =>
-      sendChange(s.dispatch(bookingsApi.endpoints.payWithWallet.initiate({ id: 12, form: [['order', 12]] }))),
+      sendChange(
+        s.dispatch(paymentChangesApi.endpoints.payWithWallet.initiate({ id: 12, form: [['order', 12]] })),
+      ),
     [BOOKINGS, BOOKING, WALLET],
   ],
   [
@@ -107,7 +113,7 @@ const changes: [string, Change, string[]][] = [
     (s) =>
       sendChange(
         s.dispatch(
-          bookingsApi.endpoints.rateAndComment.initiate({
+          bookingChangesApi.endpoints.rateAndComment.initiate({
             id: 12,
             serviceSlug: 'cut',
             vendorSlug: 'glow',
@@ -122,7 +128,9 @@ const changes: [string, Change, string[]][] = [
     'a profile saved',
     (s) =>
       sendChange(
-        s.dispatch(accountApi.endpoints.updateProfile.initiate({ lang: 'ar', form: [['first_name', 'A']] })),
+        s.dispatch(
+          profileChangesApi.endpoints.updateProfile.initiate({ lang: 'ar', form: [['first_name', 'A']] }),
+        ),
       ),
     [PROFILE],
   ],

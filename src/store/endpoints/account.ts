@@ -1,5 +1,3 @@
-import type { FormFields } from '../../api/client';
-import { updateProfileRequest } from '../../api/direct';
 import { getCitiesApi, getProfileApi } from '../../api/operations';
 import { isRecord, pagedData, text, type Profile } from '../../api/records';
 import { api } from '../api';
@@ -29,20 +27,6 @@ export const accountApi = api.injectEndpoints({
     getCities: build.query<CityEntry[], string>({
       query: () => () => getCitiesApi(),
       transformResponse: readCities,
-    }),
-    /**
-     * Sends the profile form to the current language's address; answers with
-     * the HTTP status, since only a 200 counts as saved (and has the profile
-     * asked for again).
-     */
-    updateProfile: build.mutation<number, { lang: string; form: FormFields; token?: string | null }>({
-      query:
-        ({ lang, form, token }) =>
-        async () => {
-          const answer = await updateProfileRequest(lang, form, token);
-          return { data: answer.status };
-        },
-      invalidatesTags: (status) => (status === 200 ? ['Profile'] : []),
     }),
   }),
 });

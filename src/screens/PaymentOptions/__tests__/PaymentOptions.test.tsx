@@ -109,9 +109,21 @@ const walletSheetAmount = { en: 'Amount to pay: 120.00 SAR', ar: 'المبلغ �
 
 test.each([
   // route parameters, pay button, wallet sheet line
-  ['no offer code', { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' }, 'دفع 120.00 SAR'],
-  ['a verified offer', { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' }, 'دفع 95.50 SAR'],
-  ['a bare-number offer total', { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' }, 'دفع 80.00 SAR'],
+  [
+    'no offer code',
+    { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' },
+    'دفع 120.00 SAR',
+  ],
+  [
+    'a verified offer',
+    { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' },
+    'دفع 95.50 SAR',
+  ],
+  [
+    'a bare-number offer total',
+    { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' },
+    'دفع 80.00 SAR',
+  ],
   ['an unreadable total', { data: { id: 12, total: 'abc' }, vaildCupon: false, offerCode: '' }, 'دفع'],
 ])('the amount where the customer commits: %s', async (_case, params, button) => {
   wallet(500);
