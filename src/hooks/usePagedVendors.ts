@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 
 import { buildQuery } from '../api/client';
-import { unlessAborted, whenAborted } from '../lib/abortable';
+import { unlessAborted } from '../lib/abortable';
 import type { Vendor } from '../api/records';
 import type { AppStore } from '../store';
 import {
@@ -13,6 +13,14 @@ import {
   type VendorPage,
 } from '../store/endpoints/vendors';
 import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from './vendorQuery';
+
+/** Settles once `signal` aborts. */
+function whenAborted(signal: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
+}
 
 export type VendorPageState = {
   /** Every vendor loaded so far, in server order. */

@@ -16,11 +16,3 @@ export function unlessAborted<T>(work: PromiseLike<T>, signal: AbortSignal): Pro
     );
   });
 }
-
-/** Settles once `signal` aborts (at once when it already has). */
-export function whenAborted(signal: AbortSignal): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (signal.aborted) resolve();
-    else signal.addEventListener('abort', () => resolve(), { once: true });
-  });
-}

@@ -12,10 +12,13 @@ import { pickImage } from '../../platform/imagePicker';
 import { selectToken, useAppDispatch, useAppSelector } from '../../store';
 import { sendChange } from '../../store/change';
 import { profileChangesApi } from '../../store/endpoints/profileChanges';
-import { useHeldProfile } from '../../store/held';
+import { accountApi } from '../../store/endpoints/account';
+import { useCachedQuery } from '../../store/useCachedQuery';
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
+
+const NO_PROFILE: Profile = {};
 
 export type ProfileValues = {
   first_name: string;
@@ -87,7 +90,9 @@ export function useEditProfile() {
   const { t, locale } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
-  const profile = useHeldProfile();
+  // Held while shown, so the saved profile is asked for again.
+  const profile =
+    useCachedQuery(accountApi.endpoints.getProfile, undefined, { hold: true }).data ?? NO_PROFILE;
   const token = useAppSelector(selectToken);
   const [submitting, setSubmitting] = useState(false);
   const [picked, setPicked] = useState<FilePart | null>(null);

@@ -11,7 +11,10 @@ import { showAlert } from '../../platform/dialog';
 import { getAddressesThunk, useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
-import { useHeldAddresses } from '../../store/held';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { useCachedQuery } from '../../store/useCachedQuery';
+
+const NO_ADDRESSES: Address[] = [];
 
 const TRASH =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">' +
@@ -28,7 +31,9 @@ export default function SaveAddress() {
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
-  const addresses = useHeldAddresses();
+  // Held while shown, so a change of the list has it asked for again.
+  const addresses =
+    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
