@@ -10,13 +10,10 @@ type ChangeRun<R> = PromiseLike<unknown> & { unwrap(): Promise<R>; reset(): void
  * body the screens read field errors and messages from. The mutation's own
  * entry is dropped once it has answered: nothing reads it afterwards.
  */
-export async function sendChange<R>(run: ChangeRun<R>): Promise<R> {
-  try {
-    return await run.unwrap();
-  } catch (e) {
-    if (isRecord(e) && typeof e.status === 'number' && 'data' in e) throw new ApiError(e.status, e.data);
-    throw e;
-  } finally {
-    run.reset();
-  }
+export function sendChange<R>(run: ChangeRun<R>): Promise<R> {
+  const answer = run.unwrap();
+  answer.then(run.reset, run.reset);
+  return answer.catch((e: unknown) => {
+    throw isRecord(e) && typeof e.status === 'number' && 'data' in e ? new ApiError(e.status, e.data) : e;
+  });
 }
