@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 
 import { buildQuery } from '../api/client';
+import { unlessAborted } from '../lib/abortable';
 import type { Vendor } from '../api/records';
 import type { AppStore } from '../store';
 import {
@@ -12,6 +13,14 @@ import {
   type VendorPage,
 } from '../store/endpoints/vendors';
 import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from './vendorQuery';
+
+/** Settles once `signal` aborts. */
+function whenAborted(signal: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
+}
 
 export type VendorPageState = {
   /** Every vendor loaded so far, in server order. */
@@ -89,9 +98,15 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
   const [state, setState] = useState<VendorPageState>(start.state);
   const stateRef = useRef(start.state);
   const shownRef = useRef<VendorListQuery | null>(start.query);
-  const inFlightRef = useRef<{ key: string; replace: boolean; done: Promise<void> } | null>(null);
+  const inFlightRef = useRef<{
+    key: string;
+    replace: boolean;
+    done: Promise<void>;
+    signal: AbortSignal;
+  } | null>(null);
   const waitingRef = useRef<Waiting | null>(null);
-  const liveRef = useRef(true);
+  // Aborted when the list leaves the screen: answers still on their way are then applied to nothing.
+  const showing = useRef(new AbortController());
   // The entry shown stays in the cache while the list shows, so its next page follows its pages.
   const heldRef = useRef<{ key: string; release: () => void } | null>(null);
   const queryRef = useRef(queryState);
@@ -102,14 +117,15 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
 
   const update = useCallback((next: VendorPageState) => {
     stateRef.current = next;
-    if (liveRef.current) setState(next);
+    setState(next);
   }, []);
 
   useEffect(() => {
     // A remount (React's strict mode does one) pages again.
-    liveRef.current = true;
+    const shown = showing.current.signal.aborted ? new AbortController() : showing.current;
+    showing.current = shown;
     return () => {
-      liveRef.current = false;
+      shown.abort();
       heldRef.current?.release();
       heldRef.current = null;
       waitingRef.current?.resolve();
@@ -129,42 +145,49 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
             ? getVendors.initiate(query, { forceRefetch: true, subscribe: false })
             : getVendors.initiate(query, { direction: 'forward', subscribe: false }),
         );
-        const done = Promise.resolve(request)
-          .then(
-            () => undefined,
-            () => undefined,
-          )
-          .then(() => {
-            // The list is free again before it redraws with the page (in one
-            // update with the page itself), so reaching its end during that
-            // redraw can ask for the next page.
-            inFlightRef.current = null;
-            if (!liveRef.current) return;
-            const next = waitingRef.current;
-            if (next) {
-              // A newer first page is waiting: this answer is already out of date.
-              waitingRef.current = null;
-              void run(next.query, next.key, true).then(next.resolve);
-              return;
+        const { signal } = showing.current;
+        const mine: { key: string; replace: boolean; done: Promise<void>; signal: AbortSignal } = {
+          key,
+          replace,
+          done: Promise.resolve(),
+          signal,
+        };
+        // The list is free again before it redraws with the page (in one
+        // update with the page itself), so reaching its end during that
+        // redraw can ask for the next page.
+        const free = () => {
+          if (inFlightRef.current === mine) inFlightRef.current = null;
+        };
+        const settled = Promise.resolve(request).then(free, free);
+        const applied = unlessAborted(settled, signal).then(() => {
+          const next = waitingRef.current;
+          if (next) {
+            // A newer first page is waiting: this answer is already out of date.
+            waitingRef.current = null;
+            void run(next.query, next.key, true).then(next.resolve);
+            return;
+          }
+          const entry = getVendors.select(query)(store.getState());
+          if (entry.isSuccess && entry.data) {
+            shownRef.current = query;
+            if (heldRef.current?.key !== key) {
+              heldRef.current?.release();
+              const held = store.dispatch(getVendors.initiate(query));
+              heldRef.current = { key, release: () => held.unsubscribe() };
             }
-            const entry = getVendors.select(query)(store.getState());
-            if (entry.isSuccess && entry.data) {
-              shownRef.current = query;
-              if (heldRef.current?.key !== key) {
-                heldRef.current?.release();
-                const held = store.dispatch(getVendors.initiate(query));
-                heldRef.current = { key, release: () => held.unsubscribe() };
-              }
-              update({ ...pagesState(stateRef.current, entry.data.pages), loading: false });
-            } else {
-              console.log(
-                'vendor page failed',
-                entry.error && 'status' in entry.error ? entry.error.status : 'no answer',
-              );
-              update({ ...stateRef.current, failed: replace ? 'replace' : 'append', loading: false });
-            }
-          });
-        inFlightRef.current = { key, replace, done };
+            update({ ...pagesState(stateRef.current, entry.data.pages), loading: false });
+          } else {
+            console.log(
+              'vendor page failed',
+              entry.error && 'status' in entry.error ? entry.error.status : 'no answer',
+            );
+            update({ ...stateRef.current, failed: replace ? 'replace' : 'append', loading: false });
+          }
+        });
+        // Whoever waits on the page is let go when the list leaves, with nothing applied.
+        const done = Promise.race([applied, whenAborted(signal)]);
+        mine.done = done;
+        inFlightRef.current = mine;
         return done;
       };
       return run(first, firstKey, firstReplace);
@@ -174,9 +197,9 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
 
   const load = useCallback(
     (query: VendorListQuery, replace: boolean): Promise<void> => {
-      if (!liveRef.current) return Promise.resolve();
       const key = buildQuery(query);
-      const inFlight = inFlightRef.current;
+      // A request a list that has left the screen was waiting for is not this list's to share.
+      const inFlight = inFlightRef.current?.signal.aborted ? null : inFlightRef.current;
       const waiting = waitingRef.current;
       if (!replace) {
         if (inFlight || waiting) return Promise.resolve();

@@ -18,7 +18,5 @@ export function useReloadOnForeground(reload: () => void, listen: ReturnToForegr
     latest.current = reload;
   }, [reload]);
 
-  useFocusEffect(
-    useCallback(() => listen(() => latest.current()), [listen]),
-  );
+  useFocusEffect(useCallback(() => listen(() => latest.current()), [listen]));
 }

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { selectProfileStatus, selectTags, getAddressesThunk, getTags, useAppDispatch, useAppSelector } from '../store';
+import {
+  selectProfileStatus,
+  selectTags,
+  getAddressesThunk,
+  getTags,
+  useAppDispatch,
+  useAppSelector,
+} from '../store';
 import { useDevicePosition } from './useDevicePosition';
 import { usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';

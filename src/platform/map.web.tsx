@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { MAP_TILE_URL } from '../config';
+import { unlessAborted } from '../lib/abortable';
 import { useA11yLabel, useDirection } from '../i18n';
 import type { MapViewProps } from './mapTypes';
 
@@ -45,15 +46,12 @@ export function MapView({
   const { end } = useDirection();
 
   useEffect(() => {
-    let alive = true;
-    Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-      .then(([mod]) => {
-        if (alive) setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet));
-      })
+    // A map closed before Leaflet arrives draws nothing with it.
+    const closing = new AbortController();
+    unlessAborted(Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]), closing.signal)
+      .then(([mod]) => setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet)))
       .catch((e: unknown) => console.log('map could not be loaded', e instanceof Error ? e.message : e));
-    return () => {
-      alive = false;
-    };
+    return () => closing.abort();
   }, []);
 
   useEffect(() => {

@@ -37,12 +37,20 @@ export function makeStore(seed: StoreSeed = {}) {
     enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
   const entries = [
-    seed.profile && accountApi.util.upsertQueryEntries([{ endpointName: 'getProfile', arg: undefined, value: seed.profile }]),
+    seed.profile &&
+      accountApi.util.upsertQueryEntries([
+        { endpointName: 'getProfile', arg: undefined, value: seed.profile },
+      ]),
     seed.addresses &&
-      addressesApi.util.upsertQueryEntries([{ endpointName: 'getAddresses', arg: undefined, value: seed.addresses }]),
-    seed.tags && catalogueApi.util.upsertQueryEntries([{ endpointName: 'getTags', arg: undefined, value: seed.tags }]),
+      addressesApi.util.upsertQueryEntries([
+        { endpointName: 'getAddresses', arg: undefined, value: seed.addresses },
+      ]),
+    seed.tags &&
+      catalogueApi.util.upsertQueryEntries([{ endpointName: 'getTags', arg: undefined, value: seed.tags }]),
     seed.types &&
-      catalogueApi.util.upsertQueryEntries([{ endpointName: 'getVendorTypes', arg: undefined, value: seed.types }]),
+      catalogueApi.util.upsertQueryEntries([
+        { endpointName: 'getVendorTypes', arg: undefined, value: seed.types },
+      ]),
   ];
   for (const action of entries) if (action) made.dispatch(action);
   return made;

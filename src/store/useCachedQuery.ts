@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector, type RootState } from './index';
 
 type Subscription = PromiseLike<unknown> & { unsubscribe(): void; refetch(): unknown };
 type Thunk = ThunkAction<Subscription, RootState, unknown, UnknownAction>;
-type EntryFlags = { status: string; isError: boolean; isSuccess: boolean };
+type EntryFlags = { status: string; isError: boolean; isSuccess: boolean; data?: unknown };
 
 export type QueryEndpointLike<A, R extends EntryFlags> = {
   initiate(arg: A, options?: { forceRefetch?: boolean; subscribe?: boolean; direction?: 'forward' }): Thunk;
@@ -20,6 +20,12 @@ export type QueryEndpointLike<A, R extends EntryFlags> = {
 export type CachedQueryOptions = {
   /** Ask again whenever the screen shows (or the argument changes), even when an answer is held. */
   refetchOnMountOrArgChange?: boolean;
+  /**
+   * Asks for nothing: only keeps an answer already held alive while the
+   * screen shows, so a change that makes it stale has it asked for again
+   * rather than dropped. For shared state whose loads are dispatched elsewhere.
+   */
+  hold?: boolean;
 };
 
 /**
@@ -38,12 +44,15 @@ export function useCachedQuery<A, R extends EntryFlags>(
   // The key stands for the argument in the dependency lists below.
   const key = JSON.stringify(arg ?? null);
   const always = options.refetchOnMountOrArgChange === true;
+  // Holding an answer that is there asks for nothing: the cache has it.
+  const subscribe = options.hold !== true || entry.data !== undefined;
 
   useEffect(() => {
+    if (!subscribe) return;
     const subscription = dispatch(endpoint.initiate(arg, { forceRefetch: always }));
     return () => subscription.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, endpoint, key, always]);
+  }, [dispatch, endpoint, key, always, subscribe]);
 
   const refetch = useCallback(
     () => dispatch(endpoint.initiate(arg, { forceRefetch: true, subscribe: false })),

@@ -87,3 +87,10 @@ export function renderWithProviders(
     ),
   };
 }
+
+/** A wrapper for hooks that dispatch to a store (a fresh one unless given). */
+export function storeWrapper(store: AppStore = makeStore()) {
+  return function StoreWrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
+}

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { Colors } from '../../components/tokens';
 import { useLocalization, type TextKey } from '../../i18n';
+import { unlessAborted } from '../../lib/abortable';
 import type { Found } from './linkRecords';
 
 type Params = Record<string, unknown>;
@@ -35,9 +36,9 @@ export function withRecords(Screen: ComponentType<object>, gate: RecordGate): Co
     const ready = gate.ready(params);
     useEffect(() => {
       if (ready) return;
-      let alive = true;
-      void gate.fetch(params).then((found) => {
-        if (!alive) return;
+      // Leaving the gate aborts the wait: a late answer neither moves nor speaks.
+      const leaving = new AbortController();
+      void unlessAborted(gate.fetch(params), leaving.signal).then((found) => {
         if (found.kind === 'found') {
           navigation.setParams(found.params as never);
           return;
@@ -45,9 +46,7 @@ export function withRecords(Screen: ComponentType<object>, gate: RecordGate): Co
         Toast.show({ type: 'error', text1: t(found.kind === 'missing' ? gate.missing : 'linkFailed') });
         gate.leave(navigation);
       });
-      return () => {
-        alive = false;
-      };
+      return () => leaving.abort();
       // The fetch runs for the params the address gave, once.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [ready]);

@@ -35,7 +35,11 @@ export default function AddAddress() {
           >
             <AppText
               numberOfLines={3}
-              style={[styles.locationText, { textAlign: dir.textAlign }, !values.location && styles.placeholder]}
+              style={[
+                styles.locationText,
+                { textAlign: dir.textAlign },
+                !values.location && styles.placeholder,
+              ]}
             >
               {shownLocation}
             </AppText>

@@ -1,11 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { createAddressApi, isApiError, plainDecimal, updateAddressApi } from '../../api';
+import { isApiError, plainDecimal } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
 import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { getAddressesThunk, useAppDispatch } from '../../store';
+import { useAppDispatch } from '../../store';
+import { sendChange } from '../../store/change';
+import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, type Rules } from '../../components/form/rules';
@@ -50,12 +52,16 @@ export function useAddAddress() {
         setSubmitting(true);
         const form = addressForm(values, coords.latitude, coords.longitude);
         try {
-          if (params.edit) await updateAddressApi(num(params.id), form);
-          else await createAddressApi(form);
+          // The screens that show the list ask for it again once it has changed.
+          const { updateAddress, createAddress } = addressChangesApi.endpoints;
+          await sendChange(
+            params.edit
+              ? dispatch(updateAddress.initiate({ id: num(params.id), form }))
+              : dispatch(createAddress.initiate(form)),
+          );
           setSubmitting(false);
           const back = params.addAddressPreviousScreen;
           if (back) {
-            void dispatch(getAddressesThunk());
             // Back to the screen that opened the flow, with the parameters it had.
             navigation.navigate(back as 'SaveAddress', undefined, { pop: true, merge: true });
           } else {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { isApiError } from '../../api/client';
@@ -7,7 +7,8 @@ import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { selectProfile, useAppSelector } from '../../store';
+import { useWhileShown } from '../../hooks/useWhileShown';
+import { api, selectProfile, useAppDispatch, useAppSelector } from '../../store';
 import { postWalletForm, walletUserId } from '../../features/wallet/wallet';
 import { checkAmount } from './amount';
 
@@ -25,7 +26,9 @@ export function useAddMoney() {
   const [amountText, setAmountText] = useState('');
   const [pageAddress, setPageAddress] = useState<string | null>(null);
   const [waiting, setWaiting] = useState(false);
-  const mounted = useRef(true);
+  // An answer that comes once the screen has gone shows nothing and moves nowhere.
+  const whileShown = useWhileShown();
+  const dispatch = useAppDispatch();
   // The amount the open card page was asked for, and whether its completion
   // has been taken: a page reports its last address more than once, and one
   // payment must be recorded once.
@@ -34,13 +37,6 @@ export function useAddMoney() {
   // carries it, from this customer, is credited.
   const pageRef = useRef('');
   const opening = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const proceed = useCallback(async () => {
     const check = checkAmount(amountText);
@@ -58,13 +54,15 @@ export function useAddMoney() {
     try {
       // The page is opened for the signed-in customer first, so that nobody
       // else can record the top-up paid on it.
-      const userId = await walletUserId(profileId);
-      if (userId === null) throw new Error('no profile id');
-      const answer = await postWalletForm<{ status?: unknown; ref?: unknown }>('top-up-page', [
-        ['user_id', userId],
-        ['amount', check.amount],
-      ]);
-      if (!mounted.current) return;
+      const answer = await whileShown(
+        walletUserId(profileId).then((userId) => {
+          if (userId === null) throw new Error('no profile id');
+          return postWalletForm<{ status?: unknown; ref?: unknown }>('top-up-page', [
+            ['user_id', userId],
+            ['amount', check.amount],
+          ]);
+        }),
+      );
       const body = answer.data;
       if (!isRecord(body) || body.status !== true || typeof body.ref !== 'string' || body.ref === '') {
         Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
@@ -74,28 +72,35 @@ export function useAddMoney() {
       pageRef.current = body.ref;
       setPageAddress(walletCardPageUrl(check.amount, body.ref));
     } catch (e) {
-      console.log('opening the top-up page failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
-      if (mounted.current) Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
+      console.log(
+        'opening the top-up page failed',
+        isApiError(e) ? e.status : e instanceof Error ? e.message : e,
+      );
+      Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
     } finally {
       opening.current = false;
-      if (mounted.current) setWaiting(false);
+      setWaiting(false);
     }
-  }, [amountText, profileId, t]);
+  }, [amountText, profileId, t, whileShown]);
 
   const recordTopUp = useCallback(
     async (amount: string, ref: string) => {
       setWaiting(true);
       try {
-        const userId = await walletUserId(profileId);
-        if (userId === null) throw new Error('no profile id');
-        const answer = await postWalletForm<TopUpAnswer>('user-wallet', [
-          ['user_id', userId],
-          ['amount', amount],
-          ['payment_type', 'CreditCart'],
-          ['ref', ref],
-        ]);
-        if (!mounted.current) return;
-        const body = answer.data;
+        const recorded = walletUserId(profileId).then(async (userId) => {
+          if (userId === null) throw new Error('no profile id');
+          const answer = await postWalletForm<TopUpAnswer>('user-wallet', [
+            ['user_id', userId],
+            ['amount', amount],
+            ['payment_type', 'CreditCart'],
+            ['ref', ref],
+          ]);
+          // The balance is stale once the top-up is recorded, whether or not this screen still shows.
+          if (isRecord(answer.data) && answer.data.status === true)
+            dispatch(api.util.invalidateTags(['Wallet']));
+          return answer;
+        });
+        const body = (await whileShown(recorded)).data;
         if (isRecord(body) && body.status === true) {
           Toast.show({ type: 'success', text1: text(body.message), visibilityTime: 2000 });
           setAmountText('');
@@ -107,13 +112,13 @@ export function useAddMoney() {
       } catch (e) {
         console.log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
         // A refusal the endpoint explains is still an answer.
-        if (mounted.current && isApiError(e) && isRecord(e.body)) {
+        if (isApiError(e) && isRecord(e.body)) {
           Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
         }
       }
-      if (mounted.current) setWaiting(false);
+      setWaiting(false);
     },
-    [profileId, navigation, t],
+    [dispatch, profileId, navigation, t, whileShown],
   );
 
   const onPageAddress = useCallback(

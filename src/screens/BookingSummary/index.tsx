@@ -3,19 +3,22 @@ import React, { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { imageUrl, text, vendorUser } from '../../api/records';
-import type { Address } from '../../api/records';
+import { imageUrl, text, vendorUser, type Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
 import { draftCalendarEvent } from '../../features/booking/calendarEvent';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
-import { selectAddresses, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { useCachedQuery } from '../../store/useCachedQuery';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
+
+const NO_ADDRESSES: Address[] = [];
 
 export default function BookingSummary() {
   const navigation = useNavigation<RootNavigation>();
@@ -25,7 +28,9 @@ export default function BookingSummary() {
   const { t } = useLocalization();
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = (useAppSelector(selectAddresses) as Address[] | undefined) ?? [];
+  // Held while shown, so a change of the list has it asked for again.
+  const addresses =
+    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
 
   const onFailure = useCallback(
     (reason: OrderFailureText) =>

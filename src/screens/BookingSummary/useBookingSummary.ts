@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { createOrderApi } from '../../api';
 import { num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
+import { useAppDispatch } from '../../store';
+import { sendChange } from '../../store/change';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
 
 export type SummaryInputs = {
@@ -17,13 +19,9 @@ export type SummaryInputs = {
   onFailure?: (reason: OrderFailureText) => void;
 };
 
-export type SummaryApi = { createOrderApi: typeof createOrderApi };
-
-// One object for the life of the app, so the callbacks below keep their identity.
-const defaultApi: SummaryApi = { createOrderApi };
-
-export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defaultApi) {
+export function useBookingSummary(inputs: SummaryInputs) {
   const { booking, token, openLogin, onFailure } = inputs;
+  const dispatch = useAppDispatch();
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
   );
@@ -42,7 +40,10 @@ export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defau
     inFlight.current = true;
     setSending(true);
     try {
-      await api.createOrderApi(orderBody(booking, selectedAddress));
+      // My bookings asks for its list again once the order is in.
+      await sendChange(
+        dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
+      );
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
@@ -51,7 +52,7 @@ export function useBookingSummary(inputs: SummaryInputs, api: SummaryApi = defau
       inFlight.current = false;
       setSending(false);
     }
-  }, [api, booking, onFailure, openLogin, selectedAddress, token]);
+  }, [booking, dispatch, onFailure, openLogin, selectedAddress, token]);
 
   return {
     selectedAddress,

@@ -9,7 +9,9 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';
-import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
+import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { useCachedQuery } from '../../store/useCachedQuery';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { CircleHeader } from '../../components/CircleHeader';
@@ -23,6 +25,8 @@ import {
   wholeStars,
 } from './reservation';
 
+const NO_ADDRESSES: Address[] = [];
+
 const placeholder = require('../../../assets/imgs/service-placeholder.png') as number;
 
 export default function DentalClinicServicesDetails() {
@@ -35,7 +39,9 @@ export default function DentalClinicServicesDetails() {
   const dir = useDirection();
   const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.token.token);
-  const addresses = useAppSelector(selectAddresses) as Address[] | undefined;
+  // Held while shown, so a change of the list has it asked for again.
+  const addresses: Address[] | undefined =
+    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
 
   // Only what the store already holds when the screen opens is preselected.
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>

@@ -57,7 +57,9 @@ export default function EditProfile() {
           onPress={() => void choosePicture()}
           style={styles.avatar}
         >
-          {picture !== '' ? <Image testID="avatarImage" source={{ uri: picture }} style={styles.avatarImage} /> : null}
+          {picture !== '' ? (
+            <Image testID="avatarImage" source={{ uri: picture }} style={styles.avatarImage} />
+          ) : null}
           <View style={styles.avatarCover}>
             <Icon name="camera" size={50} />
           </View>
@@ -77,7 +79,12 @@ const AVATAR = 110;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 32 },
-  header: { backgroundColor: FORM_BLUE, paddingTop: 48, paddingBottom: AVATAR / 2 + 16, alignItems: 'center' },
+  header: {
+    backgroundColor: FORM_BLUE,
+    paddingTop: 48,
+    paddingBottom: AVATAR / 2 + 16,
+    alignItems: 'center',
+  },
   name: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 10, minHeight: 22 },
   avatar: {
     width: AVATAR,

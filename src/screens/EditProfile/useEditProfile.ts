@@ -2,17 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { filePartFromAddress, isApiError, updateProfileRequest, type FilePart } from '../../api';
+import { filePartFromAddress, isApiError, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
-import { getProfile, selectProfile, selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { sendChange } from '../../store/change';
+import { profileChangesApi } from '../../store/endpoints/profileChanges';
+import { accountApi } from '../../store/endpoints/account';
+import { useCachedQuery } from '../../store/useCachedQuery';
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+
+const NO_PROFILE: Profile = {};
 
 export type ProfileValues = {
   first_name: string;
@@ -24,7 +30,14 @@ export type ProfileValues = {
 
 export const PROFILE_NAMES = { first: 'first_name', last: 'last_name' };
 
-export const PROFILE_ERROR_FIELDS = ['first_name', 'last_name', 'email', 'phonenumber', 'profile.gender', 'profile.city'];
+export const PROFILE_ERROR_FIELDS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phonenumber',
+  'profile.gender',
+  'profile.city',
+];
 
 export function profileFormValues(profile: Profile | undefined): ProfileValues {
   return {
@@ -77,7 +90,9 @@ export function useEditProfile() {
   const { t, locale } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector(selectProfile);
+  // Held while shown, so the saved profile is asked for again.
+  const profile =
+    useCachedQuery(accountApi.endpoints.getProfile, undefined, { hold: true }).data ?? NO_PROFILE;
   const token = useAppSelector(selectToken);
   const [submitting, setSubmitting] = useState(false);
   const [picked, setPicked] = useState<FilePart | null>(null);
@@ -94,12 +109,17 @@ export function useEditProfile() {
       once(async () => {
         setSubmitting(true);
         try {
-          const answer = await updateProfileRequest(locale, profileParts(values, picked), token);
+          const status = await sendChange(
+            dispatch(
+              profileChangesApi.endpoints.updateProfile.initiate({
+                lang: locale,
+                form: profileParts(values, picked),
+                token,
+              }),
+            ),
+          );
           setSubmitting(false);
-          if (answer.status === 200) {
-            void dispatch(getProfile());
-            navigation.goBack();
-          }
+          if (status === 200) navigation.goBack();
         } catch (e) {
           setSubmitting(false);
           if (isApiError(e) && e.status === 400) {

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -11,6 +11,8 @@ import { HostedPaymentPage } from '../../features/payment/HostedPage';
 import { finiteNumber } from '../../api/records';
 import { moneyText } from '../../features/payment/amount';
 import { useLocalization } from '../../i18n';
+import { useAppDispatch } from '../../store';
+import { bookingPaid } from '../../store/endpoints/paymentChanges';
 
 /**
  * A hosted payment page (bank card or Tamara) inside the app. The page's
@@ -29,12 +31,25 @@ export default function Payment() {
   const [resultVisible, setResultVisible] = useState(false);
   const [resultSuccess, setResultSuccess] = useState(false);
 
-  const onNavigationStateChange = useCallback((state: WebNavigationState) => {
-    const outcome = paymentOutcome(state.url);
-    if (outcome === null) return;
-    setResultSuccess(outcome === 'success');
-    setResultVisible(true);
-  }, []);
+  const dispatch = useAppDispatch();
+  const orderId = route.params?.orderId;
+  // The page reports its last address more than once; the booking is paid once.
+  const paid = useRef(false);
+
+  const onNavigationStateChange = useCallback(
+    (state: WebNavigationState) => {
+      const outcome = paymentOutcome(state.url);
+      if (outcome === null) return;
+      if (outcome === 'success' && !paid.current && orderId !== undefined) {
+        paid.current = true;
+        // My bookings, the booking's details and the balance show it paid once asked for again.
+        dispatch(bookingPaid(orderId));
+      }
+      setResultSuccess(outcome === 'success');
+      setResultVisible(true);
+    },
+    [dispatch, orderId],
+  );
 
   return (
     <View style={styles.root} testID="Payment">

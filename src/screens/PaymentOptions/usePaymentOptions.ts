@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
-import { getPaymentLink, getTamaraLink, payWithWalletApi } from '../../api/operations';
+import { getPaymentLink, getTamaraLink } from '../../api/operations';
 import type { Booking, WalletEntry } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import {
@@ -17,6 +17,10 @@ import {
   walletPaymentForm,
   type PaymentMethod,
 } from './paymentRules';
+import { useWhileShown } from '../../hooks/useWhileShown';
+import { useAppDispatch } from '../../store';
+import { sendChange } from '../../store/change';
+import { paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
 import { useCachedQuery } from '../../store/useCachedQuery';
 
@@ -45,7 +49,9 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const amountParam = useMemo(() => (amount === null ? {} : { amount }), [amount]);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
-  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, { refetchOnMountOrArgChange: true });
+  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, {
+    refetchOnMountOrArgChange: true,
+  });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [resultVisible, setResultVisible] = useState(false);
@@ -55,16 +61,17 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   // One payment at a time: a second press while a request runs (or while a
   // wallet result waits to be shown) would start a second payment.
   const busy = useRef(false);
-  const mounted = useRef(true);
   const resultTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // An answer that comes once the screen has gone opens no page and shows nothing.
+  const whileShown = useWhileShown();
+  const dispatch = useAppDispatch();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (resultTimer.current) clearTimeout(resultTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const showPageError = useCallback((error: unknown) => {
     const message = isApiError(error) ? paymentErrorText(error.body) : undefined;
@@ -74,9 +81,10 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const requestCardPage = useCallback(
     async (payViaWallet: boolean) => {
       try {
-        const answer = await getPaymentLink(cardPageForm(booking, vaildCupon, offerCode, payViaWallet));
+        const answer = await whileShown(
+          getPaymentLink(cardPageForm(booking, vaildCupon, offerCode, payViaWallet)),
+        );
         const address = pageAddress(answer.data?.page_url);
-        if (!mounted.current) return;
         if (address === null) {
           console.log('card page answer without a page address');
           return;
@@ -89,19 +97,17 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         });
       } catch (e) {
         logFailure('card page', e);
-        if (!mounted.current) return;
         showPageError(e);
         setConfirmVisible(false);
       }
     },
-    [booking, vaildCupon, offerCode, navigation, showPageError, amountParam],
+    [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown],
   );
 
   const requestTamaraPage = useCallback(async () => {
     try {
-      const answer = await getTamaraLink(tamaraPageForm(booking, vaildCupon, offerCode));
+      const answer = await whileShown(getTamaraLink(tamaraPageForm(booking, vaildCupon, offerCode)));
       const address = pageAddress(answer.data?.checkout_url);
-      if (!mounted.current) return;
       if (address === null) {
         console.log('Tamara answer without a checkout address');
         return;
@@ -109,9 +115,9 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
       navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id), ...amountParam });
     } catch (e) {
       logFailure('Tamara page', e);
-      if (mounted.current) showPageError(e);
+      showPageError(e);
     }
-  }, [booking, vaildCupon, offerCode, navigation, showPageError, amountParam]);
+  }, [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown]);
 
   /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
   const guarded = useCallback(async (step: () => Promise<void>) => {
@@ -149,7 +155,6 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     resultTimer.current = setTimeout(() => {
       resultTimer.current = null;
       busy.current = false;
-      if (!mounted.current) return;
       setResultSuccess(success);
       setResultVisible(true);
     }, RESULT_DELAY_MS);
@@ -163,20 +168,34 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
       return;
     }
     busy.current = true;
-    payWithWalletApi(walletPaymentForm(booking, vaildCupon, offerCode))
+    // The booking, the list and the balance are asked for again once it is paid.
+    const payment = paymentChangesApi.endpoints.payWithWallet.initiate({
+      id: booking.id ?? '',
+      form: walletPaymentForm(booking, vaildCupon, offerCode),
+    });
+    whileShown(sendChange(dispatch(payment)))
       .then(() => {
-        if (!mounted.current) return;
         setConfirmVisible(false);
         showWalletResult(true);
       })
       .catch((e: unknown) => {
         logFailure('wallet payment', e);
-        if (!mounted.current) return;
         setConfirmVisible(false);
         // Always the rejection, whatever an earlier payment on this screen did.
         showWalletResult(false);
       });
-  }, [booking, vaildCupon, offerCode, amount, balance, guarded, requestCardPage, showWalletResult]);
+  }, [
+    booking,
+    vaildCupon,
+    offerCode,
+    amount,
+    balance,
+    guarded,
+    requestCardPage,
+    showWalletResult,
+    whileShown,
+    dispatch,
+  ]);
 
   const cancelWallet = useCallback(() => setConfirmVisible(false), []);
 

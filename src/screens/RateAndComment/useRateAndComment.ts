@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { rateAndCommentApi } from '../../api';
 import { list, text } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
-
-export type RateApi = { rateAndCommentApi: typeof rateAndCommentApi };
+import { useAppDispatch } from '../../store';
+import { sendChange } from '../../store/change';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 
 /** The slugs the comment is filed under: the booked service's and its vendor's. */
 export function commentTarget(booking: Booking): { serviceSlug: string; vendorSlug: string } {
@@ -12,10 +12,8 @@ export function commentTarget(booking: Booking): { serviceSlug: string; vendorSl
   return { serviceSlug: text(item?.service?.slug), vendorSlug: text(booking.vendor?.slug) };
 }
 
-// One object for the life of the app, so the callbacks below keep their identity.
-const defaultApi: RateApi = { rateAndCommentApi };
-
-export function useRateAndComment(booking: Booking, onDone: () => void, api: RateApi = defaultApi) {
+export function useRateAndComment(booking: Booking, onDone: () => void) {
+  const dispatch = useAppDispatch();
   const [rating, setRatingState] = useState(1);
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
@@ -37,7 +35,17 @@ export function useRateAndComment(booking: Booking, onDone: () => void, api: Rat
     inFlight.current = true;
     setSending(true);
     try {
-      await api.rateAndCommentApi(serviceSlug, vendorSlug, { rate: rating, content: comment });
+      // The booking and the list show it rated once they are asked for again.
+      await sendChange(
+        dispatch(
+          bookingChangesApi.endpoints.rateAndComment.initiate({
+            id: booking.id ?? '',
+            serviceSlug,
+            vendorSlug,
+            comment: { rate: rating, content: comment },
+          }),
+        ),
+      );
       inFlight.current = false;
       setSending(false);
       onDone();
@@ -46,7 +54,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void, api: Rat
       inFlight.current = false;
       setSending(false);
     }
-  }, [api, booking, comment, onDone, rating]);
+  }, [booking, comment, dispatch, onDone, rating]);
 
   return { rating, setRating, comment, setComment, sending, submit };
 }

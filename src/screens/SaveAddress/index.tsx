@@ -2,13 +2,19 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { deleteAddressApi, isApiError } from '../../api';
+import { isApiError } from '../../api';
 import { isDefaultAddress, num, text, type Address } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
-import { getAddressesThunk, selectAddresses, useAppDispatch, useAppSelector } from '../../store';
+import { getAddressesThunk, useAppDispatch } from '../../store';
+import { sendChange } from '../../store/change';
+import { addressChangesApi } from '../../store/endpoints/addressChanges';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { useCachedQuery } from '../../store/useCachedQuery';
+
+const NO_ADDRESSES: Address[] = [];
 
 const TRASH =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">' +
@@ -25,7 +31,9 @@ export default function SaveAddress() {
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
   const dispatch = useAppDispatch();
-  const addresses = useAppSelector(selectAddresses);
+  // Held while shown, so a change of the list has it asked for again.
+  const addresses =
+    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -45,8 +53,8 @@ export default function SaveAddress() {
         onPress: async () => {
           setRefreshing(true);
           try {
-            await deleteAddressApi(num(address.id));
-            reload();
+            // The list shown is asked for again once the address is gone.
+            await sendChange(dispatch(addressChangesApi.endpoints.deleteAddress.initiate(num(address.id))));
           } catch (e) {
             console.log('delete address failed', isApiError(e) ? e.body : e);
           } finally {
@@ -73,7 +81,10 @@ export default function SaveAddress() {
     });
 
   const add = () =>
-    navigation.navigate('AddAddress', { screen: 'AddAddress', params: { addAddressPreviousScreen: 'SaveAddress' } });
+    navigation.navigate('AddAddress', {
+      screen: 'AddAddress',
+      params: { addAddressPreviousScreen: 'SaveAddress' },
+    });
 
   return (
     <View testID="SaveAddress" style={styles.root}>

@@ -1,26 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
 
-/** One page as the tabs need it: the records of the page and the server's total. */
-export type Page<T> = { items: T[]; total: number };
+import type { Service } from '../../api/records';
+import type { AppStore } from '../../store';
+import {
+  pagedServices,
+  servicesApi,
+  type ServiceListArg,
+  type ServicePage,
+} from '../../store/endpoints/services';
+import { useCachedQuery } from '../../store/useCachedQuery';
 
-export type PagedListOptions<T> = {
-  /** Fetches the records from `start` on; rejects on failure. */
-  fetchPage: (start: number) => Promise<Page<T>>;
+export type PagedListOptions = {
+  /** Whose services, for which tab, and how many a page. */
+  list: ServiceListArg;
   /**
    * Asked each time the loaded records change: true fetches the next page
    * (while the server has more). Lets a tab keep fetching until it has
    * something to show.
    */
-  wantsMore?: (items: T[]) => boolean;
+  wantsMore?: (items: Service[]) => boolean;
 };
 
-export type PagedListState<T> = {
-  items: T[];
+export type PagedList = {
+  items: Service[];
   loadedCount: number;
   totalCount: number;
-};
-
-export type PagedList<T> = PagedListState<T> & {
   /** A first-page load is running. */
   refreshing: boolean;
   /** A following-page load is running. */
@@ -37,127 +42,92 @@ export type PagedList<T> = PagedListState<T> & {
   loadMore: () => Promise<void>;
 };
 
-type Keyed = { id?: unknown };
+const NONE: Service[] = [];
+const NO_PAGES: ServicePage[] = [];
 
-/** Keeps the first record of every `id`; records without an id are all kept. */
-export function dedupeById<T extends Keyed>(records: T[]): T[] {
-  const seen = new Set<unknown>();
-  const out: T[] = [];
-  for (const record of records) {
-    const id = record?.id;
-    if (id !== undefined && id !== null) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-    }
-    out.push(record);
-  }
-  return out;
+type Run = PromiseLike<unknown> & { abort(): void };
+
+const settled = (run: PromiseLike<unknown>) =>
+  Promise.resolve(run).then(
+    () => undefined,
+    () => undefined,
+  );
+
+function aborted(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
-const EMPTY: PagedListState<never> = { items: [], loadedCount: 0, totalCount: 0 };
-
 /**
- * A server list read page by page with `start` = records already held.
- *
- * Answers that arrive after a newer reload began are dropped, so a slow
- * page can never be appended to a list that was replaced meanwhile. An
- * appended page that adds no new record ends the list: a server whose total
- * promises more than it delivers would otherwise be asked for the same page
- * forever.
+ * A tab's list of the vendor's services, read a page at a time through the
+ * cache's infinite query (`start` = records already held). A reload while a
+ * next page is on its way aborts that page first, so a slow page can never
+ * be appended to a list that was replaced meanwhile.
  */
-export function usePagedList<T extends Keyed>({ fetchPage, wantsMore }: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>(EMPTY);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [failed, setFailed] = useState<'reload' | 'more' | null>(null);
-  const [answered, setAnswered] = useState(false);
+export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
+  const store = useStore() as AppStore;
+  const endpoint = servicesApi.endpoints.getVendorServices;
+  // The tabs ask when they show (each its own way); the list holds what came.
+  const entry = useCachedQuery(endpoint, list, { hold: true });
+  const { refetch, fetchNextPage } = entry;
+  const key = JSON.stringify(list);
 
-  const stateRef = useRef<PagedListState<T>>(EMPTY);
-  const generation = useRef(0);
-  const busy = useRef(false);
-  const fetchRef = useRef(fetchPage);
-  const wantsMoreRef = useRef(wantsMore);
-  // Loads started from effects and handlers use the latest fetcher and rule.
-  useLayoutEffect(() => {
-    fetchRef.current = fetchPage;
-    wantsMoreRef.current = wantsMore;
-  });
+  const pages = entry.data?.pages ?? NO_PAGES;
+  const items = useMemo(() => (pages.length > 0 ? pagedServices(pages) : NONE), [pages]);
+  const fetching = entry.status === 'pending';
+  const loadingMore = entry.isFetchingNextPage;
+  const failed =
+    entry.isError && !fetching && !aborted(entry.error)
+      ? entry.isFetchNextPageError
+        ? 'more'
+        : 'reload'
+      : null;
 
-  // Leaving the screen makes every answer still on its way stale.
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
-
-  const commit = useCallback((next: PagedListState<T>) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
-
-  /** Fetches one page for load `mine`; only the newest load may apply its answer and lower its flag. */
-  const runLoad = useCallback(
-    async (mine: number, start: number, lower: (on: boolean) => void, apply: (page: Page<T>) => void) => {
-      setFailed(null);
-      try {
-        const page = await fetchRef.current(start);
-        if (mine === generation.current) {
-          apply(page);
-          setAnswered(true);
-        }
-      } catch (e) {
-        console.log('list page failed', e instanceof Error ? e.message : e);
-        if (mine === generation.current) setFailed(start === 0 ? 'reload' : 'more');
-      } finally {
-        if (mine === generation.current) {
-          busy.current = false;
-          lower(false);
-        }
-      }
-    },
-    [],
-  );
+  const next = useRef<Run | null>(null);
 
   const reload = useCallback(async () => {
-    generation.current += 1;
-    busy.current = true;
-    setRefreshing(true);
-    setLoadingMore(false);
-    await runLoad(generation.current, 0, setRefreshing, (page) => {
-      const items = dedupeById(Array.isArray(page.items) ? page.items : []);
-      commit({ items, loadedCount: items.length, totalCount: page.total });
-    });
-  }, [commit, runLoad]);
+    const running = next.current;
+    if (running) {
+      running.abort();
+      await settled(running);
+    }
+    await settled(refetch());
+  }, [refetch]);
 
   const loadMore = useCallback(async () => {
-    const before = stateRef.current;
-    if (busy.current || before.loadedCount >= before.totalCount) return;
-    busy.current = true;
-    setLoadingMore(true);
-    await runLoad(generation.current, before.loadedCount, setLoadingMore, (page) => {
-      const fresh = Array.isArray(page.items) ? page.items : [];
-      const items = dedupeById([...before.items, ...fresh]);
-      const grew = items.length > before.items.length;
-      commit({ items, loadedCount: items.length, totalCount: grew ? page.total : items.length });
-    });
-  }, [commit, runLoad]);
+    // Read from the store, not the last render: two calls in one frame send one page.
+    const now = endpoint.select(list)(store.getState());
+    if (now.status === 'pending' || !now.hasNextPage) return;
+    const run = fetchNextPage() as unknown as Run;
+    next.current = run;
+    await settled(run);
+    if (next.current === run) next.current = null;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endpoint, fetchNextPage, key, store]);
 
   // Each new set of records is looked at once; a failed page leaves the set
   // as it was, so nothing is retried by itself.
-  const checked = useRef<T[]>(state.items);
+  const checked = useRef<Service[]>(items);
+  const hasNextPage = entry.hasNextPage;
   useEffect(() => {
-    if (refreshing || loadingMore) return;
-    if (checked.current === state.items) return;
-    checked.current = state.items;
-    const want = wantsMoreRef.current;
-    if (want && state.loadedCount < state.totalCount && want(state.items)) void loadMore();
-  }, [state, refreshing, loadingMore, loadMore]);
+    if (fetching) return;
+    if (checked.current === items) return;
+    checked.current = items;
+    if (wantsMore && hasNextPage && wantsMore(items)) void loadMore();
+  }, [items, fetching, hasNextPage, wantsMore, loadMore]);
 
-  const retry = useCallback(
-    () => (failed === 'more' ? loadMore() : reload()),
-    [failed, loadMore, reload],
-  );
+  const retry = useCallback(() => (failed === 'more' ? loadMore() : reload()), [failed, loadMore, reload]);
 
-  return { ...state, refreshing, loadingMore, answered, failed, retry, reload, loadMore };
+  const last = pages[pages.length - 1];
+  return {
+    items,
+    loadedCount: items.length,
+    totalCount: hasNextPage && last ? last.total : items.length,
+    refreshing: fetching && !loadingMore,
+    loadingMore,
+    answered: entry.data !== undefined,
+    failed,
+    retry,
+    reload,
+    loadMore,
+  };
 }

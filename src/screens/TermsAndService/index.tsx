@@ -7,6 +7,7 @@ import { appFonts } from '../../app/fonts';
 import { Colors } from '../../components';
 import { directionFor, useLocalization, type Locale } from '../../i18n';
 import { AppWebView } from '../../platform/webView';
+import { unlessAborted } from '../../lib/abortable';
 
 // The fragment comes from the server and is shown as a document, never run:
 // the policy turns scripts, frames and forms off, and links open outside the app.
@@ -72,21 +73,18 @@ export default function TermsAndService() {
   const [lang] = useState(locale);
 
   useEffect(() => {
-    let live = true;
-    getTermsPage(lang)
+    // Leaving the page aborts the wait: a late answer sets nothing.
+    const leaving = new AbortController();
+    unlessAborted(getTermsPage(lang), leaving.signal)
       .then((answer) => {
-        if (!live) return;
         setLoading(false);
         setContent(typeof answer.data === 'string' ? answer.data : '');
       })
       .catch((e: unknown) => {
-        if (!live) return;
         setLoading(false);
         console.log('error', isApiError(e) ? e.status : e);
       });
-    return () => {
-      live = false;
-    };
+    return () => leaving.abort();
   }, [lang]);
 
   return (

@@ -1,4 +1,10 @@
-import { type BannersQuery, getAllPlacesApi, getBannersApi, getVendorsTypeApi, tagsApi } from '../../api/operations';
+import {
+  type BannersQuery,
+  getAllPlacesApi,
+  getBannersApi,
+  getVendorsTypeApi,
+  tagsApi,
+} from '../../api/operations';
 import { list, member, recordList, text, type Banner, type Tag } from '../../api/records';
 import { api } from '../api';
 

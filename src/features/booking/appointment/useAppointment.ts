@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
 import { list, num, text } from '../../../api/records';
 import type { Employee, Service, Slot, Vendor } from '../../../api/records';
 import type { BookingSummaryParams } from '../../../app/navigation/types';
+import { useLatestOnly } from '../../../hooks/useLatestOnly';
 import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 
 /** A slot as offered in the sheet: `uId` is its position in the server's answer. */
@@ -39,17 +40,10 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = 
   const [timeSlots, setTimeSlots] = useState<OfferedSlot[]>([]);
   const [selectedTimeSlot, setSelectedTimeSlot] = useState<OfferedSlot | ''>('');
 
-  // Every request gets a number; an answer is applied only while its number
-  // is still the latest, so a slow answer for an earlier day never shows.
-  const slotRequest = useRef(0);
-  const employeeRequest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Only the latest request of each kind may answer, so a slow answer for an
+  // earlier day never shows, and none lands once the sheet's screen is gone.
+  const employeeRequest = useLatestOnly();
+  const slotRequest = useLatestOnly();
 
   const vendorKey = vendor.id;
   const vendorType = text(vendor.vendor_type);
@@ -57,22 +51,18 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = 
 
   const loadEmployees = useCallback(() => {
     if (vendorType === '') return;
-    const ticket = ++employeeRequest.current;
     setEmployeesLoading(true);
     setEmployeeList([]);
-    api
-      .getEmployeesApi({ vendor: vendorKey, service: serviceKey })
+    employeeRequest
+      .run(() => api.getEmployeesApi({ vendor: vendorKey, service: serviceKey }))
       .then((res) => {
-        if (!alive.current || ticket !== employeeRequest.current) return;
         setEmployeeList(list<Employee>((res.data as { data?: unknown } | null)?.data));
       })
       .catch((e: unknown) => {
         console.log('employees request failed', e instanceof Error ? e.message : e);
       })
-      .finally(() => {
-        if (alive.current && ticket === employeeRequest.current) setEmployeesLoading(false);
-      });
-  }, [api, vendorKey, vendorType, serviceKey]);
+      .finally(() => setEmployeesLoading(false));
+  }, [api, employeeRequest, vendorKey, vendorType, serviceKey]);
 
   // Day and employee as last chosen, read synchronously by the handlers below.
   const choice = useRef<{ date: string; emp: number | '' }>({ date: '', emp: '' });
@@ -80,21 +70,22 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = 
   // A new day or employee always drops the slot list and the chosen slot.
   const requestSlots = useCallback(
     (date: string, employee: number | '') => {
-      const ticket = ++slotRequest.current;
-      if (date === '') return;
+      if (date === '') {
+        slotRequest.drop();
+        return;
+      }
       setTimeSlots([]);
       setSelectedTimeSlot('');
-      api
-        .getEmployeeAvailabilitiesApi({ service: serviceKey, employee, date })
+      slotRequest
+        .run(() => api.getEmployeeAvailabilitiesApi({ service: serviceKey, employee, date }))
         .then((res) => {
-          if (!alive.current || ticket !== slotRequest.current) return;
           setTimeSlots(list<Slot>(res.data).map((slot, uId) => ({ ...slot, uId })));
         })
         .catch((e: unknown) => {
           console.log('slots request failed', e instanceof Error ? e.message : e);
         });
     },
-    [api, serviceKey],
+    [api, serviceKey, slotRequest],
   );
 
   const changeEmployee = useCallback(

@@ -184,3 +184,22 @@ test('a refused top-up is told in Arabic when the app shows Arabic', async () =>
   completion();
   await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'حدث خطأ ما' })));
 });
+
+test.each([
+  ['a refusal', { status: 200, data: { status: false } }],
+  ['a page', { status: 200, data: { status: true, ref: 'ref-3' } }],
+])('%s answered after the customer has left shows nothing', async (_name, answer) => {
+  let open!: (v: { status: number; data: unknown }) => void;
+  walletService(
+    () => Promise.resolve({ status: 200, data: { status: true } }),
+    () => new Promise((resolve) => (open = resolve)),
+  );
+  await openForm();
+  fireEvent.changeText(screen.getByTestId('enter_amount'), '30');
+  fireEvent.press(screen.getByTestId('proceed'));
+  await waitFor(() => expect(postWalletForm).toHaveBeenCalled());
+  screen.unmount();
+  await act(async () => open(answer));
+  expect(toast).not.toHaveBeenCalled();
+  expect(pages).toHaveLength(0);
+});

@@ -1,35 +1,40 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, type ApiResponse } from '../../../api';
+import { storeWrapper } from '../../../test-utils/render';
+import { createOrderApi } from '../../../api/operations';
 import type { Address, Service } from '../../../api/records';
 import { summaryBooking } from '../../../features/booking';
-import { type SummaryApi, useBookingSummary } from '../useBookingSummary';
+import { useBookingSummary } from '../useBookingSummary';
 
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  createOrderApi: jest.fn(),
+}));
 
 function setup(overrides: { token?: string; addresses?: Address[]; service?: Service } = {}) {
   let answer!: { resolve(v: ApiResponse<unknown>): void; reject(e: unknown): void };
-  const api: SummaryApi = {
-    createOrderApi: jest.fn(
-      () =>
-        new Promise<ApiResponse<unknown>>((resolve, reject) => {
-          answer = { resolve, reject };
-        }),
-    ),
-  };
+  const api = { createOrderApi: jest.mocked(createOrderApi) };
+  api.createOrderApi.mockReset().mockImplementation(
+    () =>
+      new Promise<ApiResponse<unknown>>((resolve, reject) => {
+        answer = { resolve, reject };
+      }),
+  );
+  const wrapper = storeWrapper();
   const openLogin = jest.fn();
   const onFailure = jest.fn();
   const booking = summaryBooking({ Item: overrides.service ?? { id: 4, schedule: 'offer', place: 'home' } });
-  const hook = renderHook(() =>
-    useBookingSummary(
-      {
+  const hook = renderHook(
+    () =>
+      useBookingSummary({
         booking,
         token: overrides.token ?? 'tok',
         initialAddresses: overrides.addresses ?? [{ id: 9 }, { id: 10 }],
         openLogin,
         onFailure,
-      },
-      api,
-    ),
+      }),
+    { wrapper },
   );
   return { hook, api, openLogin, onFailure, answer: () => answer };
 }

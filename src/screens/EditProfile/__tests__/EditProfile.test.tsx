@@ -27,10 +27,15 @@ const PROFILE = {
   phonenumber: '0500',
   profile: { image: '/media/users/sara.png', city: 'jeddah', gender: 'female' },
 };
-const signedIn = { token: { token: 'tok', expiryDate: 1 }, profile: PROFILE  };
+const signedIn = { token: { token: 'tok', expiryDate: 1 }, profile: PROFILE };
 
 function show(state: object = signedIn) {
-  return renderScreen(EditProfile, { locale: 'en', routeName: 'EditProfile', preloadedState: state, otherRoutes: ['Login'] });
+  return renderScreen(EditProfile, {
+    locale: 'en',
+    routeName: 'EditProfile',
+    preloadedState: state,
+    otherRoutes: ['Login'],
+  });
 }
 
 beforeEach(() => {
@@ -44,16 +49,29 @@ describe('profile parts', () => {
   it('resends the current picture from its server address when none was picked', () => {
     const parts = profileParts(values, null);
     expect(parts.map(([name]) => name)).toEqual([
-      'first_name', 'last_name', 'email', 'phonenumber', 'profile.gender', 'profile.city', 'profile.image_file',
+      'first_name',
+      'last_name',
+      'email',
+      'phonenumber',
+      'profile.gender',
+      'profile.city',
+      'profile.image_file',
     ]);
-    expect(parts[6][1]).toEqual({ uri: `${getServerRoot()}media/users/sara.png`, name: 'sara.png', type: 'image/png' });
+    expect(parts[6][1]).toEqual({
+      uri: `${getServerRoot()}media/users/sara.png`,
+      name: 'sara.png',
+      type: 'image/png',
+    });
   });
 
   it.each([
     ['file:///cache/ImagePicker/abc.jpg', 'x.heic', 'abc.jpg', 'image/jpeg'],
     ['blob:http://localhost/9f2c', 'mine.webp', 'mine.webp', 'image/webp'],
   ])('a picked %s (picker name %s) is sent as %s', (uri, pickedName, name, type) => {
-    const parts = profileParts({ ...values, profile: { ...values.profile, image_file: uri } }, { uri, name: pickedName, type: 'image/webp' });
+    const parts = profileParts(
+      { ...values, profile: { ...values.profile, image_file: uri } },
+      { uri, name: pickedName, type: 'image/webp' },
+    );
     expect(parts[6][1]).toEqual({ uri, name, type });
   });
 
@@ -97,7 +115,14 @@ describe('EditProfile screen', () => {
     save.mockRejectedValue(new ApiError(400, body));
     show();
     fireEvent.press(screen.getByTestId('save'));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: message, visibilityTime: 5000 }));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Error',
+        text2: message,
+        visibilityTime: 5000,
+      }),
+    );
   });
 
   it('a 400 with field members shows them under the fields', async () => {
@@ -109,10 +134,14 @@ describe('EditProfile screen', () => {
   });
 
   it('a picked picture replaces the avatar at once', async () => {
-    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///tmp/new.jpg', name: 'new.jpg', type: 'image/jpeg' });
+    jest
+      .mocked(pickImage)
+      .mockResolvedValue({ uri: 'file:///tmp/new.jpg', name: 'new.jpg', type: 'image/jpeg' });
     show();
     fireEvent.press(screen.getByTestId('camera'));
-    await waitFor(() => expect(screen.getByTestId('avatarImage').props.source).toEqual({ uri: 'file:///tmp/new.jpg' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('avatarImage').props.source).toEqual({ uri: 'file:///tmp/new.jpg' }),
+    );
     expect(pickImage).toHaveBeenCalledWith({ aspect: [4, 3], quality: 0.5 });
   });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
@@ -109,9 +109,21 @@ const walletSheetAmount = { en: 'Amount to pay: 120.00 SAR', ar: 'المبلغ �
 
 test.each([
   // route parameters, pay button, wallet sheet line
-  ['no offer code', { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' }, 'دفع 120.00 SAR'],
-  ['a verified offer', { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' }, 'دفع 95.50 SAR'],
-  ['a bare-number offer total', { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' }, 'دفع 80.00 SAR'],
+  [
+    'no offer code',
+    { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' },
+    'دفع 120.00 SAR',
+  ],
+  [
+    'a verified offer',
+    { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' },
+    'دفع 95.50 SAR',
+  ],
+  [
+    'a bare-number offer total',
+    { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' },
+    'دفع 80.00 SAR',
+  ],
   ['an unreadable total', { data: { id: 12, total: 'abc' }, vaildCupon: false, offerCode: '' }, 'دفع'],
 ])('the amount where the customer commits: %s', async (_case, params, button) => {
   wallet(500);
@@ -358,4 +370,57 @@ test('a page address that is not http(s) is not opened', async () => {
   fireEvent.press(screen.getByTestId('pay'));
   await flush();
   expect(screen.queryByTestId('Payment')).toBeNull();
+});
+
+test.each([
+  ['card', 'getPaymentLink', { page_url: 'http://h/card' }],
+  ['tamara', 'getTamaraLink', { checkout_url: 'http://h/tamara' }],
+] as const)('a %s page answered after the customer has left opens nothing', async (method, op, data) => {
+  wallet(500);
+  const page = deferred<{ status: number; data: object }>();
+  ops[op].mockReturnValue(page.promise as never);
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  fireEvent.press(screen.getByTestId(`method-${method}`));
+  fireEvent.press(screen.getByTestId('pay'));
+  act(() => nav.dispatch(StackActions.replace('MyBookings')));
+  await screen.findByTestId('MyBookings');
+  await act(async () => page.resolve({ status: 200, data }));
+  await flush();
+  expect(routeNames()).toEqual(['MyBookings']);
+});
+
+test('a wallet payment answered after leaving shows no result', async () => {
+  wallet(500);
+  const answer = deferred<{ status: number; data: Record<string, never> }>();
+  ops.payWithWalletApi.mockReturnValue(answer.promise);
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  act(() => nav.dispatch(StackActions.replace('MyBookings')));
+  await screen.findByTestId('MyBookings');
+  await act(async () => answer.resolve({ status: 200, data: {} }));
+  await flush();
+  expect(screen.queryByTestId('paymentResult-success')).toBeNull();
+  expect(routeNames()).toEqual(['MyBookings']);
+});
+
+test('a wallet payment that goes through has the balance shown asked for again; a refused one does not', async () => {
+  wallet(500);
+  ops.payWithWalletApi.mockRejectedValueOnce(new ApiError(400, { detail: 'no' }));
+  show({ data: booking, vaildCupon: false, offerCode: '' });
+  await flush();
+  expect(ops.getWalletsApi).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('method-wallet'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await screen.findByTestId('paymentResult-failure', {}, { timeout: 3000 });
+  expect(ops.getWalletsApi).toHaveBeenCalledTimes(1);
+  ops.payWithWalletApi.mockResolvedValueOnce({ status: 200, data: {} });
+  fireEvent.press(screen.getByTestId('tryAgain'));
+  fireEvent.press(screen.getByTestId('pay'));
+  fireEvent.press(screen.getByTestId('walletAgree'));
+  await waitFor(() => expect(ops.getWalletsApi).toHaveBeenCalledTimes(2));
 });

@@ -1,8 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, type ApiResponse } from '../../../api';
+import { storeWrapper } from '../../../test-utils/render';
+import { rateAndCommentApi } from '../../../api/operations';
 import type { Booking } from '../../../api/records';
-import { type RateApi, commentTarget, useRateAndComment } from '../useRateAndComment';
+import { commentTarget, useRateAndComment } from '../useRateAndComment';
+
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  rateAndCommentApi: jest.fn(),
+}));
 
 const booking: Booking = {
   id: 3,
@@ -12,16 +19,16 @@ const booking: Booking = {
 
 function setup(item: Booking = booking) {
   const calls: { args: unknown[]; resolve(v: ApiResponse<unknown>): void; reject(e: unknown): void }[] = [];
-  const api: RateApi = {
-    rateAndCommentApi: jest.fn(
-      (...args: unknown[]) =>
-        new Promise<ApiResponse<unknown>>((resolve, reject) => {
-          calls.push({ args, resolve, reject });
-        }),
-    ),
-  };
+  const api = { rateAndCommentApi: jest.mocked(rateAndCommentApi) };
+  api.rateAndCommentApi.mockReset().mockImplementation(
+    (...args: unknown[]) =>
+      new Promise<ApiResponse<unknown>>((resolve, reject) => {
+        calls.push({ args, resolve, reject });
+      }),
+  );
   const onDone = jest.fn();
-  const hook = renderHook(() => useRateAndComment(item, onDone, api));
+  const wrapper = storeWrapper();
+  const hook = renderHook(() => useRateAndComment(item, onDone), { wrapper });
   return { hook, api, calls, onDone };
 }
 

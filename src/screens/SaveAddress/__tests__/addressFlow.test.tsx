@@ -5,7 +5,12 @@ import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiError } from '../../../api/client';
-import { createAddressApi, deleteAddressApi, getAddressListApi, updateAddressApi } from '../../../api/operations';
+import {
+  createAddressApi,
+  deleteAddressApi,
+  getAddressListApi,
+  updateAddressApi,
+} from '../../../api/operations';
 import type { Address } from '../../../api/records';
 import { LOCATIONIQ_HOST, LOCATIONIQ_KEY } from '../../../config';
 import { LocalizationProvider } from '../../../i18n';
@@ -82,7 +87,9 @@ describe('saved addresses', () => {
     [0, false],
     [false, false],
   ])('set_default %p shows the default label: %p', async (flag, shown) => {
-    addresses = [{ id: 3, title: 'Home', location: 'Olaya', updated_at: '2027-01-05 10:00', set_default: flag }];
+    addresses = [
+      { id: 3, title: 'Home', location: 'Olaya', updated_at: '2027-01-05 10:00', set_default: flag },
+    ];
     showApp();
     expect(await screen.findByTestId('address-3')).toBeTruthy();
     expect(screen.getByText('2027-01-05 10:00')).toBeTruthy();
@@ -175,8 +182,14 @@ describe('adding an address through the map picker', () => {
   // A picker that never found a place hands back where it was opened and the text the form had.
   it.each([
     ['the lookup fails', { ok: false, status: 500, text: async () => JSON.stringify({ message: 'down' }) }],
-    ['an answer without coordinates', { ok: true, status: 200, text: async () => JSON.stringify({ display_name: 'Nowhere' }) }],
-    ['an answer without an address', { ok: true, status: 200, text: async () => JSON.stringify({ lat: '0', lon: '0' }) }],
+    [
+      'an answer without coordinates',
+      { ok: true, status: 200, text: async () => JSON.stringify({ display_name: 'Nowhere' }) },
+    ],
+    [
+      'an answer without an address',
+      { ok: true, status: 200, text: async () => JSON.stringify({ lat: '0', lon: '0' }) },
+    ],
   ])('%s: Confirm waits for the first lookup, then keeps the place held before', async (_n, badAnswer) => {
     addresses = [{ id: 4, title: 'Home', location: 'Olaya', latitude: '24.7', longitude: 46.6 }];
     jest.mocked(updateAddressApi).mockResolvedValue({ status: 200, data: null });
@@ -223,7 +236,9 @@ describe('adding an address through the map picker', () => {
 
   it('shows the server messages for title and location only', async () => {
     addresses = [{ id: 4, title: 'Home', location: 'Olaya', latitude: 1, longitude: 2 }];
-    jest.mocked(updateAddressApi).mockRejectedValue(new ApiError(400, { title: ['too long'], latitude: ['hidden'] }));
+    jest
+      .mocked(updateAddressApi)
+      .mockRejectedValue(new ApiError(400, { title: ['too long'], latitude: ['hidden'] }));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     showApp();
     fireEvent.press(await screen.findByTestId('edit_address-4'));

@@ -27,11 +27,17 @@ describe('services tab price', () => {
 describe('offers tab price', () => {
   test('shows the prepared texts and the violet badge with a discount', () => {
     const offer = { total_display: '90.00 SAR', price_display: '100.00 SAR', discount: 10 };
-    expect(priceLines('offers', offer, 'OFF')).toEqual({ price: '90.00 SAR', struck: '100.00 SAR', badge: 'OFF 10 %' });
+    expect(priceLines('offers', offer, 'OFF')).toEqual({
+      price: '90.00 SAR',
+      struck: '100.00 SAR',
+      badge: 'OFF 10 %',
+    });
   });
 
   test('without a discount only the price line', () => {
-    expect(priceLines('offers', { total_display: '50 SAR', price_display: '50 SAR', discount: '' }, 'OFF')).toEqual({
+    expect(
+      priceLines('offers', { total_display: '50 SAR', price_display: '50 SAR', discount: '' }, 'OFF'),
+    ).toEqual({
       price: '50 SAR',
       struck: undefined,
       badge: undefined,

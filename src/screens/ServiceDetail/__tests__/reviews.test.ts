@@ -30,14 +30,24 @@ describe('collectReviews', () => {
   test('equal times keep service order, then comment order; unreadable dates go last', () => {
     const at = '2026-01-01T00:00:00Z';
     const services: Service[] = [
-      { id: 1, comment: [{ id: 1, updated_date: 'not a date' }, { id: 2, updated_date: at }] },
+      {
+        id: 1,
+        comment: [
+          { id: 1, updated_date: 'not a date' },
+          { id: 2, updated_date: at },
+        ],
+      },
       { id: 2, comment: [{ id: 3, updated_date: at }, { id: 4 }, { id: 5, updated_date: at }] },
     ];
     expect(collectReviews(services).map((c) => c.id)).toEqual([2, 3, 5, 1, 4]);
   });
 
   test('malformed comment lists add nothing', () => {
-    const services = [{ id: 1, comment: 'x' }, { id: 2, comment: null }, { id: 3, comment: [null] }] as unknown as Service[];
+    const services = [
+      { id: 1, comment: 'x' },
+      { id: 2, comment: null },
+      { id: 3, comment: [null] },
+    ] as unknown as Service[];
     expect(collectReviews(services)).toEqual([]);
   });
 });

@@ -1,8 +1,29 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { dedupeById, type Page, usePagedList } from '../usePagedList';
+import { getServicesApi } from '../../../api/operations';
+import type { Service } from '../../../api/records';
+import { dedupeById, nextServiceStart, type ServicePage } from '../../../store/endpoints/services';
+import { storeWrapper } from '../../../test-utils/render';
+import { usePagedList } from '../usePagedList';
 
-type Row = { id: number; schedule: string };
+jest.mock('../../../api/operations', () => ({
+  ...jest.requireActual('../../../api/operations'),
+  getServicesApi: jest.fn(),
+}));
+
+type Row = Service;
+type Page<T> = { items: T[]; total: number };
+
+/** The vendor's services as the server answers them, one page per `start`. */
+function serve(fetchPage: (start: number) => Promise<Page<Row>>) {
+  jest
+    .mocked(getServicesApi)
+    .mockReset()
+    .mockImplementation(async (params) => {
+      const page = await fetchPage(Number(params?.start ?? 0));
+      return { status: 200, data: { data: page.items, recordsTotal: page.total } } as never;
+    });
+}
 
 /** A fake paged operation over a fixed server list, `size` records per page. */
 function fakeServer(rows: Row[], size: number, total = rows.length) {
@@ -11,7 +32,15 @@ function fakeServer(rows: Row[], size: number, total = rows.length) {
     starts.push(start);
     return { items: rows.slice(start, start + size), total };
   });
+  serve(fetchPage);
   return { fetchPage, starts };
+}
+
+/** The hook over a fresh store, for one vendor's services tab. */
+function mountList(fetchPage?: (start: number) => Promise<Page<Row>>, wantsMore?: (rows: Row[]) => boolean) {
+  if (fetchPage) serve(fetchPage);
+  const list = { vendor: 'glow', tab: 'services' as const };
+  return renderHook(() => usePagedList({ list, wantsMore }), { wrapper: storeWrapper() });
 }
 
 const offer = (id: number): Row => ({ id, schedule: 'offer' });
@@ -27,13 +56,40 @@ test('dedupeById keeps the first record of every id', () => {
   ]);
 });
 
+test.each<[string, Page<Row>[], number | undefined]>([
+  ['a first page short of the total', [{ items: [offer(1), offer(2)], total: 5 }], 2],
+  ['every record in', [{ items: [offer(1), offer(2)], total: 2 }], undefined],
+  [
+    'repeats counted once',
+    [
+      { items: [offer(1), offer(2)], total: 5 },
+      { items: [offer(2), offer(3)], total: 5 },
+    ],
+    3,
+  ],
+  [
+    'a page that added nothing new',
+    [
+      { items: [offer(1)], total: 9 },
+      { items: [offer(1)], total: 9 },
+    ],
+    undefined,
+  ],
+  ['an empty first page', [{ items: [], total: 4 }], 0],
+])('the next page starts after the records held: %s', (_name, pages: ServicePage[], start) => {
+  expect(nextServiceStart(pages)).toBe(start);
+});
+
 describe('usePagedList', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   test('keeps fetching while nothing passes the rule and more pages exist', async () => {
-    const server = fakeServer([offer(1), offer(2), offer(3), offer(4), service(5), offer(6), offer(7), offer(8)], 2);
-    const { result } = renderHook(() => usePagedList({ fetchPage: server.fetchPage, wantsMore: showsServices }));
+    const server = fakeServer(
+      [offer(1), offer(2), offer(3), offer(4), service(5), offer(6), offer(7), offer(8)],
+      2,
+    );
+    const { result } = mountList(undefined, showsServices);
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.items.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]));
     await waitFor(() => expect(result.current.loadingMore).toBe(false));
@@ -42,7 +98,7 @@ describe('usePagedList', () => {
 
   test('stops when every page is in, even with nothing to show', async () => {
     const server = fakeServer([offer(1), offer(2), offer(3)], 2);
-    const { result } = renderHook(() => usePagedList({ fetchPage: server.fetchPage, wantsMore: showsServices }));
+    const { result } = mountList(undefined, showsServices);
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.loadedCount).toBe(3));
     await waitFor(() => expect(result.current.loadingMore).toBe(false));
@@ -51,7 +107,7 @@ describe('usePagedList', () => {
 
   test('a list with something to show fetches no more by itself', async () => {
     const server = fakeServer([service(1), offer(2), offer(3)], 2);
-    const { result } = renderHook(() => usePagedList({ fetchPage: server.fetchPage, wantsMore: showsServices }));
+    const { result } = mountList(undefined, showsServices);
     await act(() => result.current.reload());
     expect(server.starts).toEqual([0]);
     await act(() => result.current.loadMore());
@@ -71,7 +127,7 @@ describe('usePagedList', () => {
       starts.push(start);
       return { items: pages[start] ?? [], total: 4 };
     };
-    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    const { result } = mountList(fetchPage);
     await act(() => result.current.reload());
     await act(() => result.current.loadMore());
     await act(() => result.current.loadMore());
@@ -81,7 +137,7 @@ describe('usePagedList', () => {
 
   test('a page that adds nothing new ends the list instead of asking again forever', async () => {
     const fetchPage = jest.fn(async () => ({ items: [offer(1)], total: 50 }));
-    const { result } = renderHook(() => usePagedList({ fetchPage, wantsMore: showsServices }));
+    const { result } = mountList(fetchPage, showsServices);
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.totalCount).toBe(1));
     expect(fetchPage).toHaveBeenCalledTimes(2);
@@ -93,7 +149,7 @@ describe('usePagedList', () => {
       if (fail) throw new Error('offline');
       return { items: [offer(start + 1)], total: 3 };
     });
-    const { result } = renderHook(() => usePagedList({ fetchPage, wantsMore: showsServices }));
+    const { result } = mountList(fetchPage, showsServices);
     fail = false;
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.loadedCount).toBe(3));
@@ -107,7 +163,7 @@ describe('usePagedList', () => {
   test('reload replaces the list from the first record', async () => {
     let rows = [service(1), service(2)];
     const fetchPage = async (start: number) => ({ items: rows.slice(start, start + 2), total: rows.length });
-    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    const { result } = mountList(fetchPage);
     await act(() => result.current.reload());
     rows = [service(7)];
     await act(() => result.current.reload());
@@ -121,7 +177,7 @@ describe('usePagedList', () => {
       start === 0 && resolvers.length > 0
         ? Promise.resolve({ items: [service(9)], total: 5 })
         : new Promise<Page<Row>>((resolve) => resolvers.push(resolve));
-    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    const { result } = mountList(fetchPage);
     let first!: Promise<void>;
     act(() => {
       first = result.current.reload();

@@ -30,7 +30,13 @@ export function openInMaps(latitude: number, longitude: number, labels: { title:
   ]);
 }
 
-type ContactRowProps = { icon: 'message' | 'phone'; label: string; value: string; link: string | null; testID: string };
+type ContactRowProps = {
+  icon: 'message' | 'phone';
+  label: string;
+  value: string;
+  link: string | null;
+  testID: string;
+};
 
 function ContactRow({ icon, label, value, link, testID }: ContactRowProps) {
   const { row } = useDirection();
@@ -108,7 +114,8 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
           accessibilityLabel={t('address')}
           disabled={!marker}
           onPress={() => {
-            if (marker && !wasSwipe()) openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
+            if (marker && !wasSwipe())
+              openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
           }}
           style={StyleSheet.absoluteFill}
         />

@@ -6,7 +6,6 @@ import { AppText } from '../../../components/AppText';
 import { useDirection } from '../../../i18n';
 import { collectReviews, FEW_REVIEWS, formatReviewDate } from '../reviews';
 import { usePagedList } from '../usePagedList';
-import { fetchServicesPage } from './ServicesTab';
 import { Stars } from '../../../components/RatingStars';
 import { cardStyles, TabList } from './TabList';
 
@@ -38,9 +37,12 @@ function ReviewCard({ review }: { review: Comment }) {
 /** Reviews of all the vendor's services, newest first. */
 export function ReviewsTab({ vendor }: { vendor: Vendor }) {
   const slug = text(vendor.slug);
-  const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start, REVIEW_PAGE), [slug]);
+  const list = useMemo(() => ({ vendor: slug, tab: 'reviews' as const, length: REVIEW_PAGE }), [slug]);
   const wantsMore = useCallback((items: Service[]) => collectReviews(items).length <= FEW_REVIEWS, []);
-  const { items, refreshing, loadingMore, answered, failed, retry, reload } = usePagedList({ fetchPage, wantsMore });
+  const { items, refreshing, loadingMore, answered, failed, retry, reload } = usePagedList({
+    list,
+    wantsMore,
+  });
 
   useEffect(() => {
     void reload();

@@ -2,14 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getServicesApi } from '../../../api/operations';
-import { pagedData, recordsTotal, text, type Service, type Vendor } from '../../../api/records';
+import { text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
 import { Colors } from '../../../components/tokens';
 import { reservationParams } from '../../../features/booking';
 import { useA11yLabel } from '../../../i18n';
 import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';
-import { usePagedList, type Page } from '../usePagedList';
+import { usePagedList } from '../usePagedList';
 import { OfferLine } from './OfferLine';
 import { ServiceRow } from './ServiceRow';
 import { TabList } from './TabList';
@@ -22,23 +21,14 @@ export type ServicesTabProps = {
   navigation: RootNavigation;
 };
 
-/** Reads one page of a vendor's services; a malformed answer is an empty page. */
-export async function fetchServicesPage(slug: string, start: number, length?: number): Promise<Page<Service>> {
-  // Without its identifier the query would name no vendor at all and could
-  // answer with other vendors' services.
-  if (slug.trim() === '') return { items: [], total: 0 };
-  const answer = await getServicesApi(length === undefined ? { vendor: slug, start } : { vendor: slug, start, length });
-  return { items: pagedData<Service>(answer.data), total: recordsTotal(answer.data) };
-}
-
 /** The services tab (`kind` "services") and the offers tab (`kind` "offers"). */
 export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps) {
   const slug = text(vendor.slug);
   const label = useA11yLabel();
-  const fetchPage = useCallback((start: number) => fetchServicesPage(slug, start), [slug]);
+  const list = useMemo(() => ({ vendor: slug, tab: kind }), [slug, kind]);
   const wantsMore = useCallback((items: Service[]) => !items.some((s) => belongsTo(kind, s)), [kind]);
   const { items, refreshing, loadingMore, answered, failed, retry, reload, loadMore } = usePagedList({
-    fetchPage,
+    list,
     wantsMore,
   });
 
@@ -55,7 +45,10 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
       // Once the reservation is open the page has lost focus: a second tap of
       // a double tap opens nothing more.
       if (!navigation.isFocused()) return;
-      navigation.navigate('DentalClinicServicesDetails', reservationParams(vendor, service, self, kind === 'offers'));
+      navigation.navigate(
+        'DentalClinicServicesDetails',
+        reservationParams(vendor, service, self, kind === 'offers'),
+      );
     },
     [kind, navigation, self, vendor],
   );

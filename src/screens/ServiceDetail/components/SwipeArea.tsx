@@ -53,7 +53,8 @@ export function SwipeArea({ onSwipe, children }: SwipeAreaProps) {
     if (!from) return;
     const dx = e.nativeEvent.clientX - from.x;
     const dy = e.nativeEvent.clientY - from.y;
-    if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 'next' : 'previous');
+    if (Math.abs(dx) >= SWIPE_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy))
+      onSwipe(dx < 0 ? 'next' : 'previous');
   };
   const cancel = () => {
     start.current = null;

@@ -42,5 +42,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spacer: { width: 44, height: 44 },
-  title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18, color: '#000', marginHorizontal: 8 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: '#000',
+    marginHorizontal: 8,
+  },
 });

@@ -1,12 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  imageUrl,
-  text,
-  vendorDisplayName,
-  vendorImagePath,
-  type Vendor,
-} from '../../../api/records';
+import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { Colors, fonts } from '../../../components/tokens';

@@ -69,7 +69,12 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
         tabBarActiveTintColor: ACTIVE_TAB,
         tabBarInactiveTintColor: INACTIVE_TAB,
         tabBarIndicatorStyle: { backgroundColor: ACTIVE_TAB, height: 2 },
-        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center', textTransform: 'none' },
+        tabBarLabelStyle: {
+          fontFamily: fonts.bold,
+          fontSize: 14,
+          textAlign: 'center',
+          textTransform: 'none',
+        },
         tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
         tabBarPressColor: '#EFE7FF',
         swipeEnabled,

@@ -160,3 +160,21 @@ describe('employees', () => {
     expect(employeeCalls).toEqual([]);
   });
 });
+
+describe('employees asked for again', () => {
+  test('an employee list asked for again shows only the latest answer', async () => {
+    const { hook, api } = setup();
+    const first = deferred<ApiResponse<{ data: Employee[] }>>();
+    const second = deferred<ApiResponse<{ data: Employee[] }>>();
+    jest
+      .mocked(api.getEmployeesApi)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    act(() => hook.result.current.loadEmployees());
+    act(() => hook.result.current.loadEmployees());
+    await act(async () => second.resolve(ok({ data: [anna] })));
+    await act(async () => first.resolve(ok({ data: [{ id: 9, name: 'Old' }] })));
+    expect(hook.result.current.employeeList).toEqual([anna]);
+    expect(hook.result.current.isEmployeesLoading).toBe(false);
+  });
+});

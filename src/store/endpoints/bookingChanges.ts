@@ -1,0 +1,25 @@
+import { createOrderApi, rateAndCommentApi, type CommentBody, type OrderBody } from '../../api/operations';
+import { api } from '../api';
+import { afterSuccess } from './changes';
+
+// Kept apart from the booking lists, so that the booking screens alone carry them.
+export const bookingChangesApi = api.injectEndpoints({
+  endpoints: (build) => ({
+    // A new booking joins the list.
+    createOrder: build.mutation<unknown, OrderBody>({
+      query: (body) => () => createOrderApi(body),
+      invalidatesTags: afterSuccess(() => ['Bookings']),
+    }),
+    // A rated booking shows as rated.
+    rateAndComment: build.mutation<
+      unknown,
+      { id: number | string; serviceSlug: string; vendorSlug: string; comment: CommentBody }
+    >({
+      query:
+        ({ serviceSlug, vendorSlug, comment }) =>
+        () =>
+          rateAndCommentApi(serviceSlug, vendorSlug, comment),
+      invalidatesTags: afterSuccess(({ id }) => ['Bookings', { type: 'Booking', id: String(id) }]),
+    }),
+  }),
+});
