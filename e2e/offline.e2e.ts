@@ -111,9 +111,14 @@ async function seeEverything(page: StackPage, id: number) {
   await shown(page, 'MyBookings').waitFor();
 }
 
+/** Within the screen `screen` (tabs stay mounted under one another). */
+function within(page: Page, screen: string, testId: string) {
+  return page.locator(`[data-testid="${screen}"] [data-testid="${testId}"]`).filter({ visible: true }).first();
+}
+
 /** The line over data from the copy, in the language shown. */
-async function lastSeenLine(page: Page, notice: string) {
-  const line = shown(page, 'lastSeenNotice');
+async function lastSeenLine(page: Page, screen: string, notice: string) {
+  const line = within(page, screen, 'lastSeenNotice');
   await line.waitFor();
   assert.match(await line.innerText(), new RegExp(notice.replace(/[.?]/g, '\\$&')));
 }
@@ -135,25 +140,27 @@ async function offlineJourney(lang: 'ar' | 'en') {
     }
     await shown(page, 'MyBookings').waitFor();
     await shown(page, `booking-${id}`).waitFor();
-    await lastSeenLine(page, texts.lastSeenNotice);
+    await lastSeenLine(page, 'MyBookings', texts.lastSeenNotice);
     assert.equal(await page.locator('[data-testid="loadFailed"]').filter({ visible: true }).count(), 0);
     await screenshot(page, `offline-my-bookings-${lang}`);
 
     await shown(page, `booking-${id}`).click();
     await shown(page, 'DetailsofAccepted').waitFor();
     await shown(page, 'bookingDetailCards').waitFor();
-    await lastSeenLine(page, texts.lastSeenNotice);
+    await lastSeenLine(page, 'DetailsofAccepted', texts.lastSeenNotice);
     await screenshot(page, `offline-details-${lang}`);
 
     await shown(page, 'pay').click();
     await page.getByText(texts.offlineAction).first().waitFor();
+    // The message slides in.
+    await page.waitForTimeout(600);
     assert.equal(await page.locator('[data-testid="PaymentOptions"]').count(), 0, 'payment options did not open');
     await screenshot(page, `offline-pay-${lang}`);
 
     await shown(page, 'backButton').click();
     await shown(page, 'tab-home').click();
     await shown(page, 'Home').waitFor();
-    await lastSeenLine(page, texts.lastSeenNotice);
+    await lastSeenLine(page, 'Home', texts.lastSeenNotice);
     await page.locator('[data-testid="nearYouList"] [data-testid^="vendor-"]').filter({ visible: true }).first().waitFor();
     await screenshot(page, `offline-home-${lang}`);
   } finally {
@@ -161,16 +168,12 @@ async function offlineJourney(lang: 'ar' | 'en') {
     await stack.startServer();
   }
 
-  // Back online: a reload from the line brings fresh answers and the line goes.
+  // Back online: Home asks again from its line, and the line goes; My bookings asks on showing.
+  await within(page, 'Home', 'lastSeenRetry').click();
+  await page.locator('[data-testid="Home"] [data-testid="lastSeenNotice"]').waitFor({ state: 'detached' });
   await shown(page, 'tab-my_booking').click();
-  await shown(page, 'MyBookings').waitFor();
-  await shown(page, 'lastSeenRetry').click();
   await shown(page, `booking-${id}`).waitFor();
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('[data-testid="lastSeenNotice"]')].some((el) => (el as HTMLElement).offsetParent !== null),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.locator('[data-testid="MyBookings"] [data-testid="lastSeenNotice"]').waitFor({ state: 'detached' });
   noErrors(page);
 }
 

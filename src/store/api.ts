@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createApi, type BaseQueryApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
+import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { isApiError } from '../api/client';
 import { removeItem } from '../platform/plainStorage';
@@ -24,44 +24,16 @@ export const LAST_SEEN_KEY = 'lastSeen';
 /** An answer as the device's copy keeps it. */
 export type KeptAnswer = { endpoint: string; key: string; body: unknown; at: number; page?: string };
 
-// The device's copy of what the customer last saw lives in its own chunk,
-// fetched the first time it is needed: a few seconds after the first answers
-// (to store them) or when a request gets no answer (to read it). An online
-// start neither waits for storage nor carries that code.
-type Keeper = typeof import('./lastSeen');
+// The device's copy of what the customer last saw, and the line over what it
+// shows, live in a chunk of their own, fetched the first time they are
+// needed: a moment after the first answers (to store them) or when a request
+// gets no answer (to read it). An online start neither waits for storage nor
+// carries that code. Answers wait here until the chunk takes them.
+type Keeper = typeof import('./lastSeenChunk');
 let keeper: Promise<Keeper> | undefined;
-const loadKeeper = () => (keeper ??= import('./lastSeen'));
-const answers = new Map<string, KeptAnswer>();
+export const loadKeeper = () => (keeper ??= import('./lastSeenChunk'));
+export const answersToKeep: (KeptAnswer & { getState: () => unknown })[] = [];
 let storeTimer: ReturnType<typeof setTimeout> | undefined;
-let generation = 0;
-
-/** Changes whenever the copy is forgotten; work begun before then is dropped. */
-export const lastSeenGeneration = () => generation;
-
-function keepAnswer(api: BaseQueryApi, body: unknown) {
-  if (api.type !== 'query' || !api.queryCacheKey) return;
-  const key = api.queryCacheKey;
-  answers.set(key, { endpoint: api.endpoint, key, body, at: Date.now(), page: api.startReason });
-  storeTimer ??= setTimeout(() => {
-    storeTimer = undefined;
-    const taken = [...answers.values()];
-    answers.clear();
-    const at = generation;
-    void loadKeeper().then(
-      (k) => k.storeAnswers(taken, api.getState, at),
-      () => undefined,
-    );
-  }, 2500);
-}
-
-async function keptCopy(api: BaseQueryApi): Promise<KeptAnswer | null> {
-  if (api.type !== 'query' || !api.queryCacheKey) return null;
-  try {
-    return await (await loadKeeper()).readAnswer(api.endpoint, api.queryCacheKey, api.startReason, api.getState);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Forgets the device's copy (sign-out, an ended sign-in, a deleted account):
@@ -69,13 +41,11 @@ async function keptCopy(api: BaseQueryApi): Promise<KeptAnswer | null> {
  * so nothing of the account is written after this.
  */
 export async function forgetLastSeen(): Promise<void> {
-  generation += 1;
-  answers.clear();
+  answersToKeep.length = 0;
   clearTimeout(storeTimer);
   storeTimer = undefined;
   const k = keeper && (await keeper.catch(() => undefined));
-  await k?.settle();
-  await removeItem(LAST_SEEN_KEY);
+  await (k ? k.forget() : removeItem(LAST_SEEN_KEY));
 }
 
 /** When each cache entry shown from the device's copy was last answered, by cache key. */
@@ -84,29 +54,33 @@ export type LastSeenState = Record<string, number>;
 /** Notes which entries come from the device's copy; a fresh answer takes the note away. */
 export function lastSeenReducer(state: LastSeenState = {}, action: UnknownAction): LastSeenState {
   if (action.type === 'api/resetApiState') return {};
-  const meta = action.meta as { arg?: { queryCacheKey?: string }; baseQueryMeta?: { lastSeenAt?: number } } | undefined;
-  const key = meta?.arg?.queryCacheKey;
-  if (action.type !== 'api/executeQuery/fulfilled' || !key) return state;
+  if (action.type !== 'api/executeQuery/fulfilled') return state;
+  const meta = action.meta as { arg: { queryCacheKey: string }; baseQueryMeta?: { lastSeenAt?: number } };
+  const { [meta.arg.queryCacheKey]: _was, ...rest } = state;
   const at = meta.baseQueryMeta?.lastSeenAt;
-  if (at) return { ...state, [key]: at };
-  if (!(key in state)) return state;
-  const rest = { ...state };
-  delete rest[key];
-  return rest;
+  return at ? { ...rest, [meta.arg.queryCacheKey]: at } : _was === undefined ? state : rest;
 }
 
 export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError, { lastSeenAt?: number }> = async (
   call,
   api,
 ) => {
+  const { endpoint, queryCacheKey: key, startReason: page, getState } = api;
   try {
     const answer = await call();
-    keepAnswer(api, answer.data);
+    if (key) {
+      answersToKeep.push({ endpoint, key, body: answer.data, at: Date.now(), page, getState });
+      storeTimer ??= setTimeout(() => {
+        storeTimer = undefined;
+        loadKeeper().then((k) => k.storeKept(), () => undefined);
+      }, 2500);
+    }
     return { data: answer.data };
   } catch (e) {
     if (isApiError(e)) {
       // No answer: what the customer last saw, when the device has it.
-      const copy = e.status === 0 ? await keptCopy(api) : null;
+      const copy =
+        e.status === 0 && key ? await loadKeeper().then((k) => k.readAnswer(endpoint, key, page, getState), () => null) : null;
       if (copy) return { data: copy.body, meta: { lastSeenAt: copy.at } };
       return { error: { status: e.status, data: e.body } };
     }

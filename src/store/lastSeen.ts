@@ -1,7 +1,7 @@
 import { getAuthHeader } from '../api/client';
 import { isRecord, text } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
-import { LAST_SEEN_KEY, lastSeenGeneration, type KeptAnswer } from './api';
+import { answersToKeep, LAST_SEEN_KEY, type KeptAnswer } from './api';
 
 // The device's copy of what the signed-in customer last saw: Home's lists, My
 // bookings and the booking details opened, as the server answered them. It is
@@ -9,7 +9,7 @@ import { LAST_SEEN_KEY, lastSeenGeneration, type KeptAnswer } from './api';
 // no answer. It belongs to one account and is forgotten with the sign-in; the
 // sign-in itself is never part of it.
 
-type Plain = Pick<typeof plainStorage, 'getItem' | 'setItem'>;
+type Plain = Pick<typeof plainStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The copy as stored: whose it is, and its answers by cache key. */
 type Copy = { account: string; answers: Record<string, KeptAnswer> };
@@ -126,13 +126,15 @@ function stateOf(getState: GetState): { token: string; profileId: string } {
   };
 }
 
+/** Changes whenever the copy is forgotten; work begun before then is dropped. */
+let generation = 0;
 /** The copy in memory, for the generation and account it was read for. */
 let memory: { generation: number; copy: Copy } | null = null;
 let writing: Promise<void> = Promise.resolve();
 
 async function copyFor(account: string, plain: Plain): Promise<Copy> {
-  const generation = lastSeenGeneration();
-  if (memory && memory.generation === generation && memory.copy.account === account) return memory.copy;
+  const asked = generation;
+  if (memory && memory.generation === asked && memory.copy.account === account) return memory.copy;
   let raw: string | null = null;
   try {
     raw = await plain.getItem(LAST_SEEN_KEY);
@@ -140,7 +142,7 @@ async function copyFor(account: string, plain: Plain): Promise<Copy> {
     console.log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
   }
   const copy = parseCopy(raw, account) ?? { account, answers: {} };
-  if (lastSeenGeneration() === generation) memory = { generation, copy };
+  if (generation === asked) memory = { generation: asked, copy };
   return copy;
 }
 
@@ -157,28 +159,28 @@ async function accountFor(getState: GetState, plain: Plain): Promise<string> {
 }
 
 /**
- * Adds answers to the device's copy, unless the copy has been forgotten since
- * they arrived (`generation`) or nobody is signed in. Answers that arrive
+ * Adds the answers waiting since the last write to the device's copy, unless
+ * the copy is forgotten meanwhile or nobody is signed in. Answers that arrive
  * before the profile (and so the account) is known are not kept.
  */
-export function storeAnswers(
-  taken: KeptAnswer[],
-  getState: GetState,
-  generation: number,
-  plain: Plain = plainStorage,
-): Promise<void> {
+export function storeKept(plain: Plain = plainStorage): Promise<void> {
+  const taken = answersToKeep.splice(0);
   const kept = taken.filter(isKept);
-  if (kept.length === 0) return writing;
+  const getState = taken[taken.length - 1]?.getState;
+  if (kept.length === 0 || !getState) return writing;
+  const asked = generation;
   writing = writing.then(async () => {
     try {
-      if (lastSeenGeneration() !== generation) return;
       const { token, profileId } = stateOf(getState);
-      if (token === '' || getAuthHeader() === undefined || profileId === '') return;
+      if (generation !== asked || token === '' || getAuthHeader() === undefined || profileId === '') return;
       const copy = await copyFor(profileId, plain);
-      if (lastSeenGeneration() !== generation) return;
-      const answers = capAnswers([...Object.values(copy.answers), ...kept.map((a) => ({ ...a, page: undefined }))]);
+      if (generation !== asked) return;
+      const answers = capAnswers([
+        ...Object.values(copy.answers),
+        ...kept.map(({ endpoint, key, body, at }) => ({ endpoint, key, body, at })),
+      ]);
       const next: Copy = { account: profileId, answers };
-      memory = { generation, copy: next };
+      memory = { generation: asked, copy: next };
       await plain.setItem(LAST_SEEN_KEY, serialise(next));
     } catch (e) {
       console.log('storing the last-seen copy failed', e instanceof Error ? e.message : e);
@@ -195,15 +197,25 @@ export async function readAnswer(
   getState: GetState,
   plain: Plain = plainStorage,
 ): Promise<KeptAnswer | null> {
-  if (!isKept({ endpoint, key, page })) return null;
-  const account = await accountFor(getState, plain);
-  if (account === '') return null;
-  const answer = (await copyFor(account, plain)).answers[key];
-  return answer && answer.endpoint === endpoint ? answer : null;
+  try {
+    if (!isKept({ endpoint, key, page })) return null;
+    const account = await accountFor(getState, plain);
+    if (account === '') return null;
+    const answer = (await copyFor(account, plain)).answers[key];
+    return answer && answer.endpoint === endpoint ? answer : null;
+  } catch (e) {
+    console.log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
+    return null;
+  }
 }
 
-/** Resolves once a write on its way has finished (the copy is then forgotten safely). */
-export function settle(): Promise<void> {
+/**
+ * Forgets the copy: work begun before now is dropped, a write on its way
+ * finishes, and then the stored copy is removed.
+ */
+export async function forget(plain: Plain = plainStorage): Promise<void> {
+  generation += 1;
   memory = null;
-  return writing;
+  await writing;
+  await plain.removeItem(LAST_SEEN_KEY);
 }

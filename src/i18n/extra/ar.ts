@@ -46,5 +46,5 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   // last-seen data offline
   lastSeenNotice: 'أنت غير متصل. نعرض آخر ما رأيته، وقد لا يكون محدّثًا.',
   lastSeenUpdated: 'آخر تحديث',
-  offlineAction: 'لا يمكن القيام بهذا دون اتصال. تحقّق من اتصالك وحاول مرة أخرى.',
+  offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
 };

@@ -46,7 +46,7 @@ export const extraEn = {
   // last-seen data offline
   lastSeenNotice: "You're offline. Showing what was last seen, which may be out of date.",
   lastSeenUpdated: 'Last updated',
-  offlineAction: "This can't be done offline. Check your connection and try again.",
+  offlineAction: "This can't be done offline.",
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
