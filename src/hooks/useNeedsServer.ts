@@ -15,14 +15,14 @@ import { useLocalization } from '../i18n';
 export function useNeedsServer() {
   const { t } = useLocalization();
   return useCallback(
-    <A extends unknown[]>(action: (...args: A) => unknown) =>
-      (...args: A): void => {
+    (action: () => unknown) =>
+      (): void => {
         if (serverSilent()) {
           Toast.show({ type: 'error', text1: t('offlineAction'), visibilityTime: 3000 });
           tagsApi().catch(() => undefined);
           return;
         }
-        void action(...args);
+        void action();
       },
     [t],
   );
