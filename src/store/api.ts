@@ -72,7 +72,9 @@ export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError
       answersToKeep.push({ endpoint, key, body: answer.data, at: Date.now(), page, getState });
       storeTimer ??= setTimeout(() => {
         storeTimer = undefined;
-        loadKeeper().then((k) => k.storeKept(), () => undefined);
+        loadKeeper()
+          .then((k) => k.storeKept())
+          .catch(() => undefined);
       }, 2500);
     }
     return { data: answer.data };
@@ -80,7 +82,11 @@ export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError
     if (isApiError(e)) {
       // No answer: what the customer last saw, when the device has it.
       const copy =
-        e.status === 0 && key ? await loadKeeper().then((k) => k.readAnswer(endpoint, key, page, getState), () => null) : null;
+        e.status === 0 && key
+          ? await loadKeeper()
+              .then((k) => k.readAnswer(endpoint, key, page, getState))
+              .catch(() => null)
+          : null;
       if (copy) return { data: copy.body, meta: { lastSeenAt: copy.at } };
       return { error: { status: e.status, data: e.body } };
     }
