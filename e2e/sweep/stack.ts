@@ -28,6 +28,8 @@ export type StackPageOptions = {
 export type Stack = {
   origin: string;
   port: number;
+  /** The copy of the web build the server serves. */
+  webRoot: string;
   adminKey: string;
   sandbox(): Sandbox;
   browser: Browser;
@@ -157,6 +159,7 @@ export async function startStack(): Promise<Stack> {
   return {
     origin,
     port,
+    webRoot,
     adminKey,
     sandbox: () => {
       if (!sandbox) throw new Error('the server is stopped');

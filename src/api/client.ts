@@ -96,6 +96,17 @@ export function getAuthHeader(): string | undefined {
   return authHeader;
 }
 
+let noAnswer = false;
+
+/**
+ * Whether the server's last word was silence: the latest request to it got
+ * no answer at all (no connection, server down). Any answer, even an error,
+ * turns it back.
+ */
+export function serverSilent(): boolean {
+  return noAnswer;
+}
+
 let signInRefused: (() => void) | undefined;
 
 /**
@@ -253,8 +264,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     raw = await response.text();
   } catch {
     console.log(`${method} ${pathForLog(url)} failed: no connection`);
+    if (url.startsWith(serverRoot)) noAnswer = true;
     throw new ApiError(0, null);
   }
+  if (url.startsWith(serverRoot)) noAnswer = false;
 
   const parsed = parseBody(raw, responseType);
   if (response.status === 401 && authorization !== undefined && authorization === authHeader) {

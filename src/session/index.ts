@@ -2,7 +2,16 @@ import { setAuthToken } from '../api/client';
 import { isRecord } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
-import { addToken, api, getProfile, selectProfile, signInEnded, type AppDispatch, type RootState } from '../store';
+import {
+  addToken,
+  api,
+  forgetLastSeen,
+  getProfile,
+  selectProfile,
+  signInEnded,
+  type AppDispatch,
+  type RootState,
+} from '../store';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -116,14 +125,17 @@ export async function readProfileId(plain: Pick<PlainStore, 'getItem'> = plainSt
 }
 
 /**
- * Signing out: forgets the stored record, then the header, then the profile
- * id, each after the one before has succeeded, so a storage failure leaves the
- * user signed in rather than half signed out. Rejects at the failing step.
+ * Signing out: forgets the account's last-seen copy, the stored record, then
+ * the header, then the profile id, each after the one before has succeeded,
+ * so a storage failure leaves the user signed in rather than half signed out.
+ * Rejects at the failing step.
  */
 export async function clearSignIn(
   storage: Pick<SecureStore, 'deleteItem'> = secureStorage,
   plain: Pick<PlainStore, 'removeItem'> = plainStorage,
+  forgetCopy: () => Promise<void> = forgetLastSeen,
 ): Promise<void> {
+  await forgetCopy();
   await storage.deleteItem(TOKEN_KEY);
   setAuthToken(null);
   // The profile id belongs to the account that just left this device.
@@ -145,6 +157,9 @@ export function dropSignIn(
     console.log('could not forget the sign-in', e instanceof Error ? e.message : e);
   });
   plain.removeItem(PROFILE_ID_KEY).catch(() => undefined);
+  forgetLastSeen().catch((e: unknown) => {
+    console.log('could not forget the last-seen copy', e instanceof Error ? e.message : e);
+  });
   dispatch(signInEnded());
   // What the ended sign-in's account held (profile, addresses, bookings,
   // wallet, notifications) is not shown to whoever comes next.

@@ -1,6 +1,8 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { isApiError } from '../api/client';
+import { removeItem } from '../platform/plainStorage';
 
 /**
  * What an endpoint asks the base query to do: run one REST operation. The
@@ -16,12 +18,78 @@ export type OperationCall = () => Promise<{ data: unknown }>;
  */
 export type ServerError = { status: number; data: unknown };
 
-export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError> = async (call) => {
+/** Plain-storage key of the device's copy of the last answers the customer saw. */
+export const LAST_SEEN_KEY = 'lastSeen';
+
+/** An answer as the device's copy keeps it. */
+export type KeptAnswer = { endpoint: string; key: string; body: unknown; at: number; page?: string };
+
+// The device's copy of what the customer last saw, and the line over what it
+// shows, live in a chunk of their own, fetched the first time they are
+// needed: a moment after the first answers (to store them) or when a request
+// gets no answer (to read it). An online start neither waits for storage nor
+// carries that code. Answers wait here until the chunk takes them.
+type Keeper = typeof import('./lastSeenChunk');
+let keeper: Promise<Keeper> | undefined;
+export const loadKeeper = () => (keeper ??= import('./lastSeenChunk'));
+export const answersToKeep: (KeptAnswer & { getState: () => unknown })[] = [];
+let storeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Forgets the device's copy (sign-out, an ended sign-in, a deleted account):
+ * answers not yet stored are dropped and a write on its way finishes first,
+ * so nothing of the account is written after this.
+ */
+export async function forgetLastSeen(): Promise<void> {
+  answersToKeep.length = 0;
+  clearTimeout(storeTimer);
+  storeTimer = undefined;
+  const k = keeper && (await keeper.catch(() => undefined));
+  await (k ? k.forget() : removeItem(LAST_SEEN_KEY));
+}
+
+/** When each cache entry shown from the device's copy was last answered, by cache key. */
+export type LastSeenState = Record<string, number>;
+
+/** Notes which entries come from the device's copy; a fresh answer takes the note away. */
+export function lastSeenReducer(state: LastSeenState = {}, action: UnknownAction): LastSeenState {
+  if (action.type === 'api/resetApiState') return {};
+  if (action.type !== 'api/executeQuery/fulfilled') return state;
+  const meta = action.meta as { arg: { queryCacheKey: string }; baseQueryMeta?: { lastSeenAt?: number } };
+  const { [meta.arg.queryCacheKey]: _was, ...rest } = state;
+  const at = meta.baseQueryMeta?.lastSeenAt;
+  return at ? { ...rest, [meta.arg.queryCacheKey]: at } : _was === undefined ? state : rest;
+}
+
+export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError, { lastSeenAt?: number }> = async (
+  call,
+  api,
+) => {
+  const { endpoint, queryCacheKey: key, startReason: page, getState } = api;
   try {
     const answer = await call();
+    if (key) {
+      answersToKeep.push({ endpoint, key, body: answer.data, at: Date.now(), page, getState });
+      storeTimer ??= setTimeout(() => {
+        storeTimer = undefined;
+        loadKeeper()
+          .then((k) => k.storeKept())
+          .catch(() => undefined);
+      }, 2500);
+    }
     return { data: answer.data };
   } catch (e) {
-    if (isApiError(e)) return { error: { status: e.status, data: e.body } };
+    if (isApiError(e)) {
+      // No answer: what the customer last saw, when the device has it.
+      const copy =
+        e.status === 0 && key
+          ? await loadKeeper()
+              .then((k) => k.readAnswer(endpoint, key, page, getState))
+              .catch(() => null)
+          : null;
+      if (copy) return { data: copy.body, meta: { lastSeenAt: copy.at } };
+      return { error: { status: e.status, data: e.body } };
+    }
     // A parser or a refused identifier: no answer the screen could use.
     console.log('request failed', e instanceof Error ? e.message : e);
     return { error: { status: 0, data: null } };

@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Address, Profile, Tag } from '../api/records';
-import { api } from './api';
+import { api, lastSeenReducer } from './api';
 import { accountApi } from './endpoints/account';
 import { addressesApi } from './endpoints/addresses';
 import { catalogueApi } from './endpoints/catalogue';
@@ -12,6 +12,7 @@ import tokenReducer, { type TokenState } from './tokenSlice';
 export const rootReducer = combineReducers({
   token: tokenReducer,
   home: homeReducer,
+  lastSeen: lastSeenReducer,
   [api.reducerPath]: api.reducer,
 });
 
@@ -64,7 +65,7 @@ export const store: AppStore = makeStore();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-export { api } from './api';
+export { api, forgetLastSeen } from './api';
 export { addToken, signInEnded } from './tokenSlice';
 export { homePrefetched, homeShown } from './homeSlice';
 export { getProfile, getAddressesThunk, getTags, getTypes } from './loads';

@@ -43,4 +43,8 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   reminderInTwoHours: 'بعد ساعتين، الساعة',
   amountToPay: 'المبلغ المطلوب دفعه',
   amountPaid: 'المبلغ المدفوع',
+  // last-seen data offline
+  lastSeenNotice: 'أنت غير متصل. نعرض آخر ما رأيته، وقد لا يكون محدّثًا.',
+  lastSeenUpdated: 'آخر تحديث',
+  offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
 };

@@ -43,6 +43,10 @@ export const extraEn = {
   reminderInTwoHours: 'In two hours, at',
   amountToPay: 'Amount to pay',
   amountPaid: 'Amount paid',
+  // last-seen data offline
+  lastSeenNotice: "You're offline. Showing what was last seen, which may be out of date.",
+  lastSeenUpdated: 'Last updated',
+  offlineAction: "This can't be done offline.",
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../components';
+import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { HostedPaymentPage } from '../../features/payment/HostedPage';
 import { useAddMoney } from './useAddMoney';
@@ -12,6 +13,7 @@ export default function AddMoney() {
   const label = useA11yLabel();
   const state = useAddMoney();
   const [pageLoading, setPageLoading] = useState(true);
+  const needsServer = useNeedsServer();
 
   if (state.pageAddress !== null) {
     return (
@@ -29,10 +31,10 @@ export default function AddMoney() {
   }
 
   // The return key (Enter on a keyboard) goes on as the button does.
-  const proceed = () => {
+  const proceed = needsServer(() => {
     setPageLoading(true);
     void state.proceed();
-  };
+  });
 
   return (
     <View style={styles.root} testID="AddMoney">

@@ -8,6 +8,7 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
 import { draftCalendarEvent } from '../../features/booking/calendarEvent';
+import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';
@@ -44,6 +45,7 @@ export default function BookingSummary() {
 
   const calendarEvent = useMemo(() => draftCalendarEvent(booking), [booking]);
 
+  const needsServer = useNeedsServer();
   const summary = useBookingSummary({
     booking,
     token,
@@ -145,7 +147,7 @@ export default function BookingSummary() {
           title={t('confirm_booking')}
           testID="confirm_booking"
           loading={summary.sending}
-          onPress={() => void summary.confirm()}
+          onPress={needsServer(summary.confirm)}
           buttonStyle={styles.confirm}
         />
       </ScrollView>

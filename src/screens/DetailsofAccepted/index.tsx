@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { list, text } from '../../api/records';
+import { list, num, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
@@ -25,6 +25,8 @@ import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../..
 import { openURL } from '../../platform/linking';
 import { MapView } from '../../platform/map';
 import { CircleHeader } from '../../components/CircleHeader';
+import { LastSeenNotice } from '../../components/LastSeenNotice';
+import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
 
@@ -41,6 +43,7 @@ export default function DetailsofAccepted() {
   const state = useBookingDetails(booking);
   const { detail } = state;
   useReloadOnForeground(state.reload);
+  const needsServer = useNeedsServer();
   useBookingReminders([detail ? { ...booking, ...detail } : booking]);
 
   const align = { textAlign: dir.textAlign } as const;
@@ -79,6 +82,13 @@ export default function DetailsofAccepted() {
           <View style={styles.progress}>
             <Icon xml={progressLine(1, dir.isRTL)} width={300} height={40} testID="bookingLine" />
           </View>
+          {detail ? (
+            <LastSeenNotice
+              entries={[['getBooking', num(booking.id)]]}
+              onRetry={state.reload}
+              style={styles.lastSeen}
+            />
+          ) : null}
           {detail ? (
             <View style={styles.cards} testID="bookingDetailCards">
               {field('booking_id', text(booking.id), 'detail-booking_id')}
@@ -145,7 +155,7 @@ export default function DetailsofAccepted() {
                       value={state.offerCode}
                       onChangeText={state.setOfferCode}
                       // The return key (Enter on a keyboard) checks the code, as the tick does.
-                      onSubmitEditing={() => void state.verify()}
+                      onSubmitEditing={needsServer(state.verify)}
                       autoCorrect={false}
                       autoCapitalize="none"
                       style={[styles.offerInput, { borderColor: frame, textAlign: dir.textAlign }]}
@@ -155,7 +165,7 @@ export default function DetailsofAccepted() {
                       accessibilityRole="button"
                       accessibilityLabel={t('verify')}
                       aria-busy={state.verifying}
-                      onPress={() => void state.verify()}
+                      onPress={needsServer(state.verify)}
                       style={[
                         styles.check,
                         { borderColor: frame },
@@ -201,13 +211,13 @@ export default function DetailsofAccepted() {
             <PrimaryButton
               title={t('pay')}
               testID="pay"
-              onPress={() =>
+              onPress={needsServer(() =>
                 navigation.navigate('PaymentOptionsStack', {
                   data: booking,
                   vaildCupon: state.verifiedOffer,
                   offerCode: state.offerCode,
-                })
-              }
+                }),
+              )}
             />
           </View>
         ) : null}
@@ -218,6 +228,7 @@ export default function DetailsofAccepted() {
 
 const styles = StyleSheet.create({
   calendar: { marginTop: 4 },
+  lastSeen: { marginBottom: 12 },
   root: { flex: 1, backgroundColor: 'white' },
   flex: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 40 },

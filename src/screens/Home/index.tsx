@@ -11,6 +11,7 @@ import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
 import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
+import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { LoadFailed } from '../../components/LoadFailed';
 import { VendorCard } from '../../components/VendorCard';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
@@ -165,6 +166,7 @@ export default function Home() {
         </View>
       </View>
       <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="homeScroll">
+        <LastSeenNotice entries={home.lastSeen} onRetry={home.refresh} style={styles.lastSeen} />
         <SearchField value="" onOpen={openSearch} onPressFilter={openSearch} />
 
         <View style={[styles.inline, styles.bannerHeader, { flexDirection: row }]}>
@@ -248,6 +250,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   sheetContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },
   bannerHeader: { marginTop: 18, marginBottom: 10 },
+  lastSeen: { marginBottom: 14 },
   sectionHeader: { alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 8 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
   // The touch boxes grow to 40 around their drawings; negative margins keep

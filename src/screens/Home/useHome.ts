@@ -10,6 +10,7 @@ import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
 import {
   getAddressesThunk,
+  getProfile,
   getTags,
   getTypes,
   homeShown,
@@ -106,6 +107,30 @@ export function useHome() {
     void loadVendorPage(FIRST_PAGE, true);
   }, [bannersFailed, dispatch, loadVendorPage]);
 
+  /** Everything Home shows from the server, asked for again (the line over a last-seen copy offers it). */
+  const refresh = useCallback(() => {
+    dispatch(getProfile());
+    dispatch(getTags());
+    void dispatch(catalogueApi.endpoints.getPlaces.initiate(locale, { subscribe: false, forceRefetch: true }));
+    void dispatch(
+      catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
+    );
+    void loadVendorPage(FIRST_PAGE, true);
+  }, [dispatch, loadVendorPage, locale]);
+
+  // The entries Home draws, for the line over what comes from the device's copy.
+  const lastSeen = useMemo(
+    () =>
+      [
+        ['getProfile', undefined],
+        ['getBanners', HOME_BANNERS],
+        ['getTags', undefined],
+        ['getPlaces', locale],
+        ['getVendors', vendorListQuery(firstVendorQuery(city))],
+      ] as const,
+    [city, locale],
+  );
+
   const bannerVendors = (index: number): Vendor[] => recordList<Vendor>(member(banners[index], 'vendors'));
 
   return {
@@ -121,5 +146,7 @@ export function useHome() {
     answered: paged.answered,
     failed: paged.failed !== null,
     retry,
+    refresh,
+    lastSeen,
   };
 }

@@ -6,6 +6,7 @@ import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/rec
 import type { Booking, OrderItem } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
+import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -14,6 +15,9 @@ import { useBookingReminders } from '../../features/booking/useBookingReminders'
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
+
+// The list as the server last answered it, when it cannot be asked now.
+const LAST_SEEN = [['getBookings', undefined]] as const;
 
 export default function MyBookings() {
   const { t } = useLocalization();
@@ -41,7 +45,13 @@ export default function MyBookings() {
             keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
             renderItem={({ item }) => <BookingCard booking={item} />}
             contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
-            ListHeaderComponent={failed && bookings.length > 0 ? <LoadFailed onRetry={load} /> : null}
+            ListHeaderComponent={
+              failed && bookings.length > 0 ? (
+                <LoadFailed onRetry={load} />
+              ) : (
+                <LastSeenNotice entries={LAST_SEEN} onRetry={load} style={styles.lastSeen} />
+              )
+            }
             ListEmptyComponent={
               failed ? (
                 <LoadFailed onRetry={load} />
@@ -166,6 +176,7 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, color: Colors.GRAY },
   footer: { height: 80 },
+  lastSeen: { marginBottom: 12 },
   card: { backgroundColor: 'white', borderRadius: 16 },
   cardBody: { padding: CARD_PADDING, gap: 8 },
   vendorRow: { alignItems: 'center', gap: 12 },

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
+import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization } from '../../i18n';
 import { moneyText } from '../../features/payment/amount';
 import { PaymentResultSheet } from '../../features/payment/ResultSheet';
@@ -29,6 +30,7 @@ export default function PaymentOptions() {
     offerCode: typeof route.params?.offerCode === 'string' ? route.params.offerCode : '',
   });
 
+  const needsServer = useNeedsServer();
   const amountText = moneyText(state.amount, t('aed'));
 
   return (
@@ -57,13 +59,13 @@ export default function PaymentOptions() {
         <PrimaryButton
           title={amountText !== '' ? `دفع ${amountText}` : 'دفع'}
           testID="pay"
-          onPress={state.pay}
+          onPress={needsServer(state.pay)}
         />
       </View>
       <WalletConfirmSheet
         visible={state.confirmVisible}
         amountText={amountText}
-        onAgree={state.agreeWallet}
+        onAgree={needsServer(state.agreeWallet)}
         onCancel={state.cancelWallet}
       />
       <PaymentResultSheet

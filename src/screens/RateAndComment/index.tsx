@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import type { Booking } from '../../api/records';
 import type { RateAndCommentStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, fonts } from '../../components';
+import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { StarRating } from '../../components/StarRating';
 import { useRateAndComment } from './useRateAndComment';
@@ -21,6 +22,7 @@ export default function RateAndComment() {
   const align = { textAlign: dir.textAlign } as const;
   const onDone = useCallback(() => navigation.goBack(), [navigation]);
   const form = useRateAndComment(booking, onDone);
+  const needsServer = useNeedsServer();
 
   return (
     <View style={styles.root} testID="RateAndComment">
@@ -54,7 +56,7 @@ export default function RateAndComment() {
           testID="submit"
           accessibilityRole="button"
           aria-busy={form.sending}
-          onPress={() => void form.submit()}
+          onPress={needsServer(form.submit)}
           style={[styles.submit, { flexDirection: dir.row }]}
         >
           <AppText style={styles.submitText}>{` ${t('submit')}`}</AppText>

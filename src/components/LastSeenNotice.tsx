@@ -1,0 +1,48 @@
+import { defaultSerializeQueryArgs } from '@reduxjs/toolkit/query';
+import React, { lazy, Suspense } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useAppSelector } from '../store';
+import { loadKeeper } from '../store/api';
+
+/** A cache entry by its endpoint and argument, as the screen asks for it. */
+export type ShownEntry = readonly [endpointName: string, arg: unknown];
+
+// The line's drawing travels with the device's copy: an entry is noted as
+// shown from the copy only once that code has read it, so it is here by then.
+const Body = lazy(() => loadKeeper().then((k) => ({ default: k.LastSeenNoticeBody })));
+
+/**
+ * When the oldest of `entries` shown from the device's copy was last
+ * answered, or null when every one of them is a fresh answer.
+ */
+export function useLastSeenAt(entries: readonly ShownEntry[]): number | null {
+  return useAppSelector((state) => {
+    let oldest: number | null = null;
+    for (const [endpointName, queryArgs] of entries) {
+      const at = state.lastSeen[defaultSerializeQueryArgs({ endpointName, queryArgs, endpointDefinition: {} as never })];
+      if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
+    }
+    return oldest;
+  });
+}
+
+/**
+ * Over data the server could not be asked for, while any of `entries` comes
+ * from the device's copy; it goes once fresh answers arrive.
+ */
+export function LastSeenNotice({
+  entries,
+  ...props
+}: {
+  entries: readonly ShownEntry[];
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const at = useLastSeenAt(entries);
+  return at === null ? null : (
+    <Suspense fallback={null}>
+      <Body at={at} {...props} />
+    </Suspense>
+  );
+}
