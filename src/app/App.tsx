@@ -63,9 +63,11 @@ function firstDisplay() {
  * nothing waits for them: the first screen draws without them.
  */
 async function loadResources(): Promise<void> {
-  Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())).catch((e: unknown) => {
-    console.warn('pictures could not be prefetched', e);
-  });
+  Promise.resolve()
+    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+    .catch((e: unknown) => {
+      console.warn('pictures could not be prefetched', e);
+    });
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
