@@ -42,6 +42,10 @@ const rows = (body: unknown): Rec[] => {
 async function shownVendors(page: Page, list: string): Promise<number[]> {
   const cards = top(page, list).locator('[data-testid^="vendor-"]');
   await cards.first().waitFor();
+  // Home draws the cards below its first ones in the frame after its first paint.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
 }

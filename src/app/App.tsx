@@ -15,6 +15,7 @@ import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
+import { initialSafeArea } from '../platform/safeArea';
 import { store } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
@@ -24,7 +25,8 @@ import type { StateNode } from './navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from './navigation/types';
-import { watchRefusedSignIns } from './session';
+import { keepEarlyRefusals, watchRefusedSignIns } from './session';
+import { beginStartup } from './startup';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -55,17 +57,22 @@ function firstDisplay() {
   }
 }
 
+/**
+ * The fonts every text uses; the interface waits for them. The pictures for
+ * the screens after the first are fetched beside them into the cache, but
+ * nothing waits for them: the first screen draws without them.
+ */
 async function loadResources(): Promise<void> {
+  Promise.resolve()
+    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+    .catch((e: unknown) => {
+      console.warn('pictures could not be prefetched', e);
+    });
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
     // Without the app's fonts the interface still shows, in the system font.
     console.warn('fonts could not be loaded', e);
-  }
-  try {
-    await Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync()));
-  } catch (e) {
-    console.warn('pictures could not be prefetched', e);
   }
 }
 
@@ -135,6 +142,10 @@ export default function App() {
 
   useEffect(() => {
     firstDisplay();
+    // The sign-in routing's reads, the first screen's code and a signed-in
+    // start's requests go out now, while the fonts load.
+    keepEarlyRefusals();
+    beginStartup({ store, locale: 'ar' });
     installFocusRing(Colors.PRIMARY);
     let alive = true;
     loadResources().finally(() => {
@@ -155,7 +166,7 @@ export default function App() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <StatusBar style="auto" />
       <LocalizationProvider>
         <Navigation />

@@ -3,15 +3,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
-import * as secureStorage from '../platform/secureStorage';
 import { useLocalization } from '../i18n';
-import { prefetchHomeFirstShow } from '../screens/Home/prefetch';
-import { holdSignIn, loadSignedInProfile } from '../session';
-import { useAppDispatch, type AppStore } from '../store';
+import type { AppStore } from '../store';
 import { signInMark, startingState, waitForSignIn } from './navigation/links';
-import { preloadStart } from './navigation/screens';
-import * as memory from '../platform/navigationMemory';
-import { decideStartupRoute } from './startupRoute';
+import { takeStartup } from './startup';
 
 /**
  * How long the empty route waits for the first screen's code before opening
@@ -22,7 +17,6 @@ const CODE_WAIT_MS = 800;
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
   const started = useRef(false);
   const { locale } = useLocalization();
@@ -32,19 +26,8 @@ export default function Loading() {
     if (started.current || !navigation.isFocused()) return;
     started.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const address = memory.openingAddress();
-    decideStartupRoute(secureStorage).then(async (route) => {
-      const opening = await address;
-      const code = preloadStart(route.name);
-      let ready: Promise<unknown> = code;
-      if (route.name === 'App') {
-        holdSignIn(dispatch, route.record);
-        // Loads the profile and keeps its id for the wallet forms; Home's first
-        // show is asked for beside it (its vendors in the profile's city, once
-        // the profile is in) while Home's code arrives.
-        const profile = loadSignedInProfile(dispatch, store);
-        ready = Promise.all([code, prefetchHomeFirstShow(dispatch, store.getState, locale, profile)]);
-      }
+    // Usually begun by the app while its fonts loaded; taken over here.
+    void takeStartup({ store, locale }).then(({ route, opening, ready }) => {
       // Opened once its code (and for Home its data) is here, the screen draws
       // in one go instead of showing a spinner first; a slow connection gets
       // the spinner after a moment.
@@ -53,8 +36,14 @@ export default function Loading() {
         if (opened) return;
         opened = true;
         if (timer) clearTimeout(timer);
-        // The server refused the stored sign-in meanwhile: Login has been opened instead.
-        if (route.name === 'App' && store.getState().token.token === '') return;
+        // The server refused the stored sign-in meanwhile: Login has been
+        // opened instead, or is opened here if the navigator was not up yet.
+        if (route.name === 'App' && store.getState().token.token === '') {
+          if (navigation.isFocused()) {
+            navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] } as never));
+          }
+          return;
+        }
         // The address the app was opened at (or the place the tab kept) wins
         // over the first screen; one that needs a sign-in waits for it.
         const token = route.name === 'App' ? store.getState().token.token : '';
@@ -73,7 +62,7 @@ export default function Loading() {
       timer = setTimeout(open, CODE_WAIT_MS);
       void ready.then(open, open);
     });
-  }, [dispatch, navigation, store, locale]);
+  }, [navigation, store, locale]);
 
   return <View testID="Loading" style={{ flex: 1, backgroundColor: '#fff' }} />;
 }

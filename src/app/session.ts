@@ -42,8 +42,27 @@ export function endRefusedSignIn({
   }
 }
 
+let refusedEarly = false;
+
+/**
+ * Start-up asks the server for the profile and Home's data before the
+ * navigator, the toast host and the watcher below are there. A refusal in
+ * that moment is kept and ended by the watcher as soon as it starts, so the
+ * customer still lands on Login with the word on why.
+ */
+export function keepEarlyRefusals(): void {
+  refusedEarly = false;
+  setSignInRefusedHandler(() => {
+    refusedEarly = true;
+  });
+}
+
 /** Lets the REST client end refused sign-ins for as long as the app runs; returns the undo. */
 export function watchRefusedSignIns(deps: RefusedSignInDeps): () => void {
   setSignInRefusedHandler(() => endRefusedSignIn(deps));
+  if (refusedEarly) {
+    refusedEarly = false;
+    endRefusedSignIn(deps);
+  }
   return () => setSignInRefusedHandler(undefined);
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -130,6 +130,30 @@ function CategorySection({
   );
 }
 
+/**
+ * How many near-you cards Home draws with its first frame. On a phone the
+ * list starts near the bottom edge, so only the first card or two are in
+ * view; the others come in the frame after, where they no longer hold up
+ * the first picture of the screen.
+ */
+const FIRST_CARDS = 2;
+
+/** False until the screen has been painted once (a frame drawn, then the task after it). */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The home tab: greeting, search entry, banners, both category rows and the nearest vendors. */
 export default function Home() {
   const navigation = useNavigation<Nav>();
@@ -138,6 +162,8 @@ export default function Home() {
   const { row, textAlign, alignStart } = useDirection();
   const insets = useSafeAreaInsets();
   const home = useHome();
+  const painted = usePaintedOnce();
+  const cards = painted ? home.nearest : home.nearest.slice(0, FIRST_CARDS);
 
   const openSearch = () => navigation.navigate('Search');
 
@@ -210,7 +236,7 @@ export default function Home() {
               <AppText style={styles.empty}>No Results Found</AppText>
             ) : null
           ) : (
-            home.nearest.map((vendor, i) => (
+            cards.map((vendor, i) => (
               <VendorCard
                 key={`${text(vendor.id)}-${i}`}
                 item={vendor}

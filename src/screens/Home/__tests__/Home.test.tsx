@@ -172,10 +172,12 @@ describe('first show asked for ahead by a signed-in start', () => {
     await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar');
     expect(server.vendorQueries()).toEqual(['vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah']);
     renderScreen(Home, { store, routeName: 'Home', otherRoutes: ['ServiceDetail', 'Banner Detail'] });
-    // Nothing awaited: the first render already holds vendors, tags and banners.
-    expect(nearIds()).toHaveLength(7);
+    // Nothing awaited: the first render already holds tags, banners and the
+    // nearest vendors in view; the cards below them follow after the first paint.
+    expect(nearIds()).toEqual(['vendor-1', 'vendor-2']);
     expect(within(screen.getByTestId('beautyRow')).getAllByTestId(/^tag-/)).toHaveLength(2);
     expect(screen.queryByText('No Results Found')).toBeNull();
+    await waitFor(() => expect(nearIds()).toHaveLength(7));
     await settleRequests();
     for (const op of OPERATIONS) expect([op, server.count(op)]).toEqual([op, 1]);
   });
