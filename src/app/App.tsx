@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { configureBaseAddress } from '../api/client';
+import { unlessAborted } from '../lib/abortable';
 import { AppToast } from '../components/AppToast';
 import { Colors } from '../components/tokens';
 import { DialogHost } from '../platform/dialog';
@@ -58,12 +59,12 @@ function firstDisplay() {
 }
 
 /**
- * The fonts every text uses; the interface waits for them. The pictures for
- * the screens after the first are fetched beside them into the cache, but
- * nothing waits for them: the first screen draws without them.
+ * The fonts every text uses and the three start-up pictures, fetched side by
+ * side; the interface shows once both are in (or failed: a failure is only
+ * logged, and without the fonts the interface shows in the system font).
  */
 async function loadResources(): Promise<void> {
-  Promise.resolve()
+  const prefetched = Promise.resolve()
     .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
     .catch((e: unknown) => {
       console.warn('pictures could not be prefetched', e);
@@ -71,9 +72,9 @@ async function loadResources(): Promise<void> {
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
-    // Without the app's fonts the interface still shows, in the system font.
     console.warn('fonts could not be loaded', e);
   }
+  await prefetched;
 }
 
 function Navigation() {
@@ -147,13 +148,9 @@ export default function App() {
     keepEarlyRefusals();
     beginStartup({ store, locale: 'ar' });
     installFocusRing(Colors.PRIMARY);
-    let alive = true;
-    loadResources().finally(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
+    const shown = new AbortController();
+    void unlessAborted(loadResources(), shown.signal).then(() => setReady(true));
+    return () => shown.abort();
   }, []);
 
   useEffect(() => {
