@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Service } from '../../api/records';
@@ -71,7 +71,12 @@ export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
   const { refetch, fetchNextPage } = entry;
   const key = JSON.stringify(list);
 
-  const pages = entry.data?.pages ?? NO_PAGES;
+  // Each visit to the vendor's page starts its tabs from nothing, as it
+  // always has: an answer the cache still holds from an earlier visit is not
+  // shown while the tab loads again.
+  const [openedAt] = useState(() => Date.now());
+  const fresh = (entry.fulfilledTimeStamp ?? 0) >= openedAt;
+  const pages = (fresh ? entry.data?.pages : undefined) ?? NO_PAGES;
   const items = useMemo(() => (pages.length > 0 ? pagedServices(pages) : NONE), [pages]);
   const fetching = entry.status === 'pending';
   const loadingMore = entry.isFetchingNextPage;
@@ -124,7 +129,7 @@ export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
     totalCount: hasNextPage && last ? last.total : items.length,
     refreshing: fetching && !loadingMore,
     loadingMore,
-    answered: entry.data !== undefined,
+    answered: fresh && entry.data !== undefined,
     failed,
     retry,
     reload,

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { getServicesApi } from '../../../api/operations';
 import type { Service, Vendor } from '../../../api/records';
+import type { AppStore } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import { showAlert } from '../../../platform/dialog';
 import { openURL } from '../../../platform/linking';
@@ -108,9 +109,10 @@ function serveServices(rows: Service[], pageSize = 10) {
   });
 }
 
-async function open(locale: 'ar' | 'en', item: Vendor | null = vendor) {
+async function open(locale: 'ar' | 'en', item: Vendor | null = vendor, store?: AppStore) {
   const rendered = renderScreen(ServiceDetail as never, {
     locale,
+    store,
     routeName: 'ServiceDetail',
     params: { item, self: true },
     otherRoutes: ['DentalClinicServicesDetails'],
@@ -334,6 +336,32 @@ describe('reviews tab', () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^review-\d+$/)).toHaveLength(withReview.length));
     if (withReview.length === 0) expect(screen.getByTestId('no_reviews_yet')).toBeTruthy();
     expect(reviewStarts()).toEqual(starts);
+  });
+
+  test('a second visit starts from nothing while the reviews load again', async () => {
+    serveServices([svc(1, 'default', { comment: [review(11, '2026-03-01T09:00:00Z')] })]);
+    const first = await open('en');
+    fireEvent.press(screen.getByTestId('review'));
+    await screen.findByTestId('review-11');
+    first.unmount();
+    // The next answer is held back: until it comes the tab has nothing to show.
+    let answer: (value: never) => void = () => undefined;
+    fetchServices.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open('en', vendor, first.store);
+    fireEvent.press(screen.getByTestId('review'));
+    await waitFor(() => expect(fetchServices.mock.calls.some((c) => c[0]?.length === 100)).toBe(true));
+    expect(screen.queryByTestId('review-11')).toBeNull();
+    await act(async () =>
+      answer({
+        status: 200,
+        data: {
+          data: [svc(1, 'default', { comment: [review(12, '2026-03-02T09:00:00Z')] })],
+          recordsTotal: 1,
+        },
+      } as never),
+    );
+    expect(await screen.findByTestId('review-12')).toBeTruthy();
+    expect(screen.queryByTestId('review-11')).toBeNull();
   });
 
   test('a vendor without reviews shows the empty text', async () => {
