@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { extraAr } from '../src/i18n/extra/ar';
 import { extraEn } from '../src/i18n/extra/en';
@@ -14,9 +13,9 @@ import { shown } from './sweep/walks';
 // The server goes away: a reload still shows the bookings, Home and the
 // booking details the customer last saw, under a line saying they may be out
 // of date, and a press that needs the server says it cannot be done offline.
-// With the server stopped the app's own files come from the browser's copy
-// of the build (a phone has them on the device); every request to the
-// server's API finds nobody there.
+// The server is stopped for real (nothing listens on its port any more): the
+// app's own files come from the shell the service worker kept on the first
+// visit, as a phone has them on the device.
 
 let stack: Stack;
 let token: string;
@@ -28,37 +27,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
-const API = /^\/(ar|en|media|sandbox)\//;
-
-/** From now on the tab's files come from the build on disk; the API is unreachable. */
-async function serveBuildOffline(context: BrowserContext): Promise<void> {
-  await context.route(`${stack.origin}/**`, async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    if (API.test(path)) return route.abort('connectionrefused');
-    const file = normalize(join(stack.webRoot, path));
-    const inside = file.startsWith(stack.webRoot);
-    const body =
-      inside && existsSync(file) && statSync(file).isFile() ? file : join(stack.webRoot, 'index.html');
-    return route.fulfill({
-      status: 200,
-      contentType: TYPES[extname(body)] ?? 'application/octet-stream',
-      body: readFileSync(body),
-    });
-  });
-}
 
 async function offerId(vendor: string): Promise<number> {
   const r = await stack.api(`customer/api/services/?vendor=${vendor}&schedule=offer`, token);
@@ -111,6 +79,45 @@ async function seeEverything(page: StackPage, id: number) {
   await shown(page, 'MyBookings').waitFor();
 }
 
+const API = /^\/(ar|en|media|sandbox|v1)\//;
+
+/**
+ * Waits until the service worker has kept the shell and controls the page,
+ * and checks that what it kept is the build's own files only: no API answer,
+ * nothing of the customer's.
+ */
+async function shellKept(page: Page) {
+  // It is registered once the first screen is up, then fetches the build's files.
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  const kept = await page.evaluate(async (secret) => {
+    const names = await caches.keys();
+    const entries: string[] = [];
+    let holdsToken = false;
+    for (const name of names) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        entries.push(new URL(request.url).pathname);
+        holdsToken ||= ((await (await cache.match(request))?.text()) ?? '').includes(secret);
+      }
+    }
+    return { names, entries, holdsToken };
+  }, token);
+  assert.equal(kept.names.length, 1, 'one shell cache');
+  assert.ok(kept.entries.includes('/index.html'));
+  assert.ok(kept.entries.some((path) => path.startsWith('/_expo/static/js/web/')));
+  assert.deepEqual(
+    kept.entries.filter((path) => API.test(path)),
+    [],
+    'no API address is kept',
+  );
+  assert.ok(!kept.holdsToken, 'the sign-in is not part of the shell');
+}
+
+/** The server's port refuses connections. */
+async function serverGone() {
+  await assert.rejects(fetch(`${stack.origin}/`), 'nothing listens on the port');
+}
+
 /** Within the screen `screen` (tabs stay mounted under one another). */
 function within(page: Page, screen: string, testId: string) {
   return page.locator(`[data-testid="${screen}"] [data-testid="${testId}"]`).filter({ visible: true }).first();
@@ -128,10 +135,11 @@ async function offlineJourney(lang: 'ar' | 'en') {
   const id = await acceptedBooking();
   const page = await stack.newPage({ token });
   await seeEverything(page, id);
+  await shellKept(page);
 
   await stack.stopServer();
   try {
-    await serveBuildOffline(page.context());
+    await serverGone();
     await page.reload();
     if (lang === 'en') {
       await shown(page, 'tab-home').waitFor();
@@ -164,7 +172,6 @@ async function offlineJourney(lang: 'ar' | 'en') {
     await page.locator('[data-testid="nearYouList"] [data-testid^="vendor-"]').filter({ visible: true }).first().waitFor();
     await screenshot(page, `offline-home-${lang}`);
   } finally {
-    await page.context().unrouteAll({ behavior: 'ignoreErrors' });
     await stack.startServer();
   }
 

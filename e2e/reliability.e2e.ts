@@ -418,7 +418,8 @@ describe('the server goes away and comes back', () => {
 
 describe('the server goes away before a screen was ever fetched', () => {
   test('the error boundary offers the way home, and the screen opens once the server is back', async () => {
-    const page = await stack.newPage({ token });
+    // A browser that has not kept the app's shell yet: the screen's code is only on the server.
+    const page = await stack.newPage({ token, serviceWorkers: 'block' });
     await shown(page, 'Home').waitFor();
     // Straight away, before the app has fetched the other screens' code.
     await stack.stopServer();

@@ -8,7 +8,15 @@ import vm from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { finishWebExport, publicSettings, splitEntryBundle, webBuildStaleness } from './web-build.mjs';
+import {
+  finishWebExport,
+  NETWORK_ONLY,
+  publicSettings,
+  shellCacheName,
+  shellFiles,
+  splitEntryBundle,
+  webBuildStaleness,
+} from './web-build.mjs';
 
 const JS = '_expo/static/js/web';
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -263,5 +271,241 @@ describe('whether dist/ has to be built again', () => {
     const settings = publicSettings({ EXPO_PUBLIC_LOCATIONIQ_KEY: 'pk.secret-ish', OTHER: 'x' });
     assert.deepEqual(Object.keys(settings), ['EXPO_PUBLIC_LOCATIONIQ_KEY']);
     assert.ok(!JSON.stringify(settings).includes('secret-ish'));
+  });
+});
+
+/** A finished export with the rest of what a build holds: styles, pictures, the manifest and its icons. */
+function finishedExport() {
+  const { dir } = fixture({ withMap: true });
+  mkdirSync(join(dir, '_expo/static/css'), { recursive: true });
+  writeFileSync(join(dir, '_expo/static/css/leaflet-1.css'), 'a{}');
+  writeFileSync(join(dir, JS, 'booking-9f.js'), '__d(function(){},9,[]);');
+  writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{}');
+  mkdirSync(join(dir, 'assets/assets/imgs'), { recursive: true });
+  writeFileSync(join(dir, 'assets/assets/imgs/logo.77.png'), 'png');
+  mkdirSync(join(dir, 'icons'), { recursive: true });
+  writeFileSync(join(dir, 'icons/icon-192.png'), 'icon');
+  writeFileSync(join(dir, 'manifest.json'), '{"name":"Pellaro"}');
+  writeFileSync(join(dir, 'metadata.json'), '{}');
+  // Parts as small as the fixture needs to be cut at all.
+  splitEntryBundle(dir, 40);
+  finishWebExport(dir);
+  return dir;
+}
+
+/** The cache name and file list written into sw.js. */
+function workerSettings(dir) {
+  const text = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const call = /\)\((".*?"), (\[.*?\]), (\[.*?\]), (".*?")\);\s*$/s.exec(text);
+  assert.ok(call, 'sw.js ends with the call that hands the worker its settings');
+  return { cache: JSON.parse(call[1]), files: JSON.parse(call[2]) };
+}
+
+describe('the offline shell written with the build', () => {
+  test('the list holds the page, every script and style the build made, fonts, pictures, manifest and icons, and nothing else', () => {
+    const dir = finishedExport();
+    const { files, cache } = workerSettings(dir);
+    const scripts = readdirSync(join(dir, JS))
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `/${JS}/${f}`);
+    // The entry bundle was cut into parts: the parts are what the page asks for.
+    assert.ok(scripts.some((s) => /index-abc123\.0\.js$/.test(s)));
+    for (const script of scripts) assert.ok(files.includes(script), `${script} is kept`);
+    for (const src of scriptsOf(dir)) assert.ok(files.includes(src), `${src}, which the page loads, is kept`);
+    assert.deepEqual(
+      files.filter((f) => !f.startsWith(`/${JS}/`)),
+      [
+        '/_expo/static/css/leaflet-1.css',
+        '/assets/assets/imgs/logo.77.png',
+        '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf',
+        '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.0f0f.ttf',
+        '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',
+        '/icons/icon-192.png',
+        '/index.html',
+        '/manifest.json',
+      ],
+    );
+    assert.ok(!files.some((f) => f.endsWith('.map') || f === '/sw.js' || f === '/metadata.json'));
+    assert.ok(!files.some((f) => NETWORK_ONLY.some((prefix) => f.startsWith(prefix))), 'no API address');
+    assert.equal(cache, shellCacheName(dir));
+    assert.deepEqual(files, shellFiles(dir));
+  });
+
+  test('the cache name stays for the same files and changes when any kept file changes', () => {
+    const dir = finishedExport();
+    const before = workerSettings(dir).cache;
+    finishWebExport(dir);
+    assert.equal(workerSettings(dir).cache, before, 'finishing twice changes nothing');
+    const changes = [
+      ['a script', join(dir, JS, 'booking-9f.js'), '__d(function(){g.x=1},9,[]);'],
+      ['the manifest', join(dir, 'manifest.json'), '{"name":"Pellaro!"}'],
+      ['an icon', join(dir, 'icons/icon-192.png'), 'icon2'],
+    ];
+    let last = before;
+    for (const [what, file, text] of changes) {
+      writeFileSync(file, text);
+      finishWebExport(dir);
+      const now = workerSettings(dir).cache;
+      assert.notEqual(now, last, `${what} changed`);
+      last = now;
+    }
+    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"changed":true}');
+    finishWebExport(dir);
+    assert.equal(workerSettings(dir).cache, last, 'a source map is not part of the shell');
+  });
+});
+
+/**
+ * sw.js run as a browser would run it, with a cache store and a network of
+ * our own: the network serves the build's files and `/en/…` answers while
+ * `online.up`, and fails like a refused connection otherwise.
+ */
+async function runWorker(dir, { oldCaches = [] } = {}) {
+  const ORIGIN = 'https://app.test';
+  const online = { up: true, status: 200 };
+  const network = [];
+  const stores = new Map(oldCaches.map((name) => [name, new Map()]));
+  const fetchFn = async (input) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, ORIGIN);
+    network.push(url.pathname);
+    if (!online.up) throw new TypeError('Failed to fetch');
+    if (online.status >= 500) return new Response('bad gateway', { status: online.status });
+    const path = url.pathname === '/' ? '/index.html' : url.pathname;
+    const file = join(dir, path.slice(1));
+    if (path.startsWith('/en/')) return new Response('{"data":[]}', { status: 200 });
+    if (existsSync(file)) return new Response(`${readFileSync(file, 'utf8')}<!-- from the network -->`);
+    return new Response('<html>app</html><!-- from the network -->');
+  };
+  const caches = {
+    async open(name) {
+      if (!stores.has(name)) stores.set(name, new Map());
+      const store = stores.get(name);
+      return {
+        async addAll(requests) {
+          for (const request of requests) {
+            assert.equal(request.cache, 'reload', 'kept files come past the HTTP cache');
+            const response = await fetchFn(request);
+            if (!response.ok) throw new TypeError('a file is missing');
+            store.set(new URL(request.url).pathname, await response.text());
+          }
+        },
+      };
+    },
+    keys: async () => [...stores.keys()],
+    delete: async (name) => stores.delete(name),
+    async match(path, { cacheName }) {
+      const body = stores.get(cacheName)?.get(path);
+      return body === undefined ? undefined : new Response(body.replace('<!-- from the network -->', '<!-- kept -->'));
+    },
+  };
+  const listeners = {};
+  const calls = { skipWaiting: 0, claim: 0 };
+  class WorkerRequest extends Request {
+    constructor(url, init) {
+      super(new URL(url, ORIGIN), init);
+    }
+  }
+  const context = {
+    addEventListener: (type, fn) => {
+      listeners[type] = fn;
+    },
+    location: { origin: ORIGIN },
+    caches,
+    fetch: fetchFn,
+    Request: WorkerRequest,
+    Response,
+    URL,
+    setTimeout,
+    clearTimeout,
+    skipWaiting: async () => {
+      calls.skipWaiting += 1;
+    },
+    clients: {
+      claim: async () => {
+        calls.claim += 1;
+      },
+    },
+  };
+  vm.createContext(context);
+  vm.runInContext(readFileSync(join(dir, 'sw.js'), 'utf8'), context);
+  const lifecycle = async (type) => {
+    let work;
+    listeners[type]({ waitUntil: (p) => (work = p) });
+    await work;
+  };
+  /** What the worker answers for a request: null when it leaves it to the network. */
+  async function request(path, { method = 'GET', mode = 'cors', headers = {}, origin = ORIGIN } = {}) {
+    let answer = null;
+    listeners.fetch({
+      request: { url: new URL(path, origin).href, method, mode, headers: new Headers(headers) },
+      respondWith: (p) => (answer = p),
+    });
+    return answer && (await (await answer).text());
+  }
+  await lifecycle('install');
+  await lifecycle('activate');
+  return { online, network, stores, calls, request };
+}
+
+describe('the offline shell in the browser', () => {
+  test('installing keeps exactly the listed files, in the build’s cache; activating drops older shells only', async () => {
+    const dir = finishedExport();
+    const { cache, files } = workerSettings(dir);
+    const w = await runWorker(dir, { oldCaches: ['pellaro-shell-0123', 'someone-elses-cache'] });
+    assert.deepEqual([...w.stores.keys()].sort(), [cache, 'someone-elses-cache'].sort());
+    assert.deepEqual([...w.stores.get(cache).keys()].sort(), [...files].sort());
+    assert.deepEqual(w.calls, { skipWaiting: 1, claim: 1 });
+  });
+
+  const script = `/${JS}/__runtime-1.js`;
+  const cases = [
+    // [what, path, request options, server up, what the worker answers]
+    ['an API read', '/en/customer/api/orders/', {}, true, null],
+    ['an API read in Arabic', '/ar/customer/api/vendors/?page=1', {}, true, null],
+    ['a picture from the server', '/media/vendors/glow.png', {}, true, null],
+    ['a sandbox page opened in the app', '/sandbox/wallet-pay?x=1', { mode: 'navigate' }, true, null],
+    ['a geocoding call', '/v1/reverse.php', {}, true, null],
+    ['a kept file sent with a sign-in', script, { headers: { Authorization: 'JWT abc' } }, true, null],
+    ['a kept file asked for with POST', script, { method: 'POST' }, true, null],
+    ['another site', script, { origin: 'https://elsewhere.test' }, true, null],
+    ['a source map', `/${JS}/booking-9f.js.map`, {}, true, null],
+    ['a kept script', script, {}, true, /booted.*<!-- kept -->/s],
+    ['a kept script, server gone', script, {}, false, /booted.*<!-- kept -->/s],
+    ['a kept script with a query', `${script}?v=2`, {}, true, null],
+    ['a page of the app', '/bookings/3', { mode: 'navigate' }, true, /<!-- from the network -->/],
+    ['a page of the app, server gone', '/bookings/3', { mode: 'navigate' }, false, /<script src=.*<!-- kept -->/s],
+    ['the start page, server gone', '/', { mode: 'navigate' }, false, /<!-- kept -->/],
+  ];
+  for (const [what, path, options, up, expected] of cases) {
+    test(`${what}: ${expected ? 'answered by the worker' : 'left to the network'}`, async () => {
+      const w = await runWorker(finishedExport());
+      w.online.up = up;
+      const before = w.network.length;
+      const answer = await w.request(path, options);
+      if (expected === null) {
+        assert.equal(answer, null);
+        assert.equal(w.network.length, before, 'the worker itself asked nothing');
+      } else {
+        assert.match(answer ?? '', expected);
+      }
+    });
+  }
+
+  test('a server that answers pages with a server error gets the kept page', async () => {
+    const w = await runWorker(finishedExport());
+    w.online.status = 502;
+    assert.match((await w.request('/bookings/3', { mode: 'navigate' })) ?? '', /<!-- kept -->/);
+  });
+
+  test('nothing the network answers after install lands in the cache', async () => {
+    const dir = finishedExport();
+    const w = await runWorker(dir);
+    const { cache } = workerSettings(dir);
+    const kept = [...w.stores.get(cache).keys()];
+    await w.request('/bookings/3', { mode: 'navigate' });
+    await w.request('/en/customer/api/orders/');
+    await w.request(`/${JS}/booking-9f.js.map`);
+    assert.deepEqual([...w.stores.get(cache).keys()], kept);
+    assert.equal(w.stores.size, 1);
   });
 });

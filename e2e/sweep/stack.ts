@@ -23,6 +23,8 @@ export type StackPageOptions = {
   firstStart?: boolean;
   /** Runs in the page before the app's own scripts, after the storage is seeded. */
   initScript?: string;
+  /** 'block' for a browser that has not kept the app's shell (no service worker). */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type Stack = {
@@ -104,6 +106,7 @@ export async function startStack(): Promise<Stack> {
       locale: 'ar-SA',
       geolocation: { latitude: 21.5433, longitude: 39.1728 },
       permissions: ['geolocation'],
+      serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     contexts.push(context);
     const seed: Record<string, string> = {};
