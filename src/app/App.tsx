@@ -15,7 +15,7 @@ import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
-import { store } from '../store';
+import { store } from '../store/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { finishedRoutes } from './navigation/afterOrder';

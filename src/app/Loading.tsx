@@ -5,9 +5,8 @@ import { View } from 'react-native';
 
 import * as secureStorage from '../platform/secureStorage';
 import { useLocalization } from '../i18n';
-import { prefetchHomeFirstShow } from '../screens/Home/prefetch';
 import { holdSignIn, loadSignedInProfile } from '../session';
-import { useAppDispatch, type AppStore } from '../store';
+import { loadServerCache, useAppDispatch, type AppStore } from '../store/core';
 import { signInMark, startingState, waitForSignIn } from './navigation/links';
 import { preloadStart } from './navigation/screens';
 import * as memory from '../platform/navigationMemory';
@@ -43,7 +42,11 @@ export default function Loading() {
         // show is asked for beside it (its vendors in the profile's city, once
         // the profile is in) while Home's code arrives.
         const profile = loadSignedInProfile(dispatch, store);
-        ready = Promise.all([code, prefetchHomeFirstShow(dispatch, store.getState, locale, profile)]);
+        const prefetch = loadServerCache().then(
+          (cache) => cache.prefetchHomeFirstShow(dispatch, store.getState, locale, profile),
+          () => undefined,
+        );
+        ready = Promise.all([code, prefetch]);
       }
       // Opened once its code (and for Home its data) is here, the screen draws
       // in one go instead of showing a spinner first; a slow connection gets

@@ -4,14 +4,13 @@ import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
 import {
   addToken,
-  api,
   forgetLastSeen,
-  getProfile,
-  selectProfile,
+  loadServerCache,
+  resetServerCache,
   signInEnded,
   type AppDispatch,
   type RootState,
-} from '../store';
+} from '../store/core';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -105,6 +104,8 @@ export async function loadSignedInProfile(
   store: { getState(): RootState },
 ): Promise<void> {
   try {
+    // The first screen carries no server cache; it arrives with the loads.
+    const { getProfile, selectProfile } = await loadServerCache();
     await dispatch(getProfile());
     const profile = selectProfile(store.getState()) as { id?: unknown };
     await rememberProfileId(profile.id);
@@ -163,5 +164,5 @@ export function dropSignIn(
   dispatch(signInEnded());
   // What the ended sign-in's account held (profile, addresses, bookings,
   // wallet, notifications) is not shown to whoever comes next.
-  dispatch(api.util.resetApiState());
+  dispatch(resetServerCache());
 }
