@@ -7,6 +7,7 @@ import * as secureStorage from '../platform/secureStorage';
 import { useLocalization } from '../i18n';
 import { holdSignIn, loadSignedInProfile } from '../session';
 import { loadServerCache, useAppDispatch, type AppStore } from '../store/core';
+import { askHomeDataEarly } from '../store/earlyAnswers';
 import { signInMark, startingState, waitForSignIn } from './navigation/links';
 import { preloadStart } from './navigation/screens';
 import * as memory from '../platform/navigationMemory';
@@ -38,6 +39,8 @@ export default function Loading() {
       let ready: Promise<unknown> = code;
       if (route.name === 'App') {
         holdSignIn(dispatch, route.record);
+        // Home's first answers are asked for now, while the code that keeps them arrives.
+        askHomeDataEarly(locale);
         // Loads the profile and keeps its id for the wallet forms; Home's first
         // show is asked for beside it (its vendors in the profile's city, once
         // the profile is in) while Home's code arrives.

@@ -11,6 +11,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '../store/core';
+import { forgetEarlyAnswers } from '../store/earlyAnswers';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -139,6 +140,7 @@ export async function clearSignIn(
   await forgetCopy();
   await storage.deleteItem(TOKEN_KEY);
   setAuthToken(null);
+  forgetEarlyAnswers();
   // The profile id belongs to the account that just left this device.
   await plain.removeItem(PROFILE_ID_KEY);
 }
@@ -161,6 +163,7 @@ export function dropSignIn(
   forgetLastSeen().catch((e: unknown) => {
     console.log('could not forget the last-seen copy', e instanceof Error ? e.message : e);
   });
+  forgetEarlyAnswers();
   dispatch(signInEnded());
   // What the ended sign-in's account held (profile, addresses, bookings,
   // wallet, notifications) is not shown to whoever comes next.

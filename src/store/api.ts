@@ -2,6 +2,7 @@ import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { isApiError } from '../api/client';
 import { addServerCache } from './core';
+import { takeEarlyAnswer } from './earlyAnswers';
 import { keepAnswer, loadKeeper } from './lastSeenQueue';
 
 export {
@@ -34,7 +35,8 @@ export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError
 ) => {
   const { endpoint, queryCacheKey: key, startReason: page, getState } = api;
   try {
-    const answer = await call();
+    // The entry's first query may find its answer already asked for at start-up.
+    const answer = await ((key && takeEarlyAnswer(key)) || call());
     if (key) {
       keepAnswer({ endpoint, key, body: answer.data, at: Date.now(), page, getState });
     }
