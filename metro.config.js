@@ -1,25 +1,29 @@
-// Metro configuration: Expo's defaults plus resolver aliases that give the
-// web's production build a library's own browser build.
+// Metro configuration: Expo's defaults plus resolver aliases that give a
+// production build a library's own production build.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// RTK Query's subpath folders point Metro at its un-minified legacy build; the
-// browser gets the package's own production build for the web instead.
-const WEB_ALIASES = [
+// A production build gets each state library's own production build, on
+// every platform: RTK Query's subpath folders point Metro at its un-minified
+// legacy build, and phones otherwise get the toolkit's and immer's builds
+// with every development check and message kept in.
+const PRODUCTION_ALIASES = [
+  [/^@reduxjs\/toolkit$/, path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/redux-toolkit.browser.mjs')],
   [/^@reduxjs\/toolkit\/query$/, path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/rtk-query.browser.mjs')],
   [
     /^@reduxjs\/toolkit\/query\/react$/,
     path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs'),
   ],
+  [/^immer$/, path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs')],
 ];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
-  if (platform === 'web' && process.env.NODE_ENV === 'production') {
-    for (const [pattern, target] of WEB_ALIASES) if (pattern.test(moduleName)) name = target;
+  if (process.env.NODE_ENV === 'production') {
+    for (const [pattern, target] of PRODUCTION_ALIASES) if (pattern.test(moduleName)) name = target;
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };

@@ -357,8 +357,48 @@ export function writeServiceWorker(outDir) {
   return cache;
 }
 
+/**
+ * Expo puts the modules that two or more lazily loaded chunks share into one
+ * `__common` file and has the page load it with the first bundle, although
+ * no module of the first screen needs it. The page leaves it out; the loader
+ * of lazy chunks fetches it beside the first chunk asked for (side by side,
+ * as both only define modules) and resolves once both are in. The loader is
+ * kept in a global the runtime sets while the first bundle runs, so the hook
+ * goes in just before the bundle's first `__r(` call.
+ */
+export function deferCommonChunk(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  const common = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/.exec(html);
+  if (!common || !entry) return 0;
+  const file = join(outDir, `${entry[1]}.js`);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const at = lines.findIndex((line) => /^__r\(/.test(line));
+  if (at < 0) return 0;
+  const hook =
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;` +
+    `Object.defineProperty(g,k,{configurable:true,get:function(){return load&&function(p){` +
+    `return Promise.all([load(${JSON.stringify(common[1])}),load(p)]).then(function(r){return r[1]})}},` +
+    `set:function(f){load=f}})})(globalThis);`;
+  lines.splice(at, 0, hook);
+  writeFileSync(file, lines.join('\n'));
+  const mapFile = `${file}.map`;
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const mapped = decode(map.mappings);
+    if (mapped.length >= at) mapped.splice(at, 0, []);
+    map.mappings = encode(mapped);
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+  html = html.replace(common[0], '');
+  writeFileSync(index, html);
+  return 1;
+}
+
 /** What every export of the app gets after Expo has written it. */
 export function finishWebExport(outDir) {
+  deferCommonChunk(outDir);
   splitEntryBundle(outDir);
   addCompileHints(outDir);
   preloadFonts(outDir);

@@ -9,6 +9,7 @@ import vm from 'node:vm';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import {
+  deferCommonChunk,
   finishWebExport,
   NETWORK_ONLY,
   publicSettings,
@@ -507,5 +508,69 @@ describe('the offline shell in the browser', () => {
     await w.request(`/${JS}/booking-9f.js.map`);
     assert.deepEqual([...w.stores.get(cache).keys()], kept);
     assert.equal(w.stores.size, 1);
+  });
+});
+
+describe('the chunk lazy screens share', () => {
+  const COMMON = `/${JS}/__common-77.js`;
+
+  /** The fixture with a shared chunk the export lists beside the entry, and a runtime that sets the chunk loader. */
+  function withCommon() {
+    const made = fixture();
+    const { dir } = made;
+    writeFileSync(join(dir, JS, '__common-77.js'), '__d(function(g,r,i,a,m,e,d){m.exports="shared"},9,[]);\n');
+    // The bundler's runtime sets its loader while the entry runs, before the first __r( call starts the app.
+    const entry = join(dir, JS, 'index-abc123.js');
+    const code = readFileSync(entry, 'utf8').replace(
+      '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
+      '__d(function(g,r,i,a,m,e,d){g.__loadBundleAsync=function(p){g.log.push("fetch "+p);return Promise.resolve(p)};g.log.push("c")},2,[]);',
+    );
+    writeFileSync(entry, code);
+    const html = join(dir, 'index.html');
+    writeFileSync(
+      html,
+      readFileSync(html, 'utf8').replace(
+        `<script src="/${JS}/index-abc123.js"`,
+        `<script src="${COMMON}" defer></script><script src="/${JS}/index-abc123.js"`,
+      ),
+    );
+    return made;
+  }
+
+  test('the page no longer loads it; the first lazy chunk asked for fetches it beside itself', async () => {
+    const { dir } = withCommon();
+    assert.ok(scriptsOf(dir).includes(COMMON));
+    finishWebExport(dir);
+    finishWebExport(dir); // a second pass changes nothing
+    assert.ok(!scriptsOf(dir).includes(COMMON));
+    const context = { log: [] };
+    context.globalThis = context;
+    vm.createContext(context);
+    vm.runInContext('var defs={},done={};function __d(f,id,deps){defs[id]={f,deps}}function __r(id){if(done[id])return done[id].exports;var m=(done[id]={exports:{}});defs[id].f(globalThis,__r,null,null,m,m.exports,defs[id].deps);return m.exports}', context);
+    for (const src of scriptsOf(dir)) vm.runInContext(readFileSync(join(dir, src), 'utf8'), context);
+    assert.deepEqual(context.log, ['c', 'a:B', 'd:B']);
+    const got = await context.__loadBundleAsync('/x/vendor.js');
+    assert.equal(got, '/x/vendor.js');
+    assert.deepEqual(context.log.slice(3), [`fetch ${COMMON}`, 'fetch /x/vendor.js']);
+  });
+
+  test('the entry map stays line for line with the code', () => {
+    const { dir, sources } = withCommon();
+    deferCommonChunk(dir);
+    const code = readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(join(dir, JS, 'index-abc123.js.map'), 'utf8'));
+    const decoded = decode(map.mappings);
+    const hook = code.findIndex((line) => line.includes('__loadBundleAsync"'));
+    assert.ok(hook > 0 && code[hook + 1].startsWith('__r('));
+    assert.deepEqual(decoded[hook], []);
+    // The line after the hook still maps to its own source.
+    assert.equal(map.sources[decoded[hook + 1][0][1]], sources[hook]);
+  });
+
+  test('an export without a shared chunk is left as it is', () => {
+    const { dir } = fixture();
+    const before = readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8');
+    assert.equal(deferCommonChunk(dir), 0);
+    assert.equal(readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8'), before);
   });
 });

@@ -17,7 +17,7 @@ import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
 import { initialSafeArea } from '../platform/safeArea';
-import { store } from '../store';
+import { store } from '../store/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { finishedRoutes } from './navigation/afterOrder';

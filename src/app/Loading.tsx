@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
 import { useLocalization } from '../i18n';
-import type { AppStore } from '../store';
+import type { AppStore } from '../store/core';
 import { signInMark, startingState, waitForSignIn } from './navigation/links';
 import { takeStartup } from './startup';
 

@@ -6,7 +6,7 @@ import { translate, type Locale } from '../i18n';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
 import { dropSignIn } from '../session';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../store/core';
 
 type Navigator = {
   isReady(): boolean;

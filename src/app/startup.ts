@@ -1,9 +1,10 @@
 import * as memory from '../platform/navigationMemory';
 import * as secureStorage from '../platform/secureStorage';
 import type { Locale } from '../i18n';
-import { prefetchHomeFirstShow } from '../screens/Home/prefetch';
+import type { prefetchHomeFirstShow } from '../screens/Home/prefetch';
 import { holdSignIn, loadSignedInProfile } from '../session';
-import type { AppStore } from '../store';
+import { loadServerCache, type AppStore } from '../store/core';
+import { askHomeDataEarly } from '../store/earlyAnswers';
 import { preloadStart } from './navigation/screens';
 import { decideStartupRoute, type StartupRoute, type StartupStorage } from './startupRoute';
 
@@ -23,6 +24,13 @@ export type StartupDeps = {
   prefetchHome?: typeof prefetchHomeFirstShow;
 };
 
+/** Home's first show asked for through the server cache, which arrives with the code. */
+const prefetchThroughCache: typeof prefetchHomeFirstShow = (dispatch, getState, locale, profile) =>
+  loadServerCache().then(
+    (cache) => cache.prefetchHomeFirstShow(dispatch, getState, locale, profile),
+    () => undefined,
+  );
+
 /**
  * The sign-in routing's reads, then the first screen's code and, for a
  * signed-in start, the sign-in restored with the profile and Home's data
@@ -33,7 +41,7 @@ async function run({
   locale,
   storage = secureStorage,
   preload = preloadStart,
-  prefetchHome = prefetchHomeFirstShow,
+  prefetchHome = prefetchThroughCache,
 }: StartupDeps): Promise<Startup> {
   const address = memory.openingAddress();
   const route = await decideStartupRoute(storage);
@@ -42,6 +50,8 @@ async function run({
   let ready: Promise<unknown> = code;
   if (route.name === 'App') {
     holdSignIn(store.dispatch, route.record);
+    // Home's first answers are asked for now, while the code that keeps them arrives.
+    askHomeDataEarly(locale);
     // Home's first show is asked for beside the profile (its vendors in the
     // profile's city, once the profile is in) while Home's code arrives.
     const profile = loadSignedInProfile(store.dispatch, store);

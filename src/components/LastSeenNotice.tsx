@@ -3,7 +3,7 @@ import React, { lazy, Suspense } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../store';
-import { loadKeeper } from '../store/api';
+import { loadKeeper } from '../store/lastSeenQueue';
 
 /** A cache entry by its endpoint and argument, as the screen asks for it. */
 export type ShownEntry = readonly [endpointName: string, arg: unknown];

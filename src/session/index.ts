@@ -4,14 +4,14 @@ import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
 import {
   addToken,
-  api,
   forgetLastSeen,
-  getProfile,
-  selectProfile,
+  loadServerCache,
+  resetServerCache,
   signInEnded,
   type AppDispatch,
   type RootState,
-} from '../store';
+} from '../store/core';
+import { forgetEarlyAnswers } from '../store/earlyAnswers';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -105,6 +105,8 @@ export async function loadSignedInProfile(
   store: { getState(): RootState },
 ): Promise<void> {
   try {
+    // The first screen carries no server cache; it arrives with the loads.
+    const { getProfile, selectProfile } = await loadServerCache();
     await dispatch(getProfile());
     const profile = selectProfile(store.getState()) as { id?: unknown };
     await rememberProfileId(profile.id);
@@ -138,6 +140,7 @@ export async function clearSignIn(
   await forgetCopy();
   await storage.deleteItem(TOKEN_KEY);
   setAuthToken(null);
+  forgetEarlyAnswers();
   // The profile id belongs to the account that just left this device.
   await plain.removeItem(PROFILE_ID_KEY);
 }
@@ -160,8 +163,9 @@ export function dropSignIn(
   forgetLastSeen().catch((e: unknown) => {
     console.log('could not forget the last-seen copy', e instanceof Error ? e.message : e);
   });
+  forgetEarlyAnswers();
   dispatch(signInEnded());
   // What the ended sign-in's account held (profile, addresses, bookings,
   // wallet, notifications) is not shown to whoever comes next.
-  dispatch(api.util.resetApiState());
+  dispatch(resetServerCache());
 }

@@ -1,6 +1,6 @@
 import { member } from '../api/records';
 import { loadSignedInProfile, saveSignIn, type SignInRecord } from './index';
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, RootState } from '../store/core';
 
 export { expiryFrom } from './index';
 

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { actionOf } from './actions';
 
 /**
  * Whether Home's first show was asked for ahead (and in which language),
@@ -10,19 +12,11 @@ export type HomeState = { prefetchedFor: string | null; shown: boolean };
 
 const initialState: HomeState = { prefetchedFor: null, shown: false };
 
-const homeSlice = createSlice({
-  name: 'home',
-  initialState,
-  reducers: {
-    homePrefetched(state, action: PayloadAction<string>) {
-      if (!state.shown) state.prefetchedFor = action.payload;
-    },
-    homeShown(state) {
-      state.shown = true;
-      state.prefetchedFor = null;
-    },
-  },
-});
+export const homePrefetched = actionOf<string>('home/homePrefetched');
+export const homeShown = actionOf('home/homeShown');
 
-export const { homePrefetched, homeShown } = homeSlice.actions;
-export default homeSlice.reducer;
+export default function homeReducer(state: HomeState = initialState, action: UnknownAction): HomeState {
+  if (homePrefetched.match(action)) return state.shown ? state : { ...state, prefetchedFor: action.payload };
+  if (homeShown.match(action)) return { shown: true, prefetchedFor: null };
+  return state;
+}

@@ -1,22 +1,12 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
-
 import type { Address, Profile, Tag } from '../api/records';
-import { api, lastSeenReducer } from './api';
+import { api } from './api';
+import { makeCoreStore, type AppStore, type TokenState } from './core';
 import { accountApi } from './endpoints/account';
 import { addressesApi } from './endpoints/addresses';
 import { catalogueApi } from './endpoints/catalogue';
-import homeReducer from './homeSlice';
-import tokenReducer, { type TokenState } from './tokenSlice';
 
-export const rootReducer = combineReducers({
-  token: tokenReducer,
-  home: homeReducer,
-  lastSeen: lastSeenReducer,
-  [api.reducerPath]: api.reducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
+// The store with its server cache, for the screens that read server data.
+// The first screen's code imports `./core` instead, which carries no cache.
 
 /** Shared state a store starts with (tests, and nothing else, start from more than nothing). */
 export type StoreSeed = {
@@ -28,15 +18,8 @@ export type StoreSeed = {
 };
 
 /** A fresh store with the initial values (the app has one; tests make their own). */
-export function makeStore(seed: StoreSeed = {}) {
-  const made = configureStore({
-    reducer: rootReducer,
-    preloadedState: seed.token ? { token: seed.token } : undefined,
-    middleware: (getDefault) => getDefault().concat(api.middleware),
-    // Screens redraw as each change is applied (a reload's spinner shows at
-    // once), rather than after a batch of the cache's own bookkeeping.
-    enhancers: (getDefault) => getDefault({ autoBatch: false }),
-  });
+export function makeStore(seed: StoreSeed = {}): AppStore {
+  const made = makeCoreStore(seed.token);
   const entries = [
     seed.profile &&
       accountApi.util.upsertQueryEntries([
@@ -57,18 +40,25 @@ export function makeStore(seed: StoreSeed = {}) {
   return made;
 }
 
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
-
-export const store: AppStore = makeStore();
-
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
-
-export { api, forgetLastSeen } from './api';
-export { addToken, signInEnded } from './tokenSlice';
-export { homePrefetched, homeShown } from './homeSlice';
+export {
+  store,
+  useAppDispatch,
+  useAppSelector,
+  addToken,
+  signInEnded,
+  homePrefetched,
+  homeShown,
+  forgetLastSeen,
+  resetServerCache,
+  selectToken,
+  selectIsSignedIn,
+  selectIsGuest,
+  type AppDispatch,
+  type AppStore,
+  type RootState,
+  type LoadStatus,
+  type TokenState,
+} from './core';
+export { api };
 export { getProfile, getAddressesThunk, getTags, getTypes } from './loads';
-export type { LoadStatus } from './status';
-export type { TokenState } from './tokenSlice';
 export * from './selectors';

@@ -1,7 +1,7 @@
 import { getAuthHeader } from '../api/client';
 import { isRecord, text } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
-import { answersToKeep, LAST_SEEN_KEY, type KeptAnswer } from './api';
+import { answersToKeep, LAST_SEEN_KEY, type KeptAnswer } from './lastSeenQueue';
 
 // The device's copy of what the signed-in customer last saw: Home's lists, My
 // bookings and the booking details opened, as the server answered them. It is

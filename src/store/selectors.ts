@@ -2,7 +2,7 @@ import type { Address, Profile, Tag } from '../api/records';
 import { accountApi } from './endpoints/account';
 import { addressesApi } from './endpoints/addresses';
 import { catalogueApi } from './endpoints/catalogue';
-import type { RootState } from './index';
+import type { RootState } from './core';
 import { loadStatusOf } from './status';
 
 const NO_PROFILE: Profile = {};
@@ -15,9 +15,6 @@ const addressesEntry = addressesApi.endpoints.getAddresses.select();
 const tagsEntry = catalogueApi.endpoints.getTags.select();
 const typesEntry = catalogueApi.endpoints.getVendorTypes.select();
 
-export const selectToken = (state: RootState) => state.token.token;
-export const selectIsSignedIn = (state: RootState) => state.token.token !== '';
-export const selectIsGuest = (state: RootState) => state.token.token === '';
 // A failed reload keeps the data of the last good answer.
 export const selectProfile = (state: RootState) => profileEntry(state).data ?? NO_PROFILE;
 export const selectProfileStatus = (state: RootState) => loadStatusOf(profileEntry(state));

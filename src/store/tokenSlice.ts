@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+
+import { actionOf } from './actions';
 
 /** The sign-in record: an empty `token` is a guest. `expiryDate` is Unix seconds once set. */
 export type TokenState = { token: string; expiryDate: number | '' };
@@ -12,22 +14,19 @@ function readExpiry(value: unknown): number | '' {
   return '';
 }
 
-const tokenSlice = createSlice({
-  name: 'token',
-  initialState,
-  reducers: {
-    // Stored records may be old or damaged: anything but a text token leaves the user a guest.
-    addToken(state, action: PayloadAction<{ token?: unknown; expiryDate?: unknown } | null | undefined>) {
-      const record = action.payload ?? {};
-      state.token = typeof record.token === 'string' ? record.token : '';
-      state.expiryDate = readExpiry(record.expiryDate);
-    },
-    // The server no longer takes the sign-in: the user is a guest again.
-    signInEnded() {
-      return initialState;
-    },
-  },
-});
+export const addToken = actionOf<{ token?: unknown; expiryDate?: unknown } | null | undefined>('token/addToken');
+// The server no longer takes the sign-in: the user is a guest again.
+export const signInEnded = actionOf('token/signInEnded');
 
-export const { addToken, signInEnded } = tokenSlice.actions;
-export default tokenSlice.reducer;
+export default function tokenReducer(state: TokenState = initialState, action: UnknownAction): TokenState {
+  if (addToken.match(action)) {
+    // Stored records may be old or damaged: anything but a text token leaves the user a guest.
+    const record = action.payload ?? {};
+    return {
+      token: typeof record.token === 'string' ? record.token : '',
+      expiryDate: readExpiry(record.expiryDate),
+    };
+  }
+  if (signInEnded.match(action)) return initialState;
+  return state;
+}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { useAppDispatch, useAppSelector, type RootState } from './index';
+import { useAppDispatch, useAppSelector, type RootState } from './core';
 
 // What screens need of a cached query, on RTK Query's core alone: its React
 // hooks module would travel in the first bundle, while these few lines do

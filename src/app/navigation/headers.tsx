@@ -2,7 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Icon } from '../../components';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/icons';
 import { fonts } from '../../components/tokens';
 import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';

@@ -8,7 +8,7 @@ import {
 
 import type { Locale } from '../../i18n';
 import * as memory from '../../platform/navigationMemory';
-import { store } from '../../store';
+import { store } from '../../store/core';
 import {
   SIGNED_IN_ONLY,
   focusedRootName,

@@ -1,7 +1,8 @@
-import type { BannersQuery, VendorsQuery } from '../../api/operations';
+import type { VendorsQuery } from '../../api/operations';
 import { selectProfileCity } from '../../hooks/useProfileCity';
 import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks/vendorQuery';
 import { homePrefetched, type AppDispatch, type RootState } from '../../store';
+import { HOME_BANNERS } from '../../store/earlyAnswers';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
@@ -11,7 +12,7 @@ import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 // Home reads when it mounts, so it draws with its data at once instead of
 // asking again.
 
-export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
+export { HOME_BANNERS };
 
 /** Home's first vendor query for the profile's city (no filter, both families). */
 export function firstVendorQuery(city: string): VendorsQuery {

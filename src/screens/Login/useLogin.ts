@@ -7,7 +7,7 @@ import { loginApi } from '../../api';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
-import { useAppDispatch, type RootState } from '../../store';
+import { useAppDispatch, type RootState } from '../../store/core';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
