@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
   localDay,
   settledScreenshot,
-  startHarness,
   switchToEnglish,
   top,
+  withJourney,
   type AppPage,
   type CustomerApi,
   type Harness,
@@ -25,14 +24,7 @@ import {
 
 let h: Harness;
 let api: CustomerApi;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+withJourney((j) => ({ h, api } = j));
 
 type Locale = 'ar' | 'en';
 

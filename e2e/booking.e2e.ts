@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
   localDay,
   settledScreenshot,
-  startHarness,
   switchToEnglish,
   vendorCardIds,
+  withJourney,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -21,14 +20,7 @@ import {
 
 let h: Harness;
 let api: CustomerApi;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+withJourney((j) => ({ h, api } = j));
 
 type Pick = { vendor: Rec; service: Rec; employee?: Rec; date?: string };
 

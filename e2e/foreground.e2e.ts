@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
-  startHarness,
   switchToEnglish,
+  withJourney,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -19,14 +18,7 @@ import {
 
 let h: Harness;
 let api: CustomerApi;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+withJourney((j) => ({ h, api } = j));
 
 /** A new pending booking of the demo customer: a car-care offer without a slot. */
 async function pendingBooking(): Promise<number> {

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -240,4 +241,23 @@ export async function vendorCardIds(page: Page, list: string): Promise<number[]>
   await cards.first().waitFor();
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('vendor-', ''))).filter((n) => Number.isInteger(n) && n > 0);
+}
+
+/** A journey file's harness and the demo customer's API. */
+export type Journey = { h: Harness; api: CustomerApi };
+
+/**
+ * Starts a harness with the demo customer signed in before the file's tests
+ * and closes it after them; `started` receives both once they are up (and
+ * may do the file's own setup with them, which the tests then wait for).
+ */
+export function withJourney(started: (journey: Journey) => unknown): void {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+    await started({ h, api: customerApi(h.origin, await h.signInToken()) });
+  });
+  after(async () => {
+    await h?.close();
+  });
 }

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  startHarness,
   switchLanguageAsGuest,
   switchToEnglish,
   top,
+  withJourney,
   type AppPage,
   type CustomerApi,
   type Harness,
@@ -23,14 +22,7 @@ import {
 
 let h: Harness;
 let api: CustomerApi;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+withJourney((j) => ({ h, api } = j));
 
 /** A booking of the demo customer that waits for payment, so its details ask for an offer code. */
 async function payableBooking(): Promise<number> {

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  startHarness,
   switchToEnglish,
   top,
+  withJourney,
   type CustomerApi,
   type Harness,
   type Rec,
@@ -24,16 +23,11 @@ import {
 let h: Harness;
 let api: CustomerApi;
 let bookingId: number;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
+withJourney(async (j) => {
+  ({ h, api } = j);
   const orders = data(await api('customer/api/orders/'));
   assert.ok(orders.length > 0, 'the demo customer has bookings');
   bookingId = orders[0].id as number;
-});
-after(async () => {
-  await h?.close();
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;

@@ -1,22 +1,15 @@
 // The list screens when the server fails, when the position is unknown and
 // when the customer pulls to reload, in Arabic and in English.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { customerApi, data, startHarness, switchToEnglish, top, type AppPage, type Harness } from './harness';
+import { data, switchToEnglish, top, withJourney, type AppPage, type CustomerApi, type Harness } from './harness';
 
 let h: Harness;
-let api: ReturnType<typeof customerApi>;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+let api: CustomerApi;
+withJourney((j) => ({ h, api } = j));
 
 const LOAD_FAILED = { ar: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.', en: 'Could not load this. Check your connection and try again.' };
 

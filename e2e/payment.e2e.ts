@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  customerApi,
   data,
   localDay,
-  startHarness,
   switchToEnglish,
+  withJourney,
   type AppPage,
   type CustomerApi,
   type Harness,
@@ -21,14 +20,7 @@ import {
 
 let h: Harness;
 let api: CustomerApi;
-
-before(async () => {
-  h = await startHarness();
-  api = customerApi(h.origin, await h.signInToken());
-});
-after(async () => {
-  await h?.close();
-});
+withJourney((j) => ({ h, api } = j));
 
 async function balance(): Promise<number> {
   return Number(data(await api('customer/api/wallet/'))[0]?.balance ?? 0);
