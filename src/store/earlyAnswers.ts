@@ -15,7 +15,15 @@ import {
 
 type Answer = Promise<{ data: unknown }>;
 
-const early = new Map<string, Answer>();
+/**
+ * How long an answer asked for at start-up stays takeable. Home's first show
+ * queries within moments; a start that opens elsewhere (a deep link) may
+ * reach Home much later, and must then ask afresh rather than show what the
+ * server said back then.
+ */
+export const EARLY_ANSWER_MS = 10_000;
+
+const early = new Map<string, { answer: Answer; at: number }>();
 
 /** The banners Home shows. */
 export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
@@ -36,7 +44,7 @@ function ask(endpoint: string, arg: unknown, call: () => Answer): void {
   const answer = call();
   // Whoever takes it handles a failure; one never taken is not an error.
   answer.catch(() => undefined);
-  early.set(key, answer);
+  early.set(key, { answer, at: Date.now() });
 }
 
 /** Sends the requests of Home's first show that do not wait for the profile. */
@@ -50,14 +58,14 @@ export function askHomeDataEarly(locale: string): void {
 }
 
 /**
- * The answer asked for early for this cache entry, if any. Only the entry's
- * first query can take it: any query of the entry removes it, so a later
- * reload always asks the server.
+ * The answer asked for early for this cache entry, if any and still fresh.
+ * Only the entry's first query can take it: any query of the entry removes
+ * it, so a later reload always asks the server.
  */
 export function takeEarlyAnswer(key: string): Answer | undefined {
-  const answer = early.get(key);
+  const kept = early.get(key);
   early.delete(key);
-  return answer;
+  return kept && Date.now() - kept.at <= EARLY_ANSWER_MS ? kept.answer : undefined;
 }
 
 /** Drops answers nobody took (the sign-in ended). */

@@ -3,6 +3,7 @@ import { defaultSerializeQueryArgs } from '@reduxjs/toolkit/query';
 import {
   askHomeDataEarly,
   cacheKeyOf,
+  EARLY_ANSWER_MS,
   forgetEarlyAnswers,
   HOME_BANNERS,
   takeEarlyAnswer,
@@ -55,6 +56,19 @@ test('each answer asked for early is taken once, by the first query of its entry
   expect(takeEarlyAnswer('getPlaces("en")')).toBeUndefined();
   expect(takeEarlyAnswer('getPlaces("ar")')).toBeUndefined();
   expect(takeEarlyAnswer('getBanners({"banner_type":"self-care"})')).toBeDefined();
+});
+
+test('an answer not taken in time is left unused: a later first query asks the server afresh', () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  askHomeDataEarly('ar');
+  now.mockReturnValue(1_000_000 + EARLY_ANSWER_MS);
+  expect(takeEarlyAnswer('getTags(undefined)')).toBeDefined();
+  now.mockReturnValue(1_000_000 + EARLY_ANSWER_MS + 1);
+  expect(takeEarlyAnswer('getPlaces("ar")')).toBeUndefined();
+  // Gone for good once looked at, fresh or not.
+  now.mockReturnValue(1_000_000);
+  expect(takeEarlyAnswer('getPlaces("ar")')).toBeUndefined();
+  now.mockRestore();
 });
 
 test('answers nobody took are dropped when the sign-in ends', () => {
