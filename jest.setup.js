@@ -19,7 +19,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The phone's notification centre: scheduled requests kept by identifier, as
 // the system does (scheduling an identifier again replaces it).
-jest.mock('expo-notifications', () => {
+jest.mock('./src/platform/notifications', () => {
   const scheduled = new Map();
   const permission = { granted: true, canAskAgain: true, status: 'granted' };
   return {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notifications';
 import { Platform } from 'react-native';
 
 /** Asks for notification permission and returns the Expo push token, or null. */

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../../platform/notifications';
 
 import type { Booking } from '../../../api/records';
 import { LocalizationProvider } from '../../../i18n';
