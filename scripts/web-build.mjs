@@ -116,22 +116,58 @@ function addCompileHints(outDir) {
   return files.length;
 }
 
+/** The start-up pictures (`pictures` in src/app/App.tsx), by their place in the export. */
+const START_PICTURES = [
+  /^assets\/assets\/logo\.[0-9a-f]+\.png$/,
+  /^assets\/assets\/imgs\/login-background\.[0-9a-f]+\.png$/,
+  /^assets\/assets\/icons\/notifications\.[0-9a-f]+\.png$/,
+];
+
 /**
- * The app's font files are wanted the moment the first bundle has run; asked
- * for by the page itself, they arrive while the bundle is still compiling.
+ * The families the app registers its fonts under (`appFonts` in
+ * src/app/fonts.ts: family name → Tajawal weight), read from that file so the
+ * page and the app cannot drift apart.
  */
-function preloadFonts(outDir) {
+export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/app/fonts.ts'), 'utf8')) {
+  return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({ family, weight }));
+}
+
+/**
+ * What the first screen waits for is asked for by the page itself, so it
+ * arrives while the first bundle compiles: the font files and the start-up
+ * pictures are preloaded, and the fonts' faces are declared (in the style
+ * element expo-font writes its faces into, under the families the app
+ * registers, so it finds them there and adds none) and begin loading at
+ * once. The page's first style pass then already knows the faces, instead
+ * of the app adding them while its interface waits.
+ */
+function preloadStartFiles(outDir) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
   if (html.includes('data-app-font')) return 0;
+  const url = (p) => `/${relative(outDir, p).split('\\').join('/')}`;
   const fonts = filesUnder(join(outDir, 'assets'), (name) =>
     /^Tajawal_(400Regular|500Medium|700Bold)\..*\.ttf$/.test(name),
-  );
-  const links = fonts
-    .sort()
-    .map((p) => `<link rel="preload" href="/${relative(outDir, p).split('\\').join('/')}" as="font" type="font/ttf" crossorigin data-app-font>`)
-    .join('');
-  html = html.replace('</head>', `${links}</head>`);
+  ).sort();
+  const pictures = filesUnder(join(outDir, 'assets'), () => true)
+    .filter((p) => START_PICTURES.some((re) => re.test(relative(outDir, p).split('\\').join('/'))))
+    .sort();
+  const links = [
+    ...fonts.map((p) => `<link rel="preload" href="${url(p)}" as="font" type="font/ttf" crossorigin data-app-font>`),
+    ...pictures.map((p) => `<link rel="preload" href="${url(p)}" as="image" data-app-picture>`),
+  ].join('');
+  const faces = appFontFamilies()
+    .map(({ family, weight }) => {
+      const file = fonts.find((p) => p.includes(`Tajawal_${weight}.`));
+      return file ? { family, src: url(file) } : undefined;
+    })
+    .filter(Boolean);
+  const style = faces.length
+    ? `<style id="expo-generated-fonts">${faces
+        .map(({ family, src }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});font-display:auto}`)
+        .join('')}</style><script>document.fonts&&${JSON.stringify(faces.map((f) => f.family))}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`
+    : '';
+  html = html.replace('</head>', `${links}${style}</head>`);
   writeFileSync(index, html);
   return fonts.length;
 }
@@ -401,7 +437,7 @@ export function finishWebExport(outDir) {
   deferCommonChunk(outDir);
   splitEntryBundle(outDir);
   addCompileHints(outDir);
-  preloadFonts(outDir);
+  preloadStartFiles(outDir);
   linkManifest(outDir);
   // Last: the worker's list and cache name cover the files as finished.
   writeServiceWorker(outDir);

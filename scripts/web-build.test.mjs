@@ -2,13 +2,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import {
+  appFontFamilies,
   deferCommonChunk,
   finishWebExport,
   NETWORK_ONLY,
@@ -72,6 +73,11 @@ function fixture({ withMap = true, mapOf = null } = {}) {
     const fonts = join(dir, 'assets/node_modules/@expo-google-fonts/tajawal', weight);
     mkdirSync(fonts, { recursive: true });
     writeFileSync(join(fonts, `Tajawal_${weight}.0f0f.ttf`), 'font');
+  }
+  for (const picture of ['logo.1a2b', 'imgs/login-background.3c4d', 'icons/notifications.5e6f', 'imgs/Layer_1.7a8b']) {
+    const file = join(dir, 'assets/assets', `${picture}.png`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, 'png');
   }
   return { dir, lines, sources };
 }
@@ -158,6 +164,19 @@ describe('the entry bundle in parts', () => {
   });
 });
 
+describe('the families the app registers its fonts under', () => {
+  test('are read from the fonts module, name by name', () => {
+    assert.deepEqual(appFontFamilies(), [
+      { family: 'regular', weight: '400Regular' },
+      { family: 'bold', weight: '700Bold' },
+      { family: 'med', weight: '500Medium' },
+    ]);
+    assert.deepEqual(appFontFamilies('export const appFonts = {\n  title: Tajawal_900Black,\n};'), [
+      { family: 'title', weight: '900Black' },
+    ]);
+  });
+});
+
 describe('finishing an export', () => {
   test('every script starts with the compile hint, its map one line lower; fonts are preloaded once', () => {
     const { dir } = fixture();
@@ -183,6 +202,22 @@ describe('finishing an export', () => {
       '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',
     ]);
     assert.ok(html.indexOf('as="font"') < html.indexOf('</head>'));
+    // The start-up pictures, and only those, are asked for by the page too.
+    const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((m) => m[1]);
+    assert.deepEqual(pictures, [
+      '/assets/assets/icons/notifications.5e6f.png',
+      '/assets/assets/imgs/login-background.3c4d.png',
+      '/assets/assets/logo.1a2b.png',
+    ]);
+    // The faces the app registers, under its own families, in the element expo-font looks in.
+    const faces = [...html.matchAll(/@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    assert.deepEqual(faces, [
+      ['regular', '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf'],
+      ['bold', '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf'],
+      ['med', '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.0f0f.ttf'],
+    ]);
+    assert.equal(html.match(/<style id="expo-generated-fonts">/g)?.length, 1);
+    assert.ok(html.indexOf('expo-generated-fonts') < html.indexOf('</head>'));
     assert.deepEqual(runPage(dir), before);
   });
 
@@ -317,7 +352,11 @@ describe('the offline shell written with the build', () => {
       files.filter((f) => !f.startsWith(`/${JS}/`)),
       [
         '/_expo/static/css/leaflet-1.css',
+        '/assets/assets/icons/notifications.5e6f.png',
+        '/assets/assets/imgs/Layer_1.7a8b.png',
+        '/assets/assets/imgs/login-background.3c4d.png',
         '/assets/assets/imgs/logo.77.png',
+        '/assets/assets/logo.1a2b.png',
         '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf',
         '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.0f0f.ttf',
         '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',

@@ -62,6 +62,8 @@ async function run({
 
 let ahead: Promise<Startup> | undefined;
 let begun = false;
+/** The start-up begun ahead, once it and its `ready` have settled. */
+let aheadDone: Startup | undefined;
 
 /**
  * Begins the start-up reads and fetches while the fonts load, before the
@@ -72,7 +74,28 @@ let begun = false;
 export function beginStartup(deps: StartupDeps): void {
   if (begun) return;
   begun = true;
-  ahead = run(deps);
+  const started = run(deps);
+  ahead = started;
+  void started.then(
+    (startup) =>
+      startup.ready.then(() => {
+        if (ahead === started) aheadDone = startup;
+      }),
+    () => undefined,
+  );
+}
+
+/**
+ * The start-up begun ahead when it is already complete (its route decided
+ * and its `ready` settled), handed out once; undefined otherwise. Lets the
+ * `Loading` route open the first screen in the same frame it mounts in.
+ */
+export function takeSettledStartup(): Startup | undefined {
+  const done = aheadDone;
+  if (!done) return undefined;
+  aheadDone = undefined;
+  ahead = undefined;
+  return done;
 }
 
 /**
@@ -82,11 +105,13 @@ export function beginStartup(deps: StartupDeps): void {
 export function takeStartup(deps: StartupDeps): Promise<Startup> {
   const taken = ahead ?? run(deps);
   ahead = undefined;
+  aheadDone = undefined;
   return taken;
 }
 
 /** For tests: forgets what was begun. */
 export function resetStartupForTests(): void {
   ahead = undefined;
+  aheadDone = undefined;
   begun = false;
 }
