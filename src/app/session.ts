@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
+import Toast from '../components/toast';
 
 import { setSignInRefusedHandler } from '../api/client';
 import { translate, type Locale } from '../i18n';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast from '../components/toast';
 
 import { serverSilent } from '../api/client';
 import { tagsApi } from '../api/operations';

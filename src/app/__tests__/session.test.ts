@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../components/toast';
 
 import { getAuthHeader, setAuthToken } from '../../api/client';
 import {

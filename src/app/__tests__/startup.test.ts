@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast from '../../components/toast';
 
 import { getAuthHeader, request, setAuthToken } from '../../api/client';
 import { addToken, makeStore } from '../../store';

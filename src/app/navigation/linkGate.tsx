@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../components/toast';
 
 import { Colors } from '../../components/tokens';
 import { useLocalization, type TextKey } from '../../i18n';

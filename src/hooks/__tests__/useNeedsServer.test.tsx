@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../components/toast';
 
 import { configureBaseAddress, request, serverSilent } from '../../api/client';
 import { type LoopbackServer, startLoopbackServer } from '../../api/__tests__/helpers/loopbackServer';

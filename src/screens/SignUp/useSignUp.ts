@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
 import { signUpApi } from '../../api';

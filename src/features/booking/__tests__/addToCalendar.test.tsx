@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
-import Toast from 'react-native-toast-message';
+import Toast from '../../../components/toast';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { calendarEvent } from '../calendarEvent';

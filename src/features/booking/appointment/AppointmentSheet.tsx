@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../../components/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';

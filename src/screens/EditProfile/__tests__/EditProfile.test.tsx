@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import Toast from '../../../components/toast';
 
 import { ApiError, getServerRoot } from '../../../api/client';
 import { updateProfileRequest } from '../../../api/direct';
@@ -16,7 +16,7 @@ jest.mock('../../../api/direct', () => ({
   updateProfileRequest: jest.fn(),
 }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../../components/toast', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const save = jest.mocked(updateProfileRequest);
 const PROFILE = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import Toast from 'react-native-toast-message';
+import Toast from '../../../components/toast';
 
 import { ApiError, getAuthHeader, setAuthToken } from '../../../api/client';
 import { getProfileApi, loginApi } from '../../../api/operations';
