@@ -83,7 +83,7 @@ describe('a signed-in start', () => {
       signedIn: true,
       beforeOpen: async (context) => {
         await watchSpinner(context);
-        await context.route(/\/_expo\/static\/js\/web\/discovery-[^/]+\.js$/, async (route) => {
+        await context.route(/\/_expo\/static\/js\/web\/home-[^/]+\.js$/, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 2500));
           await route.continue();
         });

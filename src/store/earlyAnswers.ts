@@ -3,10 +3,13 @@ import {
   getAllPlacesApi,
   getBannersApi,
   getProfileApi,
+  getVendorsApi,
   getVendorsTypeApi,
   tagsApi,
   type BannersQuery,
 } from '../api/operations';
+import { member, text } from '../api/records';
+import { firstVendorQuery, vendorListQuery, vendorPageQuery } from './vendorQueries';
 
 // A signed-in start knows which answers Home's first show reads before the
 // server cache's code is here. Their requests go out at once; the cache's
@@ -25,6 +28,14 @@ export const EARLY_ANSWER_MS = 10_000;
 
 const early = new Map<string, { answer: Answer; at: number }>();
 
+/**
+ * Entries the cache has queried since start-up asked: an answer asked for
+ * after its entry's first query would never be taken (and would be a second
+ * request), so none is.
+ */
+const queried = new Set<string>();
+let askedAt = 0;
+
 /** The banners Home shows. */
 export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
 
@@ -40,16 +51,31 @@ export function cacheKeyOf(endpoint: string, arg: unknown): string {
 
 function ask(endpoint: string, arg: unknown, call: () => Answer): void {
   const key = cacheKeyOf(endpoint, arg);
-  if (early.has(key)) return;
+  if (early.has(key) || queried.has(key)) return;
   const answer = call();
   // Whoever takes it handles a failure; one never taken is not an error.
   answer.catch(() => undefined);
   early.set(key, { answer, at: Date.now() });
 }
 
-/** Sends the requests of Home's first show that do not wait for the profile. */
+/**
+ * Sends the requests of Home's first show: at once those that do not wait
+ * for the profile, and Home's first vendors (in the profile's city) the
+ * moment the profile's answer says which city that is.
+ */
 export function askHomeDataEarly(locale: string): void {
+  if (early.size === 0) {
+    askedAt = Date.now();
+    queried.clear();
+  }
   ask('getProfile', undefined, getProfileApi);
+  const profile = early.get(cacheKeyOf('getProfile', undefined))?.answer;
+  profile?.then(({ data }) => {
+    // The sign-in ended meanwhile, or start-up is long past: nothing more to ask.
+    if (Date.now() - askedAt > EARLY_ANSWER_MS || askedAt === 0) return;
+    const query = vendorListQuery(firstVendorQuery(text(member(member(data, 'profile'), 'city'))));
+    ask('getVendors', query, () => getVendorsApi(vendorPageQuery(query, 0)));
+  }, () => undefined);
   ask('getAddresses', undefined, getAddressListApi);
   ask('getBanners', HOME_BANNERS, () => getBannersApi(HOME_BANNERS));
   ask('getPlaces', locale, getAllPlacesApi);
@@ -63,6 +89,7 @@ export function askHomeDataEarly(locale: string): void {
  * it, so a later reload always asks the server.
  */
 export function takeEarlyAnswer(key: string): Answer | undefined {
+  if (askedAt !== 0 && Date.now() - askedAt <= EARLY_ANSWER_MS) queried.add(key);
   const kept = early.get(key);
   early.delete(key);
   return kept && Date.now() - kept.at <= EARLY_ANSWER_MS ? kept.answer : undefined;
@@ -71,4 +98,6 @@ export function takeEarlyAnswer(key: string): Answer | undefined {
 /** Drops answers nobody took (the sign-in ended). */
 export function forgetEarlyAnswers(): void {
   early.clear();
+  queried.clear();
+  askedAt = 0;
 }

@@ -81,6 +81,7 @@ function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentT
 // would otherwise be fetched with the first screen.
 const chunks = {
   main: () => import('./MainNavigator'),
+  home: () => import('./chunks/home'),
   discovery: () => import('./chunks/discovery'),
   menu: () => import('./chunks/menu'),
   account: () => import('./chunks/account'),
@@ -94,7 +95,7 @@ export const AppNavigator = grouped(chunks.main, (m) => m.AppNavigator);
 export const EnTabNavigation = grouped(chunks.main, (m) => m.EnTabNavigation);
 export const ArTabNavigation = grouped(chunks.main, (m) => m.ArTabNavigation);
 
-export const Home = grouped(chunks.discovery, (m) => m.Home);
+export const Home = grouped(chunks.home, (m) => m.Home);
 export const BeautyScreen = grouped(chunks.discovery, (m) => m.BeautyScreen);
 export const carScreen = grouped(chunks.discovery, (m) => m.carScreen);
 export const NearYouScreen = grouped(chunks.discovery, (m) => m.NearYouScreen);
@@ -146,7 +147,7 @@ export const TransactionsDetails = grouped(chunks.wallet, (m) => m.TransactionsD
  */
 export function preloadStart(route: string): Promise<void> {
   const wanted =
-    route === 'App' ? [chunks.main, chunks.discovery] : route === 'Onboarding' ? [chunks.account] : [];
+    route === 'App' ? [chunks.main, chunks.home] : route === 'Onboarding' ? [chunks.account] : [];
   return Promise.all(wanted.map((chunk) => fetchChunk(chunk))).then(
     () => undefined,
     () => undefined,

@@ -1,24 +1,17 @@
-import type { VendorsQuery } from '../../api/operations';
 import { selectProfileCity } from '../../hooks/useProfileCity';
-import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../hooks/vendorQuery';
 import { homePrefetched, type AppDispatch, type RootState } from '../../store';
 import { HOME_BANNERS } from '../../store/earlyAnswers';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
+import { firstVendorQuery } from '../../store/vendorQueries';
 
 // A signed-in start knows Home comes first. Its first-show requests go out
 // while the tab part of the app is still arriving, into the cache entries
 // Home reads when it mounts, so it draws with its data at once instead of
 // asking again.
 
-export { HOME_BANNERS };
-
-/** Home's first vendor query for the profile's city (no filter, both families). */
-export function firstVendorQuery(city: string): VendorsQuery {
-  const state: VendorQueryState = { vendorType: '', city, tags: [], tagSelection: null };
-  return buildVendorQuery(state, FIRST_PAGE);
-}
+export { HOME_BANNERS, firstVendorQuery };
 
 const held = { subscribe: false } as const;
 

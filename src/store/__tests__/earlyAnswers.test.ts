@@ -8,11 +8,13 @@ import {
   HOME_BANNERS,
   takeEarlyAnswer,
 } from '../earlyAnswers';
+import { firstVendorQuery, vendorListQuery } from '../vendorQueries';
 
 jest.mock('../../api/operations', () => {
   const answer = (name: string) => jest.fn(() => Promise.resolve({ status: 200, data: name }));
   return {
-    getProfileApi: answer('profile'),
+    getProfileApi: jest.fn(() => Promise.resolve({ status: 200, data: { profile: { city: 'jeddah' } } })),
+    getVendorsApi: answer('vendors'),
     getAddressListApi: answer('addresses'),
     getBannersApi: answer('banners'),
     getAllPlacesApi: answer('places'),
@@ -51,6 +53,8 @@ test('each answer asked for early is taken once, by the first query of its entry
     'getVendorsTypeApi',
   ])
     expect(operations[name]).toHaveBeenCalledTimes(1);
+  await Promise.resolve();
+  expect(operations.getVendorsApi).toHaveBeenCalledTimes(1);
   const places = takeEarlyAnswer('getPlaces("en")');
   await expect(places).resolves.toEqual({ status: 200, data: 'places' });
   expect(takeEarlyAnswer('getPlaces("en")')).toBeUndefined();
@@ -76,4 +80,45 @@ test('answers nobody took are dropped when the sign-in ends', () => {
   forgetEarlyAnswers();
   expect(takeEarlyAnswer('getProfile(undefined)')).toBeUndefined();
   expect(takeEarlyAnswer('getTags(undefined)')).toBeUndefined();
+});
+
+describe("Home's first vendors", () => {
+  const vendorsKey = (city: string) => cacheKeyOf('getVendors', vendorListQuery(firstVendorQuery(city)));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  test('are asked for once the profile answers, in its city, as the first page, for the cache to take', async () => {
+    askHomeDataEarly('ar');
+    expect(operations.getVendorsApi).not.toHaveBeenCalled();
+    await settle();
+    expect(operations.getVendorsApi).toHaveBeenCalledTimes(1);
+    expect(operations.getVendorsApi).toHaveBeenCalledWith(
+      expect.objectContaining({ city__slug: 'jeddah', start: 0, vendor_type: '' }),
+    );
+    await expect(takeEarlyAnswer(vendorsKey('jeddah'))).resolves.toEqual({ status: 200, data: 'vendors' });
+  });
+
+  test.each([
+    ['the profile answers without a city', () => Promise.resolve({ status: 200, data: { profile: {} } }), 1, ''],
+    ['the profile is refused', () => Promise.reject(new Error('401')), 0, 'jeddah'],
+  ])('when %s', async (_name, answer, calls, city) => {
+    operations.getProfileApi.mockImplementationOnce(answer);
+    askHomeDataEarly('ar');
+    await settle();
+    expect(operations.getVendorsApi).toHaveBeenCalledTimes(calls);
+    if (calls) expect(takeEarlyAnswer(vendorsKey(city))).toBeDefined();
+  });
+
+  test('are not asked for when the cache queried them first: that would be a second request', async () => {
+    askHomeDataEarly('ar');
+    expect(takeEarlyAnswer(vendorsKey('jeddah'))).toBeUndefined();
+    await settle();
+    expect(operations.getVendorsApi).not.toHaveBeenCalled();
+  });
+
+  test('are not asked for once the sign-in has ended', async () => {
+    askHomeDataEarly('ar');
+    forgetEarlyAnswers();
+    await settle();
+    expect(operations.getVendorsApi).not.toHaveBeenCalled();
+  });
 });

@@ -1,9 +1,9 @@
-import { getVendorsApi, type VendorsQuery } from '../../api/operations';
+import { getVendorsApi } from '../../api/operations';
 import { member, recordList, recordsTotal, type Vendor } from '../../api/records';
 import { api } from '../api';
+import { vendorPageQuery, type VendorListQuery } from '../vendorQueries';
 
-/** A vendor list's query without its paging: what one list entry in the cache stands for. */
-export type VendorListQuery = Omit<VendorsQuery, 'start' | 'length'>;
+export { vendorListQuery, vendorPageQuery, type VendorListQuery } from '../vendorQueries';
 
 export type VendorPage = { items: Vendor[]; total: number };
 
@@ -15,18 +15,6 @@ export function vendorPage(body: unknown): VendorPage {
 /** Every vendor of the loaded pages, in server order. */
 export function pagedVendors(pages: readonly VendorPage[]): Vendor[] {
   return pages.flatMap((page) => page.items);
-}
-
-/** The list query for one page: `start` sits where the server's logs and caches expect it. */
-export function vendorPageQuery(query: VendorListQuery, start: number): VendorsQuery {
-  const { vendor_type, place, rate__range, ...rest } = query;
-  return { vendor_type, place, rate__range, start, ...rest };
-}
-
-/** The list query of a full page query (its `start` dropped). */
-export function vendorListQuery(query: VendorsQuery): VendorListQuery {
-  const { start: _start, length: _length, ...rest } = query;
-  return rest;
 }
 
 export const vendorsApi = api.injectEndpoints({

@@ -1,5 +1,4 @@
-// The discovery screens: one chunk on the web.
-export { default as Home } from '../../../screens/Home';
+// The discovery screens besides Home: one chunk on the web.
 export { default as BeautyScreen } from '../../../screens/BeautyScreen';
 export { default as carScreen } from '../../../screens/carScreen';
 export { default as NearYouScreen } from '../../../screens/NearYouScreen';
