@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { seedVendorsAtScale } from '../sandbox/src/scaleSeed';
 import { startHarness, switchToEnglish, type Harness } from './harness';
@@ -21,9 +21,10 @@ after(async () => {
 });
 
 /** Vendor page requests seen by the page, as decoded query strings. */
-function watchRequests(page: Page) {
+/** The API requests of a page, or of every page of a context (from before its first one opens). */
+function watchRequests(source: Page | BrowserContext) {
   const seen: string[] = [];
-  page.on('request', (req: Request) => {
+  source.on('request', (req: Request) => {
     const url = new URL(req.url());
     if (url.pathname.includes('/customer/api/') || url.pathname.includes('/auth/api/')) {
       seen.push(`${url.pathname}${url.search ? decodeURIComponent(url.search) : ''}`);
@@ -46,8 +47,10 @@ async function homeReady(page: Page) {
 
 describe('discovery', () => {
   test('Home in Arabic then English: greeting, banners, categories, near-you vendors; one request each', async () => {
-    const page = await h.newPage({ signedIn: true });
-    const requests = watchRequests(page);
+    // Watched from before the page opens: a signed-in start asks for Home's data at once.
+    let requests: ReturnType<typeof watchRequests> | undefined;
+    const page = await h.newPage({ signedIn: true, beforeOpen: async (context) => (requests = watchRequests(context)) });
+    assert.ok(requests);
     await homeReady(page);
     const greeting = page.getByTestId('greeting').first();
     assert.equal(await greeting.innerText(), `مرحباً ${firstName}`);
