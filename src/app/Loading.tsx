@@ -1,12 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import type { AppStore } from '../store/core';
 import { signInMark, startingState, waitForSignIn } from './navigation/links';
-import { takeSettledStartup, takeStartup, type Startup } from './startup';
+import { takeStartup } from './startup';
 
 /**
  * How long the empty route waits for the first screen's code before opening
@@ -21,15 +21,13 @@ export default function Loading() {
   const started = useRef(false);
   const { locale } = useLocalization();
 
-  // A layout effect: when start-up is complete by the time this route mounts
-  // (the usual case once the fonts are in), the first screen replaces it
-  // before the browser or the phone draws the empty route at all.
-  useLayoutEffect(() => {
+  useEffect(() => {
     // Start-up belongs to a Loading route in front; one below a restored state stays idle.
     if (started.current || !navigation.isFocused()) return;
     started.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const proceed = ({ route, opening, ready }: Startup, settled: boolean) => {
+    // Usually begun by the app while its fonts loaded; taken over here.
+    void takeStartup({ store, locale }).then(({ route, opening, ready }) => {
       // Opened once its code (and for Home its data) is here, the screen draws
       // in one go instead of showing a spinner first; a slow connection gets
       // the spinner after a moment.
@@ -61,14 +59,9 @@ export default function Loading() {
         const routes = loading ? [loading, { name: route.name }] : [{ name: route.name }];
         navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
       };
-      if (settled) return open();
       timer = setTimeout(open, CODE_WAIT_MS);
       void ready.then(open, open);
-    };
-    // Usually begun by the app while its fonts loaded; taken over here.
-    const settled = takeSettledStartup();
-    if (settled) proceed(settled, true);
-    else void takeStartup({ store, locale }).then((startup) => proceed(startup, false));
+    });
   }, [navigation, store, locale]);
 
   return <View testID="Loading" style={{ flex: 1, backgroundColor: '#fff' }} />;

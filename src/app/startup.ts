@@ -62,8 +62,6 @@ async function run({
 
 let ahead: Promise<Startup> | undefined;
 let begun = false;
-/** The start-up begun ahead, once it and its `ready` have settled. */
-let aheadDone: Startup | undefined;
 
 /**
  * Begins the start-up reads and fetches while the fonts load, before the
@@ -74,28 +72,7 @@ let aheadDone: Startup | undefined;
 export function beginStartup(deps: StartupDeps): void {
   if (begun) return;
   begun = true;
-  const started = run(deps);
-  ahead = started;
-  void started.then(
-    (startup) =>
-      startup.ready.then(() => {
-        if (ahead === started) aheadDone = startup;
-      }),
-    () => undefined,
-  );
-}
-
-/**
- * The start-up begun ahead when it is already complete (its route decided
- * and its `ready` settled), handed out once; undefined otherwise. Lets the
- * `Loading` route open the first screen in the same frame it mounts in.
- */
-export function takeSettledStartup(): Startup | undefined {
-  const done = aheadDone;
-  if (!done) return undefined;
-  aheadDone = undefined;
-  ahead = undefined;
-  return done;
+  ahead = run(deps);
 }
 
 /**
@@ -105,13 +82,11 @@ export function takeSettledStartup(): Startup | undefined {
 export function takeStartup(deps: StartupDeps): Promise<Startup> {
   const taken = ahead ?? run(deps);
   ahead = undefined;
-  aheadDone = undefined;
   return taken;
 }
 
 /** For tests: forgets what was begun. */
 export function resetStartupForTests(): void {
   ahead = undefined;
-  aheadDone = undefined;
   begun = false;
 }

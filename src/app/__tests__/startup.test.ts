@@ -3,7 +3,7 @@ import Toast from '../../components/toast';
 import { getAuthHeader, request, setAuthToken } from '../../api/client';
 import { addToken, makeStore } from '../../store';
 import { keepEarlyRefusals, watchRefusedSignIns } from '../session';
-import { beginStartup, resetStartupForTests, takeSettledStartup, takeStartup, type StartupDeps } from '../startup';
+import { beginStartup, resetStartupForTests, takeStartup, type StartupDeps } from '../startup';
 
 jest.mock('../../session', () => {
   const actual = jest.requireActual('../../session');
@@ -50,38 +50,6 @@ it('a start begun ahead is the one Loading takes: the device is read once and no
   // Taken once: a Loading mounted again later starts afresh, as it would without the head start.
   await takeStartup(d);
   expect(reads.filter((k) => k === 'TOKEN')).toHaveLength(2);
-});
-
-describe('a start begun ahead and complete before Loading mounts', () => {
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-
-  it('is handed out at once, and once, only after its code and data are in', async () => {
-    const { d, prefetchHome } = deps(signedIn);
-    let dataIn: () => void = () => undefined;
-    prefetchHome.mockImplementation(() => new Promise<undefined>((r) => (dataIn = () => r(undefined))));
-    beginStartup(d);
-    await flush();
-    // Route decided, Home's data still on its way: Loading must wait as before.
-    expect(takeSettledStartup()).toBeUndefined();
-    dataIn();
-    await flush();
-    const settled = takeSettledStartup();
-    expect(settled?.route.name).toBe('App');
-    expect(takeSettledStartup()).toBeUndefined();
-    // Taken: a later Loading starts afresh rather than reusing it.
-    const reads = jest.fn();
-    await takeStartup({ ...d, storage: { getItem: async (k: string) => (reads(k), null), setItem: async () => undefined } });
-    expect(reads).toHaveBeenCalled();
-  });
-
-  it('is not handed out once Loading has taken it the slow way', async () => {
-    const { d } = deps({ appLaunched: 'false' });
-    beginStartup(d);
-    const taken = await takeStartup(d);
-    await taken.ready;
-    await flush();
-    expect(takeSettledStartup()).toBeUndefined();
-  });
 });
 
 it.each([
