@@ -48,7 +48,7 @@ import {
   type VendorsQuery,
   walletFormRequest,
 } from '..';
-import { type LoopbackServer, readMultipart, startLoopbackServer } from './helpers/loopbackServer';
+import { type LoopbackServer, readMultipart, startLoopbackServer, unreachableRoot } from './helpers/loopbackServer';
 import { installNodeWebGlobals } from './helpers/nodeWeb';
 
 installNodeWebGlobals();
@@ -553,9 +553,8 @@ describe('failures', () => {
   });
 
   test('no connection is status 0', async () => {
-    const closed = await startLoopbackServer();
-    await closed.close();
-    await expect(request({ path: `${closed.root}ar/auth/api/profile/` })).rejects.toMatchObject({
+    const closed = await unreachableRoot();
+    await expect(request({ path: `${closed}ar/auth/api/profile/` })).rejects.toMatchObject({
       status: 0,
     });
   });

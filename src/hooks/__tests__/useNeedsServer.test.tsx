@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from '../../components/toast';
 
 import { configureBaseAddress, request, serverSilent } from '../../api/client';
-import { type LoopbackServer, startLoopbackServer } from '../../api/__tests__/helpers/loopbackServer';
+import { type LoopbackServer, startLoopbackServer, unreachableRoot } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { extraAr } from '../../i18n/extra/ar';
 import { extraEn } from '../../i18n/extra/en';
@@ -21,9 +21,7 @@ let closedRoot: string;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const closed = await startLoopbackServer();
-  closedRoot = closed.root;
-  await closed.close();
+  closedRoot = await unreachableRoot();
 });
 afterAll(async () => {
   await server.close();

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configureBaseAddress, setAuthToken } from '../../api/client';
-import { type LoopbackServer, type Received, type Reply, startLoopbackServer } from '../../api/__tests__/helpers/loopbackServer';
+import { type LoopbackServer, type Received, type Reply, startLoopbackServer, unreachableRoot } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { clearSignIn, dropSignIn, holdSignIn } from '../../session';
 import { forgetLastSeen, getProfile, makeStore, type AppStore } from '..';
@@ -31,9 +31,7 @@ function answers(profileId: number, bookingStatus = 'approval') {
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  const closed = await startLoopbackServer();
-  closedRoot = closed.root;
-  await closed.close();
+  closedRoot = await unreachableRoot();
 });
 
 afterAll(async () => {

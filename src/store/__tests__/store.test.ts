@@ -7,6 +7,7 @@ import {
   type LoopbackServer,
   type Reply,
   startLoopbackServer,
+  unreachableRoot,
 } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import {
@@ -189,9 +190,7 @@ describe.each(loads)('$name', (c) => {
   });
 
   test('no connection is FAILED with the initial data', async () => {
-    const closed = await startLoopbackServer();
-    await closed.close();
-    configureBaseAddress('ar', closed.root);
+    configureBaseAddress('ar', await unreachableRoot());
     const store = makeStore();
     await c.load(store);
     expect(c.read(store.getState())).toEqual({ status: 'FAILED', data: c.empty });

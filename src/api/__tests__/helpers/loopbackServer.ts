@@ -85,3 +85,10 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } 
   });
   return { promise, resolve };
 }
+
+/** The root of a loopback address nothing listens on any more: every request to it gets no answer. */
+export async function unreachableRoot(): Promise<string> {
+  const closed = await startLoopbackServer();
+  await closed.close();
+  return closed.root;
+}
