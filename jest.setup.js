@@ -40,9 +40,6 @@ jest.mock('./src/platform/notifications', () => {
     }),
     setNotificationChannelAsync: jest.fn(async () => null),
     getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
-    setNotificationHandler: jest.fn(),
-    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   };
 });
 // The phone's calendar: one writable calendar that records the events made in it.

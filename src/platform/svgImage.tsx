@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactNode, useMemo } from 'react';
 // Each element by its own module: the package's index brings every element,
 // filter and text component and its XML and CSS readers into the phone
-// bundle, where the app's drawings use six elements.
+// bundle, where the app's drawings use seven elements and the root.
 import Circle from 'react-native-svg/src/elements/Circle';
 import Ellipse from 'react-native-svg/src/elements/Ellipse';
 import G from 'react-native-svg/src/elements/G';

@@ -81,7 +81,8 @@ const boxStyle = (width: number, height: number) => ({
 
 /** Draws SVG text in a box of the given size (web: the drawing in the page itself). */
 export function SvgImage({ xml, width, height, color, stroke, testID }: SvgImageProps) {
-  if (!isInertDrawing(xml)) {
+  // Asked once per drawing: icons mount again and again as lists scroll.
+  if (remembered(`i|${xml}`, () => (isInertDrawing(xml) ? '1' : '')) === '') {
     return createElement('img', {
       src: addressOf(xml, width, height, color, stroke),
       width,
