@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextProps } from 'react-native';
+import { Text, TextProps } from 'react-native';
 
 import { fonts } from './tokens';
+import { createStyles } from '../platform/styles';
 
 export type AppTextProps = TextProps & { children?: React.ReactNode };
 
@@ -14,7 +15,7 @@ export function AppText({ style, children, ...rest }: AppTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   base: { fontFamily: fonts.regular },
 });
 

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon } from './icons';
 import { RoleColors, fonts } from './tokens';
 import { useA11yLabel, useDirection } from '../i18n';
+import { createStyles } from '../platform/styles';
 
 /** The header drawn by screens that have none from the navigator: circular back control and a centred title. */
 export function CircleHeader({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -35,7 +36,7 @@ export function CircleHeader({ title, onBack }: { title: string; onBack?: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
   back: {
     width: 44,

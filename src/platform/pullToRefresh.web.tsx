@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useA11yLabel, useLocalization } from '../i18n';
 import type { PullToRefreshProps } from './pullToRefreshTypes';
+import { createStyles } from './styles';
 
 export type { PullToRefreshProps } from './pullToRefreshTypes';
 
@@ -140,7 +141,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, color = '#7E43F
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   indicator: { marginVertical: 12 },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 6 },

@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ToggleProps } from './toggleTypes';
+import { createStyles } from './styles';
 
 export type { ToggleProps } from './toggleTypes';
 
@@ -53,7 +54,7 @@ export function Toggle({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   touch: {
     width: WIDTH,
     height: TOUCH,

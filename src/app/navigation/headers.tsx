@@ -7,6 +7,7 @@ import { Icon } from '../../components/icons';
 import { fonts } from '../../components/tokens';
 import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
+import { createStyles } from '../../platform/styles';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
 const ARROWS = {
@@ -96,7 +97,7 @@ export function headerOptions(
   };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     backgroundColor: '#fff',
     alignItems: 'center',

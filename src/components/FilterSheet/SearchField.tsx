@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+
 
 import { useDirection, useLocalization } from '../../i18n';
 import { icons } from '../icons';
 import { IconInput } from '../IconInput';
+import { createStyles } from '../../platform/styles';
 
 export type SearchFieldProps = {
   value: string;
@@ -39,7 +40,7 @@ export function SearchField({ value, onChangeText, onPressFilter, onOpen }: Sear
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: { width: '100%' },
 });
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { Icon } from '../icons';
 import { RoleColors } from '../tokens';
+import { createStyles } from '../../platform/styles';
 
 /** The round back control of screens that draw their own header. */
 export function RoundBackButton({ onPress, label }: { onPress: () => void; label?: string }) {
@@ -23,7 +24,7 @@ export function RoundBackButton({ onPress, label }: { onPress: () => void; label
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     width: 44,
     height: 44,

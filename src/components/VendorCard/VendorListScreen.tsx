@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackExitRule } from '../BackExitRule';
 import { VendorList } from './VendorList';
 import { useVendorList, type VendorListKind } from '../../hooks/useVendorList';
+import { createStyles } from '../../platform/styles';
 
 /** Body shared by the beauty, car-care and near-you lists. */
 export function VendorListScreen({
@@ -25,6 +26,6 @@ export function VendorListScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

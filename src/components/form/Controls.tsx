@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { fonts } from '../tokens';
 import { useA11yLabel, useDirection } from '../../i18n';
 import { FORM_BLUE } from './FormParts';
+import { createStyles } from '../../platform/styles';
 
 /**
  * The account screens' own back control. The default arrow points to the
@@ -107,7 +108,7 @@ export function PromptRow({
   );
 }
 
-export const controlStyles = StyleSheet.create({
+export const controlStyles = createStyles({
   muted: { color: '#78909C', fontSize: 14 },
 });
 
@@ -115,7 +116,7 @@ export const controlStyles = StyleSheet.create({
 export const MIN_TOUCH = 40;
 const LINK_LINE = 17;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // The icon stays centred in a box a finger can hit; screens that draw the
   // arrow flush with an edge pull the box out by the difference.
   backBox: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   AppText,
@@ -12,6 +12,7 @@ import {
 } from '..';
 import { useDirection, useLocalization } from '../../i18n';
 import { getIn } from './paths';
+import { createStyles } from '../../platform/styles';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';
@@ -260,7 +261,7 @@ export function FormScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: FORM_BLUE },
   scroll: { flexGrow: 1 },
   band: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ProfileHeader } from './ProfileHeader';
 import { QuickBar } from './QuickBar';
+import { createStyles } from '../../platform/styles';
 
 /** The profile menu and settings page: blue header, quick bar, then the screen's rows. */
 export function MenuFrame({
@@ -27,7 +28,7 @@ export function MenuFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 32 },
   list: { marginTop: 16 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { Icon, type AnyIconName } from '../icons';
 import { useDirection } from '../../i18n';
+import { createStyles } from '../../platform/styles';
 
 /** One row of the profile menu or settings: icon, label and a trailing control. */
 export function MenuRow({
@@ -56,7 +57,7 @@ export function RowSeparator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 20 },
   lead: { alignItems: 'center', gap: 14, flex: 1 },
   label: { fontSize: 15, color: '#263238', flexShrink: 1 },

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { imageUrl, text, type Profile } from '../../api/records';
 import { AppText } from '../AppText';
@@ -7,6 +7,7 @@ import { fonts } from '../tokens';
 import { accountApi } from '../../store/endpoints/account';
 import { useCachedQuery } from '../../store/useCachedQuery';
 import { PanelTitleRow } from '../form/Controls';
+import { createStyles } from '../../platform/styles';
 
 const NO_PROFILE: Profile = {};
 
@@ -37,7 +38,7 @@ export function ProfileHeader({ title, onBack }: { title: string; onBack: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: {
     backgroundColor: PANEL_BLUE,
     borderBottomLeftRadius: 32,

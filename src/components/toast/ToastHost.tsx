@@ -1,10 +1,11 @@
 import React, { useContext, useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Direction } from '../../i18n';
 import { fonts } from '../tokens';
 import { attachToastHost, pressToast, type ShownToast, type ToastType } from './index';
+import { createStyles } from '../../platform/styles';
 
 /** The coloured bar of each kind of toast. */
 export const TOAST_BAR: Record<ToastType, string> = {
@@ -116,7 +117,7 @@ export function ToastHost({ dir }: ToastHostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Touches pass through everywhere but the toast itself.
   layer: {
     position: 'absolute',

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useA11yLabel } from '../../i18n';
 import { AppWebView, type WebNavigationState } from '../../platform/webView';
+import { createStyles } from '../../platform/styles';
 
 /**
  * A hosted payment page filling the screen, under a white cover with a
@@ -47,7 +48,7 @@ export function HostedPaymentPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1 },
   loading: {
     position: 'absolute',

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
+import { createStyles } from '../../platform/styles';
 
 /** The sentence that states the outcome; it also names the sheet for screen readers. */
 export function resultMessageKey(success: boolean): 'has_been_processed_successfully' | 'payment_rejected' {
@@ -113,7 +114,7 @@ export function PaymentResultSheet({ visible, setVisible, success, amountText }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Service, Vendor } from '../../api/records';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
+import { createStyles } from '../../platform/styles';
 
 type Inputs = { vendor?: Vendor; Item?: Service; vendorId?: number; serviceId?: number };
 
@@ -31,4 +32,4 @@ export default function Appointment() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+const styles = createStyles({ root: { flex: 1, backgroundColor: 'white' } });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
 import { ConfirmationContent } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import { createStyles } from '../../platform/styles';
 
 /** The confirmation as a page of its own; the booking road shows it as a dialog over the summary. */
 export default function BookingConfirmation() {
@@ -19,7 +20,7 @@ export default function BookingConfirmation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -13,6 +13,7 @@ import { MethodCard } from './components/MethodCard';
 import { WalletConfirmSheet } from './components/WalletConfirmSheet';
 import { PAYMENT_METHODS } from './paymentRules';
 import { usePaymentOptions } from './usePaymentOptions';
+import { createStyles } from '../../platform/styles';
 
 type OptionsRoute = RouteProp<
   { PaymentOptions: RootStackParamList['PaymentOptionsStack'] | undefined },
@@ -78,7 +79,7 @@ export default function PaymentOptions() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, gap: 24 },
   progress: { alignItems: 'center' },

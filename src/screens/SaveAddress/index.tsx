@@ -13,6 +13,7 @@ import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { useCachedQuery } from '../../store/useCachedQuery';
+import { createStyles } from '../../platform/styles';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -153,7 +154,7 @@ export default function SaveAddress() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16, paddingBottom: 32 },
   addButton: {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -12,6 +12,7 @@ import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { VendorList } from '../../components/VendorCard/VendorList';
 import { useDirection } from '../../i18n';
 import { useSearch } from './useSearch';
+import { createStyles } from '../../platform/styles';
 
 /** Vendors page by page, a typed filter over the loaded ones and the filter sheet. */
 export default function Search() {
@@ -40,7 +41,7 @@ export default function Search() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: { paddingHorizontal: 16 },
   header: { alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
@@ -16,6 +16,7 @@ import {
 import { PersonFields } from '../../components/form/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
+import { createStyles } from '../../platform/styles';
 
 export default function SignUp() {
   const { t } = useLocalization();
@@ -112,7 +113,7 @@ export default function SignUp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   welcome: { fontSize: 24 },
   sub: { fontSize: 16, marginTop: 6 },
   sheet: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { useLocalization } from '../../../i18n';
 import type { CalendarEvent } from '../calendarEvent';
 import { AddToCalendarButton } from './AddToCalendarButton';
+import { createStyles } from '../../../platform/styles';
 
 export type ConfirmationContentProps = {
   onMyBookings: () => void;
@@ -63,7 +64,7 @@ export function ConfirmationDialog({ visible, ...actions }: ConfirmationContentP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
 import type { MethodEntry } from '../paymentRules';
+import { createStyles } from '../../../platform/styles';
 
 export type MethodCardProps = { entry: MethodEntry; selected: boolean; onPress: () => void };
 
@@ -35,7 +36,7 @@ export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     minHeight: 84,
     borderRadius: 18,

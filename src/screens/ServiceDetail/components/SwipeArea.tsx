@@ -1,5 +1,6 @@
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { Platform, View, type PointerEvent, type ViewStyle } from 'react-native';
+import { createStyles } from '../../../platform/styles';
 
 /** A sideways drag this long (and mostly sideways) changes the tab. */
 const SWIPE_DISTANCE = 60;
@@ -75,4 +76,4 @@ export function SwipeArea({ onSwipe, children }: SwipeAreaProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = createStyles({ fill: { flex: 1 } });
