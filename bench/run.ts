@@ -60,6 +60,8 @@ function args() {
     if (!ALL.includes(p)) throw new Error(`unknown part "${p}" (parts: ${ALL.join(', ')})`);
   return {
     runs: Math.max(1, Number(value('runs') ?? process.env.BENCH_RUNS ?? 7)),
+    // Starts per scenario in each start-up run; the run counts the middle one.
+    starts: Math.max(1, Number(value('starts') ?? process.env.BENCH_STARTS ?? 3)),
     target: Number(value('target') ?? 2000),
     vendors: Number(value('vendors') ?? 100_000),
     strict: argv.includes('--strict'),
@@ -456,6 +458,7 @@ function sandboxFigure(load: LoadResult | undefined, reason?: string): Figure {
 type Meta = {
   date: string;
   runs: number;
+  startsPerRun: number;
   seconds: number;
   machine: ReturnType<typeof machine>;
   machineAtEnd: ReturnType<typeof machine>;
@@ -500,7 +503,8 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
   const rule = '─'.repeat(100);
   lines.push('');
   lines.push(
-    `Pellaro benchmarks — ${meta.date}, ${meta.runs} runs per figure, Chromium CPU slowed ${CPU_SLOWDOWN}×`,
+    `Pellaro benchmarks — ${meta.date}, ${meta.runs} runs per figure (a start-up run: the middle of ` +
+      `${meta.startsPerRun} starts), Chromium CPU slowed ${CPU_SLOWDOWN}×`,
   );
   lines.push(
     `Machine: ${m.cpu}, ${m.cores} cores, ${m.memoryGB} GB, ${m.platform}, node ${m.node}; ` +
@@ -573,8 +577,8 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
 function markdown(figures: Figure[], meta: Meta): string {
   const m = meta.machine;
   return [
-    `Last \`npm run bench\`: ${meta.date.slice(0, 10)}, ${m.cpu}, ${m.cores} cores, medians of ${meta.runs} runs, ` +
-      `Chromium CPU slowed ${CPU_SLOWDOWN}×.`,
+    `Last \`npm run bench\`: ${meta.date.slice(0, 10)}, ${m.cpu}, ${m.cores} cores, medians of ${meta.runs} runs ` +
+      `(a start-up run is the middle of ${meta.startsPerRun} starts), Chromium CPU slowed ${CPU_SLOWDOWN}×.`,
     '',
     ...markdownTable(figures),
     '',
@@ -654,12 +658,16 @@ async function main(): Promise<number> {
         } catch (e) {
           log(`signed-in start skipped: ${errorText(e)}`);
         }
-        log(`start-up: ${opts.runs} rounds of blank / Login / Home, CPU slowed ${CPU_SLOWDOWN}×…`);
+        log(
+          `start-up: ${opts.runs} runs, each the middle of ${opts.starts} starts of blank / Login / Home in turn, ` +
+            `CPU slowed ${CPU_SLOWDOWN}×…`,
+        );
         start = await measureStart(browser, {
           appUrl: app.url,
           blankUrl: blank?.url,
           token,
           runs: opts.runs,
+          startsPerRun: opts.starts,
         });
         if (!token) start.failures.home.push('demo sign-in failed');
       } catch (e) {
@@ -789,6 +797,7 @@ async function main(): Promise<number> {
     const meta = {
       date: new Date().toISOString(),
       runs: opts.runs,
+      startsPerRun: opts.starts,
       seconds: round((Date.now() - began) / 1000, 0),
       machine: atStart,
       machineAtEnd: machine(),

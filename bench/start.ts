@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BLANK_TEXT } from './bundle';
 import { type MeasuredPage, type RequestRecord, openMeasured, settle } from './lib/browser';
-import { errorText, log, median } from './lib/common';
+import { errorText, log, median, middleOf } from './lib/common';
 import { serverBusyBefore, serverDuration, type TimedRequest } from './lib/serverTiming';
 
 export type StartScenario = 'blank' | 'login' | 'home';
@@ -78,7 +78,7 @@ async function timedRequests(page: Page): Promise<TimedRequest[]> {
 
 export async function measureStart(
   browser: Browser,
-  opts: { appUrl: string; blankUrl?: string; token?: string; runs: number },
+  opts: { appUrl: string; blankUrl?: string; token?: string; runs: number; startsPerRun?: number },
 ): Promise<StartResult> {
   const result: StartResult = {
     times: { blank: [], login: [], home: [] },
@@ -90,68 +90,83 @@ export async function measureStart(
   };
   const expiry = Math.floor(Date.now() / 1000) + 365 * 86400;
   const scenarios: StartScenario[] = ['blank', 'login', 'home'];
+  const starts = Math.max(1, opts.startsPerRun ?? 1);
+  type One = { ms: number; server: ServerShare; home?: StartResult['homeRuns'][number] };
+  const once = async (scenario: StartScenario, keep: boolean): Promise<One | undefined> => {
+    let m: MeasuredPage | undefined;
+    try {
+      m =
+        scenario === 'blank'
+          ? await openMeasured(browser, `${opts.blankUrl}/`, { ready: { kind: 'text', text: BLANK_TEXT } })
+          : await openMeasured(browser, `${opts.appUrl}/`, {
+              ready: {
+                kind: 'selector',
+                selector:
+                  scenario === 'login'
+                    ? '[data-testid="Login"] [data-testid="sign_in"]'
+                    : '[data-testid="Home"] [data-testid^="vendor-"]',
+              },
+              storage:
+                scenario === 'login'
+                  ? { appLaunched: 'false' }
+                  : {
+                      appLaunched: 'false',
+                      TOKEN: JSON.stringify({ token: opts.token, expiryDate: expiry }),
+                    },
+            });
+      const ms = await m.waitReady(45_000);
+      if (scenario === 'home') await settle(m);
+      if (scenario === 'login' && result.scriptsBeforeLogin.length === 0) {
+        result.scriptsBeforeLogin = m.requests.filter((r) => r.type === 'script').map((r) => new URL(r.url).pathname);
+      }
+      if (!keep) return undefined;
+      const requests = await timedRequests(m.page);
+      return {
+        ms,
+        server: { busyMs: serverBusyBefore(requests, ms), requests },
+        home:
+          scenario === 'home'
+            ? { requests: [...m.requests], pictures: await domPictures(m.page), errors: [...m.errors] }
+            : undefined,
+      };
+    } catch (e) {
+      const reason = `${errorText(e)}${m?.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`;
+      result.failures[scenario].push(reason);
+      return undefined;
+    } finally {
+      await m?.close();
+    }
+  };
   // One warm-up round, not counted: the first page of a new browser pays for its own start.
   for (let round = 0; round <= opts.runs; round += 1) {
-    // Each round starts with the next scenario, so none always follows the same one.
-    const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
-    for (const scenario of order) {
-      if (scenario === 'blank' && !opts.blankUrl) continue;
-      if (scenario === 'home' && !opts.token) continue;
-      let m: MeasuredPage | undefined;
-      if (round > 0) result.byRound[scenario].push(undefined);
-      try {
-        m =
-          scenario === 'blank'
-            ? await openMeasured(browser, `${opts.blankUrl}/`, { ready: { kind: 'text', text: BLANK_TEXT } })
-            : await openMeasured(browser, `${opts.appUrl}/`, {
-                ready: {
-                  kind: 'selector',
-                  selector:
-                    scenario === 'login'
-                      ? '[data-testid="Login"] [data-testid="sign_in"]'
-                      : '[data-testid="Home"] [data-testid^="vendor-"]',
-                },
-                storage:
-                  scenario === 'login'
-                    ? { appLaunched: 'false' }
-                    : {
-                        appLaunched: 'false',
-                        TOKEN: JSON.stringify({ token: opts.token, expiryDate: expiry }),
-                      },
-              });
-        const ms = await m.waitReady(45_000);
-        if (scenario === 'home') await settle(m);
-        if (round > 0) {
-          result.times[scenario].push(ms);
-          result.byRound[scenario][round - 1] = ms;
-          const requests = await timedRequests(m.page);
-          result.server[scenario].push({ busyMs: serverBusyBefore(requests, ms), requests });
-        }
-        if (scenario === 'login' && result.scriptsBeforeLogin.length === 0) {
-          result.scriptsBeforeLogin = m.requests
-            .filter((r) => r.type === 'script')
-            .map((r) => new URL(r.url).pathname);
-        }
-        if (scenario === 'home' && round > 0) {
-          result.homeRuns.push({
-            requests: [...m.requests],
-            pictures: await domPictures(m.page),
-            errors: [...m.errors],
-          });
-        }
-      } catch (e) {
-        const reason = `${errorText(e)}${m?.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`;
-        result.failures[scenario].push(reason);
-      } finally {
-        await m?.close();
+    const taken: Record<StartScenario, One[]> = { blank: [], login: [], home: [] };
+    // A run is several starts of each scenario, taken in turn (blank, Login, Home, blank, ...), and
+    // counts the middle one: a single start on a shared machine can be a third off either way.
+    // Each round begins with the next scenario, so none always follows the same one.
+    for (let pass = 0; pass < (round === 0 ? 1 : starts); pass += 1) {
+      const order = scenarios.map((_, i) => scenarios[(i + round + pass) % scenarios.length]);
+      for (const scenario of order) {
+        if (scenario === 'blank' && !opts.blankUrl) continue;
+        if (scenario === 'home' && !opts.token) continue;
+        const one = await once(scenario, round > 0);
+        if (one) taken[scenario].push(one);
       }
     }
-    if (round > 0) {
-      log(
-        `start round ${round}/${opts.runs}: ` +
-          scenarios.map((s) => `${s} ${result.times[s].at(-1)?.toFixed(0) ?? '-'} ms`).join(', '),
-      );
+    if (round === 0) continue;
+    for (const scenario of scenarios) {
+      const middle = middleOf(taken[scenario]);
+      result.byRound[scenario].push(middle?.ms);
+      if (!middle) continue;
+      result.times[scenario].push(middle.ms);
+      result.server[scenario].push(middle.server);
+      if (middle.home) result.homeRuns.push(middle.home);
     }
+    log(
+      `start round ${round}/${opts.runs}: ` +
+        scenarios
+          .map((s) => `${s} ${result.times[s].at(-1)?.toFixed(0) ?? '-'} ms (${taken[s].map((t) => t.ms.toFixed(0)).join('/')})`)
+          .join(', '),
+    );
     // A scenario failing every time is not worth more rounds.
     if (round >= 2 && scenarios.every((s) => result.times[s].length === 0)) break;
   }

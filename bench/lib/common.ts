@@ -24,6 +24,15 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
 }
 
+/**
+ * The item with the middle time (the lower middle of an even count), whole, so
+ * what was recorded beside that time stays with it.
+ */
+export function middleOf<T extends { ms: number }>(items: T[]): T | undefined {
+  if (items.length === 0) return undefined;
+  return [...items].sort((a, b) => a.ms - b.ms)[Math.ceil(items.length / 2) - 1];
+}
+
 export function round(value: number, digits = 2): number {
   if (!Number.isFinite(value)) return value;
   const f = 10 ** digits;
