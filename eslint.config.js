@@ -56,22 +56,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // On the web a sheet made with StyleSheet.create writes its CSS rules at once; the app's
-    // createStyles writes them when the sheet is first drawn with.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/styles.ts', 'src/platform/styles.web.ts'],
-    rules: {
-      'no-restricted-properties': [
-        'error',
-        {
-          object: 'StyleSheet',
-          property: 'create',
-          message: "Make style sheets with createStyles from src/platform/styles, which the web draws lazily.",
-        },
-      ],
-    },
-  },
-  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

@@ -109,16 +109,3 @@ describe('import cycles', () => {
     assert.deepEqual(await lazy('lazy.ts'), []);
   });
 });
-
-describe('style sheets go through createStyles', () => {
-  const sheet = "import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { flex: 1 } });\n";
-  for (const [name, filePath, hits] of [
-    ['a component', 'src/components/sheet-probe.tsx', [2]],
-    ['a screen', 'src/screens/Home/sheet-probe.tsx', [2]],
-    ['the helper itself', 'src/platform/styles.ts', []],
-  ]) {
-    test(`${name}: StyleSheet.create ${hits.length ? 'is refused' : 'is allowed'}`, async () => {
-      assert.deepEqual(await ruleHits(sheet, filePath, 'no-restricted-properties'), hits);
-    });
-  }
-});

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { createStyles } from '../platform/styles';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Props = { children: ReactNode; onReset: () => void; labels: { title: string; action: string } };
 type State = { failed: boolean };
@@ -38,7 +37,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   title: { fontSize: 17, textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: '#7B61FF', borderRadius: 10, paddingVertical: 12, paddingHorizontal: 28 },

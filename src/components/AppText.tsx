@@ -1,8 +1,7 @@
 import React from 'react';
-import { Text, TextProps } from 'react-native';
+import { StyleSheet, Text, TextProps } from 'react-native';
 
 import { fonts } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type AppTextProps = TextProps & { children?: React.ReactNode };
 
@@ -15,7 +14,7 @@ export function AppText({ style, children, ...rest }: AppTextProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   base: { fontFamily: fonts.regular },
 });
 

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon } from './icons';
 import { RoleColors, fonts } from './tokens';
 import { useA11yLabel, useDirection } from '../i18n';
-import { createStyles } from '../platform/styles';
 
 /** The header drawn by screens that have none from the navigator: circular back control and a centred title. */
 export function CircleHeader({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -36,7 +35,7 @@ export function CircleHeader({ title, onBack }: { title: string; onBack?: () => 
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   bar: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
   back: {
     width: 44,

@@ -16,7 +16,6 @@ import { translate, useDirection, useLocalization, type Locale } from '../i18n';
 import { AppText } from './AppText';
 import { ChoiceItem, ChoiceValue, findChoice } from './choice';
 import { RoleColors } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type DropdownProps = {
   /** Language of the labels; the current language when not given. */
@@ -201,7 +200,7 @@ export function CompactDropdown(props: DropdownProps) {
   return <DropdownBase {...props} variant="compact" />;
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   translatedField: {
     width: '80%',
     minHeight: 52,

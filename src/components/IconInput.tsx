@@ -1,9 +1,18 @@
 import React from 'react';
-import { Platform, Pressable, StyleProp, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextInput,
+  TextInputProps,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { Icon } from './icons';
 import { RoleColors, fonts } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type IconInputProps = Omit<TextInputProps, 'style' | 'onTouchStart'> & {
   placeholder?: string;
@@ -106,7 +115,7 @@ export function IconInput({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   container: {
     width: '80%',
     backgroundColor: RoleColors.INPUT_BACKGROUND,

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection, useLocalization } from '../i18n';
 import { AppText } from './AppText';
 import { Colors, fonts } from './tokens';
-import { createStyles } from '../platform/styles';
 
 // The app's date format ("Dec 31, 2026 9:15 AM", English names in both
 // languages), spelled out so the line needs no date plugin.
@@ -46,7 +45,7 @@ export function LastSeenNoticeBody({ at, onRetry, style }: LastSeenNoticeBodyPro
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: {
     backgroundColor: '#FFF6E5',
     borderColor: '#FFB74D',

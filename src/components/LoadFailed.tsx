@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import { AppText } from './AppText';
 import { Colors, fonts } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type LoadFailedProps = {
   /** Asks for the same data again. */
@@ -36,7 +35,7 @@ export function LoadFailed({ onRetry, style, testID = 'loadFailed' }: LoadFailed
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
   line: { fontSize: 13, color: Colors.GRAY, textAlign: 'center' },
   button: {

@@ -1,9 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { RoleColors, fonts } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type PrimaryButtonProps = {
   title: string;
@@ -59,7 +66,7 @@ export function PrimaryButton({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   box: {
     width: '100%',
     height: 52,

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleProp, TextStyle, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import { useDirection } from '../i18n';
 import { AppText } from './AppText';
 import { ChoiceItem, ChoiceValue } from './choice';
 import { Colors } from './tokens';
-import { createStyles } from '../platform/styles';
 
 export type RadioButtonProps = {
   label?: string;
@@ -76,7 +75,7 @@ export function RadioGroup({ data, selected, onChange, labelStyle, testID }: Rad
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 10, paddingVertical: 6 },
   ring: {
     width: 18,

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../i18n';
 import { SvgImage } from '../platform/svgImage';
-import { createStyles } from '../platform/styles';
 
 const MIN_TARGET = 40;
 
@@ -81,7 +80,7 @@ export function StarRating({ value, size = 16, color = '#FFC107', onChange, test
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 2 },
   control: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,16 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  LayoutChangeEvent,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { useDirection } from '../i18n';
 import { AppText } from './AppText';
-import { createStyles } from '../platform/styles';
 
 export type TagId = number | string;
 export type TagLike = { id?: TagId | null; name?: string | null };
@@ -136,7 +143,7 @@ export function TagSelector<T extends TagLike>({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   area: { flexWrap: 'wrap' },
   // 40 tall for a finger around the 32-tall chip; the negative margins keep
   // the rows as close as the chips are drawn.

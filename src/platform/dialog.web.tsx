@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../components/tokens';
 import { useDirection } from '../i18n';
 import type { DialogButton, DialogRequest } from './dialogTypes';
-import { createStyles } from './styles';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -73,7 +72,7 @@ export function DialogHost() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
   title: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', marginBottom: 8 },

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useA11yLabel, useLocalization } from '../i18n';
 import type { PullToRefreshProps } from './pullToRefreshTypes';
-import { createStyles } from './styles';
 
 export type { PullToRefreshProps } from './pullToRefreshTypes';
 
@@ -141,7 +140,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, color = '#7E43F
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1 },
   indicator: { marginVertical: 12 },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 6 },

@@ -1,8 +1,7 @@
 import type { KeyboardEvent } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ToggleProps } from './toggleTypes';
-import { createStyles } from './styles';
 
 export type { ToggleProps } from './toggleTypes';
 
@@ -54,7 +53,7 @@ export function Toggle({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   touch: {
     width: WIDTH,
     height: TOUCH,

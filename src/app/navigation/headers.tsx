@@ -7,7 +7,6 @@ import { Icon } from '../../components/icons';
 import { fonts } from '../../components/tokens';
 import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
 const ARROWS = {
@@ -97,7 +96,7 @@ export function headerOptions(
   };
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#fff',
     alignItems: 'center',

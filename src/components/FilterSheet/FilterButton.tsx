@@ -1,10 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { AppText } from '../AppText';
 import { Colors, fonts } from '../tokens';
-import { createStyles } from '../../platform/styles';
 
 export const LIGHT_VIOLET = '#F1EBFF';
 
@@ -40,7 +39,7 @@ export function FilterButton({ label, onPress, kind, busy, spinner, testID }: Fi
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
   apply: { backgroundColor: Colors.PRIMARY },
   clear: { backgroundColor: LIGHT_VIOLET },

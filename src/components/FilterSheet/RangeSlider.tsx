@@ -1,9 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent, Platform, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { Colors } from '../tokens';
-import { createStyles } from '../../platform/styles';
 
 export type RangeValue = readonly [number, number];
 
@@ -154,7 +160,7 @@ export function RangeSlider({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   container: { height: 40, justifyContent: 'center', marginHorizontal: 4 },
   trackArea: {
     position: 'absolute',

@@ -1,10 +1,9 @@
 import React from 'react';
-
+import { StyleSheet } from 'react-native';
 
 import { useDirection, useLocalization } from '../../i18n';
 import { icons } from '../icons';
 import { IconInput } from '../IconInput';
-import { createStyles } from '../../platform/styles';
 
 export type SearchFieldProps = {
   value: string;
@@ -40,7 +39,7 @@ export function SearchField({ value, onChangeText, onPressFilter, onOpen }: Sear
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   field: { width: '100%' },
 });
 

@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { list } from '../../api/records';
 import { placeOptions, type PlacePairs } from '../../hooks/usePlaces';
@@ -15,7 +23,6 @@ import { RadioGroup } from '../RadioGroup';
 import { Colors, fonts } from '../tokens';
 import { FilterButton, LIGHT_VIOLET } from './FilterButton';
 import { RangeSlider } from './RangeSlider';
-import { createStyles } from '../../platform/styles';
 
 export type FamilyChip = { name: string; select: boolean };
 
@@ -178,7 +185,7 @@ export function FilterSheet(props: FilterSheetProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 14 },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { Icon } from '../icons';
 import { RoleColors } from '../tokens';
-import { createStyles } from '../../platform/styles';
 
 /** The round back control of screens that draw their own header. */
 export function RoundBackButton({ onPress, label }: { onPress: () => void; label?: string }) {
@@ -24,7 +23,7 @@ export function RoundBackButton({ onPress, label }: { onPress: () => void; label
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,

@@ -1,5 +1,15 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { text, type Vendor } from '../../api/records';
 import { useA11yLabel } from '../../i18n';
@@ -8,7 +18,6 @@ import { AppText } from '../AppText';
 import { LoadFailed } from '../LoadFailed';
 import { Colors } from '../tokens';
 import { VENDOR_CARD_LENGTH, VendorCard } from './index';
-import { createStyles } from '../../platform/styles';
 
 export type VendorListProps = {
   vendors: Vendor[];
@@ -165,7 +174,7 @@ export function VendorList({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingTop: PADDING_TOP, paddingBottom: 16, flexGrow: 1 },
   empty: { fontSize: 12, color: Colors.GRAY, textAlign: 'center', marginTop: 24 },

@@ -1,10 +1,9 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackExitRule } from '../BackExitRule';
 import { VendorList } from './VendorList';
 import { useVendorList, type VendorListKind } from '../../hooks/useVendorList';
-import { createStyles } from '../../platform/styles';
 
 /** Body shared by the beauty, car-care and near-you lists. */
 export function VendorListScreen({
@@ -26,6 +25,6 @@ export function VendorListScreen({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -14,7 +14,6 @@ import { Icon } from '../icons';
 import { Colors, fonts } from '../tokens';
 import { formatDistance, hoursText, placeLabel, shortSummary, starCount, statusLine } from './format';
 import { Stars } from './Stars';
-import { createStyles } from '../../platform/styles';
 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
 
@@ -109,7 +108,7 @@ function VendorCardView({ item, latitude, longitude }: VendorCardProps) {
 /** One vendor in a list: picture, name, distance, status, rating, hours and summary. */
 export const VendorCard = memo(VendorCardView);
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   card: {
     height: VENDOR_CARD_HEIGHT,
     backgroundColor: '#FFFFFF',

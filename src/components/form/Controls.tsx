@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { fonts } from '../tokens';
 import { useA11yLabel, useDirection } from '../../i18n';
 import { FORM_BLUE } from './FormParts';
-import { createStyles } from '../../platform/styles';
 
 /**
  * The account screens' own back control. The default arrow points to the
@@ -108,7 +107,7 @@ export function PromptRow({
   );
 }
 
-export const controlStyles = createStyles({
+export const controlStyles = StyleSheet.create({
   muted: { color: '#78909C', fontSize: 14 },
 });
 
@@ -116,7 +115,7 @@ export const controlStyles = createStyles({
 export const MIN_TOUCH = 40;
 const LINK_LINE = 17;
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   // The icon stays centred in a box a finger can hit; screens that draw the
   // arrow flush with an edge pull the box out by the difference.
   backBox: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   AppText,
@@ -12,7 +12,6 @@ import {
 } from '..';
 import { useDirection, useLocalization } from '../../i18n';
 import { getIn } from './paths';
-import { createStyles } from '../../platform/styles';
 
 export const FORM_BLUE = '#366EE9';
 export const ERROR_RED = '#E53935';
@@ -261,7 +260,7 @@ export function FormScreen({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: FORM_BLUE },
   scroll: { flexGrow: 1 },
   band: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

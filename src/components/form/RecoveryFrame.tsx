@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { fonts } from '../tokens';
 import { useDirection } from '../../i18n';
 import { BackButton } from './Controls';
-import { createStyles } from '../../platform/styles';
 
 const LOGO = require('../../../assets/imgs/Layer_1.png');
 // The arrow (12 by 18) sits 6 from the corner; its 40 by 40 touch box reaches past it.
@@ -51,7 +50,7 @@ export function RecoveryFrame({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 24, paddingTop: 48, alignItems: 'center' },
   header: { width: '100%', alignItems: 'center', justifyContent: 'center', minHeight: 72, marginBottom: 16 },

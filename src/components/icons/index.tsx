@@ -1,9 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleProp, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { SvgImage } from '../../platform/svgImage';
 import * as drawings from './drawings';
-import { createStyles } from '../../platform/styles';
 
 const { profileIcons, ...single } = drawings;
 
@@ -106,6 +105,6 @@ export function Icon({
 
 // Touches go to the control that holds the icon, also on the web where the
 // SVG element would otherwise take them.
-const styles = createStyles({ passThrough: { pointerEvents: 'none' } });
+const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
 
 export default Icon;

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileHeader } from './ProfileHeader';
 import { QuickBar } from './QuickBar';
-import { createStyles } from '../../platform/styles';
 
 /** The profile menu and settings page: blue header, quick bar, then the screen's rows. */
 export function MenuFrame({
@@ -28,7 +27,7 @@ export function MenuFrame({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 32 },
   list: { marginTop: 16 },

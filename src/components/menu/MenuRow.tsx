@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../AppText';
 import { Icon, type AnyIconName } from '../icons';
 import { useDirection } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 /** One row of the profile menu or settings: icon, label and a trailing control. */
 export function MenuRow({
@@ -57,7 +56,7 @@ export function RowSeparator() {
   return <View style={styles.separator} />;
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 20 },
   lead: { alignItems: 'center', gap: 14, flex: 1 },
   label: { fontSize: 15, color: '#263238', flexShrink: 1 },

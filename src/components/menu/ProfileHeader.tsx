@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, type Profile } from '../../api/records';
 import { AppText } from '../AppText';
@@ -7,7 +7,6 @@ import { fonts } from '../tokens';
 import { accountApi } from '../../store/endpoints/account';
 import { useCachedQuery } from '../../store/useCachedQuery';
 import { PanelTitleRow } from '../form/Controls';
-import { createStyles } from '../../platform/styles';
 
 const NO_PROFILE: Profile = {};
 
@@ -38,7 +37,7 @@ export function ProfileHeader({ title, onBack }: { title: string; onBack: () => 
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   panel: {
     backgroundColor: PANEL_BLUE,
     borderBottomLeftRadius: 32,

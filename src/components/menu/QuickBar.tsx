@@ -6,7 +6,6 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { Icon, type IconName } from '../icons';
 import { useLocalization, type TextKey } from '../../i18n';
 import { selectIsGuest, useAppSelector } from '../../store';
-import { createStyles } from '../../platform/styles';
 
 /** `label`: the translation key of the page it opens, which names the icon for screen readers. */
 type Entry = { icon: IconName; route: keyof RootStackParamList; guestsToo: boolean; label: TextKey };
@@ -49,7 +48,7 @@ export function QuickBar() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -1,11 +1,10 @@
 import React, { useContext, useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Direction } from '../../i18n';
 import { fonts } from '../tokens';
 import { attachToastHost, pressToast, type ShownToast, type ToastType } from './index';
-import { createStyles } from '../../platform/styles';
 
 /** The coloured bar of each kind of toast. */
 export const TOAST_BAR: Record<ToastType, string> = {
@@ -117,7 +116,7 @@ export function ToastHost({ dir }: ToastHostProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   // Touches pass through everywhere but the toast itself.
   layer: {
     position: 'absolute',

@@ -1,8 +1,7 @@
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useA11yLabel } from '../../i18n';
 import { AppWebView, type WebNavigationState } from '../../platform/webView';
-import { createStyles } from '../../platform/styles';
 
 /**
  * A hosted payment page filling the screen, under a white cover with a
@@ -48,7 +47,7 @@ export function HostedPaymentPage({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: {
     position: 'absolute',

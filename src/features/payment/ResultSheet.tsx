@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 /** The sentence that states the outcome; it also names the sheet for screen readers. */
 export function resultMessageKey(success: boolean): 'has_been_processed_successfully' | 'payment_rejected' {
@@ -114,7 +113,7 @@ export function PaymentResultSheet({ visible, setVisible, success, amountText }:
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -4,7 +4,6 @@ import { AppText, Colors, RoleColors, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import { FormField, TextField, shownError } from '../../components/form/FormParts';
 import { useAddAddress } from './useAddAddress';
-import { createStyles } from '../../platform/styles';
 
 export default function AddAddress() {
   const { t } = useLocalization();
@@ -61,7 +60,7 @@ export default function AddAddress() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, paddingBottom: 100 },
   heading: { fontFamily: fonts.bold, fontSize: 20, color: '#263238', marginBottom: 16 },

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../components';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { HostedPaymentPage } from '../../features/payment/HostedPage';
 import { useAddMoney } from './useAddMoney';
-import { createStyles } from '../../platform/styles';
 
 export default function AddMoney() {
   const { t } = useLocalization();
@@ -79,7 +78,7 @@ export default function AddMoney() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   form: { padding: 20, gap: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 20, color: Colors.SECONDRY },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError } from '../../api/client';
 import { text } from '../../api/records';
@@ -8,7 +8,6 @@ import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { selectProfile, useAppSelector } from '../../store';
 import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../../features/wallet/wallet';
-import { createStyles } from '../../platform/styles';
 
 export default function AllTransactions() {
   const { t } = useLocalization();
@@ -65,7 +64,7 @@ export default function AllTransactions() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, gap: 12 },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY, marginBottom: 6 },

@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Service, Vendor } from '../../api/records';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
-import { createStyles } from '../../platform/styles';
 
 type Inputs = { vendor?: Vendor; Item?: Service; vendorId?: number; serviceId?: number };
 
@@ -32,4 +31,4 @@ export default function Appointment() {
   );
 }
 
-const styles = createStyles({ root: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });

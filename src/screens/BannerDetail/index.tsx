@@ -10,7 +10,6 @@ import { Colors, fonts } from '../../components/tokens';
 import { starCount } from '../../components/VendorCard/format';
 import { Stars } from '../../components/VendorCard/Stars';
 import { useDirection, useLocalization } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type BannerRoute = RouteProp<{ BannerDetail: { vendors?: unknown } | undefined }, 'BannerDetail'>;
@@ -75,7 +74,7 @@ export default function BannerDetail() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, flexGrow: 1 },
   row: { alignItems: 'center', paddingVertical: 10 },

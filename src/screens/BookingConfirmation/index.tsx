@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
 import { ConfirmationContent } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
-import { createStyles } from '../../platform/styles';
 
 /** The confirmation as a page of its own; the booking road shows it as a dialog over the summary. */
 export default function BookingConfirmation() {
@@ -20,7 +19,7 @@ export default function BookingConfirmation() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

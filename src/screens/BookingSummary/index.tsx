@@ -1,6 +1,6 @@
 import { usePreventRemove, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from '../../components/toast';
 
 import { imageUrl, text, vendorUser, type Address } from '../../api/records';
@@ -18,7 +18,6 @@ import { ConfirmationDialog } from '../../features/booking/components/Confirmati
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
-import { createStyles } from '../../platform/styles';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -168,7 +167,7 @@ export default function BookingSummary() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   scroll: { padding: 16, paddingBottom: 32 },
   heading: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY, marginTop: 14, marginBottom: 8 },

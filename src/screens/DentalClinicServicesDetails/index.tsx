@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl, num, text } from '../../api/records';
@@ -24,7 +24,6 @@ import {
   serviceComments,
   wholeStars,
 } from './reservation';
-import { createStyles } from '../../platform/styles';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -169,7 +168,7 @@ function CommentCard({ comment }: { comment: Comment }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   scroll: { paddingBottom: 24 },
   pictureBox: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', height: 210 },

@@ -1,6 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { list, num, text } from '../../api/records';
@@ -19,7 +29,6 @@ import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
-import { createStyles } from '../../platform/styles';
 
 const VERIFIED_GREEN = '#6ab04c';
 
@@ -217,7 +226,7 @@ export default function DetailsofAccepted() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   calendar: { marginTop: 4 },
   lastSeen: { marginBottom: 12 },
   root: { flex: 1, backgroundColor: 'white' },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PrimaryButton, fonts } from '../../components';
 import { useA11yLabel, useLocalization } from '../../i18n';
@@ -6,7 +6,6 @@ import { PanelTitleRow } from '../../components/form/Controls';
 import { FORM_BLUE } from '../../components/form/FormParts';
 import { PersonFields } from '../../components/form/PersonFields';
 import { PROFILE_NAMES, useEditProfile } from './useEditProfile';
-import { createStyles } from '../../platform/styles';
 
 const TITLE = ' تعديل الملف الشخصي';
 const SAVE = 'تطبيق';
@@ -77,7 +76,7 @@ export default function EditProfile() {
 
 const AVATAR = 110;
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 32 },
   header: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { list, type Tag } from '../../api/records';
 import { AppText } from '../../components/AppText';
@@ -14,7 +14,6 @@ import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { selectTags, useAppSelector } from '../../store';
 import { accountApi, type CityEntry } from '../../store/endpoints/account';
 import { useCachedQuery } from '../../store/useCachedQuery';
-import { createStyles } from '../../platform/styles';
 
 export type FilterFormProps = {
   sliderValue: readonly [number, number];
@@ -172,7 +171,7 @@ export function FilterForm(props: FilterFormProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20, paddingBottom: 32 },
   label: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },

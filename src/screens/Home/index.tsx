@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, type Tag } from '../../api/records';
@@ -18,7 +18,6 @@ import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { categoryLook } from './categories';
 import { BannerCarousel } from './components/BannerCarousel';
 import { useHome } from './useHome';
-import { createStyles } from '../../platform/styles';
 
 const BRAND_BLUE = '#366EE9';
 
@@ -261,7 +260,7 @@ export default function Home() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BRAND_BLUE },
   header: {
     paddingHorizontal: 20,

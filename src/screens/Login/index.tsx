@@ -1,4 +1,4 @@
-import { Pressable, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../components/tokens';
@@ -7,7 +7,6 @@ import { PromptRow, TextLink } from '../../components/form/Controls';
 import { FORM_BLUE, FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
 import { EmailField, PasswordField } from '../../components/form/PersonFields';
 import { useLogin } from './useLogin';
-import { createStyles } from '../../platform/styles';
 
 export default function Login() {
   const { t } = useLocalization();
@@ -69,7 +68,7 @@ export default function Login() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   hi: { fontSize: 22 },
   welcome: { fontSize: 16, marginTop: 8 },
   sheet: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24 },

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
@@ -15,7 +15,6 @@ import { useBookingReminders } from '../../features/booking/useBookingReminders'
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
-import { createStyles } from '../../platform/styles';
 
 // The list as the server last answered it, when it cannot be asked now.
 const LAST_SEEN = [['getBookings', undefined]] as const;
@@ -170,7 +169,7 @@ function BookingCard({ booking }: { booking: Booking }) {
 const CARD_PADDING = 14;
 const MIN_TARGET = 40;
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F7F7F7' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },

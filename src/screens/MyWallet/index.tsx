@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
@@ -9,7 +9,6 @@ import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { balanceText, topUpEntries } from '../../features/wallet/wallet';
 import { walletApi } from '../../store/endpoints/wallet';
 import { useCachedQuery } from '../../store/useCachedQuery';
-import { createStyles } from '../../platform/styles';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -69,7 +68,7 @@ export default function MyWallet() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, gap: 14 },
   card: {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -8,7 +8,6 @@ import { Colors, fonts } from '../../components/tokens';
 import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { useDirection, useLocalization } from '../../i18n';
 import { VendorListScreen } from '../../components/VendorCard/VendorListScreen';
-import { createStyles } from '../../platform/styles';
 
 /** Vendors of both families; draws its own header. */
 export default function NearYouScreen() {
@@ -25,7 +24,7 @@ export default function NearYouScreen() {
   return <VendorListScreen kind="near" testID="NearYouScreen" header={header} />;
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingBottom: 10 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
 });

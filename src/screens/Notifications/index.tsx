@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '../../api/records';
 import { AppText, Colors, Icon } from '../../components';
@@ -6,7 +6,6 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { useNotifications } from './useNotifications';
-import { createStyles } from '../../platform/styles';
 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png');
 const ERASER =
@@ -85,7 +84,7 @@ export default function Notifications() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
   empty: { textAlign: 'center', color: '#9E9E9E', fontSize: 15, marginTop: 120 },

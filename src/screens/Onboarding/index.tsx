@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
 import { PrimaryButton } from '../../components';
 import { Dots } from './components/Dots';
 import { OnboardingItem } from './components/OnboardingItem';
 import { ONBOARDING_PAGES, START_TITLE } from './pages';
-import { createStyles } from '../../platform/styles';
 
 export default function Onboarding() {
   const navigation = useNavigation<RootNavigation>();
@@ -70,7 +69,7 @@ export default function Onboarding() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   pager: { flex: 1 },
   footer: { alignItems: 'center', paddingBottom: 40, gap: 28 },

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Colors } from '../../components';
@@ -13,7 +13,6 @@ import { moneyText } from '../../features/payment/amount';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch } from '../../store';
 import { bookingPaid } from '../../store/endpoints/paymentChanges';
-import { createStyles } from '../../platform/styles';
 
 /**
  * A hosted payment page (bank card or Tamara) inside the app. The page's
@@ -74,6 +73,6 @@ export default function Payment() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
 });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -13,7 +13,6 @@ import { MethodCard } from './components/MethodCard';
 import { WalletConfirmSheet } from './components/WalletConfirmSheet';
 import { PAYMENT_METHODS } from './paymentRules';
 import { usePaymentOptions } from './usePaymentOptions';
-import { createStyles } from '../../platform/styles';
 
 type OptionsRoute = RouteProp<
   { PaymentOptions: RootStackParamList['PaymentOptionsStack'] | undefined },
@@ -79,7 +78,7 @@ export default function PaymentOptions() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, gap: 24 },
   progress: { alignItems: 'center' },

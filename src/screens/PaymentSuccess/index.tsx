@@ -1,12 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import { openApp } from '../../app/navigation/openApp';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { ResultContent } from '../../features/payment/ResultSheet';
-import { createStyles } from '../../platform/styles';
 
 /** A payment result as a page of its own; `data.success === false` shows the rejection. */
 export default function PaymentSuccess() {
@@ -32,6 +31,6 @@ export default function PaymentSuccess() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
 import type { RateAndCommentStackParamList } from '../../app/navigation/types';
@@ -9,7 +9,6 @@ import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { StarRating } from '../../components/StarRating';
 import { useRateAndComment } from './useRateAndComment';
-import { createStyles } from '../../platform/styles';
 
 const PURPLE = Colors.PRIMARY;
 
@@ -75,7 +74,7 @@ export default function RateAndComment() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   scroll: { padding: 20, gap: 12 },
   title: { fontFamily: fonts.bold, fontSize: 28, color: Colors.SECONDRY, alignSelf: 'stretch' },

@@ -1,9 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, Colors } from '../../components';
 import { useLocalization } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 /** A registered page that nothing opens; ratings are given from a completed booking. */
 export default function RateReview() {
@@ -15,7 +14,7 @@ export default function RateReview() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   text: { color: Colors.GRAY, fontSize: 15 },
 });

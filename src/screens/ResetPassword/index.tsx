@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
@@ -12,7 +12,6 @@ import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, sameAs, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
-import { createStyles } from '../../platform/styles';
 
 export const RESET_FAILED = 'An error occured';
 
@@ -109,7 +108,7 @@ export default function ResetPassword() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   title: { fontSize: 22 },
   sub: { fontSize: 15, marginTop: 8 },
   sheet: { padding: 24 },

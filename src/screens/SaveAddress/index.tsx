@@ -13,7 +13,6 @@ import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { useCachedQuery } from '../../store/useCachedQuery';
-import { createStyles } from '../../platform/styles';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -154,7 +153,7 @@ export default function SaveAddress() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16, paddingBottom: 32 },
   addButton: {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -12,7 +12,6 @@ import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { VendorList } from '../../components/VendorCard/VendorList';
 import { useDirection } from '../../i18n';
 import { useSearch } from './useSearch';
-import { createStyles } from '../../platform/styles';
 
 /** Vendors page by page, a typed filter over the loaded ones and the filter sheet. */
 export default function Search() {
@@ -41,7 +40,7 @@ export default function Search() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: { paddingHorizontal: 16 },
   header: { alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },

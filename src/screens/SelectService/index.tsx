@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, ImageBackground, Pressable, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText } from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
-import { createStyles } from '../../platform/styles';
 
 const BACKGROUND = require('../../../assets/imgs/login-background.png') as number;
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
@@ -60,7 +59,7 @@ export default function SelectService() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   icon: { width: 88, height: 88, borderRadius: 20 },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isRecord, vendorDisplayName, type Vendor } from '../../api/records';
@@ -8,7 +8,6 @@ import type { RootNavigation, RootStackParamList } from '../../app/navigation/ty
 import { TitleBar } from './components/TitleBar';
 import { VendorHeader } from './components/VendorHeader';
 import { VendorTabs } from './components/VendorTabs';
-import { createStyles } from '../../platform/styles';
 
 /** A vendor's page: everything shown comes from the record it is opened with; the tabs load the rest. */
 export default function ServiceDetail() {
@@ -39,7 +38,7 @@ export default function ServiceDetail() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   header: { flex: 0.85 },
   tabs: { flex: 1 },

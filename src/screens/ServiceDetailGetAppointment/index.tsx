@@ -1,11 +1,10 @@
-import { Image, ScrollView, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { fonts } from '../../components/tokens';
 import { useDirection, useLocalization } from '../../i18n';
 import { Stars } from '../../components/RatingStars';
 import stockPicture from '../../../assets/imgs/service-placeholder.png';
-import { createStyles } from '../../platform/styles';
 
 /** A fixed sample of a service page; it shows no server data. */
 export default function ServiceDetailGetAppointment() {
@@ -27,7 +26,7 @@ export default function ServiceDetailGetAppointment() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 200 },

@@ -1,4 +1,4 @@
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText, Icon, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
@@ -16,7 +16,6 @@ import {
 import { PersonFields } from '../../components/form/PersonFields';
 import { useSignUp } from './useSignUp';
 import { SIGN_UP_NAMES as NAMES } from './validation';
-import { createStyles } from '../../platform/styles';
 
 export default function SignUp() {
   const { t } = useLocalization();
@@ -113,7 +112,7 @@ export default function SignUp() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   welcome: { fontSize: 24 },
   sub: { fontSize: 16, marginTop: 6 },
   sheet: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getTermsPage, isApiError } from '../../api';
 import { appFonts } from '../../app/fonts';
@@ -8,7 +8,6 @@ import { Colors } from '../../components';
 import { directionFor, useLocalization, type Locale } from '../../i18n';
 import { AppWebView } from '../../platform/webView';
 import { unlessAborted } from '../../lib/abortable';
-import { createStyles } from '../../platform/styles';
 
 // The fragment comes from the server and is shown as a document, never run:
 // the policy turns scripts, frames and forms off, and links open outside the app.
@@ -100,7 +99,7 @@ export default function TermsAndService() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },

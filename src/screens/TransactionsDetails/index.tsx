@@ -1,9 +1,8 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
-import { createStyles } from '../../platform/styles';
 
 /** A fixed sample page; it shows the same texts on every visit. */
 export default function TransactionsDetails() {
@@ -29,7 +28,7 @@ export default function TransactionsDetails() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   content: { padding: 20, gap: 10 },
   label: { fontSize: 13, color: '#9E9E9E' },

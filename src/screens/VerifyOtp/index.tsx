@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
@@ -11,7 +11,6 @@ import { ErrorBox } from '../../components/form/FormParts';
 import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { CodeField } from './components/CodeField';
-import { createStyles } from '../../platform/styles';
 
 export const VERIFY_FAILED = 'An Error occured';
 const RESEND = 'أعد إرسال الرمز';
@@ -98,7 +97,7 @@ export default function VerifyOtp() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   // 40 high to the touch, in the 36 of height the row always took.
   resend: { alignItems: 'center', gap: 8, marginTop: 14, marginBottom: -2, padding: 8, minHeight: 40 },
   resendText: { color: Colors.PRIMARY, fontSize: 15 },

@@ -4,7 +4,6 @@ import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { MapView } from '../../platform/map';
 import { useAddressMap } from './useAddressMap';
-import { createStyles } from '../../platform/styles';
 
 const PIN_HEIGHT = 48;
 const PIN_WIDTH = 48;
@@ -55,7 +54,7 @@ export default function AddressMap() {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#E8EEF3' },
   pin: {
     position: 'absolute',

@@ -11,7 +11,6 @@ import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
 import { CalendarStrip } from './CalendarStrip';
 import { type AppointmentState, useAppointment } from './useAppointment';
-import { createStyles } from '../../../platform/styles';
 
 const logo = require('../../../../assets/logo.png') as number;
 
@@ -240,7 +239,7 @@ function EmployeeStrip({ state }: { state: AppointmentState }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdropWrap: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: {

@@ -1,11 +1,18 @@
 import dayjs from 'dayjs';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
 import { calendarDayKey } from '..';
 import { useA11yLabel, useDirection } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 const DAY_WIDTH = 56;
 /** Days before today that stay choosable, and days ahead offered. */
@@ -160,7 +167,7 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   header: { justifyContent: 'center', marginBottom: 8 },
   month: { fontFamily: fonts.bold, fontSize: 16, color: Colors.SECONDRY },
   // The arrows' touch boxes reach into the sheet's margin so the glyphs stay where they were drawn.

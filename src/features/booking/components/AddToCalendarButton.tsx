@@ -1,12 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from '../../../components/toast';
 
 import { AppText, RoleColors, fonts } from '../../../components';
 import { useLocalization, type TextKey } from '../../../i18n';
 import { addToCalendar, type CalendarOutcome } from '../../../platform/calendar';
 import type { CalendarEvent } from '../calendarEvent';
-import { createStyles } from '../../../platform/styles';
 
 const OUTCOME_TEXT: Record<CalendarOutcome, TextKey> = {
   added: 'calendarAdded',
@@ -64,7 +63,7 @@ export function AddToCalendarButton({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   button: {
     height: 52,
     borderRadius: 12,

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { num, text } from '../../../api/records';
 import type { Address } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 export type AddressChoiceProps = {
   addresses: readonly Address[];
@@ -76,7 +75,7 @@ export function AddressChoice({
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY, marginTop: 14, marginBottom: 2 },
   row: {
     alignItems: 'center',

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { useLocalization } from '../../../i18n';
 import type { CalendarEvent } from '../calendarEvent';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { createStyles } from '../../../platform/styles';
 
 export type ConfirmationContentProps = {
   onMyBookings: () => void;
@@ -64,7 +63,7 @@ export function ConfirmationDialog({ visible, ...actions }: ConfirmationContentP
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.7)',

@@ -1,9 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Colors } from '../../../components/tokens';
 import { useA11yLabel } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 export type BannerCarouselProps = {
   images: string[];
@@ -100,7 +108,7 @@ export function BannerCarousel({ images, onPressImage, height = 110, interval = 
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   container: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#F5F4FD' },
   image: { width: '100%', borderRadius: 12 },
   dots: {

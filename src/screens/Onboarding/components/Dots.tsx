@@ -2,7 +2,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { dotColor, dotWidth } from '../frames';
 import type { OnboardingPage } from '../pages';
-import { createStyles } from '../../../platform/styles';
 
 type Props = { data: OnboardingPage[]; progress: Animated.AnimatedInterpolation<number> | Animated.Value };
 
@@ -24,7 +23,7 @@ export function Dots({ data, progress }: Props) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'center' },
   dot: { height: 6, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#C1A5FF', marginHorizontal: 5 },
 });

@@ -1,9 +1,8 @@
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../../components';
 import { pictureScale, textOpacity } from '../frames';
 import type { OnboardingPage } from '../pages';
-import { createStyles } from '../../../platform/styles';
 
 type Props = {
   item: OnboardingPage;
@@ -31,7 +30,7 @@ export function OnboardingItem({ item, progress, index, width, height }: Props) 
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 48 },
   texts: { paddingHorizontal: 28, marginTop: 24, alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 24, color: '#000', textAlign: 'center', lineHeight: 36 },

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
 import type { MethodEntry } from '../paymentRules';
-import { createStyles } from '../../../platform/styles';
 
 export type MethodCardProps = { entry: MethodEntry; selected: boolean; onPress: () => void };
 
@@ -36,7 +35,7 @@ export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   card: {
     minHeight: 84,
     borderRadius: 18,

@@ -1,9 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 export type WalletConfirmSheetProps = {
   visible: boolean;
@@ -65,7 +64,7 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel, amountText = ''
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: 'white',

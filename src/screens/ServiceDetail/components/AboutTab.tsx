@@ -11,7 +11,6 @@ import { MapView } from '../../../platform/map';
 import { mailLink, mapLinks, whatsappLink } from '../links';
 import { LATITUDE_SPAN, longitudeSpan, vendorMapView } from '../position';
 import { useSwipeGuard } from './SwipeArea';
-import { createStyles } from '../../../platform/styles';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
 export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string }) {
@@ -125,7 +124,7 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16, gap: 6 },
   name: { fontFamily: fonts.bold, fontSize: 16, color: '#000' },

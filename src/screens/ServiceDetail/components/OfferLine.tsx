@@ -1,11 +1,10 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { fonts } from '../../../components/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { offerLineText } from '../pricing';
 import offerPicture from '../../../../assets/icons/discount.png';
-import { createStyles } from '../../../platform/styles';
 
 type OfferLineProps = { offerCode: unknown; offerDiscount: unknown; background: string };
 
@@ -23,7 +22,7 @@ export function OfferLine({ offerCode, offerDiscount, background }: OfferLinePro
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   line: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 35, height: 25 },
   text: { flex: 1, color: '#FF0000', fontFamily: fonts.bold, fontSize: 14 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, type Comment, type Service, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
@@ -8,7 +8,6 @@ import { collectReviews, FEW_REVIEWS, formatReviewDate } from '../reviews';
 import { usePagedList } from '../usePagedList';
 import { Stars } from '../../../components/RatingStars';
 import { cardStyles, TabList } from './TabList';
-import { createStyles } from '../../../platform/styles';
 
 const REVIEW_PAGE = 100;
 
@@ -68,7 +67,7 @@ export function ReviewsTab({ vendor }: { vendor: Vendor }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#FAFAFA' },
   date: { color: '#999999', fontSize: 12 },
 });

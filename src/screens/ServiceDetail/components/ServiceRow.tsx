@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, type Service } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
@@ -9,7 +9,6 @@ import { priceLines, type ServiceListKind } from '../pricing';
 import { useSwipeGuard } from './SwipeArea';
 import { cardStyles } from './TabList';
 import servicePlaceholder from '../../../../assets/imgs/service-placeholder.png';
-import { createStyles } from '../../../platform/styles';
 
 type ServiceRowProps = { kind: ServiceListKind; service: Service; onPress: (service: Service) => void };
 
@@ -73,7 +72,7 @@ export function ServiceRow({ kind, service, onPress }: ServiceRowProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   priceRow: { alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: '#000' },
   struck: { fontSize: 13, color: '#999999', textDecorationLine: 'line-through' },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../app/navigation/types';
@@ -12,7 +12,6 @@ import { usePagedList } from '../usePagedList';
 import { OfferLine } from './OfferLine';
 import { ServiceRow } from './ServiceRow';
 import { TabList } from './TabList';
-import { createStyles } from '../../../platform/styles';
 
 export type ServicesTabProps = {
   kind: ServiceListKind;
@@ -96,7 +95,7 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#FAFAFA' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

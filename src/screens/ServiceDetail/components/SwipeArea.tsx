@@ -1,6 +1,5 @@
 import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, View, type PointerEvent, type ViewStyle } from 'react-native';
-import { createStyles } from '../../../platform/styles';
+import { Platform, StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 /** A sideways drag this long (and mostly sideways) changes the tab. */
 const SWIPE_DISTANCE = 60;
@@ -76,4 +75,4 @@ export function SwipeArea({ onSwipe, children }: SwipeAreaProps) {
   );
 }
 
-const styles = createStyles({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { text } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
@@ -7,7 +7,6 @@ import { LoadFailed } from '../../../components/LoadFailed';
 import { Colors, fonts } from '../../../components/tokens';
 import { useA11yLabel, useLocalization, type TextKey } from '../../../i18n';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { createStyles } from '../../../platform/styles';
 
 type TabListProps<T> = {
   testID: string;
@@ -82,7 +81,7 @@ export function TabList<T extends { id?: unknown }>({
 }
 
 /** The rounded card both tabs draw their rows in, with a round picture at the start. */
-export const cardStyles = createStyles({
+export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: '#fff',
     borderRadius: 14,
@@ -99,7 +98,7 @@ export const cardStyles = createStyles({
   grey: { color: '#999999', fontSize: 13, alignSelf: 'stretch' },
 });
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   content: { paddingVertical: 8, flexGrow: 1 },
   empty: { textAlign: 'center', marginTop: 40, color: '#999999', fontSize: 15 },
   footer: { marginVertical: 12 },

@@ -1,10 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { RoleColors, fonts } from '../../../components/tokens';
 import { useA11yLabel, useDirection } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 type TitleBarProps = { title: string; onBack: () => void };
 
@@ -32,7 +31,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   bar: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#fff' },
   back: {
     width: 44,

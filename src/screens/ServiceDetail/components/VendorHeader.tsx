@@ -1,11 +1,10 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
 import { Colors, fonts } from '../../../components/tokens';
 import { useDirection } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 /** Opening hours as "from - to"; a missing time shows as nothing. */
 export function hoursLine(timeFrom: unknown, timeTo: unknown): string {
@@ -53,7 +52,7 @@ export function VendorHeader({ vendor }: { vendor: Vendor }) {
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   block: { width: '100%', backgroundColor: '#fff' },
   picture: { width: '100%', height: 200, backgroundColor: '#fff' },
   pictureImage: { width: '100%', height: 200 },

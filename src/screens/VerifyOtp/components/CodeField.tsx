@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
 import { useA11yLabel } from '../../../i18n';
-import { createStyles } from '../../../platform/styles';
 
 type Props = {
   value: string;
@@ -56,7 +55,7 @@ export function CodeField({ value, onChangeText, cellCount = 6, testID = 'codeIn
   );
 }
 
-const styles = createStyles({
+const styles = StyleSheet.create({
   // Cells run left to right in both languages: a code reads like a number.
   row: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 24, alignSelf: 'center' },
   cell: {
