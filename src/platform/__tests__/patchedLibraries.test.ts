@@ -1,9 +1,12 @@
 /**
- * The web's StyleSheet (react-native-web, with the app's patch) writes a
- * sheet's CSS rules when one of its styles is first read, not when the sheet
- * is made; the styles read are the ones made, so they resolve as before.
+ * The two libraries the app patches for the web's start-up (patches/):
+ * react-native-web's StyleSheet writes a sheet's CSS rules when one of its
+ * styles is first read, not when the sheet is made, and the styles read are
+ * the ones made, so they resolve as before; React Navigation's frame size is
+ * read by its resize observer, without a forced layout before the first paint.
  */
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 type WebStyleSheet = {
   create<T extends Record<string, object>>(styles: T): T;
@@ -46,9 +49,25 @@ describe('web style sheets', () => {
 
   it('are patched alike in the module build the web bundle takes', () => {
     const esm = readFileSync(require.resolve('react-native-web/dist/exports/StyleSheet/index.js'), 'utf8');
-    const cjs = readFileSync(require.resolve('react-native-web/dist/cjs/exports/StyleSheet/index.js'), 'utf8');
+    const cjs = readFileSync(
+      require.resolve('react-native-web/dist/cjs/exports/StyleSheet/index.js'),
+      'utf8',
+    );
     const lazy = (code: string) => /function create\(styles\) \{\n  var made = false;/.test(code);
     expect(lazy(esm)).toBe(true);
     expect(lazy(cjs)).toBe(true);
+  });
+});
+
+describe("React Navigation's frame size on the web", () => {
+  it('is read by its resize observer alone, with no forced measurement before the first paint', () => {
+    const code = readFileSync(
+      join(__dirname, '../../../node_modules/@react-navigation/elements/lib/module/useFrameSize.js'),
+      'utf8',
+    );
+    const listener = code.slice(code.indexOf('function FrameSizeListenerWeb'));
+    expect(listener).toContain('new ResizeObserver(');
+    expect(listener).toContain('observer.observe(elementRef.current)');
+    expect(listener).not.toContain('.getBoundingClientRect()');
   });
 });
