@@ -5,7 +5,8 @@
 // bench-results/.
 //
 // Options: --runs N (rounds of every repeated figure, 7 by default and for the
-// record), --only bundle,android,start,requests,list,sandbox, --target N
+// record), --starts N (starts of each scenario in a start-up run, which counts
+// the middle one; 3 by default), --only bundle,android,start,requests,list,sandbox, --target N
 // (vendors to load in the long list), --strict (exit 1 when a budget is not
 // met or a figure could not be measured; without it the run exits 0 whatever
 // the figures, so it always prints them all).

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N --only bundle,android,start,requests,list,sandbox --strict]
+// npm run bench [-- --runs N --starts N --only bundle,android,start,requests,list,sandbox --strict]
 // Prints every figure beside its budget; exits 1 on a budget not met only with --strict.
 // The benchmarks are TypeScript (bench/); they run under tsx in a process of their own.
 import { spawnSync } from 'node:child_process';
