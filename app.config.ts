@@ -36,13 +36,15 @@ function buildNumber(): number {
   const raw = setting('APP_BUILD_NUMBER');
   if (raw === undefined) return RELEASE.buildNumber;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`APP_BUILD_NUMBER must be a whole number above 0, not "${raw}"`);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`APP_BUILD_NUMBER must be a whole number above 0, not "${raw}"`);
   return n;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const projectId = setting('EAS_PROJECT_ID');
-  const updatesUrl = setting('EXPO_UPDATES_URL') ?? (projectId ? `https://u.expo.dev/${projectId}` : undefined);
+  const updatesUrl =
+    setting('EXPO_UPDATES_URL') ?? (projectId ? `https://u.expo.dev/${projectId}` : undefined);
   const mapsKey = setting('EXPO_PUBLIC_MAPS_API_KEY');
   const build = buildNumber();
   const en = purposeTextsIn('en');
@@ -128,7 +130,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { image: './assets/app/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: WHITE },
+        {
+          image: './assets/app/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: WHITE,
+        },
       ],
     ],
     updates: {

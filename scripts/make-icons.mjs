@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -59,12 +60,32 @@ export const PICTURES = [
   { file: 'assets/app/icon.png', size: 1024, alpha: false, svg: (s) => svg(s, FULL_TILE + glyphs()) },
   // Android crops the foreground to a circle or squircle of the middle 66 of
   // 108 units: the letter and plus stay inside it over the background colour.
-  { file: 'assets/app/adaptive-icon.png', size: 1024, alpha: true, svg: (s) => svg(s, glyphs(), { scale: 0.6 }) },
-  { file: 'assets/app/monochrome-icon.png', size: 1024, alpha: true, svg: (s) => svg(s, glyphs('#FFFFFF', '#FFFFFF'), { scale: 0.6 }) },
+  {
+    file: 'assets/app/adaptive-icon.png',
+    size: 1024,
+    alpha: true,
+    svg: (s) => svg(s, glyphs(), { scale: 0.6 }),
+  },
+  {
+    file: 'assets/app/monochrome-icon.png',
+    size: 1024,
+    alpha: true,
+    svg: (s) => svg(s, glyphs('#FFFFFF', '#FFFFFF'), { scale: 0.6 }),
+  },
   { file: 'assets/app/splash-icon.png', size: 1024, alpha: true, svg: (s) => svg(s, TILE + glyphs()) },
   { file: 'assets/app/favicon.png', size: 48, alpha: true, svg: (s) => svg(s, TILE + glyphs()) },
-  { file: 'public/icons/icon-192.png', size: 192, alpha: true, svg: (s) => svg(s, TILE + glyphs(), { scale: 0.9 }) },
-  { file: 'public/icons/icon-512.png', size: 512, alpha: true, svg: (s) => svg(s, TILE + glyphs(), { scale: 0.9 }) },
+  {
+    file: 'public/icons/icon-192.png',
+    size: 192,
+    alpha: true,
+    svg: (s) => svg(s, TILE + glyphs(), { scale: 0.9 }),
+  },
+  {
+    file: 'public/icons/icon-512.png',
+    size: 512,
+    alpha: true,
+    svg: (s) => svg(s, TILE + glyphs(), { scale: 0.9 }),
+  },
 ];
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -112,7 +133,9 @@ export function encodePng(width, height, rgba, alpha) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   for (const picture of PICTURES) {
-    const rendered = new Resvg(picture.svg(picture.size), { fitTo: { mode: 'width', value: picture.size } }).render();
+    const rendered = new Resvg(picture.svg(picture.size), {
+      fitTo: { mode: 'width', value: picture.size },
+    }).render();
     const png = encodePng(rendered.width, rendered.height, rendered.pixels, picture.alpha);
     mkdirSync(dirname(join(ROOT, picture.file)), { recursive: true });
     writeFileSync(join(ROOT, picture.file), png);

@@ -58,12 +58,16 @@ export const UNUSED_PURPOSE_KEYS = [
  */
 export const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'talking to the server',
-  'android.permission.ACCESS_NETWORK_STATE': 'the updates library checks for a connection before fetching an update',
-  'android.permission.ACCESS_COARSE_LOCATION': 'distances to vendors (the approximate location Android offers)',
-  'android.permission.ACCESS_FINE_LOCATION': 'the address picker pin, when the customer allows precise location',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the updates library checks for a connection before fetching an update',
+  'android.permission.ACCESS_COARSE_LOCATION':
+    'distances to vendors (the approximate location Android offers)',
+  'android.permission.ACCESS_FINE_LOCATION':
+    'the address picker pin, when the customer allows precise location',
   'android.permission.POST_NOTIFICATIONS': 'booking reminders and push messages (Android 13 and later ask)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'reminders scheduled on the phone survive a restart',
-  'android.permission.VIBRATE': 'reminders vibrate on Android 7 (later versions vibrate through the notification channel)',
+  'android.permission.VIBRATE':
+    'reminders vibrate on Android 7 (later versions vibrate through the notification channel)',
 } as const;
 
 /** What libraries or the project template would add that the app does not use. */
