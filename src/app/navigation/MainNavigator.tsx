@@ -29,7 +29,9 @@ function HomeNavigator() {
 export function AppNavigator() {
   const { locale } = useLocalization();
   return (
-    <AppStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false, ...stackDirection(locale) }}>
+    <AppStack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: false, ...stackDirection(locale) }}
+    >
       <AppStack.Screen name="Home" component={HomeNavigator} />
     </AppStack.Navigator>
   );
