@@ -189,6 +189,14 @@ describe('purpose texts', () => {
     const purposes = Object.fromEntries(
       Object.entries(plist).filter(([key]) => key.endsWith('UsageDescription')),
     );
+    // The development client finds the dev server on the local network; its
+    // own build step deletes that text from every build but Debug.
+    if (purposes.NSLocalNetworkUsageDescription?.startsWith('Expo Dev Launcher')) {
+      const project = readFileSync(join(dir, 'ios', 'Pellaro.xcodeproj', 'project.pbxproj'), 'utf8');
+      assert.match(project, /Strip Local Network Keys for Release/);
+      assert.match(project, /CONFIGURATION\\?" != \\?"Debug/);
+      delete purposes.NSLocalNetworkUsageDescription;
+    }
     assert.deepEqual(
       purposes,
       Object.fromEntries(Object.entries(PURPOSE_TEXTS).map(([key, text]) => [key, text.en])),
