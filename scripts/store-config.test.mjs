@@ -267,3 +267,14 @@ describe('settings', () => {
     assert.equal(config.ios.buildNumber, String(config.android.versionCode));
   });
 });
+
+describe('builds', () => {
+  test('eas.json has a development client, a preview and a production build, with versions from app.config.ts', () => {
+    const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    assert.equal(eas.build.development.developmentClient, true);
+    assert.equal(eas.cli.appVersionSource, 'local');
+    const { dependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    assert.ok(dependencies['expo-dev-client'], 'a development client build needs expo-dev-client');
+  });
+});
