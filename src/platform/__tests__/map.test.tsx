@@ -35,13 +35,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['android', '', false],
-  ['android', '   ', false],
-  ['android', 'AIza-test', true],
-  ['ios', '', true],
-  ['ios', 'AIza-test', true],
-] as const)('%s with key "%s" draws a map: %s', (os, key, drawable) => {
-  expect(hasNativeMap(os, key)).toBe(drawable);
+  ['android', '', false, false],
+  ['android', '   ', false, false],
+  ['android', 'AIza-test', false, true],
+  ['android', '', true, true],
+  ['ios', '', false, true],
+  ['ios', 'AIza-test', false, true],
+] as const)('%s with key "%s" (in Expo Go: %s) draws a map: %s', (os, key, expoGo, drawable) => {
+  expect(hasNativeMap(os, key, expoGo)).toBe(drawable);
 });
 
 test.each([
