@@ -110,7 +110,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
-      ['expo-notifications', { color: PURPLE }],
+      ['expo-notifications', { icon: './assets/app/notification-icon.png', color: PURPLE }],
       [
         'expo-image-picker',
         {

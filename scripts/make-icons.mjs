@@ -72,6 +72,13 @@ export const PICTURES = [
     alpha: true,
     svg: (s) => svg(s, glyphs('#FFFFFF', '#FFFFFF'), { scale: 0.6 }),
   },
+  // Android draws the status bar icon in one colour from its alpha alone.
+  {
+    file: 'assets/app/notification-icon.png',
+    size: 96,
+    alpha: true,
+    svg: (s) => svg(s, glyphs('#FFFFFF', '#FFFFFF'), { scale: 1.1 }),
+  },
   { file: 'assets/app/splash-icon.png', size: 1024, alpha: true, svg: (s) => svg(s, TILE + glyphs()) },
   { file: 'assets/app/favicon.png', size: 48, alpha: true, svg: (s) => svg(s, TILE + glyphs()) },
   {

@@ -166,6 +166,17 @@ describe('icons and splash', () => {
     );
   });
 
+  test('Android has a one-colour notification icon at every density', () => {
+    for (const [density, scale] of densities) {
+      const { width, alpha } = pictureSize(res(`drawable-${density}`, 'notification_icon.png'));
+      assert.deepEqual([width, alpha], [24 * scale, true], density);
+    }
+    assert.match(
+      androidManifest(),
+      /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+  });
+
   test('the splash picture is there on both platforms', () => {
     assert.equal(pictureSize(ios('Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')).width, 480);
     for (const [density] of densities)
