@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { Colors } from './src/components/tokens';
 import {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
@@ -23,8 +24,7 @@ export const RELEASE = {
   buildNumber: 1,
 } as const;
 
-/** The app's colours (the purple of src/components/tokens.ts). */
-const PURPLE = '#7E43FF';
+const PURPLE = Colors.PRIMARY;
 const WHITE = '#ffffff';
 
 function setting(name: string): string | undefined {

@@ -115,7 +115,14 @@ const SETTINGS = {
 let dir;
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'pellaro-store-'));
-  for (const part of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/config']) {
+  for (const part of [
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+    'assets',
+    'src/config',
+    'src/components/tokens.ts',
+  ]) {
     cpSync(join(ROOT, part), join(dir, part), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
