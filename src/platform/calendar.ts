@@ -1,5 +1,4 @@
 import * as Calendar from 'expo-calendar';
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
 import { RIYADH_TIME_ZONE, type CalendarEvent } from '../features/booking/calendarEvent';
@@ -32,6 +31,9 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
       const permission = await Calendar.requestCalendarPermissions(true);
       if (!permission.granted) return 'denied';
     }
+    // Loaded on the press: where the phone has no calendar module (Expo Go), the
+    // app still starts and the press reports a failure.
+    const { createEventInCalendarAsync } = await import('expo-calendar/legacy');
     const result = await createEventInCalendarAsync({
       title: event.title,
       startDate: event.start,
