@@ -75,7 +75,7 @@ export function webBuildStaleness(root, env = process.env) {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return 'there is no build';
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
+  const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
   const newer = sources.find((s) => newest(resolve(root, s)) > built);
   if (newer) return `${newer === HERE ? relative(root, HERE) : newer} changed`;
   const before = readBuildSettings(dist);

@@ -6,22 +6,35 @@ import type { CalendarOutcome } from './calendarTypes';
 
 export type { CalendarOutcome } from './calendarTypes';
 
-/** A calendar the app may write to: the system default on iOS, a primary writable one on Android. */
-async function writableCalendar(): Promise<Calendar.ExpoCalendar | null> {
-  if (Platform.OS === 'ios') return Calendar.getDefaultCalendarSync();
-  const calendars = (await Calendar.getCalendars()).filter((c) => c.allowsModifications);
-  return calendars.find((c) => c.isPrimary) ?? calendars[0] ?? null;
+/**
+ * iOS before 17 opens its event form only for an app with calendar access;
+ * from 17 on the form runs outside the app and needs none, as does Android's
+ * calendar app.
+ */
+export function formNeedsAccess(
+  os: string = Platform.OS,
+  version: string | number = Platform.Version,
+): boolean {
+  if (os !== 'ios') return false;
+  const major = Number.parseInt(String(version), 10);
+  return Number.isFinite(major) && major < 17;
 }
 
-/** Asks for calendar access when pressed; a refusal changes nothing on the phone. */
+/**
+ * Opens the phone's own "new event" form filled with the booking, so the
+ * customer saves it in the calendar they choose and the app never reads or
+ * writes a calendar itself.
+ */
 export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutcome> {
   try {
-    // Write-only access is enough to add an entry (and all iOS 17 asks for).
-    const permission = await Calendar.requestCalendarPermissions(true);
-    if (!permission.granted) return 'denied';
-    const calendar = await writableCalendar();
-    if (!calendar) return 'failed';
-    await calendar.createEvent({
+    if (formNeedsAccess()) {
+      const permission = await Calendar.requestCalendarPermissions(true);
+      if (!permission.granted) return 'denied';
+    }
+    // Loaded on the press: where the phone has no calendar module (Expo Go), the
+    // app still starts and the press reports a failure.
+    const { createEventInCalendarAsync } = await import('expo-calendar/legacy');
+    const result = await createEventInCalendarAsync({
       title: event.title,
       startDate: event.start,
       endDate: event.end,
@@ -29,7 +42,9 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
       location: event.location,
       notes: event.notes,
     });
-    return 'added';
+    // Android's calendar app does not say whether the entry was saved.
+    if (result.action === 'done') return 'opened';
+    return result.action === 'saved' ? 'added' : 'cancelled';
   } catch (e) {
     console.log('adding to the calendar failed', e instanceof Error ? e.message : e);
     return 'failed';

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useLocalization } from '../../i18n';
 import Loading from '../Loading';
+import { stackDirection } from './direction';
 import { headerOptions } from './headers';
 import { replaceWith, withRecords } from './linkGate';
 import { findBooking, findService, findVendor } from './linkRecords';
@@ -37,10 +39,11 @@ const BookingDetails = withRecords(W.DetailsofAcceptedStack, {
 });
 
 export function RootNavigator() {
+  const { locale } = useLocalization();
   return (
     <Root.Navigator
       initialRouteName="Loading"
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={{ headerShown: false, gestureEnabled: false, ...stackDirection(locale) }}
       screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
     >
       <Root.Screen name="Loading" component={Loading} />

@@ -47,4 +47,6 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   lastSeenNotice: 'أنت غير متصل. نعرض آخر ما رأيته، وقد لا يكون محدّثًا.',
   lastSeenUpdated: 'آخر تحديث',
   offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
+  // maps
+  mapUnavailable: 'لا يمكن عرض الخريطة في هذا الإصدار من التطبيق.',
 };

@@ -47,6 +47,8 @@ export const extraEn = {
   lastSeenNotice: "You're offline. Showing what was last seen, which may be out of date.",
   lastSeenUpdated: 'Last updated',
   offlineAction: "This can't be done offline.",
+  // maps
+  mapUnavailable: "The map can't be shown in this version of the app.",
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

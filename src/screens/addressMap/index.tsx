@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { MapView } from '../../platform/map';
+import { hasNativeMap } from '../../platform/mapKey';
 import { useAddressMap } from './useAddressMap';
 
 const PIN_HEIGHT = 48;
@@ -25,10 +26,12 @@ export default function AddressMap() {
         onRegionChange={onRegionChange}
         style={StyleSheet.absoluteFill}
       />
-      {/* The pin's tip marks the map centre. */}
-      <View style={styles.pin} testID="centrePin">
-        <Icon name="location" width={PIN_WIDTH} height={PIN_HEIGHT} color={Colors.PRIMARY} />
-      </View>
+      {/* The pin's tip marks the map centre; with no map drawn it would point at the notice. */}
+      {hasNativeMap() ? (
+        <View style={styles.pin} testID="centrePin">
+          <Icon name="location" width={PIN_WIDTH} height={PIN_HEIGHT} color={Colors.PRIMARY} />
+        </View>
+      ) : null}
       <Pressable
         testID="backButton"
         accessibilityRole="button"
