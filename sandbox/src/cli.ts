@@ -16,7 +16,7 @@ import { writePictures } from './pictures';
 import { orderSummaries, outboxFor } from './routes/admin';
 import { seedVendorsAtScale } from './scaleSeed';
 import { plannedPictures, seedDemoData } from './seed';
-import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, startSandbox } from './server';
+import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, DEFAULT_TRANSPORT, type TransportLimits, startSandbox } from './server';
 import { HttpError } from './util';
 
 export type Settings = {
@@ -32,7 +32,26 @@ export type Settings = {
   publicOrigin?: string;
   tokenDays?: number;
   limitScale?: number;
+  transport: TransportLimits;
 };
+
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, scale = 1): number {
+  const text = (env[name] ?? '').trim();
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return Math.round(value * scale);
+}
+
+function transportFromEnv(env: NodeJS.ProcessEnv): TransportLimits {
+  return {
+    requestMs: positiveSetting(env, 'SANDBOX_REQUEST_SECONDS', DEFAULT_TRANSPORT.requestMs, 1000),
+    headersMs: positiveSetting(env, 'SANDBOX_HEADERS_SECONDS', DEFAULT_TRANSPORT.headersMs, 1000),
+    idleMs: positiveSetting(env, 'SANDBOX_IDLE_SECONDS', DEFAULT_TRANSPORT.idleMs, 1000),
+    connectionsPerAddress: positiveSetting(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', DEFAULT_TRANSPORT.connectionsPerAddress),
+    connections: positiveSetting(env, 'SANDBOX_CONNECTIONS', DEFAULT_TRANSPORT.connections),
+  };
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.SANDBOX_PORT ?? 8000);
@@ -51,6 +70,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     throw new Error('SANDBOX_LIMITS must be "off" or a factor for every limit, such as 10');
   }
   return {
+    transport: transportFromEnv(env),
     publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || undefined,
     tokenDays,
     limitScale,
@@ -160,6 +180,7 @@ async function main(argv: string[]): Promise<number> {
     publicOrigin: settings.publicOrigin,
     tokenDays: settings.tokenDays,
     limitScale: settings.limitScale,
+    transport: settings.transport,
   });
   console.log(`Pellaro sandbox listening on ${sandbox.url}/`);
   console.log(`  database ${settings.dbPath}`);

@@ -2,13 +2,15 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_TOKEN_DAYS, tokenSecret } from './auth';
 import type { Ctx, Origins } from './context';
 import { type DB, openDatabase, writeTx } from './db';
-import { MAX_UPLOAD_BYTES } from './http';
+import { MAX_UPLOAD_BYTES, closeAfterAnswer } from './http';
 import { type LimitName, Limits, limitSettings } from './limits';
 import { promotePending } from './ops';
 import { registerAccountRoutes } from './routes/account';
@@ -53,6 +55,69 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** Clock in Unix milliseconds (tests move it forward). */
   clock?: () => number;
+  /** Time and connection limits of the listening socket (see `DEFAULT_TRANSPORT`). */
+  transport?: Partial<TransportLimits>;
+}
+
+export type TransportLimits = {
+  /** A whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** Its headers within this. */
+  headersMs: number;
+  /** A connection that sends or receives nothing for this long is closed (kept-alive ones too). */
+  idleMs: number;
+  /** Open connections from one client address; more are answered 503 and closed. */
+  connectionsPerAddress: number;
+  /** Open connections in all. */
+  connections: number;
+};
+
+export const DEFAULT_TRANSPORT: TransportLimits = {
+  requestMs: 60_000,
+  headersMs: 20_000,
+  idleMs: 20_000,
+  connectionsPerAddress: 200,
+  connections: 2000,
+};
+
+function busyAnswer(): string {
+  const body = JSON.stringify({ __all__: [msg('en', 'server_busy')] });
+  return [
+    'HTTP/1.1 503 Service Unavailable',
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Retry-After: 5',
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+/**
+ * Caps open connections per client address and in all, so one client
+ * holding many slow connections cannot take the server from everyone else.
+ */
+function capConnections(server: Server, limits: TransportLimits): void {
+  const open = new Map<string, number>();
+  let total = 0;
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const mine = open.get(address) ?? 0;
+    if (mine >= limits.connectionsPerAddress || total >= limits.connections) {
+      socket.on('error', () => undefined);
+      socket.write(busyAnswer(), () => socket.destroy());
+      setTimeout(() => socket.destroy(), 1000).unref();
+      return;
+    }
+    open.set(address, mine + 1);
+    total++;
+    socket.once('close', () => {
+      total--;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 export interface Sandbox {
@@ -85,9 +150,38 @@ export function loggablePath(url: string): string {
   return `${masked}?${keys.join('&')}`;
 }
 
-export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: boolean }): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: Ctx,
+  options: { webRoot?: string; quiet?: boolean; transport?: Partial<TransportLimits> },
+): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_TRANSPORT, ...options.transport };
   const app = Fastify({
     logger: false,
+    // Node's own timers: the whole-request one covers a body trickled a byte at a time.
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.idleMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(limits.requestMs / 4))),
+    },
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      const [status, key] =
+        code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'request_timeout' as const]
+          : code === 'HPE_HEADER_OVERFLOW'
+            ? ['431 Request Header Fields Too Large', 'body_too_large' as const]
+            : ['400 Bad Request', 'body_invalid' as const];
+      if (socket.writable && code !== 'ECONNRESET') {
+        const body = JSON.stringify({ __all__: [msg('en', key)] });
+        socket.end(
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroySoon();
+    },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
@@ -140,8 +234,12 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
       .send(),
   );
 
+  capConnections(app.server, limits);
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const lang = langOf(request.url);
+    // A refusal before the body has all arrived does not wait for the rest.
+    closeAfterAnswer(request, reply);
     if (error instanceof HttpError) return reply.status(error.status).send(error.body);
     // Two requests racing for the same unique value: the loser is told, not crashed.
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -244,7 +342,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     autoAcceptSeconds: options.autoAcceptSeconds,
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
   };
-  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet });
+  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet, transport: options.transport });
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
