@@ -9,6 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { originList } from './headers';
 import { openDatabase, removeDatabase, writeTx } from './db';
 import { parseId } from './http';
 import { type VendorStatus, setOrderStatus } from './ops';
@@ -33,6 +34,7 @@ export type Settings = {
   tokenDays?: number;
   limitScale?: number;
   transport: TransportLimits;
+  corsOrigins: string[];
 };
 
 function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, scale = 1): number {
@@ -71,6 +73,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   }
   return {
     transport: transportFromEnv(env),
+    corsOrigins: originList(env.SANDBOX_CORS_ORIGINS, 'SANDBOX_CORS_ORIGINS'),
     publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || undefined,
     tokenDays,
     limitScale,
@@ -181,6 +184,7 @@ async function main(argv: string[]): Promise<number> {
     tokenDays: settings.tokenDays,
     limitScale: settings.limitScale,
     transport: settings.transport,
+    corsOrigins: settings.corsOrigins,
   });
   console.log(`Pellaro sandbox listening on ${sandbox.url}/`);
   console.log(`  database ${settings.dbPath}`);

@@ -10,6 +10,15 @@ import { join, resolve } from 'node:path';
 import { DEFAULT_TOKEN_DAYS, tokenSecret } from './auth';
 import type { Ctx, Origins } from './context';
 import { type DB, openDatabase, writeTx } from './db';
+import {
+  type AppPageSources,
+  NOTHING_POLICY,
+  REFERRER_POLICY,
+  appOrigins,
+  appPagePolicyReader,
+  corsHeaders,
+  sourceOf,
+} from './headers';
 import { MAX_UPLOAD_BYTES, closeAfterAnswer } from './http';
 import { type LimitName, Limits, limitSettings } from './limits';
 import { promotePending } from './ops';
@@ -55,6 +64,8 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** Clock in Unix milliseconds (tests move it forward). */
   clock?: () => number;
+  /** Origins besides the server's own that may call the API and frame its pages, such as the Expo dev server's. */
+  corsOrigins?: string[];
   /** Time and connection limits of the listening socket (see `DEFAULT_TRANSPORT`). */
   transport?: Partial<TransportLimits>;
 }
@@ -208,10 +219,11 @@ export async function buildApp(
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
-    // The Expo dev server runs on another port; the API carries no cookies, so any origin may call it.
-    reply.header('Access-Control-Allow-Origin', '*');
+    corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins));
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    reply.header('Referrer-Policy', REFERRER_POLICY);
+    // Pages set their own; an answer that is not one shows nothing and is framed nowhere.
+    reply.header('Content-Security-Policy', NOTHING_POLICY);
     if (ctx.autoAcceptSeconds && ctx.autoAcceptSeconds > 0 && (request.url.startsWith('/ar/') || request.url.startsWith('/en/'))) {
       const seconds = ctx.autoAcceptSeconds;
       writeTx(ctx.db, () => promotePending(ctx.db, ctx.now(), seconds));
@@ -225,14 +237,16 @@ export async function buildApp(
     });
   }
 
-  app.options('*', async (_request, reply) =>
-    reply
+  // Preflights: only the app's own origins may send a token or delete.
+  app.options('*', async (request, reply) => {
+    if (!corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins))) return reply.status(204).send();
+    return reply
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
       .header('Access-Control-Max-Age', '600')
       .status(204)
-      .send(),
-  );
+      .send();
+  });
 
   capConnections(app.server, limits);
 
@@ -269,6 +283,15 @@ export async function buildApp(
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
+    const appPolicy = appPagePolicyReader(webRoot, () => appPageSources(ctx, process.env));
+    // The app's page gets its policy, computed from the index.html served (its inline scripts by hash).
+    app.addHook('onSend', async (request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (type.startsWith('text/html') && reply.getHeader('content-security-policy') === NOTHING_POLICY && !isApiPath(request.url.split('?')[0])) {
+        reply.header('Content-Security-Policy', appPolicy());
+      }
+      return payload;
+    });
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
   } else {
     app.get('/', async (request, reply) =>
@@ -291,6 +314,23 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
   });
 
   return app;
+}
+
+/**
+ * What the app's page may reach besides its own origin: the addresses the web
+ * app was built with (the same EXPO_PUBLIC_* settings), and the dev server's.
+ */
+export function appPageSources(ctx: Ctx, env: NodeJS.ProcessEnv): AppPageSources {
+  const built = [env.EXPO_PUBLIC_BASE_URL, env.EXPO_PUBLIC_LOCATIONIQ_HOST, env.EXPO_PUBLIC_WALLET_API_URL, env.EXPO_PUBLIC_WALLET_PAYMENT_HOST]
+    .map(sourceOf)
+    .filter((s): s is string => s !== null);
+  const tiles = sourceOf(env.EXPO_PUBLIC_MAP_TILE_URL);
+  const own = [...appOrigins(ctx.origins, ctx.corsOrigins)];
+  return {
+    connect: [...own, ...built],
+    img: [...own, ...built, ...(tiles ? [tiles] : [])],
+    frame: [...own, ...built],
+  };
 }
 
 /**
@@ -341,6 +381,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     adminKey: options.adminKey || undefined,
     autoAcceptSeconds: options.autoAcceptSeconds,
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
+    corsOrigins: options.corsOrigins ?? [],
   };
   const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet, transport: options.transport });
   const host = options.host ?? '127.0.0.1';

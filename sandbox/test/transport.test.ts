@@ -1,10 +1,16 @@
-// Attacks on the connection itself: slow bodies, connection floods and large
-// uploads where none belong, spoken over raw sockets to the real server.
+// Attacks on the connection itself (slow bodies, connection floods, large
+// uploads where none belong), spoken over raw sockets to the real server; and
+// the headers that keep other sites from reading or framing what it answers.
 
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { settingsFromEnv } from '../src/cli';
 import { PNG_BYTES, type TestServer, startTestServer } from './helpers';
 
 /** A raw connection that collects what the server sends until it closes. */
@@ -237,5 +243,104 @@ describe('file parts where none belong', () => {
     // 200 uploads of half a megabyte each would be 100 MB held; far less stays.
     const grown = process.memoryUsage().rss - before;
     assert.ok(grown < 60 * 1024 * 1024, `grew ${Math.round(grown / 1e6)} MB`);
+  });
+});
+
+describe('answer headers', () => {
+  let server: TestServer;
+  let webRoot: string;
+  const INLINE = 'document.documentElement.dataset.ready="1"';
+  before(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'pellaro-web-'));
+    writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><script>${INLINE}</script><title>Pellaro web</title></head><body></body></html>`);
+    server = await startTestServer({ webRoot, corsOrigins: ['http://localhost:8081'] });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test('the dev server added by the settings may call the API; others still may not', async () => {
+    const r = await fetch(`${server.url}/en/auth/api/profile/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const other = await fetch(`${server.url}/en/auth/api/profile/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8082', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+
+  test("the app's page, at / and at any deep address, has a script policy naming its inline script by hash", async () => {
+    const hash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+    for (const path of ['/', '/wallet/add', '/vendor/glow-lounge']) {
+      const r = await fetch(`${server.url}${path}`);
+      assert.equal(r.status, 200, path);
+      const policy = r.headers.get('content-security-policy') ?? '';
+      const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+      assert.deepEqual(directives.get('default-src'), ["'self'"], policy);
+      const scripts = directives.get('script-src') ?? [];
+      assert.ok(scripts.includes(hash), policy);
+      assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'") && !scripts.includes('*'), policy);
+      assert.deepEqual(directives.get('object-src'), ["'none'"]);
+      assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
+      assert.ok(directives.get('img-src')?.includes('blob:'));
+      assert.equal(r.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    }
+  });
+
+  test('API answers show nothing and are framed nowhere', async () => {
+    const r = await fetch(`${server.url}/en/customer/api/tags/`);
+    assert.equal(r.headers.get('content-security-policy'), "default-src 'none'; frame-ancestors 'none'");
+    assert.equal(r.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+  });
+
+  test('a payment stand-in page runs without an origin, its own scripts only, framed only by the app', async () => {
+    const customer = await server.newCustomer();
+    const { pageUrl } = await server.openTopUp(customer, '25');
+    const outcome = `${server.url}/ar/customer/alrajhi/pagment/success/`;
+    for (const url of [pageUrl, outcome, `${server.url}/sandbox/wallet-pay/alrajhi/response.php`]) {
+      const r = await fetch(url);
+      const html = await r.text();
+      const policy = r.headers.get('content-security-policy') ?? '';
+      const sandbox = policy.split(';')[0].trim().split(/\s+/);
+      assert.equal(sandbox[0], 'sandbox', policy);
+      assert.ok(!sandbox.includes('allow-same-origin') && !sandbox.includes('allow-top-navigation'), policy);
+      const scripts = /script-src ([^;]*)/.exec(policy)?.[1].split(/\s+/) ?? [];
+      assert.ok(!scripts.includes("'unsafe-inline'"));
+      // Every inline script of the page is one the policy lets run, and nothing else is.
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+      assert.ok(inline.length > 0);
+      for (const h of inline) assert.ok(scripts.includes(h), `${url}: ${h}`);
+      assert.match(policy, /frame-ancestors 'self' [^;]*http:\/\/localhost:8081/);
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer');
+      // The page tells only the app's origins where it is.
+      assert.match(html, new RegExp(`data-app-origins="[^"]*${server.url.replace(/[.]/g, '\\.')}`));
+    }
+  });
+
+  test('a page answered by the card page goes on to its outcome address, paid or declined', async () => {
+    const customer = await server.newCustomer();
+    const paid = await server.openTopUp(customer, '30');
+    const page = await (await fetch(paid.pageUrl)).text();
+    const next = /data-next="([^"]+)"/.exec(page)?.[1].replace(/&amp;/g, '&');
+    assert.ok(next);
+    assert.ok(await server.payTopUp(paid.ref, '30'));
+    const after = await fetch(`${server.url}${next}`, { redirect: 'manual' });
+    assert.equal(after.headers.get('location'), '/sandbox/wallet-pay/alrajhi/response.php');
+    const unpaid = await server.openTopUp(customer, '31');
+    const other = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/outcome?ref=${unpaid.ref}`, { redirect: 'manual' });
+    assert.equal(other.headers.get('location'), '/sandbox/wallet-pay/alrajhi/declined');
+  });
+
+  test('settings: a malformed dev origin is refused at start', () => {
+    const env = (vars: Record<string, string>) => vars as unknown as NodeJS.ProcessEnv;
+    assert.throws(() => settingsFromEnv(env({ SANDBOX_CORS_ORIGINS: 'localhost:8081' })), /SANDBOX_CORS_ORIGINS/);
+    assert.throws(() => settingsFromEnv(env({ SANDBOX_REQUEST_SECONDS: 'soon' })), /SANDBOX_REQUEST_SECONDS/);
+    const settings = settingsFromEnv(env({ SANDBOX_CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081', SANDBOX_CONNECTIONS_PER_ADDRESS: '50' }));
+    assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://192.168.1.5:8081']);
+    assert.equal(settings.transport.connectionsPerAddress, 50);
   });
 });
