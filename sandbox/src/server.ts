@@ -325,7 +325,8 @@ export function appPageSources(ctx: Ctx, env: NodeJS.ProcessEnv): AppPageSources
     .map(sourceOf)
     .filter((s): s is string => s !== null);
   const tiles = sourceOf(env.EXPO_PUBLIC_MAP_TILE_URL);
-  const own = [...appOrigins(ctx.origins, ctx.corsOrigins)];
+  // A content policy cannot name an IPv6 address; 'self' covers the one the page came from.
+  const own = [...appOrigins(ctx.origins, ctx.corsOrigins)].filter((o) => !o.includes('['));
   return {
     connect: [...own, ...built],
     img: [...own, ...built, ...(tiles ? [tiles] : [])],

@@ -11,6 +11,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { settingsFromEnv } from '../src/cli';
+import type { Ctx } from '../src/context';
+import { appPageSources } from '../src/server';
 import { PNG_BYTES, type TestServer, startTestServer } from './helpers';
 
 /** A raw connection that collects what the server sends until it closes. */
@@ -333,6 +335,18 @@ describe('answer headers', () => {
     const unpaid = await server.openTopUp(customer, '31');
     const other = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/outcome?ref=${unpaid.ref}`, { redirect: 'manual' });
     assert.equal(other.headers.get('location'), '/sandbox/wallet-pay/alrajhi/declined');
+  });
+
+  test("the page policy lets in the map's tile host and the addresses the app was built with, and no more", () => {
+    const ctx = { origins: { public: 'http://127.0.0.1:8000', allowed: new Map([['127.0.0.1:8000', 'http://127.0.0.1:8000'], ['[::1]:8000', 'http://[::1]:8000']]) }, corsOrigins: [] } as unknown as Ctx;
+    const sources = appPageSources(ctx, {
+      EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+      EXPO_PUBLIC_LOCATIONIQ_HOST: 'https://us1.locationiq.com/v1',
+    } as unknown as NodeJS.ProcessEnv);
+    assert.ok(sources.img.includes('https://*.tile.openstreetmap.org'));
+    assert.ok(!sources.connect.includes('https://*.tile.openstreetmap.org'));
+    assert.ok(sources.connect.includes('https://us1.locationiq.com'));
+    assert.ok(sources.connect.every((s) => !s.includes('[')));
   });
 
   test('settings: a malformed dev origin is refused at start', () => {

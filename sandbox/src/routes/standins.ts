@@ -77,7 +77,10 @@ const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text
 const PAGE_SCRIPTS = `${scriptHash(REPORT_SCRIPT)} ${scriptHash(BUTTONS_SCRIPT)}`;
 
 /** A stand-in page's policy: its own two scripts, no origin of its own, framed only by the app. */
-function pagePolicy(self: string, framers: Iterable<string>): string {
+function pagePolicy(origin: string, framers: Iterable<string>): string {
+  // A policy cannot name an IPv6 address; 'self' stands for the one the page came from.
+  const named = (list: Iterable<string>) => [...list].filter((o) => !o.includes('[')).join(' ');
+  const self = named([origin]);
   return [
     'sandbox allow-scripts allow-forms',
     "default-src 'none'",
@@ -87,7 +90,7 @@ function pagePolicy(self: string, framers: Iterable<string>): string {
     `connect-src 'self' ${self}`,
     `form-action 'self' ${self}`,
     "base-uri 'none'",
-    `frame-ancestors 'self' ${[...framers].join(' ')}`,
+    `frame-ancestors 'self' ${named(framers)}`,
   ].join('; ');
 }
 
