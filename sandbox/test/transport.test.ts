@@ -159,6 +159,35 @@ describe('slow requests and connection floods', () => {
   });
 });
 
+describe('the cap on connections in all, and idle connections', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ transport: { idleMs: 500, connections: 4, connectionsPerAddress: 100 } });
+  });
+  after(async () => {
+    await server.close();
+  });
+
+  test('connections beyond the total are answered 503, whichever address they come from', async () => {
+    const held = await Promise.all(Array.from({ length: 4 }, () => open(server.sandbox.port)));
+    await sleep(50);
+    const extra = await open(server.sandbox.port);
+    await extra.closed;
+    assert.equal(statusOf(extra.received()), 503);
+    for (const h of held) h.socket.destroy();
+    await Promise.all(held.map((h) => h.closed));
+  });
+
+  // The server's own keep-alive default is over a minute; the setting ends it well inside the guard.
+  test('a kept-alive connection that goes quiet is closed by the idle setting', { timeout: 20_000 }, async () => {
+    const raw = await open(server.sandbox.port);
+    raw.write('GET /en/customer/api/tags/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await raw.closed;
+    assert.equal(statusOf(raw.received()), 200);
+    assert.match(raw.received(), /connection: keep-alive/i);
+  });
+});
+
 describe('file parts where none belong', () => {
   let server: TestServer;
   before(async () => {
