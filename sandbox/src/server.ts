@@ -284,10 +284,10 @@ export async function buildApp(
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
     const appPolicy = appPagePolicyReader(webRoot, () => appPageSources(ctx, process.env));
-    // The app's page gets its policy, computed from the index.html served (its inline scripts by hash).
+    // The app's files get its policy, computed from the index.html served (its inline scripts by
+    // hash): the page, and the offline worker, whose own fetches it governs.
     app.addHook('onSend', async (request, reply, payload) => {
-      const type = String(reply.getHeader('content-type') ?? '');
-      if (type.startsWith('text/html') && reply.getHeader('content-security-policy') === NOTHING_POLICY && !isApiPath(request.url.split('?')[0])) {
+      if (reply.getHeader('content-security-policy') === NOTHING_POLICY && !isApiPath(request.url.split('?')[0])) {
         reply.header('Content-Security-Policy', appPolicy());
       }
       return payload;

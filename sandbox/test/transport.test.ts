@@ -284,6 +284,7 @@ describe('answer headers', () => {
   before(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'pellaro-web-'));
     writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><script>${INLINE}</script><title>Pellaro web</title></head><body></body></html>`);
+    writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     server = await startTestServer({ webRoot, corsOrigins: ['http://localhost:8081'] });
   });
   after(async () => {
@@ -320,6 +321,13 @@ describe('answer headers', () => {
       assert.ok(directives.get('img-src')?.includes('blob:'));
       assert.equal(r.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     }
+  });
+
+  test('the offline worker runs under the page policy, so its own fetches reach the server', async () => {
+    const page = (await fetch(`${server.url}/`)).headers.get('content-security-policy');
+    const worker = await fetch(`${server.url}/sw.js`);
+    assert.equal(worker.status, 200);
+    assert.equal(worker.headers.get('content-security-policy'), page);
   });
 
   test('API answers show nothing and are framed nowhere', async () => {
