@@ -21,6 +21,8 @@ export interface Ctx {
   adminKey?: string;
   autoAcceptSeconds?: number;
   locationiqKey: string;
+  /** Origins besides the server's own whose pages may call the API and frame its pages (a dev server's). */
+  corsOrigins: string[];
 }
 
 /** What an answer depends on besides the data: the request's language and the origin it reached. */

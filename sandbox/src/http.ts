@@ -13,59 +13,54 @@ function isMultipart(request: FastifyRequest): boolean {
   return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
-const DRAIN_LIMIT = 32 * 1024 * 1024;
-
 /**
- * Reads what is left of a refused upload, so the client gets the answer
- * instead of a connection closed under it; a body beyond the limit is cut off.
+ * A file part's bytes, refused the moment it passes the picture limit
+ * rather than when the part ends, which a client that stops sending
+ * would never let come.
  */
-function drain(request: FastifyRequest): Promise<void> {
-  const raw = request.raw;
-  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
-    let seen = 0;
-    const done = () => {
-      raw.removeListener('data', onData);
-      resolve();
-    };
-    const onData = (chunk: Buffer) => {
-      seen += chunk.length;
-      if (seen > DRAIN_LIMIT) {
-        raw.destroy();
-        done();
-      }
-    };
-    raw.on('data', onData);
-    raw.once('end', done);
-    raw.once('error', done);
-    raw.once('close', done);
-    raw.resume();
+function upTo(file: NodeJS.ReadableStream & { truncated?: boolean }, lang: Lang): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const tooLarge = () => reject(new HttpError(400, { details: msg(lang, 'picture_invalid') }));
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', tooLarge);
+    file.once('error', reject);
+    file.once('end', () => (file.truncated ? tooLarge() : resolve(Buffer.concat(chunks))));
   });
 }
+
+export type ReadBodyOptions = {
+  /** Multipart file fields this route takes (its pictures); a file part under any other name is refused as it arrives. */
+  files?: readonly string[];
+};
 
 /**
  * The request's fields, whatever form they came in (JSON, multipart or
  * urlencoded): the app sends some operations as forms and others as JSON.
+ * Routes read it after checking the caller, so nobody unchecked gets a file
+ * part read.
  */
-export async function readBody(request: FastifyRequest, lang: Lang): Promise<BodyRecord> {
+export async function readBody(request: FastifyRequest, lang: Lang, options: ReadBodyOptions = {}): Promise<BodyRecord> {
   if (isMultipart(request)) {
     const fields: BodyRecord = {};
+    const accepted = new Set(options.files ?? []);
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
+          if (!accepted.has(part.fieldname)) throw generalError(lang, 'files_not_accepted', 415);
+          const data = await upTo(part.file, lang);
           fields[part.fieldname] = { kind: 'file', filename: part.filename, mimetype: part.mimetype, data };
         } else {
           fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
         }
       }
     } catch (error) {
+      if (error instanceof HttpError) throw error;
       const code = (error as { code?: string }).code ?? '';
-      await drain(request);
       if (code === 'FST_REQ_FILE_TOO_LARGE') {
         throw new HttpError(400, { details: msg(lang, 'picture_invalid') });
       }
-      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw generalError(lang, 'body_too_large');
+      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw generalError(lang, 'body_too_large', 413);
       throw generalError(lang, 'body_invalid');
     }
     return fields;
@@ -173,4 +168,38 @@ export function originOf(request: FastifyRequest, origins: Origins): string {
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.status(status).type('text/html; charset=utf-8').send(html);
+}
+
+/** What is read and thrown away of a refused request's body after its answer, at most. */
+const LINGER_BYTES = 1024 * 1024;
+const LINGER_MS = 2000;
+
+/**
+ * Answers a request whose body has not all arrived and then closes its
+ * connection. The rest of the body is not read into anything: a short
+ * while of it is thrown away after the answer so the client sees the answer
+ * rather than a reset, and then the connection is cut.
+ */
+export function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  const incoming = request.raw;
+  const socket = incoming.socket as (typeof incoming.socket & { destroySoon?: () => void }) | null;
+  if (!socket || incoming.complete || socket.destroyed) return;
+  reply.header('Connection', 'close');
+  socket.destroySoon = () => {
+    socket.end();
+    let seen = 0;
+    const cut = () => socket.destroy();
+    const timer = setTimeout(cut, LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+    incoming.unpipe();
+    incoming.removeAllListeners('data');
+    incoming.on('data', (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > LINGER_BYTES) cut();
+    });
+    incoming.once('end', cut);
+    incoming.once('error', cut);
+    incoming.resume();
+  };
 }

@@ -134,6 +134,9 @@ const IMAGE_TYPES: { type: string; ext: string; test(data: Buffer): boolean }[] 
   },
 ];
 
+/** The profile picture's multipart fields, the only file parts the server reads. */
+const PICTURE_FIELDS = ['profile.image_file', 'image_file'];
+
 /** Stores an uploaded picture after checking what it really is (the declared type is not trusted). */
 function storePicture(db: DB, user: UserRow, file: UploadedFile, lang: Lang, now: number): string {
   const kind = IMAGE_TYPES.find((t) => t.test(file.data));
@@ -405,7 +408,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     app.post(`${base}/profile/`, async (request) => {
       const user = customer(request);
-      const body = await readBody(request, lang);
+      const body = await readBody(request, lang, { files: PICTURE_FIELDS });
       const errors = new FieldErrors(lang);
       const firstName = textField(body, 'first_name', errors, { required: true, max: 50 });
       const lastName = textField(body, 'last_name', errors, { required: true, max: 50 });

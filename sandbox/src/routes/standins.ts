@@ -2,13 +2,16 @@
 // Tamara's checkout, the wallet top-up page and its two form endpoints, and
 // LocationIQ's reverse geocoding. The pages work inside an iframe of the app.
 
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type UserRow, authenticate, randomRef } from '../auth';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { type LimitName, minutesOf } from '../limits';
-import { type BodyRecord, originOf, parseId, queryText, readBody, sendHtml, textField } from '../http';
+import { appOrigins } from '../headers';
+import { type BodyRecord, originOf, parseId, queryText, readBody, sendHtml as sendHtmlAs, textField } from '../http';
 import { addNotification, addWalletEntry, isPayable, offerDiscount, recordPayment } from '../ops';
 import { type OrderRow, type WalletRow, getVendor, orderTotal, pick, walletBalance } from '../records';
 import { FieldErrors, LANGS, type Lang, amountText, displayDateTime, escapeHtml, msg, parseAmount, sar } from '../util';
@@ -45,29 +48,61 @@ function page(lang: Lang, title: string, body: string): string {
   .ok { color: #00a99d; } .bad { color: #ff3b30; }
 </style>
 </head>
-<body><div class="card">${body}</div></body>
+<body><div class="card">${body}</div><script>${REPORT_SCRIPT}</script></body>
 </html>`;
 }
 
-function buttons(payAction: string, declineAction: string, payHidden = ''): string {
+// The app frames these pages without letting them reach it (their frame and
+// their own policy give them no origin), so a page tells the app where it is
+// instead of the app reading the frame's address.
+const REPORT_SCRIPT = `(function () {
+  if (window.parent === window) return;
+  var origins = (document.body.getAttribute('data-app-origins') || '').split(' ');
+  origins.forEach(function (o) { if (o) window.parent.postMessage({ type: 'pellaro:address', url: location.href }, o); });
+})();`;
+
+// Like a bank's page inside an app: its own steps replace each other, so
+// the app's Back never walks back into a page already answered. The answer
+// cannot be read from a page without an origin, so the page goes on to the
+// address that shows its outcome.
+const BUTTONS_SCRIPT = `document.querySelectorAll('form[data-next]').forEach(function (f) {
+  f.addEventListener('submit', function (e) {
+    e.preventDefault();
+    fetch(f.action, { method: 'POST', body: new URLSearchParams(new FormData(f)), mode: 'no-cors', credentials: 'omit' })
+      .then(function () { location.replace(f.getAttribute('data-next')); }, function () { f.submit(); });
+  });
+});`;
+
+const scriptHash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const PAGE_SCRIPTS = `${scriptHash(REPORT_SCRIPT)} ${scriptHash(BUTTONS_SCRIPT)}`;
+
+/** A stand-in page's policy: its own two scripts, no origin of its own, framed only by the app. */
+function pagePolicy(origin: string, framers: Iterable<string>): string {
+  // A policy cannot name an IPv6 address; 'self' stands for the one the page came from.
+  const named = (list: Iterable<string>) => [...list].filter((o) => !o.includes('[')).join(' ');
+  const self = named([origin]);
+  return [
+    'sandbox allow-scripts allow-forms',
+    "default-src 'none'",
+    `script-src ${PAGE_SCRIPTS}`,
+    "style-src 'unsafe-inline'",
+    `img-src 'self' ${self} data:`,
+    `connect-src 'self' ${self}`,
+    `form-action 'self' ${self}`,
+    "base-uri 'none'",
+    `frame-ancestors 'self' ${named(framers)}`,
+  ].join('; ');
+}
+
+function buttons(payAction: string, declineAction: string, next: string, payHidden = ''): string {
   // Each button is its own form so it works with scripts off; the server ignores repeats.
   return `<div class="buttons">
-  <form method="post" action="${escapeHtml(payAction)}" style="flex:1;display:flex">${payHidden}
+  <form method="post" action="${escapeHtml(payAction)}" data-next="${escapeHtml(next)}" style="flex:1;display:flex">${payHidden}
     <button class="pay" type="submit" id="pay" name="pay">Pay</button></form>
-  <form method="post" action="${escapeHtml(declineAction)}" style="flex:1;display:flex">
+  <form method="post" action="${escapeHtml(declineAction)}" data-next="${escapeHtml(next)}" style="flex:1;display:flex">
     <button class="decline" type="submit" id="decline" name="decline">Decline</button></form>
 </div>
-<script>
-  // Like a bank's page inside an app: its own steps replace each other, so
-  // the app's Back never walks back into a page already answered.
-  document.querySelectorAll('form[method="post"]').forEach(function (f) {
-    f.addEventListener('submit', function (e) {
-      e.preventDefault();
-      fetch(f.action, { method: 'POST', body: new URLSearchParams(new FormData(f)), credentials: 'same-origin' })
-        .then(function (r) { location.replace(r.url); }, function () { f.submit(); });
-    });
-  });
-</script>`;
+<script>${BUTTONS_SCRIPT}</script>`;
 }
 
 function row(label: string, value: string): string {
@@ -93,6 +128,13 @@ function acceptsArabic(request: FastifyRequest): boolean {
 
 export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
+
+  const sendHtml = (reply: FastifyReply, html: string, status = 200): FastifyReply => {
+    const framers = appOrigins(ctx.origins, ctx.corsOrigins);
+    const self = originOf(reply.request, ctx.origins);
+    reply.header('Content-Security-Policy', pagePolicy(self, framers)).header('Referrer-Policy', 'no-referrer');
+    return sendHtmlAs(reply, html.replace('<body>', `<body data-app-origins="${escapeHtml([...framers].join(' '))}">`), status);
+  };
 
   // ---- payment outcome addresses ----
   for (const lang of LANGS) {
@@ -166,7 +208,7 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
           title,
           `<div class="brand">${kind === 'card' ? 'AL RAJHI BANK' : 'TAMARA'}</div><h1>${escapeHtml(title)}</h1>
            ${lines}<div class="amount">${escapeHtml(sar(walletPart > 0 ? rest : total))}</div>${details}
-           ${buttons(`${prefix}/${session.ref}/pay`, `${prefix}/${session.ref}/decline`)}`,
+           ${buttons(`${prefix}/${session.ref}/pay`, `${prefix}/${session.ref}/decline`, `${prefix}/${session.ref}/done`)}`,
         ),
       );
     });
@@ -255,7 +297,7 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
          <div class="amount">${escapeHtml(sar(amount))}</div>
          <div class="field">4111 1111 1111 1111</div><div class="field">12/30 · CVV •••</div>
          <div class="note">${t('Sandbox card page: no real card is charged.', 'صفحة تجريبية: لا يتم خصم أي مبلغ حقيقي.')}</div>
-         ${buttons('/sandbox/wallet-pay/alrajhi/pay', '/sandbox/wallet-pay/alrajhi/decline', hidden)}`,
+         ${buttons('/sandbox/wallet-pay/alrajhi/pay', '/sandbox/wallet-pay/alrajhi/decline', `/sandbox/wallet-pay/alrajhi/outcome?ref=${topup.ref}`, hidden)}`,
       ),
     );
   });
@@ -280,6 +322,12 @@ export function registerStandInRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
   app.get('/sandbox/wallet-pay/alrajhi/response.php', topupDone);
   app.post('/sandbox/wallet-pay/alrajhi/response.php', topupDone);
+
+  // Where the page goes once answered: the completion address when its top-up is paid.
+  app.get('/sandbox/wallet-pay/alrajhi/outcome', async (request, reply) => {
+    const topup = topupFor(queryText(request, 'ref'));
+    return reply.redirect(topup?.paid_at ? '/sandbox/wallet-pay/alrajhi/response.php' : '/sandbox/wallet-pay/alrajhi/declined', 303);
+  });
 
   app.post('/sandbox/wallet-pay/alrajhi/decline', async (_request, reply) =>
     reply.redirect('/sandbox/wallet-pay/alrajhi/declined', 303),
