@@ -115,6 +115,13 @@ function page(lang: Lang, title: string, body: string, status = 200): string {
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <meta name="referrer" content="no-referrer">
 <title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font-family: ${lang === 'ar' ? "'Tajawal', 'Segoe UI', Tahoma, sans-serif" : "'Segoe UI', Roboto, Arial, sans-serif"}; background: #f3f1fb; color: #1f1d2b; }
+  main { max-width: 420px; margin: 24px auto; background: #fff; border-radius: 16px; padding: 24px; box-shadow: 0 4px 18px rgba(60, 40, 120, .12); }
+  h1 { font-size: 20px; margin: 0 0 12px; }
+  p { line-height: 1.5; overflow-wrap: anywhere; }
+  button { width: 100%; font-size: 17px; padding: 12px; border-radius: 10px; border: 0; background: #3369e7; color: #fff; cursor: pointer; }
+</style>
 </head>
 <body><main data-status="${status}"><h1>${escapeHtml(title)}</h1>${body}</main></body>
 </html>`;
@@ -151,7 +158,7 @@ const T = {
   },
 } satisfies Record<string, Record<Lang, string>>;
 
-const say = (lang: Lang, key: keyof typeof T, email = '') => escapeHtml(T[key][lang]).split('{email}').join(`<strong>${escapeHtml(email)}</strong>`);
+const say = (lang: Lang, key: keyof typeof T, email = '') => escapeHtml(T[key][lang]).split('{email}').join(`<strong><bdi dir="ltr">${escapeHtml(email)}</bdi></strong>`);
 
 export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
