@@ -421,6 +421,7 @@ describe('floods of sign-ins, admin keys and rows', () => {
       assert.equal(made.filter((a) => a.status === 201).length, 20);
       const refused = made.find((a) => a.status === 400)!;
       assert.match(refused.body.__all__[0], /at most 20 addresses/);
+      assert.deepEqual(refused.body.title, refused.body.__all__);
       const list = await s.call('GET', '/en/auth/api/addresses/', { token: c.token });
       assert.equal(list.body.data.length, 20);
       await s.call('DELETE', `/en/auth/api/addresses/${list.body.data[0].id}/`, { token: c.token });

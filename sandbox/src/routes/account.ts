@@ -496,7 +496,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const now = ctx.now();
       const row = writeTx(db, () => {
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }).n;
-        if (count >= ctx.caps.addressesPerCustomer) throw generalError(lang, 'too_many_addresses', 400, { max: ctx.caps.addressesPerCustomer });
+        if (count >= ctx.caps.addressesPerCustomer) {
+          // Also under `title`: the address form shows only its fields' errors.
+          const text = msg(lang, 'too_many_addresses', { max: ctx.caps.addressesPerCustomer });
+          throw new HttpError(400, { __all__: [text], title: [text] });
+        }
         const first = count === 0;
         const result = db
           .prepare(
