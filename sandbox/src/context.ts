@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import type { Limits } from './limits';
+import type { CapSettings, Limits } from './limits';
 import type { Lang } from './util';
 
 /** The origins page and picture addresses may be built on. */
@@ -15,6 +15,8 @@ export interface Ctx {
   secret: Buffer;
   now(): number;
   limits: Limits;
+  /** The most rows of each kind one account may keep. */
+  caps: CapSettings;
   /** How long a sign-in token lives. */
   tokenDays: number;
   origins: Origins;

@@ -20,7 +20,7 @@ import {
   sourceOf,
 } from './headers';
 import { MAX_UPLOAD_BYTES, closeAfterAnswer } from './http';
-import { type LimitName, Limits, limitSettings } from './limits';
+import { type LimitName, Limits, capSettings, limitSettings } from './limits';
 import { promotePending } from './ops';
 import { registerAccountRoutes } from './routes/account';
 import { registerAdminRoutes } from './routes/admin';
@@ -377,6 +377,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     secret: tokenSecret(db, options.tokenSecret),
     now: clock,
     limits: new Limits(limitSettings(overrides, options.limitScale ?? 1), clock),
+    caps: capSettings(options.limitScale ?? 1),
     tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
     origins,
     adminKey: options.adminKey || undefined,

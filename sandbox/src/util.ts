@@ -49,6 +49,22 @@ const MESSAGES = {
     en: 'Too many requests. Try again in {minutes} minutes.',
     ar: 'طلبات كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   },
+  email_confirm: {
+    en: 'confirm the new address through the code sent to it',
+    ar: 'أكّد العنوان الجديد بالرمز المرسل إليه',
+  },
+  too_many_sign_ins: {
+    en: 'Too many sign-ins. Try again in {minutes} minutes.',
+    ar: 'عمليات تسجيل دخول كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  too_many_addresses: {
+    en: 'You can keep at most {max} addresses. Delete one to add another.',
+    ar: 'يمكنك حفظ {max} عنوانًا على الأكثر. احذف عنوانًا لإضافة آخر.',
+  },
+  too_many_devices: {
+    en: 'Notifications can go to at most {max} devices of one account.',
+    ar: 'يمكن إرسال الإشعارات إلى {max} أجهزة على الأكثر لكل حساب.',
+  },
   password_wrong: { en: 'The password is not correct.', ar: 'كلمة المرور غير صحيحة.' },
   email_forged: {
     en: 'This e-mail address has hidden characters or mixes alphabets.',

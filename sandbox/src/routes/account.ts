@@ -24,9 +24,11 @@ import {
   textField,
 } from '../http';
 import { type LimitName, minutesOf } from '../limits';
+import { countUnsent, mailWait, sendMails } from '../mail';
 import { addWalletEntry, addNotification } from '../ops';
 import { type AddressRow, addressRecord } from '../records';
 import { FieldErrors, HttpError, LANGS, type Lang, displayDateTime, generalError, msg } from '../util';
+import { registerEmailChangeRoutes, startEmailChange } from './emailChange';
 import { termsFragment } from './terms';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -81,7 +83,9 @@ function checkResetCode(
   address: string,
 ): { user: UserRow; row: CodeRow } | { refusal: HttpError } {
   const db = ctx.db;
-  const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(email) as UserRow | undefined;
+  const user = db.prepare("SELECT * FROM users WHERE email_key = ? AND role = 'customer'").get(emailKey(email)) as
+    | UserRow
+    | undefined;
   // Wrong codes are counted per account across all its codes, and per
   // address across all accounts: asking for a new code does not bring
   // new guesses.
@@ -172,16 +176,6 @@ function coordinate(body: BodyRecord, name: string, limit: number, errors: Field
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
 
-  /** Tells the old address of an account that its e-mail address was changed. */
-  const mailEmailChanged = (to: string, lang: Lang, name: string) => {
-    const subject = lang === 'ar' ? 'تم تغيير البريد الإلكتروني لحسابك' : 'The e-mail address of your Pellaro account was changed';
-    const text =
-      lang === 'ar'
-        ? `مرحبًا ${name}،\n\nتم تغيير البريد الإلكتروني لحسابك في بيلارو. إذا لم تقم بذلك، تواصل معنا.\n\nفريق بيلارو`
-        : `Hello ${name},\n\nThe e-mail address of your Pellaro account was changed. If this was not you, contact us.\n\nThe Pellaro team`;
-    db.prepare('INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(to, subject, text, '', ctx.now());
-  };
-
   for (const lang of LANGS) {
     const base = `/${lang}/auth/api`;
     const checkEmail = (email: string, errors: FieldErrors) => {
@@ -205,8 +199,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ];
       const wait = ctx.limits.blockedFor(counted);
       if (wait > 0) throw generalError(lang, 'login_locked', 429, { minutes: minutesOf(wait) });
+      // Every sign-in costs the server a slow hash, right or wrong: all of them are rated too.
+      const signIns: [LimitName, string][] = [
+        ['signInsPerAccount', emailKey(email)],
+        ['signInsPerAddress', request.ip],
+      ];
+      const signInWait = ctx.limits.blockedFor(signIns);
+      if (signInWait > 0) throw generalError(lang, 'too_many_sign_ins', 429, { minutes: minutesOf(signInWait) });
+      ctx.limits.add(signIns);
       ctx.limits.add(counted);
-      const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(normalEmail(email)) as
+      const user = db.prepare("SELECT * FROM users WHERE email_key = ? AND role = 'customer'").get(emailKey(email)) as
         | UserRow
         | undefined;
       const ok = await checkPassword(password, user?.password_hash);
@@ -249,6 +251,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     app.post(`${base}/register/customer/`, async (request, reply) => {
       const body = await readBody(request, lang);
+      // Counted before anything is said about the address, so addresses
+      // cannot be tried out here beyond the limit.
+      const wait = ctx.limits.blockedFor([['signUpsPerAddress', request.ip]]);
+      if (wait > 0) throw generalError(lang, 'too_many_requests', 429, { minutes: minutesOf(wait) });
+      ctx.limits.add([['signUpsPerAddress', request.ip]]);
       const errors = new FieldErrors(lang);
       const firstName = textField(body, 'first_name', errors, { required: true, max: 50 });
       const lastName = textField(body, 'last_name', errors, { required: true, max: 50 });
@@ -262,20 +269,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password1 = textField(body, 'password1', errors, { required: true, trim: false, max: 256 });
       const password2 = textField(body, 'password2', errors, { trim: false, max: 256 });
       if (password1 && password1.length < 6) errors.add('password1', 'password_short');
-      if (email && !errors.has('email') && db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-        errors.add('email', 'email_taken');
-      }
+      const taken = (): boolean => db.prepare('SELECT 1 FROM users WHERE email_key = ?').get(emailKey(email)) !== undefined;
+      if (email && !errors.has('email') && taken()) errors.add('email', 'email_taken');
       errors.throwIfAny();
       if (password2 !== password1) throw generalError(lang, 'password_mismatch');
-      const wait = ctx.limits.blockedFor([['signUpsPerAddress', request.ip]]);
-      if (wait > 0) throw generalError(lang, 'too_many_requests', 429, { minutes: minutesOf(wait) });
-      ctx.limits.add([['signUpsPerAddress', request.ip]]);
       const hash = await hashPassword(password1);
       const now = ctx.now();
       const user = writeTx(db, () => {
-        if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-          throw new HttpError(400, { email: [msg(lang, 'email_taken')] });
-        }
+        if (taken()) throw new HttpError(400, { email: [msg(lang, 'email_taken')] });
         const result = db
           .prepare(
             `INSERT INTO users (id, email, password_hash, role, first_name, last_name, phonenumber, gender, city, session_key, created_at)
@@ -311,19 +312,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const addressWait = ctx.limits.blockedFor([['resetMailsPerAddress', request.ip]]);
       if (addressWait > 0) throw tooMany(addressWait);
       ctx.limits.add([['resetMailsPerAddress', request.ip]]);
+      // Known and unknown addresses get the same answer and use up the same
+      // counts, so the answer tells nothing about who has an account.
+      const key = emailKey(email);
       writeTx(db, () => {
-        const user = db.prepare("SELECT * FROM users WHERE email = ? AND role = 'customer'").get(email) as
+        const user = db.prepare("SELECT * FROM users WHERE email_key = ? AND role = 'customer'").get(key) as
           | UserRow
           | undefined;
-        if (!user) throw generalError(lang, 'no_account');
         const perAccount: [LimitName, string][] = [
-          ['resetMailCooldown', String(user.id)],
-          ['resetMailsPerAccount', String(user.id)],
+          ['resetMailCooldown', key],
+          ['resetMailsPerAccount', key],
         ];
-        const accountWait = ctx.limits.blockedFor(perAccount);
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        const mail = user && {
+          to: user.email,
+          subject: lang === 'ar' ? 'رمز استعادة كلمة المرور' : 'Your Pellaro password reset code',
+          body:
+            lang === 'ar'
+              ? `مرحبًا ${user.first_name}،\n\nرمز استعادة كلمة المرور هو ${code}. الرمز صالح لمدة 15 دقيقة.\n\nفريق بيلارو`
+              : `Hello ${user.first_name},\n\nYour password reset code is ${code}. It is valid for 15 minutes.\n\nThe Pellaro team`,
+          code,
+        };
+        const accountWait = Math.max(
+          ctx.limits.blockedFor(perAccount),
+          mailWait(ctx, user?.id ?? null, [mail || { to: email, subject: '', body: '' }]),
+        );
         if (accountWait > 0) throw tooMany(accountWait);
         ctx.limits.add(perAccount);
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        if (!user || !mail) {
+          countUnsent(ctx, email);
+          return;
+        }
         // A new code replaces every earlier one.
         db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, user.id);
         db.prepare('INSERT INTO reset_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -332,18 +351,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
           now + CODE_LIFETIME_MS,
         );
-        const subject = lang === 'ar' ? 'رمز استعادة كلمة المرور' : 'Your Pellaro password reset code';
-        const text =
-          lang === 'ar'
-            ? `مرحبًا ${user.first_name}،\n\nرمز استعادة كلمة المرور هو ${code}. الرمز صالح لمدة 15 دقيقة.\n\nفريق بيلارو`
-            : `Hello ${user.first_name},\n\nYour password reset code is ${code}. It is valid for 15 minutes.\n\nThe Pellaro team`;
-        db.prepare('INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          user.email,
-          subject,
-          text,
-          code,
-          now,
-        );
+        sendMails(ctx, user.id, [mail]);
       });
       return { detail: msg(lang, 'code_sent') };
     });
@@ -414,7 +422,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const lastName = textField(body, 'last_name', errors, { required: true, max: 50 });
       const email = normalEmail(textField(body, 'email', errors, { required: true, max: 180 }));
       checkEmail(email, errors);
-      if (email && !errors.has('email') && db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, user.id)) {
+      const emailChanges = emailKey(email) !== emailKey(user.email);
+      if (email && emailChanges && !errors.has('email') && db.prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?').get(emailKey(email), user.id)) {
         errors.add('email', 'email_taken');
       }
       const phone = textField(body, 'phonenumber', errors, { required: true, max: 20 });
@@ -423,18 +432,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const city = textField(nested(body, 'profile', 'city'), 'profile.city', errors, { max: 40 }).toLowerCase();
       if (city && !cityExists(db, city)) errors.add('profile.city', 'bad_choice', { value: city });
       errors.throwIfAny();
-      const emailChanges = email.toLowerCase() !== user.email.toLowerCase();
-      if (emailChanges) await confirmPassword(request, user, body);
+      // A new address changes nothing until it is confirmed from that address;
+      // the same address in another case or form is no change at all.
+      if (emailChanges) {
+        await confirmPassword(request, user, body);
+        startEmailChange(ctx, request, user, email, lang);
+      }
       const picture = body['profile.image_file'] ?? body.image_file;
       const file = typeof picture === 'object' && picture !== null && 'kind' in picture ? (picture as UploadedFile) : null;
       const updated = writeTx(db, () => {
         const image = file ? storePicture(db, user, file, lang, ctx.now()) : user.image;
-        // The old address hears of the change, so a taken-over account does not go unnoticed.
-        if (emailChanges) mailEmailChanged(user.email, lang, user.first_name);
         db.prepare(
-          `UPDATE users SET first_name = ?, last_name = ?, email = ?, phonenumber = ?, gender = ?, city = ?, image = ?
+          `UPDATE users SET first_name = ?, last_name = ?, phonenumber = ?, gender = ?, city = ?, image = ?
            WHERE id = ?`,
-        ).run(firstName, lastName, email, phone, gender || user.gender, city || user.city, image, user.id);
+        ).run(firstName, lastName, phone, gender || user.gender, city || user.city, image, user.id);
         return db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
       });
       return profileRecord(updated);
@@ -487,7 +498,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const fields = addressFields(await readBody(request, lang));
       const now = ctx.now();
       const row = writeTx(db, () => {
-        const first = db.prepare('SELECT 1 FROM addresses WHERE user_id = ?').get(user.id) === undefined;
+        const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }).n;
+        if (count >= ctx.caps.addressesPerCustomer) {
+          // Also under `title`: the address form shows only its fields' errors.
+          const text = msg(lang, 'too_many_addresses', { max: ctx.caps.addressesPerCustomer });
+          throw new HttpError(400, { __all__: [text], title: [text] });
+        }
+        const first = count === 0;
         const result = db
           .prepare(
             `INSERT INTO addresses (user_id, title, location, latitude, longitude, set_default, created_at, updated_at)
@@ -540,9 +557,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const errors = new FieldErrors(lang);
       const token = textField(body, 'exponent_push_token', errors, { required: true, max: 255 });
       errors.throwIfAny();
-      writeTx(db, () =>
-        db.prepare('INSERT OR IGNORE INTO push_tokens (user_id, token, created_at) VALUES (?, ?, ?)').run(user.id, token, ctx.now()),
-      );
+      writeTx(db, () => {
+        if (db.prepare('SELECT 1 FROM push_tokens WHERE user_id = ? AND token = ?').get(user.id, token)) return;
+        const count = (db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(user.id) as { n: number }).n;
+        if (count >= ctx.caps.pushTokensPerCustomer) throw generalError(lang, 'too_many_devices', 400, { max: ctx.caps.pushTokensPerCustomer });
+        db.prepare('INSERT INTO push_tokens (user_id, token, created_at) VALUES (?, ?, ?)').run(user.id, token, ctx.now());
+      });
       return { detail: msg(lang, 'saved') };
     });
 
@@ -580,6 +600,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply.type('text/html; charset=utf-8').send(termsFragment(lang));
     });
   }
+
+  registerEmailChangeRoutes(app, ctx);
 
   app.get<{ Params: { id: string; name: string } }>('/media/uploads/:id/:name', async (request, reply) => {
     const id = parseId(request.params.id);

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { type DB, writeTx } from '../db';
 import { parseId, queryText, readBody } from '../http';
+import { minutesOf } from '../limits';
 import { isVendorStatus, setOrderStatus } from '../ops';
 import { type OrderRow } from '../records';
 import { HttpError, displayDateTime } from '../util';
@@ -65,9 +66,18 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
   if (!key) return;
   const db = ctx.db;
 
+  // The key reads the outbox, reset codes included: wrong keys from an
+  // address lock it, and a locked address is refused even the right key, so
+  // guessing learns nothing more.
   const guard = (request: FastifyRequest): void => {
+    const failures = ctx.limits.counters.adminKeyFailuresPerAddress;
+    const wait = failures.blockedFor(request.ip);
+    if (wait > 0) {
+      throw new HttpError(429, { detail: `Too many wrong X-Admin-Key headers. Try again in ${minutesOf(wait)} minutes.` });
+    }
     const given = request.headers['x-admin-key'];
     if (typeof given !== 'string' || !sameKey(given, key)) {
+      failures.add(request.ip);
       throw new HttpError(401, { detail: 'A valid X-Admin-Key header is required.' });
     }
   };

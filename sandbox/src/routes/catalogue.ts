@@ -286,6 +286,16 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   }
 }
 
+/**
+ * Whether a slot of no particular employee (`a`) can still be served: the
+ * service has no employees at all, or one of its employees has nothing
+ * booked then (through any service of the vendor).
+ */
+export const ANY_EMPLOYEE_FREE = `(NOT EXISTS (SELECT 1 FROM employee_services es WHERE es.service_id = a.service_id)
+  OR EXISTS (SELECT 1 FROM employee_services es WHERE es.service_id = a.service_id AND NOT EXISTS (
+    SELECT 1 FROM orders o WHERE o.employee_id = es.employee_id AND o.date = a.date AND o.start = a.start
+      AND o.status != 'disapproval')))`;
+
 type SlotRow = { id: number; date: string; start: string; end: string; emp_key: number };
 
 /**
@@ -327,6 +337,7 @@ export function openSlots(ctx: Ctx, service: ServiceRow, employeeId: number, dat
          AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.availability_id = a.id AND o.status != 'disapproval')
          AND (a.emp_key = 0 OR NOT EXISTS (SELECT 1 FROM orders o WHERE o.employee_id = a.emp_key
               AND o.date = a.date AND o.start = a.start AND o.status != 'disapproval'))
+         AND (a.emp_key != 0 OR ${ANY_EMPLOYEE_FREE})
        ORDER BY a.start`,
     )
     .all(service.id, employeeId, date) as SlotRow[];

@@ -128,6 +128,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         } else {
           throw generalError(lang, 'order_fields');
         }
+        // A slot of no particular employee is booked with one of the service's
+        // employees who is free then; the unique index on employee and time
+        // refuses the second of two bookings that chose the same one.
+        let employeeId: number | null = slot && slot.emp_key !== 0 ? slot.emp_key : null;
+        if (slot && slot.emp_key === 0 && db.prepare('SELECT 1 FROM employee_services WHERE service_id = ?').get(slot.service_id)) {
+          const free = db
+            .prepare(
+              `SELECT es.employee_id AS id FROM employee_services es WHERE es.service_id = ? AND NOT EXISTS (
+                 SELECT 1 FROM orders o WHERE o.employee_id = es.employee_id AND o.date = ? AND o.start = ? AND o.status != 'disapproval')
+               ORDER BY es.employee_id LIMIT 1`,
+            )
+            .get(slot.service_id, slot.date, slot.start) as { id: number } | undefined;
+          if (!free) throw generalError(lang, 'slot_taken');
+          employeeId = free.id;
+        }
         const prices = servicePrices(service);
         let id: number;
         try {
@@ -141,7 +156,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
               user.id,
               service.vendor_id,
               service.id,
-              slot && slot.emp_key !== 0 ? slot.emp_key : null,
+              employeeId,
               slot?.id ?? null,
               slot?.date ?? riyadhDate(now),
               slot?.start ?? '',
