@@ -128,6 +128,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         } else {
           throw generalError(lang, 'order_fields');
         }
+        // A service given only at the customer's address cannot be booked without one.
+        if (!address && (service.place === 'home' || service.place === 'Home')) {
+          throw new HttpError(400, { address: [msg(lang, 'address_needed')] });
+        }
         const prices = servicePrices(service);
         let id: number;
         try {
