@@ -276,7 +276,11 @@ describe('offer codes', () => {
     assert.equal(r.status, 200, r.text);
     const total = Number(order.total);
     const discount = Math.round(total * 10) / 100;
-    assert.equal(r.body.discount_value, `${discount.toFixed(2)} SAR`);
+    // The service's own discount and the code's together, as the booking counts its discount.
+    const serviceDiscount = Number(String(order.discount_value).slice(0, -3));
+    assert.equal(r.body.discount_value, `${(serviceDiscount + discount).toFixed(2)} SAR`);
+    const price = Number(String(order.price_display).slice(0, -3));
+    assert.equal(Number(r.body.discount_value.slice(0, -3)), Number((price - (total - discount)).toFixed(2)));
     assert.equal(r.body.total_value, `${(total - discount).toFixed(2)} SAR`);
     assert.equal(Number(r.body.total_value.slice(0, -3).trim()), Number((total - discount).toFixed(2)));
     assert.match(r.body.tax_value, /^\d+\.\d{2} SAR$/);

@@ -210,7 +210,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         order: order.id,
         offer_code: vendor?.offer_code ?? code,
         discount: vendor?.offer_discount ?? 0,
-        discount_value: sar(discount),
+        // The whole discount, as the booking's own `discount_value` counts it: the bill's
+        // subtotal less this is its total.
+        discount_value: sar(order.discount + discount),
         tax_value: sar(includedVat(total)),
         total_value: sar(total),
       };
