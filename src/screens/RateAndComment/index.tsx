@@ -58,12 +58,13 @@ export default function RateAndComment() {
           >
             {form.refusal.comment ?? ''}
           </AppText>
+          {/* No blanks around the slash: one run of digits reads the same way in Arabic. */}
           <AppText
             style={[styles.counter, form.overLimit && styles.counterOver]}
             testID="commentCounter"
             accessibilityLiveRegion={form.overLimit ? 'polite' : 'none'}
           >
-            {`${form.comment.length} / ${COMMENT_MAX_LENGTH}`}
+            {`${form.comment.length}/${COMMENT_MAX_LENGTH}`}
           </AppText>
         </View>
         <View style={styles.dashed} />

@@ -97,12 +97,12 @@ test('a failed request stays on the card with rating and comment', async () => {
 describe('what the customer is told', () => {
   test('a counter under the comment names the length the server keeps, red past it', async () => {
     show('en');
-    expect(screen.getByTestId('commentCounter')).toHaveTextContent('0 / 1000');
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('0/1000');
     fireEvent.changeText(screen.getByTestId('commentInput'), 'x'.repeat(1000));
-    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1000 / 1000');
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1000/1000');
     expect(StyleSheet.flatten(screen.getByTestId('commentCounter').props.style).color).not.toBe('red');
     fireEvent.changeText(screen.getByTestId('commentInput'), 'x'.repeat(1001));
-    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1001 / 1000');
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1001/1000');
     expect(StyleSheet.flatten(screen.getByTestId('commentCounter').props.style).color).toBe('red');
   });
 
