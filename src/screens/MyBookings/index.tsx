@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F7F7F7' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   prompt: { paddingHorizontal: 24, gap: 16 },
-  promptButton: { alignSelf: 'stretch', maxWidth: 420, width: '100%' },
+  promptButton: { alignSelf: 'center', maxWidth: 420, width: '100%' },
   list: { padding: 16, gap: 12 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, color: Colors.GRAY },
