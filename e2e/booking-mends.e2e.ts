@@ -373,7 +373,10 @@ describe('paying', () => {
       await page.getByTestId('PaymentOptions').waitFor();
       assert.equal(await doneOnRight(page, 'bookingLine2'), locale === 'ar');
       const [wallet, tamara, card] = texts[locale].methods;
-      assert.equal(await page.getByTestId('method-wallet').innerText(), wallet);
+      // The wallet's card also names its balance, under the method's name.
+      const [walletName, walletNote] = (await page.getByTestId('method-wallet').innerText()).split('\n');
+      assert.equal(walletName, wallet);
+      assert.match(walletNote ?? '', /^(Balance|الرصيد): [\d.]+ SAR$/);
       assert.equal(await page.getByTestId('method-tamara').innerText(), tamara);
       assert.equal(await page.getByTestId('method-card').innerText(), card);
       await settledScreenshot(h, page, `mends-payment-options-${locale}`);
