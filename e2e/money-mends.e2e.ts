@@ -324,6 +324,29 @@ async function standIn(page: Page): Promise<Frame> {
   return frame;
 }
 
+describe('a card page left without its outcome', () => {
+  test('back from the card page of a booking paid meanwhile elsewhere: it shows as paid (Arabic)', async () => {
+    const { order: made } = await acceptedOrder({ max: Math.min(await balance(), 90) });
+    const id = made.id as number;
+    const page = await start('ar');
+    await openPaymentOptions(page, id);
+    await page.getByTestId('method-card').click();
+    await top(page, 'pay').click();
+    await page.getByTestId('Payment').waitFor();
+    await standIn(page);
+    // Paid from the wallet on another device while the card page is open.
+    await api('customer/api/wallet/pay/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order: id }),
+    });
+    await top(page, 'backButton').click();
+    await page.getByTestId('paymentResult-success').waitFor();
+    assert.equal(await page.getByTestId('paymentResultText').innerText(), SUCCESS.ar);
+    assertNoPageErrors(page);
+  });
+});
+
 describe("the wallet's share, said before agreeing", () => {
   const texts = {
     en: {
