@@ -91,6 +91,10 @@ const MESSAGES = {
   not_found: { en: 'Not found.', ar: 'غير موجود.' },
   booking_not_found: { en: 'Booking not found.', ar: 'الحجز غير موجود.' },
   address_not_found: { en: 'Address not found.', ar: 'العنوان غير موجود.' },
+  address_needed: {
+    en: 'This service is given at your address. Choose an address for it.',
+    ar: 'تقدم هذه الخدمة في عنوانك. اختر عنوانًا لها.',
+  },
   service_not_found: { en: 'Service not found.', ar: 'الخدمة غير موجودة.' },
   slot_taken: {
     en: 'This time is no longer available. Please choose another time.',

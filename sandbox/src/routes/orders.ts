@@ -128,6 +128,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         } else {
           throw generalError(lang, 'order_fields');
         }
+        // A service given only at the customer's address cannot be booked without one.
+        if (!address && (service.place === 'home' || service.place === 'Home')) {
+          throw new HttpError(400, { address: [msg(lang, 'address_needed')] });
+        }
         // A slot of no particular employee is booked with one of the service's
         // employees who is free then; the unique index on employee and time
         // refuses the second of two bookings that chose the same one.
@@ -221,7 +225,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         order: order.id,
         offer_code: vendor?.offer_code ?? code,
         discount: vendor?.offer_discount ?? 0,
-        discount_value: sar(discount),
+        // The whole discount, as the booking's own `discount_value` counts it: the bill's
+        // subtotal less this is its total.
+        discount_value: sar(order.discount + discount),
         tax_value: sar(includedVat(total)),
         total_value: sar(total),
       };

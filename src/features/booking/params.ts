@@ -89,5 +89,8 @@ export function summaryBooking(params: BookingSummaryParams | undefined): Bookin
         availability: num(p.availability?.id),
       }
     : null;
-  return { service, vendor: p.vendor, appointment };
+  const place = p.place === 'Home' || p.place === 'Shop' ? p.place : '';
+  return appointment
+    ? { service, vendor: p.vendor, appointment, place }
+    : { service, vendor: p.vendor, appointment };
 }

@@ -6,6 +6,7 @@ import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
 import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
+import type { PaymentResult } from './settle';
 
 /** The sentence that states the outcome; it also names the sheet for screen readers. */
 export function resultMessageKey(success: boolean): 'has_been_processed_successfully' | 'payment_rejected' {
@@ -19,13 +20,22 @@ export type ResultContentProps = {
   onTryAgain: () => void;
   /** The amount paid, written as money; shown with a success only, "" when not known. */
   amountText?: string;
-};
+} & Pick<PaymentResult, 'failureKey' | 'reason'>;
 
 /** The outcome of a payment with the two ways on from it. */
-export function ResultContent({ success, onMyBookings, onHome, onTryAgain, amountText = '' }: ResultContentProps) {
+export function ResultContent({
+  success,
+  onMyBookings,
+  onHome,
+  onTryAgain,
+  amountText = '',
+  failureKey,
+  reason,
+}: ResultContentProps) {
   const { t } = useLocalization();
   const dir = useDirection();
-  const message = t(resultMessageKey(success));
+  // A payment that was not refused is not said to be rejected.
+  const message = !success && failureKey ? t(failureKey) : t(resultMessageKey(success));
   return (
     <View
       style={styles.card}
@@ -43,6 +53,11 @@ export function ResultContent({ success, onMyBookings, onHome, onTryAgain, amoun
       <AppText style={[styles.message, { textAlign: dir.textAlign }]} testID="paymentResultText">
         {message}
       </AppText>
+      {!success && reason ? (
+        <AppText style={[styles.reason, { textAlign: dir.textAlign }]} testID="paymentResultReason">
+          {reason}
+        </AppText>
+      ) : null}
       {success && amountText !== '' ? (
         <AppText style={[styles.amount, { textAlign: dir.textAlign }]} testID="paymentResultAmount">
           {`${t('amountPaid')}: ${amountText}`}
@@ -73,14 +88,21 @@ export type PaymentResultSheetProps = {
   setVisible: (visible: boolean) => void;
   success: boolean;
   amountText?: string;
-};
+} & Pick<PaymentResult, 'failureKey' | 'reason'>;
 
 /**
  * The payment result as a sheet over the screen that reached it. Neither a
  * backdrop tap nor the back button closes it: the customer leaves by one of
  * its buttons ("Try Again" only hides it).
  */
-export function PaymentResultSheet({ visible, setVisible, success, amountText }: PaymentResultSheetProps) {
+export function PaymentResultSheet({
+  visible,
+  setVisible,
+  success,
+  amountText,
+  failureKey,
+  reason,
+}: PaymentResultSheetProps) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   return (
@@ -89,12 +111,14 @@ export function PaymentResultSheet({ visible, setVisible, success, amountText }:
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
-      aria-label={t(resultMessageKey(success))}
+      aria-label={!success && failureKey ? t(failureKey) : t(resultMessageKey(success))}
     >
       <View style={styles.backdrop} accessibilityViewIsModal>
         <ResultContent
           success={success}
           amountText={amountText}
+          failureKey={failureKey}
+          reason={reason}
           onMyBookings={() => {
             setVisible(false);
             // A paid booking's road is finished; after a rejection the customer
@@ -132,6 +156,7 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginBottom: 4 },
   message: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY, lineHeight: 26 },
   amount: { fontFamily: fonts.bold, fontSize: 16, color: Colors.PRIMARY, lineHeight: 24 },
+  reason: { fontFamily: fonts.med, fontSize: 14, color: Colors.GRAY, lineHeight: 22 },
   button: { width: '100%' },
 });
 

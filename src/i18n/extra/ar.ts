@@ -49,4 +49,15 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
   // maps
   mapUnavailable: 'لا يمكن عرض الخريطة في هذا الإصدار من التطبيق.',
+  // money and bookings: what the customer is told before and after paying
+  payButton: 'دفع',
+  walletBalanceLabel: 'الرصيد',
+  walletShareNotice: 'سيُستخدم رصيد محفظتك',
+  walletRestOnCard: 'ويُدفع الباقي في صفحة البطاقة التالية',
+  paymentUnconfirmed: 'تعذر تأكيد الدفع. تحقق من حجوزاتك قبل الدفع مرة أخرى.',
+  paymentNotTaken: 'لم يتم الدفع. حجزك غير مدفوع بعد، ويمكنك المحاولة مرة أخرى.',
+  signInForBookings: 'سجّل الدخول لعرض حجوزاتك',
+  offerCodeFailed: 'تعذر التحقق من الرمز. تحقق من الاتصال.',
+  rateFailed: 'لم يُرسل تقييمك. تحقق من الاتصال.',
+  resendIn: 'يمكنك طلب رمز جديد بعد',
 };

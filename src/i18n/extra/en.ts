@@ -49,6 +49,17 @@ export const extraEn = {
   offlineAction: "This can't be done offline.",
   // maps
   mapUnavailable: "The map can't be shown in this version of the app.",
+  // money and bookings: what the customer is told before and after paying
+  payButton: 'Pay',
+  walletBalanceLabel: 'Balance',
+  walletShareNotice: 'Your wallet balance will be used',
+  walletRestOnCard: 'The rest is paid on the card page that follows',
+  paymentUnconfirmed: 'We could not confirm the payment. Check My bookings before paying again.',
+  paymentNotTaken: 'The payment did not go through. Your booking is not paid yet, so you can try again.',
+  signInForBookings: 'Sign in to see your bookings',
+  offerCodeFailed: 'The code could not be checked. Check your connection.',
+  rateFailed: 'Your rating was not sent. Check your connection.',
+  resendIn: 'You can ask for a new code in',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -126,6 +126,16 @@ export default function BookingSummary() {
           returnTo="BookingSummary"
           headingAlways
         />
+        {summary.addressError !== '' ? (
+          <AppText
+            style={[styles.fieldError, align]}
+            testID="addressError"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {summary.addressError}
+          </AppText>
+        ) : null}
 
         <View style={[styles.card, styles.bill]} testID="bill">
           {bill.map(([key, value]) => (
@@ -199,4 +209,5 @@ const styles = StyleSheet.create({
   note: { alignItems: 'center', gap: 6, marginTop: 14 },
   noteText: { flex: 1, fontSize: 12, color: 'red' },
   confirm: { marginTop: 18 },
+  fieldError: { color: 'red', fontSize: 13, marginTop: 6 },
 });

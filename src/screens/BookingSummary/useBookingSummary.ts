@@ -27,6 +27,8 @@ export function useBookingSummary(inputs: SummaryInputs) {
   );
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The server's word on the address, shown under the list until another is picked.
+  const [addressError, setAddressError] = useState('');
   // The state update that hides the button lands a frame late; the ref stops a
   // second tap in that frame from sending a second order.
   const inFlight = useRef(false);
@@ -39,6 +41,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
+    setAddressError('');
     try {
       // My bookings asks for its list again once the order is in.
       await sendChange(
@@ -47,7 +50,9 @@ export function useBookingSummary(inputs: SummaryInputs) {
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
-      onFailure?.(orderFailureText(e, booking.appointment !== null));
+      const reason = orderFailureText(e, booking.appointment !== null);
+      setAddressError(reason.kind === 'server' && reason.field === 'address' ? reason.message : '');
+      onFailure?.(reason);
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -56,7 +61,11 @@ export function useBookingSummary(inputs: SummaryInputs) {
 
   return {
     selectedAddress,
-    selectAddress: setSelectedAddress,
+    selectAddress: (id: number) => {
+      setSelectedAddress(id);
+      setAddressError('');
+    },
+    addressError,
     sending,
     confirmationVisible,
     hideConfirmation: () => setConfirmationVisible(false),

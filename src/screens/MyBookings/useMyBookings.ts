@@ -23,6 +23,9 @@ export function useMyBookings() {
     // An empty list means "none" only after an answer; a failure is said as such.
     answered: query.data !== undefined,
     failed: query.isError && !query.isFetching,
+    // The server no longer takes the sign-in: signing in again is the way on, not a retry.
+    refused:
+      query.isError && !query.isFetching && (query.error as { status?: unknown } | undefined)?.status === 401,
     load,
   };
 }

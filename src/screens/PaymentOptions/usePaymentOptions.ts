@@ -1,10 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
 import { getPaymentLink, getTamaraLink } from '../../api/operations';
 import type { Booking, WalletEntry } from '../../api/records';
 import type { RootNavigation } from '../../app/navigation/types';
+import {
+  answerLost,
+  checkPaid,
+  failedPaymentResult,
+  type PaymentResult,
+} from '../../features/payment/settle';
+import type { TextKey } from '../../i18n';
 import {
   amountDue,
   cardPageForm,
@@ -20,7 +27,7 @@ import {
 import { useWhileShown } from '../../hooks/useWhileShown';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
-import { paymentChangesApi } from '../../store/endpoints/paymentChanges';
+import { bookingPaid, paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
 import { useCachedQuery } from '../../store/useCachedQuery';
 
@@ -53,10 +60,16 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     refetchOnMountOrArgChange: true,
   });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
+  // Shown beside the wallet only once the server has said it.
+  const balanceKnown = wallet.data !== undefined;
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [resultVisible, setResultVisible] = useState(false);
-  const [resultSuccess, setResultSuccess] = useState(false);
+  const [result, setResult] = useState<PaymentResult>({ success: false });
   const [errorText, setErrorText] = useState('');
+  // The app's own line when the server could not be reached (said in the current language).
+  const [errorKey, setErrorKey] = useState<TextKey | null>(null);
+  // A hosted page was opened: coming back without its outcome, the booking is read again.
+  const pageOpened = useRef(false);
 
   // One payment at a time: a second press while a request runs (or while a
   // wallet result waits to be shown) would start a second payment.
@@ -75,8 +88,52 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
 
   const showPageError = useCallback((error: unknown) => {
     const message = isApiError(error) ? paymentErrorText(error.body) : undefined;
-    if (message !== undefined) setErrorText(message);
+    if (message !== undefined) {
+      setErrorText(message);
+      setErrorKey(null);
+    } else if (isApiError(error) && error.status === 0) {
+      setErrorText('');
+      setErrorKey('serverUnreachable');
+    }
   }, []);
+
+  /** A paid booking, whatever said so: the sheet of success, and the lists that show it are stale. */
+  const showPaid = useCallback(() => {
+    if (booking.id !== undefined && booking.id !== null) dispatch(bookingPaid(booking.id));
+    setResult({ success: true });
+    setResultVisible(true);
+  }, [booking.id, dispatch]);
+
+  /**
+   * A refused payment page may mean the booking was paid meanwhile (another
+   * tab, another device): the server's record of it decides.
+   */
+  const pageRefused = useCallback(
+    async (error: unknown) => {
+      if (!answerLost(error) && (await whileShown(checkPaid(booking.id))) === 'paid') {
+        setErrorText('');
+        setErrorKey(null);
+        showPaid();
+        return;
+      }
+      showPageError(error);
+    },
+    [booking.id, showPageError, showPaid, whileShown],
+  );
+
+  // Back from a hosted page that showed no outcome (left by the back arrow, or
+  // its last page never loaded): the money may have been taken all the same.
+  useFocusEffect(
+    useCallback(() => {
+      if (!pageOpened.current) return;
+      pageOpened.current = false;
+      whileShown(checkPaid(booking.id))
+        .then((check) => {
+          if (check === 'paid') showPaid();
+        })
+        .catch(() => undefined);
+    }, [booking.id, showPaid, whileShown]),
+  );
 
   const requestCardPage = useCallback(
     async (payViaWallet: boolean) => {
@@ -89,6 +146,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
           console.log('card page answer without a page address');
           return;
         }
+        pageOpened.current = true;
         navigation.navigate('Payment', {
           baseURL: address,
           orderId: Number(booking.id),
@@ -97,11 +155,11 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         });
       } catch (e) {
         logFailure('card page', e);
-        showPageError(e);
         setConfirmVisible(false);
+        await pageRefused(e);
       }
     },
-    [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown],
+    [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown],
   );
 
   const requestTamaraPage = useCallback(async () => {
@@ -112,12 +170,13 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         console.log('Tamara answer without a checkout address');
         return;
       }
+      pageOpened.current = true;
       navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id), ...amountParam });
     } catch (e) {
       logFailure('Tamara page', e);
-      showPageError(e);
+      await pageRefused(e);
     }
-  }, [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown]);
+  }, [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown]);
 
   /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
   const guarded = useCallback(async (step: () => Promise<void>) => {
@@ -147,7 +206,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
   }, [selected, guarded, requestTamaraPage, requestCardPage]);
 
-  const showWalletResult = useCallback((success: boolean) => {
+  const showWalletResult = useCallback((outcome: PaymentResult) => {
     // The guard stays on until the result shows, so nothing can start a
     // second payment in between.
     busy.current = true;
@@ -155,7 +214,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     resultTimer.current = setTimeout(() => {
       resultTimer.current = null;
       busy.current = false;
-      setResultSuccess(success);
+      setResult(outcome);
       setResultVisible(true);
     }, RESULT_DELAY_MS);
   }, []);
@@ -176,13 +235,19 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     whileShown(sendChange(dispatch(payment)))
       .then(() => {
         setConfirmVisible(false);
-        showWalletResult(true);
+        showWalletResult({ success: true });
       })
-      .catch((e: unknown) => {
+      .catch(async (e: unknown) => {
         logFailure('wallet payment', e);
+        // A lost answer may hide a payment the server made, and a refusal may
+        // be of a booking paid elsewhere: the booking itself says which.
+        const check = await whileShown(checkPaid(booking.id)).catch(() => null);
+        if (check === null) return;
+        const outcome = failedPaymentResult(e, check);
+        if (outcome.success && booking.id !== undefined && booking.id !== null)
+          dispatch(bookingPaid(booking.id));
         setConfirmVisible(false);
-        // Always the rejection, whatever an earlier payment on this screen did.
-        showWalletResult(false);
+        showWalletResult(outcome);
       });
   }, [
     booking,
@@ -204,11 +269,16 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     selected,
     select: setSelected,
     balance,
+    balanceKnown,
+    // The wallet does not cover the amount: it pays its share on the card page that follows.
+    walletShare: walletDecision(amount, balance) === 'cardWithWallet',
     confirmVisible,
     resultVisible,
     setResultVisible,
-    resultSuccess,
+    resultSuccess: result.success,
+    result,
     errorText,
+    errorKey,
     pay,
     agreeWallet,
     cancelWallet,

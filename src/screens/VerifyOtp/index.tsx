@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
@@ -15,6 +15,34 @@ import { CodeField } from './components/CodeField';
 export const VERIFY_FAILED = 'An Error occured';
 const RESEND = 'أعد إرسال الرمز';
 const CODE_LENGTH = 6;
+/** The server sends one code a minute to an address; a code was just sent when this screen opens. */
+export const RESEND_WAIT_SECONDS = 60;
+
+/** "0:42": the wait as minutes and seconds, in Western digits. */
+export function waitText(seconds: number): string {
+  const s = Math.max(0, Math.ceil(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** Seconds left of a wait of `seconds`, counted down once a second, and a way to start it again. */
+function useCountdown(seconds: number): [number, () => void] {
+  const [clock, setClock] = useState(() => {
+    const now = Date.now();
+    return { until: now + seconds * 1000, now };
+  });
+  const left = Math.max(0, Math.ceil((clock.until - clock.now) / 1000));
+  const running = left > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setClock((c) => ({ ...c, now: Date.now() })), 1000);
+    return () => clearInterval(timer);
+  }, [clock.until, running]);
+  const restart = useCallback(() => {
+    const now = Date.now();
+    setClock({ until: now + seconds * 1000, now });
+  }, [seconds]);
+  return [left, restart];
+}
 
 /** The address being recovered: the route gives it as `{email}`, or as the bare text. */
 export function emailParam(params: unknown): string {
@@ -35,6 +63,8 @@ export default function VerifyOtp() {
   const [busy, setBusy] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
+  // Asking again before the server's wait is over only earns a refusal.
+  const [waitLeft, restartWait] = useCountdown(RESEND_WAIT_SECONDS);
 
   const verify = (entered: string) =>
     once(async () => {
@@ -55,17 +85,27 @@ export default function VerifyOtp() {
     if (next.length === CODE_LENGTH) void verify(next);
   };
 
-  // Any number of resends, even while a verification runs.
+  // Once the wait is over, even while a verification runs; each code sent starts the wait again.
   const resend = async () => {
+    if (waitLeft > 0) return;
     setBusy(true);
     try {
       await resetPasswordApi({ email, role: 'customer' });
+      setGeneralError([]);
+      restartWait();
     } catch (e) {
       console.log('resending the code failed', logged(e));
+      const body = isApiError(e) ? e.body : undefined;
+      setGeneralError(
+        generalMessages(body) ?? [isApiError(e) && e.status === 0 ? t('serverUnreachable') : VERIFY_FAILED],
+      );
+      // Too soon for the server: its message names the wait, and the count starts again.
+      if (isApiError(e) && e.status === 429) restartWait();
     } finally {
       setBusy(false);
     }
   };
+  const waiting = waitLeft > 0;
 
   return (
     <RecoveryFrame
@@ -79,9 +119,11 @@ export default function VerifyOtp() {
       <Pressable
         testID="resend"
         accessibilityRole="button"
-        accessibilityLabel={RESEND}
+        accessibilityLabel={waiting ? `${RESEND}, ${t('resendIn')} ${waitText(waitLeft)}` : RESEND}
+        aria-disabled={waiting}
+        disabled={waiting}
         onPress={() => void resend()}
-        style={[styles.resend, { flexDirection: dir.row }]}
+        style={[styles.resend, { flexDirection: dir.row }, waiting && styles.resendWaiting]}
       >
         <ActivityIndicator
           testID={busy ? 'busy' : undefined}
@@ -93,6 +135,11 @@ export default function VerifyOtp() {
         />
         <AppText style={styles.resendText}>{RESEND}</AppText>
       </Pressable>
+      {waiting ? (
+        <AppText style={[styles.wait, { textAlign: dir.textAlign }]} testID="resendWait">
+          {`${t('resendIn')} ${waitText(waitLeft)}`}
+        </AppText>
+      ) : null}
     </RecoveryFrame>
   );
 }
@@ -101,4 +148,6 @@ const styles = StyleSheet.create({
   // 40 high to the touch, in the 36 of height the row always took.
   resend: { alignItems: 'center', gap: 8, marginTop: 14, marginBottom: -2, padding: 8, minHeight: 40 },
   resendText: { color: Colors.PRIMARY, fontSize: 15 },
+  resendWaiting: { opacity: 0.5 },
+  wait: { color: Colors.GRAY, fontSize: 13, alignSelf: 'stretch', paddingHorizontal: 8 },
 });
