@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { num } from '../../api/records';
+import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
 import { useAppDispatch } from '../../store';
@@ -27,6 +27,9 @@ export function useBookingSummary(inputs: SummaryInputs) {
   );
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The new booking's id, when the answer names it: its calendar entry is then
+  // the same one the booking's details add.
+  const [createdOrderId, setCreatedOrderId] = useState<unknown>(undefined);
   // The state update that hides the button lands a frame late; the ref stops a
   // second tap in that frame from sending a second order.
   const inFlight = useRef(false);
@@ -41,9 +44,10 @@ export function useBookingSummary(inputs: SummaryInputs) {
     setSending(true);
     try {
       // My bookings asks for its list again once the order is in.
-      await sendChange(
+      const created = await sendChange(
         dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
       );
+      setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
@@ -59,6 +63,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
     selectAddress: setSelectedAddress,
     sending,
     confirmationVisible,
+    createdOrderId,
     hideConfirmation: () => setConfirmationVisible(false),
     confirm,
   };

@@ -15,7 +15,7 @@ const ask = Calendar.requestCalendarPermissions as jest.Mock;
 const event = calendarEvent({
   serviceName: 'Haircut',
   vendorName: 'Silk',
-  vendor: { latitude: 21.5, longitude: 39.2 },
+  vendor: { latitude: 21.5, longitude: 39.2, location: 'Tahlia St, Jeddah' },
   day: '2027-01-05',
   start: '23:30',
   end: '00:30',
@@ -61,7 +61,7 @@ test.each([
       startDate: new Date('2027-01-05T20:30:00Z'),
       endDate: new Date('2027-01-05T21:30:00Z'),
       timeZone: 'Asia/Riyadh',
-      location: '21.5,39.2',
+      location: 'Silk, Tahlia St, Jeddah',
       notes: 'Booking number: 12',
     },
   ]);
