@@ -47,4 +47,12 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   lastSeenNotice: 'أنت غير متصل. نعرض آخر ما رأيته، وقد لا يكون محدّثًا.',
   lastSeenUpdated: 'آخر تحديث',
   offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
+  // the account's end, the address map, long names
+  accountDeleted: 'تم حذف حسابك',
+  mapNoTiles: 'صورة الخريطة غير متاحة هنا. حرّك الخريطة أو استخدم موقعك، وسيظهر اسم المكان أدناه.',
+  mapChosenPlace: 'المكان المختار',
+  mapFindingPlace: 'جارٍ تحديد المكان…',
+  mapPlaceUnknown: 'تعذّر تحديد اسم هذا المكان بعد. حرّك الخريطة قليلًا.',
+  mapMyLocation: 'موقعي',
+  mapAttribution: 'بيانات الخريطة',
 };

@@ -47,6 +47,14 @@ export const extraEn = {
   lastSeenNotice: "You're offline. Showing what was last seen, which may be out of date.",
   lastSeenUpdated: 'Last updated',
   offlineAction: "This can't be done offline.",
+  // the account's end, the address map, long names
+  accountDeleted: 'Your account was deleted',
+  mapNoTiles: 'The map picture is not available here. Move the map or use your location; the place is named below.',
+  mapChosenPlace: 'Chosen place',
+  mapFindingPlace: 'Finding the place…',
+  mapPlaceUnknown: 'This place could not be named yet. Move the map a little.',
+  mapMyLocation: 'My location',
+  mapAttribution: 'Map data',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
