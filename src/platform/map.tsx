@@ -4,6 +4,11 @@ import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
 
+/** The phone's map always shows the place. */
+export function mapShowsPlace(): boolean {
+  return true;
+}
+
 export function MapView({
   latitude,
   longitude,
