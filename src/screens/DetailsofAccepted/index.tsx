@@ -9,7 +9,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +28,7 @@ import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const VERIFIED_GREEN = '#6ab04c';
 
@@ -39,7 +39,7 @@ export default function DetailsofAccepted() {
   const { t } = useLocalization();
   const dir = useDirection();
   const a11y = useA11yLabel();
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const state = useBookingDetails(booking);
   const { detail } = state;
   useReloadOnForeground(state.reload);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
@@ -26,13 +26,12 @@ export function useLogin() {
   const once = useSingleFlight();
 
   // After a deletion the app starts again on Login: say that the account is gone.
-  const tRef = useRef(t);
-  tRef.current = t;
+  // The mark is taken once, so a later run (a language switch) says nothing again.
   useEffect(() => {
     void takeAccountDeletedMark().then((deleted) => {
-      if (deleted) Toast.show({ type: 'success', text1: tRef.current('accountDeleted'), visibilityTime: 4000 });
+      if (deleted) Toast.show({ type: 'success', text1: t('accountDeleted'), visibilityTime: 4000 });
     });
-  }, []);
+  }, [t]);
 
   const form = useForm<LoginValues>({
     initialValues: loginInitialValues,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { MapView, mapShowsPlace } from '../../platform/map';
 import { useAddressMap } from './useAddressMap';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const PIN_HEIGHT = 48;
 const PIN_WIDTH = 48;
@@ -13,7 +14,7 @@ export default function AddressMap() {
   const { t } = useLocalization();
   const label = useA11yLabel();
   const dir = useDirection();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const { centre, geocoding, result, onRegionChange, confirm, locating, toMyLocation, goBack } = useAddressMap();
   const [showsPlace] = useState(mapShowsPlace);
   const align = { textAlign: dir.textAlign } as const;
