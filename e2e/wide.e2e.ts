@@ -50,15 +50,14 @@ async function inColumn(page: Page, testId: string, name: string) {
         if (r.width === 0 || r.height === 0) continue;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none') continue;
-        // Inside a side-scrolling row an element may lie beyond the edge: its row clips it.
+        // Inside a side-scrolling row or a pager an element may lie beyond the edge: a box
+        // within the column that clips its overflow hides it.
         let clipped = false;
-        for (let p = el.parentElement; p; p = p.parentElement) {
+        for (let p = el.parentElement; p && !clipped; p = p.parentElement) {
           const s = getComputedStyle(p);
-          if (s.overflowX !== 'visible' && p.getBoundingClientRect().right <= right) {
-            const pr = p.getBoundingClientRect();
-            if (pr.left >= left) clipped = true;
-            break;
-          }
+          if (s.overflowX === 'visible') continue;
+          const pr = p.getBoundingClientRect();
+          if (pr.left >= left && pr.right <= right) clipped = true;
         }
         if (clipped) continue;
         // The backdrops of sheets and dialogs dim the whole window, by design.
@@ -113,11 +112,12 @@ describe('at 1280 px wide', () => {
       await top(page, 'ServiceDetail').waitFor();
       await top(page, 'service').click();
       await top(page, `service-${picked.service.id as number}`).waitFor();
+      await inColumn(page, 'ServiceDetail', `wide-vendor-${lang}`);
       // The tabs sit right under the vendor's header: no empty band above them.
       const header = await top(page, 'vendorName').boundingBox();
       const tabs = await top(page, 'service').boundingBox();
-      assert.ok(header && tabs && tabs.y - (header.y + header.height) < 160, `tabs close under the header`);
-      await inColumn(page, 'ServiceDetail', `wide-vendor-${lang}`);
+      assert.ok(header && tabs, 'header and tabs shown');
+      assert.ok(tabs.y - (header.y + header.height) < 160, `tabs ${tabs.y} close under the header ${header.y}+${header.height}`);
 
       await top(page, `service-${picked.service.id as number}`).click();
       await inColumn(page, 'DentalClinicServicesDetails', `wide-service-${lang}`);
@@ -150,9 +150,9 @@ describe('at 1280 px wide', () => {
       await top(page, 'PaymentOptions').getByTestId('pay').click();
       await top(page, 'walletConfirmAmount').waitFor();
       await inColumn(page, 'PaymentOptions', `wide-wallet-sheet-${lang}`);
-      await page.goBack();
+      await top(page, 'walletCancel').click();
 
-      await top(page, 'tab-my_wallet').click();
+      await page.goto(`${h.origin}/wallet`);
       await inColumn(page, 'MyWallet', `wide-wallet-${lang}`);
       await top(page, 'tab-profile').click();
       await inColumn(page, 'DrawerNavigation', `wide-profile-${lang}`);
