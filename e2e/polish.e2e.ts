@@ -122,3 +122,84 @@ describe('a refresh on the card page', () => {
     assertNoPageErrors(page);
   });
 });
+
+describe('the address map without map tiles', () => {
+  for (const [lang, viewport] of [
+    ['ar', undefined],
+    ['en', undefined],
+    ['ar', { width: 1280, height: 860 }],
+  ] as const) {
+    test(`says so, names the place in words and offers my location (${lang}, ${viewport ? 'wide' : 'phone'})`, async () => {
+      const page = await h.newPage({
+        signedIn: true,
+        viewport,
+        beforeOpen: async (context) => {
+          await context.grantPermissions(['geolocation']);
+          await context.setGeolocation({ latitude: 21.5433, longitude: 39.1728 });
+        },
+      });
+      await top(page, 'tab-home').waitFor();
+      if (lang === 'en') await switchToEnglish(page);
+      await page.goto(`${h.origin}/account/addresses/new`);
+      await top(page, 'title').fill('Home');
+      await top(page, 'location').click();
+      await top(page, 'addressMap').waitFor();
+      await top(page, 'mapNoTiles').waitFor();
+      const place = top(page, 'chosenPlaceText');
+      // The start point is Riyadh, and the customer reads it before confirming.
+      await page.waitForFunction(() => !document.querySelector('[data-testid="geocoding"]'));
+      assert.match(await place.innerText(), /Riyadh|الرياض/);
+      await h.screenshot(page, `polish-map-no-tiles-${lang}-${viewport ? 'wide' : 'phone'}`);
+
+      await top(page, 'myLocation').click();
+      await page.waitForFunction(() => /Jeddah|جدة/.test(document.querySelector('[data-testid="chosenPlaceText"]')?.textContent ?? ''));
+      await page.waitForFunction(() => !document.querySelector('[data-testid="geocoding"]'));
+      await h.screenshot(page, `polish-map-my-location-${lang}-${viewport ? 'wide' : 'phone'}`);
+      await top(page, 'confirm').click();
+      await top(page, 'AddAddress').waitFor();
+      assert.match(await top(page, 'location').inputValue(), /Jeddah|جدة/);
+      assertNoPageErrors(page);
+    });
+  }
+});
+
+describe('after deleting the account', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`Login says the account was deleted (${lang})`, async () => {
+      const email = `leaving-${lang}-${Date.now()}@example.com`;
+      const r = await fetch(`${h.origin}/en/auth/api/register/customer/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          first_name: 'Leaving',
+          last_name: 'Soon',
+          email,
+          phonenumber: '0500000000',
+          profile: { gender: 'female', city: 'jeddah' },
+          password1: 'leaving-pass',
+          password2: 'leaving-pass',
+        }),
+      });
+      assert.ok(r.ok, `registered: ${r.status}`);
+      const page = await h.newPage({ signedIn: { email, password: 'leaving-pass' } });
+      await top(page, 'tab-profile').click();
+      await top(page, 'settings').click();
+      await top(page, 'Setting').waitFor();
+      if (lang === 'en') await top(page, 'languageSwitch').click();
+      await top(page, 'delete_account').click();
+      await page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true }).click();
+      await top(page, 'Login').waitFor();
+      // The restart brings the app back in Arabic, as every start; the word is in the language shown.
+      const toast = top(page, 'toastTouchableContainer');
+      await toast.waitFor();
+      assert.match(await toast.innerText(), /تم حذف حسابك/);
+      await h.screenshot(page, `polish-deleted-${lang}`);
+      // Said once: a later Login says nothing.
+      await page.reload();
+      await top(page, 'Login').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('toastTouchableContainer').filter({ visible: true }).count(), 0);
+      assertNoPageErrors(page);
+    });
+  }
+});
