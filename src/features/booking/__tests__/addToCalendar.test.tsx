@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '../../../components/toast';
 
 import { renderWithProviders } from '../../../test-utils/render';
@@ -80,4 +81,45 @@ test('refused: says so and adds nothing; pressed again it asks again', async () 
   await act(async () => fireEvent.press(screen.getByTestId('addToCalendar')));
   expect(ask).toHaveBeenCalledTimes(2);
   expect(fake.__events).toEqual([]);
+});
+
+describe('the same booking added again', () => {
+  const updates: Record<string, unknown>[] = [];
+  const get = jest.fn(async (id: string) => {
+    if (id !== 'gone') return { id, update: async (details: Record<string, unknown>) => void updates.push(details) };
+    throw new Error('no such event');
+  });
+  beforeEach(async () => {
+    updates.length = 0;
+    get.mockClear();
+    await AsyncStorage.clear();
+    (Calendar as unknown as { ExpoCalendarEvent: unknown }).ExpoCalendarEvent = { get };
+  });
+
+  async function pressAndWait() {
+    fireEvent.press(screen.getByTestId('addToCalendar'));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    toast.mockClear();
+  }
+
+  test('updates the entry made the first time instead of adding another', async () => {
+    const first = show(true);
+    await pressAndWait();
+    expect(fake.__events).toHaveLength(1);
+    first.unmount();
+    show(true);
+    await pressAndWait();
+    expect(fake.__events).toHaveLength(1);
+    expect(get).toHaveBeenCalledWith('ev1');
+    expect(updates).toEqual([expect.objectContaining({ notes: 'Booking number: 12', location: 'Silk, Tahlia St, Jeddah' })]);
+  });
+
+  test('an entry deleted from the calendar meanwhile is made again', async () => {
+    await AsyncStorage.setItem('calendarEntries', JSON.stringify({ 'booking-12@pellaro': 'gone' }));
+    show(true);
+    await pressAndWait();
+    expect(get).toHaveBeenCalledWith('gone');
+    expect(fake.__events).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem('calendarEntries')) ?? '{}')).toEqual({ 'booking-12@pellaro': 'ev1' });
+  });
 });
