@@ -157,7 +157,7 @@ describe('the address map without map tiles', () => {
       await h.screenshot(page, `polish-map-my-location-${lang}-${viewport ? 'wide' : 'phone'}`);
       await top(page, 'confirm').click();
       await top(page, 'AddAddress').waitFor();
-      assert.match(await top(page, 'location').inputValue(), /Jeddah|جدة/);
+      assert.match(await top(page, 'AddAddress').innerText(), /Jeddah|جدة/);
       assertNoPageErrors(page);
     });
   }

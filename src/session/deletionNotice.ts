@@ -5,12 +5,18 @@ import * as plainStorage from '../platform/plainStorage';
 // restart opens, and taken from there once.
 
 const KEY = 'accountDeleted';
+/**
+ * This run of the app: the Login the old run opens while the restart is
+ * under way leaves the mark for the Login of the new run, which is the one
+ * that stays on screen.
+ */
+const RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 type Store = Pick<typeof plainStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 export async function markAccountDeleted(store: Store = plainStorage): Promise<void> {
   try {
-    await store.setItem(KEY, '1');
+    await store.setItem(KEY, RUN);
   } catch (e) {
     // The deletion itself went through; only the word after it is lost.
     console.log('deletion notice not kept', e instanceof Error ? e.message : e);
@@ -20,7 +26,8 @@ export async function markAccountDeleted(store: Store = plainStorage): Promise<v
 /** True once after a deletion; the mark is gone afterwards. */
 export async function takeAccountDeletedMark(store: Store = plainStorage): Promise<boolean> {
   try {
-    if ((await store.getItem(KEY)) === null) return false;
+    const mark = await store.getItem(KEY);
+    if (mark === null || mark === RUN) return false;
     await store.removeItem(KEY);
     return true;
   } catch {
