@@ -3,7 +3,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoPageErrors, data, localDay, switchToEnglish, top, withJourney, type CustomerApi, type Harness, type Rec } from './harness';
+import {
+  assertNoPageErrors,
+  data,
+  localDay,
+  settledScreenshot,
+  switchToEnglish,
+  top,
+  withJourney,
+  type CustomerApi,
+  type Harness,
+  type Rec,
+} from './harness';
 
 // What a customer meets around the main roads: a refresh on a spent payment
 // page, the word after an account deletion, the address map without tiles.
@@ -140,7 +151,9 @@ describe('the address map without map tiles', () => {
       });
       await top(page, 'tab-home').waitFor();
       if (lang === 'en') await switchToEnglish(page);
-      await page.goto(`${h.origin}/account/addresses/new`);
+      await top(page, 'tab-profile').click();
+      await top(page, 'save_address').click();
+      await top(page, 'add_new_address').click();
       await top(page, 'title').fill('Home');
       await top(page, 'location').click();
       await top(page, 'addressMap').waitFor();
@@ -149,6 +162,7 @@ describe('the address map without map tiles', () => {
       // The start point is Riyadh, and the customer reads it before confirming.
       await page.waitForFunction(() => !document.querySelector('[data-testid="geocoding"]'));
       assert.match(await place.innerText(), /Riyadh|الرياض/);
+      assert.match(await top(page, 'mapNoTiles').innerText(), lang === 'ar' ? /غير متاحة/ : /not available/);
       await h.screenshot(page, `polish-map-no-tiles-${lang}-${viewport ? 'wide' : 'phone'}`);
 
       await top(page, 'myLocation').click();
@@ -163,24 +177,57 @@ describe('the address map without map tiles', () => {
   }
 });
 
+async function register(email: string, firstName: string, lastName = 'Soon'): Promise<void> {
+  const r = await fetch(`${h.origin}/en/auth/api/register/customer/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: firstName,
+      last_name: lastName,
+      email,
+      phonenumber: '0500000000',
+      profile: { gender: 'female', city: 'jeddah' },
+      password1: 'leaving-pass',
+      password2: 'leaving-pass',
+    }),
+  });
+  assert.ok(r.ok, `registered: ${r.status}`);
+}
+
+describe('a long name', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`ends in an ellipsis on Home and the menu, inside the screen (${lang})`, async () => {
+      const email = `long-${lang}-${Date.now()}@example.com`;
+      const long = 'Abdulrahman'.repeat(5).slice(0, 50);
+      await register(email, long, 'Alqahtani'.repeat(5).slice(0, 50));
+      const page = await h.newPage({ signedIn: { email, password: 'leaving-pass' } });
+      await top(page, 'tab-home').waitFor();
+      if (lang === 'en') await switchToEnglish(page);
+      const width = page.viewportSize()?.width ?? 0;
+      for (const [tab, id] of [
+        ['tab-home', 'greeting'],
+        ['tab-profile', 'profileName'],
+      ] as const) {
+        await top(page, tab).click();
+        const text = top(page, id);
+        await page.waitForFunction((tid) => (document.querySelector(`[data-testid="${tid}"]:not([hidden])`)?.textContent ?? '').includes('Abdulrahman'), id);
+        const box = await text.boundingBox();
+        assert.ok(box && box.x >= 0 && box.x + box.width <= width + 0.5, `${id} inside the screen: ${JSON.stringify(box)}`);
+        assert.ok(box.height < 40, `${id} on one line: ${box.height}`);
+        const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth);
+        assert.equal(cut, true, `${id} is cut with an ellipsis`);
+        await h.screenshot(page, `polish-long-name-${id}-${lang}`);
+      }
+      assertNoPageErrors(page);
+    });
+  }
+});
+
 describe('after deleting the account', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`Login says the account was deleted (${lang})`, async () => {
       const email = `leaving-${lang}-${Date.now()}@example.com`;
-      const r = await fetch(`${h.origin}/en/auth/api/register/customer/`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          first_name: 'Leaving',
-          last_name: 'Soon',
-          email,
-          phonenumber: '0500000000',
-          profile: { gender: 'female', city: 'jeddah' },
-          password1: 'leaving-pass',
-          password2: 'leaving-pass',
-        }),
-      });
-      assert.ok(r.ok, `registered: ${r.status}`);
+      await register(email, 'Leaving');
       const page = await h.newPage({ signedIn: { email, password: 'leaving-pass' } });
       await top(page, 'tab-profile').click();
       await top(page, 'settings').click();
@@ -193,7 +240,7 @@ describe('after deleting the account', () => {
       const toast = top(page, 'toastTouchableContainer');
       await toast.waitFor();
       assert.match(await toast.innerText(), /تم حذف حسابك/);
-      await h.screenshot(page, `polish-deleted-${lang}`);
+      await settledScreenshot(h, page, `polish-deleted-${lang}`);
       // Said once: a later Login says nothing.
       await page.reload();
       await top(page, 'Login').waitFor();

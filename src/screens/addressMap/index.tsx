@@ -45,7 +45,7 @@ export default function AddressMap() {
       </Pressable>
       {showsPlace ? null : (
         // Without map tiles the pane is plain: it says so, and the place is named in words below.
-        <View style={[styles.noTiles, { [dir.start]: 72, [dir.end]: 16 }]} testID="mapNoTiles">
+        <View style={styles.noTiles} testID="mapNoTiles">
           <AppText style={[styles.noTilesText, align]}>{t('mapNoTiles')}</AppText>
         </View>
       )}
@@ -120,9 +120,12 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   confirmText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
+  // Under the back control and the zoom buttons, across the screen.
   noTiles: {
     position: 'absolute',
-    top: 48,
+    top: 104,
+    left: 16,
+    right: 16,
     minHeight: 44,
     justifyContent: 'center',
     borderRadius: 12,
