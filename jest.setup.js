@@ -55,9 +55,17 @@ jest.mock('expo-calendar', () => {
 jest.mock('expo-calendar/legacy', () => {
   const forms = [];
   const form = { action: 'saved' };
+  const edits = [];
   return {
     __forms: forms,
     __form: form,
+    __edits: edits,
+    // The entry saved before, opened again; 'gone' stands for one deleted since.
+    editEventInCalendarAsync: jest.fn(async ({ id }) => {
+      edits.push(id);
+      if (id === 'gone') throw new Error('no such event');
+      return { action: 'saved', id };
+    }),
     createEventInCalendarAsync: jest.fn(async (details) => {
       forms.push(details);
       return { action: form.action, id: form.action === 'saved' ? `ev${forms.length}` : null };

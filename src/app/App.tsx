@@ -20,6 +20,7 @@ import { initialSafeArea } from '../platform/safeArea';
 import { store } from '../store/core';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
+import { WideColumn } from '../components/WideColumn';
 import { finishedRoutes } from './navigation/afterOrder';
 import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
 import type { StateNode } from './navigation/paths';
@@ -117,22 +118,24 @@ function Navigation() {
       onStateChange={(state) => onStateChange(state as StateNode | undefined)}
     >
       <Provider store={store}>
-        <ErrorBoundary
-          labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
-          onReset={() => {
-            retryFailedScreens();
-            // The navigator comes back with the boundary's next render and may
-            // take its place from the address again (the screen that failed),
-            // so home is opened once it is there.
-            setTimeout(() => {
-              if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
-            }, 0);
-          }}
-        >
-          <RootNavigator />
-        </ErrorBoundary>
-        <DialogHost />
-        <AppToast />
+        <WideColumn>
+          <ErrorBoundary
+            labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
+            onReset={() => {
+              retryFailedScreens();
+              // The navigator comes back with the boundary's next render and may
+              // take its place from the address again (the screen that failed),
+              // so home is opened once it is there.
+              setTimeout(() => {
+                if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+              }, 0);
+            }}
+          >
+            <RootNavigator />
+          </ErrorBoundary>
+          <DialogHost />
+          <AppToast />
+        </WideColumn>
       </Provider>
     </NavigationContainer>
   );

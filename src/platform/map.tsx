@@ -21,6 +21,11 @@ function MapUnavailable({ style, testID }: Pick<MapViewProps, 'style' | 'testID'
   );
 }
 
+/** The phone's map shows the place whenever it is drawn at all (without a key it says so itself). */
+export function mapShowsPlace(): boolean {
+  return true;
+}
+
 export function MapView({
   latitude,
   longitude,

@@ -12,6 +12,8 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent
 
 /** Where the buttons of a finished booking or payment lead. */
 export type FinishedTarget = 'MyBookings' | 'App';
+/** A screen to open in the target's place, as a spent payment page opens its booking. */
+export type FinishedScreen = { name: string; params?: object };
 
 type RouteLike = { name: string; key?: string };
 
@@ -30,18 +32,19 @@ function rootOf(navigation: AnyNavigation): AnyNavigation {
  */
 export function finishedRoutes<R extends RouteLike>(
   routes: readonly R[],
-  target: FinishedTarget,
+  target: FinishedTarget | FinishedScreen,
 ): (R | { name: string })[] {
   const app = routes.findIndex((r) => r.name === 'App');
   const base: (R | { name: string })[] =
     app >= 0
       ? routes.slice(0, app + 1)
       : [...routes.slice(0, 1).filter((r) => r.name === 'Loading'), { name: 'App' }];
+  if (typeof target !== 'string') return [...base, target];
   return target === 'MyBookings' ? [...base, { name: 'MyBookings' }] : base;
 }
 
 /** Leaves a finished booking road for My bookings or the main area, as one reset of the root stack. */
-export function leaveFinishedRoad(navigation: AnyNavigation, target: FinishedTarget): void {
+export function leaveFinishedRoad(navigation: AnyNavigation, target: FinishedTarget | FinishedScreen): void {
   const root = rootOf(navigation);
   const state = root.getState();
   const routes = finishedRoutes(state?.routes ?? [], target);

@@ -145,9 +145,21 @@ export function stateForAddress(
 ): StateNode | undefined {
   const clean = normalize(path);
   const own = kept[clean.split(/[?#]/)[0] ?? clean];
+  if (own) for (const r of own.routes) if (r.key) restoredKeys.add(r.key);
   const state = own ?? stateOfPath(clean, locale);
   if (!state) return undefined;
   return onLoading(localizeTabs(state, locale), loading);
+}
+
+/** Root route keys that came back from a kept place (a refresh, Back into an older entry). */
+const restoredKeys = new Set<string>();
+
+/**
+ * Whether the route came back from a kept place rather than being opened by
+ * the customer in this run: a hosted payment page in it may be spent.
+ */
+export function wasRestored(route: { key?: string } | undefined): boolean {
+  return !!route?.key && restoredKeys.has(route.key);
 }
 
 /** Whether the state needs a signed-in customer that the app does not have. */

@@ -18,6 +18,7 @@ import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
 import { CompactDropdown } from '../Dropdown';
+import { COLUMN_MAX_WIDTH } from '../../hooks/useColumnSize';
 import { Icon } from '../icons';
 import { RadioGroup } from '../RadioGroup';
 import { Colors, fonts } from '../tokens';
@@ -187,7 +188,16 @@ export function FilterSheet(props: FilterSheetProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 14 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 14,
+    // On a wide window the sheet keeps to the app's column.
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
   inline: { alignItems: 'center', gap: 8 },

@@ -30,7 +30,7 @@ export function ProfileHeader({ title, onBack }: { title: string; onBack: () => 
           <Icon name="profileIcon" size={40} color="#7E43FF" />
         )}
       </View>
-      <AppText style={styles.name} testID="profileName">
+      <AppText style={styles.name} testID="profileName" numberOfLines={1} ellipsizeMode="tail">
         {name}
       </AppText>
     </View>
@@ -57,5 +57,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: 84, height: 84 },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 10, minHeight: 22 },
+  name: {
+    color: 'white',
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    marginTop: 10,
+    minHeight: 22,
+    maxWidth: '100%',
+    paddingHorizontal: 24,
+    textAlign: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import type { PaymentResult } from './settle';
+import { COLUMN_MAX_WIDTH } from '../../hooks/useColumnSize';
 
 /** The sentence that states the outcome; it also names the sheet for screen readers. */
 export function resultMessageKey(success: boolean): 'has_been_processed_successfully' | 'payment_rejected' {
@@ -145,6 +146,9 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
+    // On a wide window the sheet keeps to the app's column.
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: 'white',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

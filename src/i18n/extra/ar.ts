@@ -60,4 +60,12 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   offerCodeFailed: 'تعذر التحقق من الرمز. تحقق من الاتصال.',
   rateFailed: 'لم يُرسل تقييمك. تحقق من الاتصال.',
   resendIn: 'يمكنك طلب رمز جديد بعد',
+  // the account's end, the address map, long names
+  accountDeleted: 'تم حذف حسابك',
+  mapNoTiles: 'صورة الخريطة غير متاحة هنا. حرّك الخريطة أو استخدم موقعك، وسيظهر اسم المكان أدناه.',
+  mapChosenPlace: 'المكان المختار',
+  mapFindingPlace: 'جارٍ تحديد المكان…',
+  mapPlaceUnknown: 'تعذّر تحديد اسم هذا المكان بعد. حرّك الخريطة قليلًا.',
+  mapMyLocation: 'موقعي',
+  mapAttribution: 'بيانات الخريطة',
 };

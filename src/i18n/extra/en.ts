@@ -60,6 +60,14 @@ export const extraEn = {
   offerCodeFailed: 'The code could not be checked. Check your connection.',
   rateFailed: 'Your rating was not sent. Check your connection.',
   resendIn: 'You can ask for a new code in',
+  // the account's end, the address map, long names
+  accountDeleted: 'Your account was deleted',
+  mapNoTiles: 'The map picture is not available here. Move the map or use your location; the place is named below.',
+  mapChosenPlace: 'Chosen place',
+  mapFindingPlace: 'Finding the place…',
+  mapPlaceUnknown: 'This place could not be named yet. Move the map a little.',
+  mapMyLocation: 'My location',
+  mapAttribution: 'Map data',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from '../../components/toast';
 
-import { imageUrl, text, vendorUser, type Address } from '../../api/records';
+import { imageUrl, num, text, vendorUser, type Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
@@ -43,8 +43,6 @@ export default function BookingSummary() {
     [t],
   );
 
-  const calendarEvent = useMemo(() => draftCalendarEvent(booking), [booking]);
-
   const needsServer = useNeedsServer();
   const summary = useBookingSummary({
     booking,
@@ -53,6 +51,17 @@ export default function BookingSummary() {
     openLogin: () => navigation.navigate('Login'),
     onFailure,
   });
+
+  const homeAddress = addresses.find((a) => num(a.id) === summary.selectedAddress)?.location;
+  const calendarEvent = useMemo(
+    () =>
+      draftCalendarEvent(booking, {
+        bookingId: summary.createdOrderId,
+        bookingLabel: t('calendarBookingNumber'),
+        homeAddress,
+      }),
+    [booking, summary.createdOrderId, t, homeAddress],
+  );
 
   // An order on its way holds the customer here (header back, hardware back)
   // until its answer arrives: leaving would lose the confirmation of a booking

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { num } from '../../api/records';
+import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
 import { useAppDispatch } from '../../store';
@@ -29,6 +29,9 @@ export function useBookingSummary(inputs: SummaryInputs) {
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   // The server's word on the address, shown under the list until another is picked.
   const [addressError, setAddressError] = useState('');
+  // The new booking's id, when the answer names it: its calendar entry is then
+  // the same one the booking's details add.
+  const [createdOrderId, setCreatedOrderId] = useState<unknown>(undefined);
   // The state update that hides the button lands a frame late; the ref stops a
   // second tap in that frame from sending a second order.
   const inFlight = useRef(false);
@@ -44,9 +47,10 @@ export function useBookingSummary(inputs: SummaryInputs) {
     setAddressError('');
     try {
       // My bookings asks for its list again once the order is in.
-      await sendChange(
+      const created = await sendChange(
         dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
       );
+      setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
@@ -68,6 +72,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
     addressError,
     sending,
     confirmationVisible,
+    createdOrderId,
     hideConfirmation: () => setConfirmationVisible(false),
     confirm,
   };

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,6 +34,7 @@ import {
   telAddress,
   useBookingDetails,
 } from './useBookingDetails';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const VERIFIED_GREEN = '#6ab04c';
 
@@ -45,7 +45,7 @@ export default function DetailsofAccepted() {
   const { t } = useLocalization();
   const dir = useDirection();
   const a11y = useA11yLabel();
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const state = useBookingDetails(booking);
   const { detail } = state;
   useReloadOnForeground(state.reload);

@@ -182,7 +182,8 @@ export default function Home() {
         </Pressable>
         <View style={[styles.greeting, { alignItems: alignStart }]}>
           <View style={[styles.inline, { flexDirection: row }]}>
-            <AppText style={styles.hello} testID="greeting">
+            {/* A long name ends in an ellipsis rather than running off the screen. */}
+            <AppText style={styles.hello} testID="greeting" numberOfLines={1} ellipsizeMode="tail">
               {t('welcome_main1')}
               {home.firstName}
             </AppText>
@@ -270,8 +271,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   greeting: { flex: 1, marginHorizontal: 14 },
-  inline: { alignItems: 'center', gap: 6 },
-  hello: { fontFamily: fonts.bold, fontSize: 20, color: '#FFFFFF' },
+  inline: { alignItems: 'center', gap: 6, maxWidth: '100%' },
+  hello: { fontFamily: fonts.bold, fontSize: 20, color: '#FFFFFF', flexShrink: 1 },
   subtitle: { fontSize: 14, color: '#FFFFFF', marginTop: 4, alignSelf: 'stretch' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   sheetContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store/core';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
+import { takeAccountDeletedMark } from '../../session/deletionNotice';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useForm } from '../../components/form/useForm';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginRules, type LoginValues } from './validation';
@@ -23,6 +24,14 @@ export function useLogin() {
   const [generalError, setGeneralError] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const once = useSingleFlight();
+
+  // After a deletion the app starts again on Login: say that the account is gone.
+  // The mark is taken once, so a later run (a language switch) says nothing again.
+  useEffect(() => {
+    void takeAccountDeletedMark().then((deleted) => {
+      if (deleted) Toast.show({ type: 'success', text1: t('accountDeleted'), visibilityTime: 4000 });
+    });
+  }, [t]);
 
   const form = useForm<LoginValues>({
     initialValues: loginInitialValues,

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation/types';
 import { PrimaryButton } from '../../components';
 import { Dots } from './components/Dots';
 import { OnboardingItem } from './components/OnboardingItem';
 import { ONBOARDING_PAGES, START_TITLE } from './pages';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 export default function Onboarding() {
   const navigation = useNavigation<RootNavigation>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const pages = ONBOARDING_PAGES;
   const last = pages.length - 1;
   // The pages are laid right to left: in the scroll content the first page is

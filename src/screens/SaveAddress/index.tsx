@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isApiError } from '../../api';
 import { isDefaultAddress, num, text, type Address } from '../../api/records';
@@ -13,6 +13,7 @@ import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { useCachedQuery } from '../../store/useCachedQuery';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -34,7 +35,7 @@ export default function SaveAddress() {
   // Held while shown, so a change of the list has it asked for again.
   const addresses =
     useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [refreshing, setRefreshing] = useState(false);
 
   const reload = useCallback(() => {

@@ -13,6 +13,7 @@ import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from '../../components/menu/MenuFrame';
 import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { signOut } from '../../session/signOut';
+import { markAccountDeleted } from '../../session/deletionNotice';
 
 const SWITCH_ON_THUMB = '#366EE9';
 
@@ -35,6 +36,7 @@ export default function Setting() {
         onPress: () => {
           deleteProfileApi()
             // The account is gone: keeping its sign-in on the device would only fail later.
+            .then(() => markAccountDeleted())
             .then(() => signOut(navigation))
             .catch((e: unknown) => console.log({ error: isApiError(e) ? e.body : String(e) }));
         },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
 import * as LegacyCalendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '../../../components/toast';
 
 import { renderWithProviders } from '../../../test-utils/render';
@@ -10,13 +11,17 @@ import { ConfirmationContent } from '../components/ConfirmationDialog';
 import { formNeedsAccess } from '../../../platform/calendar';
 
 const access = Calendar as unknown as { __permission: { granted: boolean } };
-const phone = LegacyCalendar as unknown as { __forms: Record<string, unknown>[]; __form: { action: string } };
+const phone = LegacyCalendar as unknown as {
+  __forms: Record<string, unknown>[];
+  __form: { action: string };
+  __edits: string[];
+};
 const ask = Calendar.requestCalendarPermissions as jest.Mock;
 
 const event = calendarEvent({
   serviceName: 'Haircut',
   vendorName: 'Silk',
-  vendor: { latitude: 21.5, longitude: 39.2 },
+  vendor: { latitude: 21.5, longitude: 39.2, location: 'Tahlia St, Jeddah' },
   day: '2027-01-05',
   start: '23:30',
   end: '00:30',
@@ -29,7 +34,7 @@ const filledForm = {
   startDate: new Date('2027-01-05T20:30:00Z'),
   endDate: new Date('2027-01-05T21:30:00Z'),
   timeZone: 'Asia/Riyadh',
-  location: '21.5,39.2',
+  location: 'Silk, Tahlia St, Jeddah',
   notes: 'Booking number: 12',
 };
 
@@ -52,8 +57,10 @@ function onPhone(os: 'ios' | 'android', version: string | number) {
 
 let toast: jest.SpyInstance;
 const startVersion = Platform.Version;
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   phone.__forms.length = 0;
+  phone.__edits.length = 0;
   phone.__form.action = 'saved';
   access.__permission.granted = true;
   ask.mockClear();
@@ -150,4 +157,32 @@ test('a form that cannot open says the booking was not added', async () => {
     expect.objectContaining({ type: 'error', text1: 'تعذرت إضافة الحجز إلى التقويم' }),
   );
   log.mockRestore();
+});
+
+describe('the same booking added again', () => {
+  async function pressAndWait() {
+    fireEvent.press(screen.getByTestId('addToCalendar'));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    toast.mockClear();
+  }
+
+  test('opens the entry saved the first time instead of a second new one', async () => {
+    const first = show(true);
+    await pressAndWait();
+    expect(phone.__forms).toEqual([filledForm]);
+    first.unmount();
+    show(true);
+    await pressAndWait();
+    expect(phone.__forms).toHaveLength(1);
+    expect(phone.__edits).toEqual(['ev1']);
+  });
+
+  test('an entry deleted from the calendar meanwhile is made again', async () => {
+    await AsyncStorage.setItem('calendarEntries', JSON.stringify({ ['booking-12@pellaro']: 'gone' }));
+    show(true);
+    await pressAndWait();
+    expect(phone.__edits).toEqual(['gone']);
+    expect(phone.__forms).toEqual([filledForm]);
+    expect(JSON.parse((await AsyncStorage.getItem('calendarEntries')) ?? '{}')).toEqual({ ['booking-12@pellaro']: 'ev1' });
+  });
 });

@@ -11,6 +11,7 @@ import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
 import { CalendarStrip } from './CalendarStrip';
 import { type AppointmentState, useAppointment } from './useAppointment';
+import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
 const logo = require('../../../../assets/logo.png') as number;
 
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     maxHeight: '85%',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
   content: { flexShrink: 1 },

@@ -92,6 +92,7 @@ test.each([
       'vendor-1',
     ]);
     expect(screen.getByTestId('greeting')).toHaveTextContent(locale === 'en' ? 'Hi Sara' : 'مرحباً Sara');
+    expect(screen.getByTestId('greeting').props.numberOfLines).toBe(1);
     await waitFor(() => expect(screen.getByTestId('tag-3')).toBeTruthy());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 40));

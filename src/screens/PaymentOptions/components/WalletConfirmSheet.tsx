@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
+import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
 export type WalletConfirmSheetProps = {
   visible: boolean;
@@ -92,6 +93,10 @@ export function WalletConfirmSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
   sheet: {
+    // On a wide window the sheet keeps to the app's column.
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: 'white',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

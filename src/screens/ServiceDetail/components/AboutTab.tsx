@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { member, text, vendorUser, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
@@ -11,6 +11,7 @@ import { MapView } from '../../../platform/map';
 import { mailLink, mapLinks, whatsappLink } from '../links';
 import { LATITUDE_SPAN, longitudeSpan, vendorMapView } from '../position';
 import { useSwipeGuard } from './SwipeArea';
+import { useColumnSize } from '../../../hooks/useColumnSize';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
 export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string }) {
@@ -63,7 +64,7 @@ function ContactRow({ icon, label, value, link, testID }: ContactRowProps) {
 export function AboutTab({ vendor }: { vendor: Vendor }) {
   const { t } = useLocalization();
   const { textAlign } = useDirection();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const wasSwipe = useSwipeGuard();
   const user = vendorUser(vendor);
   const profile = member(user, 'profile');
