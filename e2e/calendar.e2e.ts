@@ -148,12 +148,12 @@ describe('add to calendar', () => {
       await second.getByTestId('pay').click();
       await second.getByTestId('PaymentOptions').waitFor();
       const payText = await second.getByTestId('PaymentOptions').getByTestId('pay').innerText();
-      assert.match(payText, /^دفع \d+\.\d{2} SAR$/);
+      assert.match(payText, lang === 'en' ? /^Pay \d+\.\d{2} SAR$/ : /^دفع \d+\.\d{2} SAR$/);
       await second.getByTestId('method-wallet').click();
       await settledScreenshot(h, second, `calendar-payment-options-${lang}`);
       await second.getByTestId('PaymentOptions').getByTestId('pay').click();
       await second.getByTestId('walletConfirmAmount').waitFor();
-      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace('دفع ', '')));
+      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace(/^(دفع|Pay) /, '')));
       await settledScreenshot(h, second, `calendar-payment-wallet-sheet-${lang}`);
       assertNoPageErrors(page);
       assertNoPageErrors(second);

@@ -17,8 +17,8 @@ after(async () => {
 });
 
 const MESSAGE = {
-  ar: 'أكّد العنوان الجديد بالرمز المرسل إليه',
-  en: 'confirm the new address through the code sent to it',
+  ar: 'أكّد العنوان الجديد من الرابط المرسل إليه',
+  en: 'Confirm the new address with the link sent to it',
 };
 
 async function register(email: string, password: string): Promise<void> {

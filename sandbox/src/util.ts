@@ -50,8 +50,8 @@ const MESSAGES = {
     ar: 'طلبات كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   },
   email_confirm: {
-    en: 'confirm the new address through the code sent to it',
-    ar: 'أكّد العنوان الجديد بالرمز المرسل إليه',
+    en: 'Confirm the new address with the link sent to it',
+    ar: 'أكّد العنوان الجديد من الرابط المرسل إليه',
   },
   too_many_sign_ins: {
     en: 'Too many sign-ins. Try again in {minutes} minutes.',

@@ -59,7 +59,7 @@ async function profile(s: TestServer, token: string): Promise<Answer> {
   return s.call('GET', '/en/auth/api/profile/', { token });
 }
 
-const CONFIRM_MESSAGE = { email: ['confirm the new address through the code sent to it'] };
+const CONFIRM_MESSAGE = { email: ['Confirm the new address with the link sent to it'] };
 
 describe('e-mail changes under attack', () => {
   let s: TestServer;

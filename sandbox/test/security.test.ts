@@ -854,7 +854,7 @@ describe('account changes', () => {
     for (const [address, extra] of [['new-1@example.com', { current_password: 'secret123' }], ['new-2@example.com', {}]] as const) {
       const asked = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit(address, extra) });
       assert.equal(asked.status, 400, asked.text);
-      assert.deepEqual(asked.body, { email: ['confirm the new address through the code sent to it'] });
+      assert.deepEqual(asked.body, { email: ['Confirm the new address with the link sent to it'] });
       const notice = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
       assert.match(notice.body.data[0].subject, /change of the e-mail address of your Pellaro account was asked for/);
       assert.ok(notice.body.data[0].body.includes(address));

@@ -3,16 +3,24 @@
 // it is opened and confirmed; the old address is told at once, with a link
 // that stops the change (or undoes it once made) and signs out everywhere.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type UserRow, newSessionKey, randomRef, sha256 } from '../auth';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { emailKey } from '../email';
-import { originOf, sendHtml } from '../http';
+import { originOf, sendHtml as sendHtmlAs } from '../http';
 import { minutesOf } from '../limits';
 import { type Mail, mailWait, sendMails } from '../mail';
 import { HttpError, type Lang, escapeHtml, generalError, msg } from '../util';
+
+/** The confirm and undo pages: their own inline style and one form posting back here; no scripts, framed nowhere. */
+const EMAIL_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
+function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  reply.header('Content-Security-Policy', EMAIL_PAGE_POLICY);
+  return sendHtmlAs(reply, html, status);
+}
 
 /** How long the confirmation link of a new address works. */
 export const CONFIRM_HOURS = 24;
