@@ -56,7 +56,10 @@ jest.mock('expo-calendar/legacy', () => {
   const forms = [];
   const form = { action: 'saved' };
   const edits = [];
+  const permission = { granted: true, canAskAgain: true, status: 'granted' };
   return {
+    __permission: permission,
+    requestCalendarPermissionsAsync: jest.fn(async () => ({ ...permission })),
     __forms: forms,
     __form: form,
     __edits: edits,

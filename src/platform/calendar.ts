@@ -1,4 +1,3 @@
-import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import { RIYADH_TIME_ZONE, type CalendarEvent } from '../features/booking/calendarEvent';
@@ -29,13 +28,13 @@ export function formNeedsAccess(
  */
 export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutcome> {
   try {
+    // The classic calendar module, the one Expo Go also carries; loaded on the
+    // press, so a phone without it still starts and the press reports a failure.
+    const legacy = await import('expo-calendar/legacy');
     if (formNeedsAccess()) {
-      const permission = await Calendar.requestCalendarPermissions(true);
+      const permission = await legacy.requestCalendarPermissionsAsync();
       if (!permission.granted) return 'denied';
     }
-    // Loaded on the press: where the phone has no calendar module (Expo Go), the
-    // app still starts and the press reports a failure.
-    const legacy = await import('expo-calendar/legacy');
     const details = {
       title: event.title,
       startDate: event.start,

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Calendar from 'expo-calendar';
 import * as LegacyCalendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -10,13 +9,13 @@ import { calendarEvent } from '../calendarEvent';
 import { ConfirmationContent } from '../components/ConfirmationDialog';
 import { formNeedsAccess } from '../../../platform/calendar';
 
-const access = Calendar as unknown as { __permission: { granted: boolean } };
+const access = LegacyCalendar as unknown as { __permission: { granted: boolean } };
 const phone = LegacyCalendar as unknown as {
   __forms: Record<string, unknown>[];
   __form: { action: string };
   __edits: string[];
 };
-const ask = Calendar.requestCalendarPermissions as jest.Mock;
+const ask = LegacyCalendar.requestCalendarPermissionsAsync as jest.Mock;
 
 const event = calendarEvent({
   serviceName: 'Haircut',
