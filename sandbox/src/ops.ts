@@ -131,3 +131,12 @@ export function paymentNotice(order: Pick<OrderRow, 'id'>, vendor: VendorRow | u
     ar: `تم استلام دفعة بقيمة ${sar(total)} للحجز رقم ${order.id} لدى ${vendor?.name_ar ?? ''}.`,
   };
 }
+
+/** Recomputes the average rating of the vendors whose services the given comments were on. */
+export function refreshVendorRates(db: DB, vendorIds: number[]): void {
+  const update = db.prepare(
+    `UPDATE vendors SET rate = COALESCE((SELECT ROUND(AVG(c.rate), 1) FROM comments c JOIN services s ON s.id = c.service_id
+       WHERE s.vendor_id = vendors.id), 0) WHERE id = ?`,
+  );
+  for (const id of new Set(vendorIds)) update.run(id);
+}
