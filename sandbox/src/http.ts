@@ -73,7 +73,12 @@ export async function readBody(request: FastifyRequest, lang: Lang, options: Rea
 }
 
 /** A text field checked in a handler rather than by the route's schema (it matters only on some paths). */
-export function textField(body: BodyRecord, name: string, errors: FieldErrors, rule: TextRule = {}): string {
+export function textField(
+  body: Readonly<Record<string, unknown>>,
+  name: string,
+  errors: FieldErrors,
+  rule: TextRule = {},
+): string {
   for (const problem of textProblems(rule, body[name])) errors.add(name, problem.key, problem.vars);
   return errors.has(name) ? '' : formText(body[name], rule.trim !== false);
 }

@@ -15,7 +15,8 @@ export function addNotification(db: DB, userId: number, en: string, ar: string, 
   );
 }
 
-export type VendorStatus = 'approval' | 'disapproval' | 'completed';
+export const VENDOR_STATUSES = ['approval', 'disapproval', 'completed'] as const;
+export type VendorStatus = (typeof VENDOR_STATUSES)[number];
 
 const ALLOWED_FROM: Record<VendorStatus, string[]> = {
   approval: ['pending'],
@@ -24,7 +25,7 @@ const ALLOWED_FROM: Record<VendorStatus, string[]> = {
 };
 
 export function isVendorStatus(value: unknown): value is VendorStatus {
-  return value === 'approval' || value === 'disapproval' || value === 'completed';
+  return (VENDOR_STATUSES as readonly unknown[]).includes(value);
 }
 
 export function statusNotice(status: VendorStatus, order: Pick<OrderRow, 'id'>, vendor: VendorRow | undefined): { en: string; ar: string } {

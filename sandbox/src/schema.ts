@@ -10,7 +10,11 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
-import { FieldErrors, HttpError, type Lang, type MessageKey, isCalendarDate } from './util';
+import { MAX_TOPUP } from './topups';
+import { FieldErrors, HttpError, type Lang, type MessageKey, isCalendarDate, parseAmount } from './util';
+
+const degrees = (text: string, limit: number) =>
+  /^-?\d+(\.\d+)?$/.test(text) && Math.abs(Number(text)) <= limit;
 
 /** Checks of a field's text beyond its length, each with the message it answers. */
 const FORMATS = {
@@ -30,6 +34,15 @@ const FORMATS = {
     },
   },
   stars: { key: 'rate_value', test: (text: string) => /^[1-5]$/.test(text) },
+  /** Decimal degrees of a latitude or a longitude, as the geocoder takes them. */
+  latitude: { key: 'bad_coordinate', test: (text: string) => degrees(text, 90) },
+  longitude: { key: 'bad_coordinate', test: (text: string) => degrees(text, 180) },
+  /** A wallet top-up's amount: 0.01 to 10000 SAR with at most two decimals. */
+  amount: { key: 'invalid', test: (text: string) => (parseAmount(text) ?? Infinity) <= MAX_TOPUP },
+  /** The geocoder's one answer format. */
+  json: { key: 'invalid', test: (text: string) => text === 'json' },
+  /** The wallet service's one payment type, spelled as the app sends it. */
+  creditCart: { key: 'invalid', test: (text: string) => text === 'CreditCart' },
 } satisfies Record<string, { key: MessageKey; test(text: string): boolean }>;
 
 export type FormatName = keyof typeof FORMATS;

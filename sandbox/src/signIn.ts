@@ -5,8 +5,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { type UserRow, authenticate, checkPassword, emailKey, signToken } from './auth';
 import type { Ctx } from './context';
-import { type BodyRecord, textField } from './http';
+import { textField } from './http';
 import { type LimitName, minutesOf } from './limits';
+import type { FormRecord } from './schema';
 import { FieldErrors, HttpError, type Lang, generalError, msg } from './util';
 
 declare module 'fastify' {
@@ -83,7 +84,7 @@ export async function confirmPassword(
   lang: Lang,
   request: FastifyRequest,
   user: UserRow,
-  body: BodyRecord,
+  body: FormRecord,
 ): Promise<void> {
   const errors = new FieldErrors(lang);
   const given = textField(body, 'current_password', errors, { trim: false, max: 256 });

@@ -3,11 +3,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { type DB, writeTx } from '../db';
-import { type BodyRecord, parseId, queryText } from '../http';
+import { parseId, queryText } from '../http';
 import { minutesOf } from '../limits';
-import { isVendorStatus, setOrderStatus } from '../ops';
+import { VENDOR_STATUSES, type VendorStatus, setOrderStatus } from '../ops';
 import { type OrderRow } from '../records';
-import { form } from '../schema';
+import { type FormRecord, form, formText, text } from '../schema';
 import { HttpError, displayDateTime } from '../util';
 
 function sameKey(given: string, expected: string): boolean {
@@ -95,18 +95,22 @@ export const admin: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
     }
   });
 
-  app.post<{ Params: { id: string }; Body: BodyRecord }>(
+  const statusSchema = {
+    params: form({ id: text({ format: 'id' }) }),
+    body: { type: 'object', required: ['status'], properties: { status: { enum: VENDOR_STATUSES } } },
+  };
+  const noOrder = new HttpError(404, { __all__: ['Order not found.'] });
+  const badStatus = new HttpError(400, { status: ['Send "approval", "disapproval" or "completed".'] });
+
+  app.post<{ Params: { id: string }; Body: { status: VendorStatus } }>(
     '/sandbox/admin/orders/:id/status',
-    { schema: { body: form({}) } },
+    {
+      schema: statusSchema,
+      schemaErrorFormatter: (_failures, part) => (part === 'params' ? noOrder : badStatus),
+    },
     async (request) => {
-      const id = parseId(request.params.id);
-      const body = request.body;
-      if (id === null) throw new HttpError(404, { __all__: ['Order not found.'] });
-      if (!isVendorStatus(body.status)) {
-        throw new HttpError(400, { status: ['Send "approval", "disapproval" or "completed".'] });
-      }
-      const status = body.status;
-      const order = writeTx(db, () => setOrderStatus(db, id, status, ctx.now()));
+      const id = parseId(request.params.id) as number;
+      const order = writeTx(db, () => setOrderStatus(db, id, request.body.status, ctx.now()));
       return { id: order.id, status: order.status };
     },
   );
@@ -115,9 +119,9 @@ export const admin: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
     return { data: orderSummaries(db, queryText(request, 'status').trim()) };
   });
 
-  app.get('/sandbox/admin/outbox', async (request) => {
-    const email = queryText(request, 'email').trim();
-    if (!email) throw new HttpError(400, { email: ['This field is required.'] });
-    return { data: outboxFor(db, email) };
-  });
+  app.get<{ Querystring: FormRecord }>(
+    '/sandbox/admin/outbox',
+    { schema: { querystring: form({ email: text({ required: true }) }) } },
+    async (request) => ({ data: outboxFor(db, formText(request.query.email)) }),
+  );
 };

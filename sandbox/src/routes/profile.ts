@@ -63,7 +63,7 @@ export const profile: ApiPlugin = async (app, { ctx, lang }) => {
       // A new address changes nothing until it is confirmed from that address;
       // the same address in another case or form is no change at all.
       if (emailChanges) {
-        await confirmPassword(ctx, lang, request, user, body as never);
+        await confirmPassword(ctx, lang, request, user, body);
         startEmailChange(ctx, request, user, email, lang);
       }
       const picture = body['profile.image_file'] ?? body.image_file;
@@ -85,7 +85,7 @@ export const profile: ApiPlugin = async (app, { ctx, lang }) => {
 
   app.delete<{ Body: FormRecord }>('/auth/api/profile/', { schema: deleteSchema }, async (request) => {
     const user = customerOf(request);
-    await confirmPassword(ctx, lang, request, user, request.body as never);
+    await confirmPassword(ctx, lang, request, user, request.body);
     writeTx(db, () => {
       const vendorIds = (
         db

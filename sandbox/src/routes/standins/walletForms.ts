@@ -2,22 +2,23 @@
 // and recording a paid top-up. They answer in the service's own shape
 // (`status`, `message`), and take the app's sign-in header like the API.
 
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { type UserRow, authenticate, randomRef } from '../../auth';
+import { authenticate, randomRef } from '../../auth';
 import type { Ctx } from '../../context';
 import { writeTx } from '../../db';
-import { type BodyRecord, originOf, textField } from '../../http';
+import { type BodyRecord, originOf } from '../../http';
 import { type LimitName, minutesOf } from '../../limits';
 import { addNotification, addWalletEntry } from '../../ops';
 import type { WalletRow } from '../../records';
-import { form, parseId } from '../../schema';
-import { MAX_TOPUP, TOPUP_CLAIM_MINUTES, topupFor } from '../../topups';
-import { FieldErrors, amountText, displayDateTime, msg, parseAmount, sar } from '../../util';
+import { form, formText, id, invalidAnswer, parseId, text } from '../../schema';
+import { customerOf } from '../../signIn';
+import { TOPUP_CLAIM_MINUTES, topupFor } from '../../topups';
+import { HttpError, amountText, displayDateTime, msg, parseAmount, sar } from '../../util';
 import { acceptsArabic } from './page';
 
-/** The forms' fields are read as they come; each endpoint tells what is wrong in its own words. */
-const schema = { body: form({}) };
+/** A form's refusal, in the service's shape. */
+const refusal = (message: string) => new HttpError(400, { status: false, message });
 
 export const walletForms: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   const db = ctx.db;
@@ -30,34 +31,23 @@ export const walletForms: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }
     }
   });
 
-  /** The form's user, which must be the signed-in one: a form cannot reach another customer's wallet. */
-  const formUser = (
-    request: FastifyRequest<{ Body: BodyRecord }>,
-    reply: FastifyReply,
-  ): { user: UserRow; body: BodyRecord } | null => {
-    const user = request.customer as UserRow;
-    const body = request.body;
-    const id = parseId(body.user_id ?? '');
-    if (id === null) {
-      reply.status(400).send({ status: false, message: 'user_id is required.' });
-      return null;
+  // The form's user, which must be the signed-in one: a form cannot reach
+  // another customer's wallet. Told before the form's other fields.
+  app.addHook('preValidation', async (request, reply) => {
+    const given = parseId((request.body as BodyRecord).user_id ?? '');
+    if (given === null) return reply.status(400).send({ status: false, message: 'user_id is required.' });
+    if (given !== customerOf(request).id) {
+      return reply.status(403).send({ status: false, message: 'This wallet belongs to another account.' });
     }
-    if (id !== user.id) {
-      reply.status(403).send({ status: false, message: 'This wallet belongs to another account.' });
-      return null;
-    }
-    return { user, body };
-  };
+  });
 
   app.post<{ Body: BodyRecord }>(
     '/sandbox/wallet-api/user-transactions',
-    { schema },
-    async (request, reply) => {
-      const found = formUser(request, reply);
-      if (!found) return reply;
+    { schema: { body: form({ user_id: id({ required: true }) }) } },
+    async (request) => {
       const rows = db
         .prepare("SELECT * FROM wallet_entries WHERE user_id = ? AND kind != 'opening' ORDER BY id DESC")
-        .all(found.user.id) as WalletRow[];
+        .all(customerOf(request).id) as WalletRow[];
       return {
         status: true,
         data: rows.map((r) => ({
@@ -76,32 +66,31 @@ export const walletForms: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }
     },
   );
 
-  const validAmount = (body: BodyRecord): number | null => {
-    const amount = parseAmount(textField(body, 'amount', new FieldErrors('en'), { max: 20 }));
-    return amount === null || amount > MAX_TOPUP ? null : amount;
+  const pageOptions = {
+    schema: {
+      body: form({
+        user_id: id({ required: true }),
+        amount: text({ required: true, max: 20, format: 'amount' }),
+      }),
+    },
+    schemaErrorFormatter: invalidAnswer('en', () => refusal('Send an amount between 0.01 and 10000.')),
   };
 
-  app.post<{ Body: BodyRecord }>('/sandbox/wallet-api/top-up-page', { schema }, async (request, reply) => {
-    const found = formUser(request, reply);
-    if (!found) return reply;
-    const { user, body } = found;
-    const amount = validAmount(body);
-    if (amount === null)
-      return reply.status(400).send({ status: false, message: 'Send an amount between 0.01 and 10000.' });
+  app.post<{ Body: BodyRecord }>('/sandbox/wallet-api/top-up-page', pageOptions, async (request, reply) => {
+    const user = customerOf(request);
+    const amount = parseAmount(formText(request.body.amount)) as number;
     const counted: [LimitName, string][] = [
       ['paymentPagesPerCustomer', String(user.id)],
       ['paymentPagesPerAddress', request.ip],
     ];
     const wait = ctx.limits.blockedFor(counted);
     if (wait > 0) {
-      return reply
-        .status(429)
-        .send({
-          status: false,
-          message: msg(acceptsArabic(request) ? 'ar' : 'en', 'too_many_requests', {
-            minutes: minutesOf(wait),
-          }),
-        });
+      return reply.status(429).send({
+        status: false,
+        message: msg(acceptsArabic(request) ? 'ar' : 'en', 'too_many_requests', {
+          minutes: minutesOf(wait),
+        }),
+      });
     }
     ctx.limits.add(counted);
     const ref = randomRef();
@@ -115,19 +104,24 @@ export const walletForms: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }
     return { status: true, ref, page_url: pageUrl };
   });
 
-  app.post<{ Body: BodyRecord }>('/sandbox/wallet-api/user-wallet', { schema }, async (request, reply) => {
-    const found = formUser(request, reply);
-    if (!found) return reply;
-    const { user, body } = found;
-    const errors = new FieldErrors('en');
-    const amount = validAmount(body);
-    const type = textField(body, 'payment_type', errors, { max: 30 });
-    const ref = textField(body, 'ref', errors, { max: 64 });
-    if (amount === null || type !== 'CreditCart') {
-      return reply
-        .status(400)
-        .send({ status: false, message: 'Send a valid amount and payment_type "CreditCart".' });
-    }
+  // `ref` is not checked: whatever it is, only a live top-up's reference is credited.
+  const recordOptions = {
+    schema: {
+      body: form({
+        user_id: id({ required: true }),
+        amount: text({ required: true, max: 20, format: 'amount' }),
+        payment_type: text({ required: true, max: 30, format: 'creditCart' }),
+      }),
+    },
+    schemaErrorFormatter: invalidAnswer('en', () =>
+      refusal('Send a valid amount and payment_type "CreditCart".'),
+    ),
+  };
+
+  app.post<{ Body: BodyRecord }>('/sandbox/wallet-api/user-wallet', recordOptions, async (request, reply) => {
+    const user = customerOf(request);
+    const amount = parseAmount(formText(request.body.amount)) as number;
+    const ref = formText(request.body.ref);
     const now = ctx.now();
     const credited = writeTx(db, () => {
       // Only the page this customer opened, for this amount, paid and not yet recorded.
