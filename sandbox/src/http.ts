@@ -38,8 +38,8 @@ export type ReadBodyOptions = {
 /**
  * The request's fields, whatever form they came in (JSON, multipart or
  * urlencoded): the app sends some operations as forms and others as JSON.
- * Routes read it after checking the caller, so nobody unchecked gets a file
- * part read.
+ * `readForms` reads it before validation, after the sign-in hooks have
+ * run, so nobody unchecked gets a file part read.
  */
 export async function readBody(request: FastifyRequest, lang: Lang, options: ReadBodyOptions = {}): Promise<BodyRecord> {
   if (isMultipart(request)) {
