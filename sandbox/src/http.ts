@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Origins } from './context';
-import { FieldErrors, HttpError, type Lang, generalError, msg } from './util';
+import { type TextRule, formText, text, textProblems } from './schema';
+import { type FieldErrors, HttpError, type Lang, generalError, msg } from './util';
 
 export type UploadedFile = { kind: 'file'; filename: string; mimetype: string; data: Buffer };
 export type BodyValue = string | number | boolean | null | UploadedFile | BodyRecord | BodyValue[];
@@ -37,8 +38,8 @@ export type ReadBodyOptions = {
 /**
  * The request's fields, whatever form they came in (JSON, multipart or
  * urlencoded): the app sends some operations as forms and others as JSON.
- * Routes read it after checking the caller, so nobody unchecked gets a file
- * part read.
+ * `readForms` reads it before validation, after the sign-in hooks have
+ * run, so nobody unchecked gets a file part read.
  */
 export async function readBody(request: FastifyRequest, lang: Lang, options: ReadBodyOptions = {}): Promise<BodyRecord> {
   if (isMultipart(request)) {
@@ -71,50 +72,18 @@ export async function readBody(request: FastifyRequest, lang: Lang, options: Rea
   return body as BodyRecord;
 }
 
-/** A text field: strings as they are, numbers as their text; files and objects are rejected. */
+/** A text field checked in a handler rather than by the route's schema (it matters only on some paths). */
 export function textField(
-  body: BodyRecord,
+  body: Readonly<Record<string, unknown>>,
   name: string,
   errors: FieldErrors,
-  options: { required?: boolean; max?: number; trim?: boolean } = {},
+  rule: TextRule = {},
 ): string {
-  const value = body[name];
-  if (value === undefined || value === null) {
-    if (options.required) errors.add(name, 'required');
-    return '';
-  }
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-    errors.add(name, 'invalid');
-    return '';
-  }
-  let text = String(value);
-  if (options.trim !== false) text = text.trim();
-  if (options.required && text === '') {
-    errors.add(name, 'required');
-    return '';
-  }
-  if (options.max !== undefined && text.length > options.max) errors.add(name, 'too_long', { max: options.max });
-  return text;
+  for (const problem of textProblems(rule, body[name])) errors.add(name, problem.key, problem.vars);
+  return errors.has(name) ? '' : formText(body[name], rule.trim !== false);
 }
 
-/** A positive whole number given as a number or a numeric text; null when absent. */
-export function idField(body: BodyRecord, name: string, errors: FieldErrors, required = false): number | null {
-  const value = body[name];
-  if (value === undefined || value === null || value === '') {
-    if (required) errors.add(name, 'required');
-    return null;
-  }
-  const id = parseId(value);
-  if (id === null) errors.add(name, 'whole_number');
-  return id;
-}
-
-export function parseId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
+export { parseId } from './schema';
 
 export function truthy(value: BodyValue | undefined): boolean {
   if (value === true || value === 1) return true;
@@ -132,27 +101,60 @@ export function queryText(request: FastifyRequest, name: string): string {
 export const DEFAULT_PAGE = 10;
 const MAX_PAGE = 100;
 
-/** `start` and `length` of a paged list; `unpagedByDefault` lists answer everything unless asked for a page. */
-export function paging(
-  request: FastifyRequest,
-  lang: Lang,
-  unpagedByDefault = false,
-): { start: number; length: number } {
-  const errors = new FieldErrors(lang);
-  const startText = queryText(request, 'start').trim();
-  const lengthText = queryText(request, 'length').trim();
-  let start = 0;
-  let length = unpagedByDefault ? -1 : DEFAULT_PAGE;
-  if (startText !== '') {
-    if (!/^\d{1,9}$/.test(startText)) errors.add('start', 'whole_number');
-    else start = Number(startText);
+/** The query fields of a paged list, for its schema. */
+export const PAGING = { start: text({ format: 'offset' }), length: text({ format: 'count' }) };
+
+/** `start` and `length` of a paged list (checked by `PAGING`); `unpagedByDefault` lists answer everything unless asked for a page. */
+export function paging(request: FastifyRequest, unpagedByDefault = false): { start: number; length: number } {
+  const start = queryText(request, 'start').trim();
+  const length = queryText(request, 'length').trim();
+  return {
+    start: start === '' ? 0 : Number(start),
+    length: length === '' ? (unpagedByDefault ? -1 : DEFAULT_PAGE) : Math.min(Number(length), MAX_PAGE),
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Multipart file fields the route takes; a file part under any other name is refused as it arrives. */
+    files?: readonly string[];
   }
-  if (lengthText !== '') {
-    if (!/^\d{1,9}$/.test(lengthText) || Number(lengthText) < 1) errors.add('length', 'whole_number');
-    else length = Math.min(Number(lengthText), MAX_PAGE);
+}
+
+const isGroup = (value: BodyValue | undefined): value is BodyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !('kind' in value);
+
+/** Multipart names such as "profile.gender" also as the group JSON sends (`profile: { gender }`); a JSON group is kept as it is. */
+function liftGroups(body: BodyRecord): BodyRecord {
+  const lifted = new Set<string>();
+  for (const [name, value] of Object.entries(body)) {
+    const dot = name.indexOf('.');
+    if (dot <= 0) continue;
+    const group = name.slice(0, dot);
+    if (!lifted.has(group)) {
+      if (isGroup(body[group])) continue;
+      body[group] = {};
+      lifted.add(group);
+    }
+    (body[group] as BodyRecord)[name.slice(dot + 1)] = value;
   }
-  errors.throwIfAny();
-  return { start, length };
+  return body;
+}
+
+/**
+ * Before validation, for routes with a body schema: the body's fields
+ * (multipart parts read here, so after the sign-in hooks), and a query
+ * value sent twice as its last one.
+ */
+export function readForms(lang: Lang) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const schema = request.routeOptions.schema;
+    if (schema?.querystring) {
+      const query = request.query as Record<string, string | string[] | undefined>;
+      request.query = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, Array.isArray(value) ? value[value.length - 1] ?? '' : value]));
+    }
+    if (schema?.body) request.body = liftGroups(await readBody(request, lang, { files: request.routeOptions.config.files }));
+  };
 }
 
 /**

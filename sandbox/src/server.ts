@@ -22,11 +22,7 @@ import {
 import { MAX_UPLOAD_BYTES, closeAfterAnswer } from './http';
 import { type LimitName, Limits, capSettings, limitSettings } from './limits';
 import { promotePending } from './ops';
-import { registerAccountRoutes } from './routes/account';
-import { registerAdminRoutes } from './routes/admin';
-import { registerCatalogueRoutes } from './routes/catalogue';
-import { registerOrderRoutes } from './routes/orders';
-import { registerStandInRoutes } from './routes/standins';
+import { registerRoutes } from './routes';
 import { seedDemoData } from './seed';
 import { HttpError, type Lang, msg } from './util';
 
@@ -268,11 +264,7 @@ export async function buildApp(
     return reply.status(500).send({ __all__: [msg(lang, 'server_error')] });
   });
 
-  registerAccountRoutes(app, ctx);
-  registerCatalogueRoutes(app, ctx);
-  registerOrderRoutes(app, ctx);
-  registerStandInRoutes(app, ctx);
-  registerAdminRoutes(app, ctx);
+  await registerRoutes(app, ctx);
 
   await app.register(fastifyStatic, {
     root: ASSETS_DIR,

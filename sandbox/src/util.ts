@@ -209,8 +209,13 @@ export class FieldErrors {
     return Object.keys(this.errors).length > 0;
   }
 
+  /** The answer's body: each field's texts, nested for grouped fields. */
+  body(): Record<string, unknown> {
+    return { ...this.errors };
+  }
+
   throwIfAny(): void {
-    if (this.any) throw new HttpError(400, { ...this.errors });
+    if (this.any) throw new HttpError(400, this.body());
   }
 }
 

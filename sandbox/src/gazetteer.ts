@@ -1,4 +1,4 @@
-import type { Lang } from '../util';
+import type { Lang } from './util';
 
 // A small offline gazetteer: district centres of Jeddah and Riyadh.
 type District = [id: number, en: string, ar: string, city: 'jeddah' | 'riyadh', lat: number, lon: number, postcode: string];

@@ -1,118 +1,25 @@
-// Changing an account's e-mail address. A token alone must not give the
-// account away, so a new address takes effect only when the link mailed to
-// it is opened and confirmed; the old address is told at once, with a link
-// that stops the change (or undoes it once made) and signs out everywhere.
+// The pages of the links an e-mail change mails: the new address confirms
+// the change, the old one stops it (or undoes it once made) and signs out
+// everywhere. Opening a link only asks; its button's POST acts.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { type UserRow, newSessionKey, randomRef, sha256 } from '../auth';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { emailKey } from '../email';
+import { type ChangeRow, UNDO_DAYS } from '../emailChange';
 import { originOf, sendHtml as sendHtmlAs } from '../http';
-import { minutesOf } from '../limits';
-import { type Mail, mailWait, sendMails } from '../mail';
-import { HttpError, type Lang, escapeHtml, generalError, msg } from '../util';
+import { sendMails } from '../mail';
+import { type Lang, escapeHtml } from '../util';
 
 /** The confirm and undo pages: their own inline style and one form posting back here; no scripts, framed nowhere. */
-const EMAIL_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+const EMAIL_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
 
 function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   reply.header('Content-Security-Policy', EMAIL_PAGE_POLICY);
   return sendHtmlAs(reply, html, status);
-}
-
-/** How long the confirmation link of a new address works. */
-export const CONFIRM_HOURS = 24;
-/** How long the old address may undo a change. */
-export const UNDO_DAYS = 7;
-/** Saving the same new address again within this time sends no new mails. */
-const RESEND_AFTER_MS = 10 * 60 * 1000;
-
-type ChangeRow = {
-  id: number;
-  user_id: number;
-  old_email: string;
-  new_email: string;
-  lang: Lang;
-  created_at: number;
-  expires_at: number;
-  confirmed_at: number | null;
-  replaced_at: number | null;
-  undone_at: number | null;
-};
-
-const needsConfirmation = (lang: Lang) => new HttpError(400, { email: [msg(lang, 'email_confirm')] });
-
-/**
- * Starts a change of the customer's address to `email` (already checked as
- * an address, and different from the current one in folded form). Always
- * throws: a field error under `email` telling the customer to confirm, a
- * taken address, or a 429 when too many changes or mails were asked for.
- */
-export function startEmailChange(ctx: Ctx, request: FastifyRequest, user: UserRow, email: string, lang: Lang): never {
-  const db = ctx.db;
-  const key = emailKey(email);
-  if (db.prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?').get(key, user.id)) {
-    throw new HttpError(400, { email: [msg(lang, 'email_taken')] });
-  }
-  const now = ctx.now();
-  const open = db
-    .prepare(
-      `SELECT * FROM email_changes WHERE user_id = ? AND confirmed_at IS NULL AND replaced_at IS NULL AND undone_at IS NULL
-       AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(user.id, now) as ChangeRow | undefined;
-  // The app sends the whole profile on every save: saving again with the
-  // same new address is no new request for mails.
-  if (open && emailKey(open.new_email) === key && now - open.created_at < RESEND_AFTER_MS) throw needsConfirmation(lang);
-
-  const confirmRef = randomRef();
-  const undoRef = randomRef();
-  const origin = originOf(request, ctx.origins);
-  const confirmUrl = `${origin}/sandbox/email/confirm/${confirmRef}`;
-  const undoUrl = `${origin}/sandbox/email/undo/${undoRef}`;
-  const name = user.first_name;
-  const mails: Mail[] = [
-    lang === 'ar'
-      ? {
-          to: email,
-          subject: 'أكّد البريد الإلكتروني الجديد لحسابك في بيلارو',
-          body: `مرحبًا ${name}،\n\nطُلب جعل هذا العنوان البريد الإلكتروني لحسابك في بيلارو. لتأكيده افتح هذا الرابط خلال ${CONFIRM_HOURS} ساعة:\n${confirmUrl}\n\nإذا لم تطلب ذلك فتجاهل هذه الرسالة.\n\nفريق بيلارو`,
-          code: confirmRef,
-        }
-      : {
-          to: email,
-          subject: 'Confirm the new e-mail address of your Pellaro account',
-          body: `Hello ${name},\n\nThis address was given as the new e-mail address of your Pellaro account. To confirm it, open this link within ${CONFIRM_HOURS} hours:\n${confirmUrl}\n\nIf this was not you, ignore this mail.\n\nThe Pellaro team`,
-          code: confirmRef,
-        },
-    lang === 'ar'
-      ? {
-          to: user.email,
-          subject: 'طلب تغيير البريد الإلكتروني لحسابك في بيلارو',
-          body: `مرحبًا ${name}،\n\nطُلب تغيير البريد الإلكتروني لحسابك في بيلارو إلى ${email}. لن يتغير إلا بعد تأكيده من ذلك العنوان.\nإذا لم تقم بذلك، افتح هذا الرابط لإيقاف التغيير (أو التراجع عنه) وتسجيل الخروج من كل الأجهزة، ثم غيّر كلمة المرور:\n${undoUrl}\n\nفريق بيلارو`,
-        }
-      : {
-          to: user.email,
-          subject: 'A change of the e-mail address of your Pellaro account was asked for',
-          body: `Hello ${name},\n\nSomeone asked to change the e-mail address of your Pellaro account to ${email}. It changes only once that address confirms it.\nIf this was not you, open this link to stop the change (or undo it) and sign out on every device, then change your password:\n${undoUrl}\n\nThe Pellaro team`,
-        },
-  ];
-  const wait = Math.max(ctx.limits.blockedFor([['emailChangesPerAccount', String(user.id)]]), mailWait(ctx, user.id, mails));
-  if (wait > 0) throw generalError(lang, 'too_many_requests', 429, { minutes: minutesOf(wait) });
-  ctx.limits.add([['emailChangesPerAccount', String(user.id)]]);
-  writeTx(db, () => {
-    db.prepare(
-      'UPDATE email_changes SET replaced_at = ? WHERE user_id = ? AND confirmed_at IS NULL AND replaced_at IS NULL AND undone_at IS NULL',
-    ).run(now, user.id);
-    db.prepare(
-      `INSERT INTO email_changes (user_id, old_email, new_email, lang, confirm_hash, undo_hash, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(user.id, user.email, email, lang, sha256(confirmRef), sha256(undoRef), now, now + CONFIRM_HOURS * 3600 * 1000);
-    sendMails(ctx, user.id, mails);
-  });
-  throw needsConfirmation(lang);
 }
 
 function page(lang: Lang, title: string, body: string, status = 200): string {
@@ -166,26 +73,34 @@ const T = {
   },
 } satisfies Record<string, Record<Lang, string>>;
 
-const say = (lang: Lang, key: keyof typeof T, email = '') => escapeHtml(T[key][lang]).split('{email}').join(`<strong><bdi dir="ltr">${escapeHtml(email)}</bdi></strong>`);
+const say = (lang: Lang, key: keyof typeof T, email = '') =>
+  escapeHtml(T[key][lang])
+    .split('{email}')
+    .join(`<strong><bdi dir="ltr">${escapeHtml(email)}</bdi></strong>`);
 
-export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void {
+export const emailChangePages: FastifyPluginAsync<{ ctx: Ctx }> = async (app, { ctx }) => {
   const db = ctx.db;
   const find = (kind: 'confirm' | 'undo', ref: string) => {
     if (!/^[0-9a-f]{32}$/.test(ref)) return undefined;
     const where = kind === 'confirm' ? 'confirm_hash = ?' : 'undo_hash = ? OR done_undo_hash = ?';
     const hash = sha256(ref);
-    return db.prepare(`SELECT * FROM email_changes WHERE ${where}`).get(...(kind === 'confirm' ? [hash] : [hash, hash])) as
-      | ChangeRow
-      | undefined;
+    return db
+      .prepare(`SELECT * FROM email_changes WHERE ${where}`)
+      .get(...(kind === 'confirm' ? [hash] : [hash, hash])) as ChangeRow | undefined;
   };
   const confirmable = (row: ChangeRow | undefined): row is ChangeRow =>
-    row !== undefined && row.confirmed_at === null && row.replaced_at === null && row.undone_at === null && row.expires_at > ctx.now();
+    row !== undefined &&
+    row.confirmed_at === null &&
+    row.replaced_at === null &&
+    row.undone_at === null &&
+    row.expires_at > ctx.now();
   const undoable = (row: ChangeRow | undefined): row is ChangeRow => {
     if (!row || row.undone_at !== null || row.replaced_at !== null) return false;
     if (ctx.now() - row.created_at >= UNDO_DAYS * 86400 * 1000) return false;
     if (row.confirmed_at === null) return true;
     // Once made, a change can be undone while the account still has the address it brought.
-    const user = db.prepare('SELECT email_key FROM users WHERE id = ?').get(row.user_id) as { email_key: string } | undefined;
+    const user = db.prepare('SELECT email_key FROM users WHERE id = ?').get(row.user_id) as
+      { email_key: string } | undefined;
     return user?.email_key === emailKey(row.new_email);
   };
   const dead = (row: ChangeRow | undefined) => {
@@ -201,7 +116,14 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void 
     reply.header('Cache-Control', 'no-store');
     // Opening the link only asks: mail scanners that fetch links confirm nothing.
     if (!confirmable(row)) return sendHtml(reply, dead(found), 404);
-    return sendHtml(reply, page(row.lang, T.confirmTitle[row.lang], form(row.lang, say(row.lang, 'confirmAsk', row.new_email), T.confirmButton[row.lang])));
+    return sendHtml(
+      reply,
+      page(
+        row.lang,
+        T.confirmTitle[row.lang],
+        form(row.lang, say(row.lang, 'confirmAsk', row.new_email), T.confirmButton[row.lang]),
+      ),
+    );
   });
 
   app.post<{ Params: { ref: string } }>('/sandbox/email/confirm/:ref', async (request, reply) => {
@@ -212,14 +134,21 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void 
       const found = row;
       if (!confirmable(row)) return { status: 404, html: dead(found) };
       const lang = row.lang;
-      if (db.prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?').get(emailKey(row.new_email), row.user_id)) {
+      if (
+        db
+          .prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?')
+          .get(emailKey(row.new_email), row.user_id)
+      ) {
         return { status: 409, html: page(lang, T.taken[lang], '', 409) };
       }
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow;
       db.prepare('UPDATE users SET email = ? WHERE id = ?').run(row.new_email, row.user_id);
       db.prepare('UPDATE email_changes SET confirmed_at = ? WHERE id = ?').run(now, row.id);
       // Codes sent to the old address must not reset the password of the account it no longer names.
-      db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, row.user_id);
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
+        now,
+        row.user_id,
+      );
       // A second undo link, for the notice of the change made; the first one keeps working too.
       const undoRef = randomRef();
       db.prepare('UPDATE email_changes SET done_undo_hash = ? WHERE id = ?').run(sha256(undoRef), row.id);
@@ -239,7 +168,10 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void 
               body: `Hello ${user.first_name},\n\nThe e-mail address of your Pellaro account was changed to ${row.new_email}. If this was not you, open this link within ${UNDO_DAYS} days to undo it and sign out on every device, then change your password:\n${undoUrl}\n\nThe Pellaro team`,
             },
       ]);
-      return { status: 200, html: page(lang, T.confirmTitle[lang], `<p id="done">${say(lang, 'confirmed', row.new_email)}</p>`) };
+      return {
+        status: 200,
+        html: page(lang, T.confirmTitle[lang], `<p id="done">${say(lang, 'confirmed', row.new_email)}</p>`),
+      };
     });
     return sendHtml(reply, result.html, result.status);
   });
@@ -249,7 +181,14 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void 
     const found = row;
     reply.header('Cache-Control', 'no-store');
     if (!undoable(row)) return sendHtml(reply, dead(found), 404);
-    return sendHtml(reply, page(row.lang, T.undoTitle[row.lang], form(row.lang, say(row.lang, 'undoAsk', row.old_email), T.undoButton[row.lang])));
+    return sendHtml(
+      reply,
+      page(
+        row.lang,
+        T.undoTitle[row.lang],
+        form(row.lang, say(row.lang, 'undoAsk', row.old_email), T.undoButton[row.lang]),
+      ),
+    );
   });
 
   app.post<{ Params: { ref: string } }>('/sandbox/email/undo/:ref', async (request, reply) => {
@@ -261,21 +200,32 @@ export function registerEmailChangeRoutes(app: FastifyInstance, ctx: Ctx): void 
       if (!undoable(row)) return { status: 404, html: dead(found) };
       const lang = row.lang;
       if (row.confirmed_at !== null) {
-        if (db.prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?').get(emailKey(row.old_email), row.user_id)) {
+        if (
+          db
+            .prepare('SELECT 1 FROM users WHERE email_key = ? AND id != ?')
+            .get(emailKey(row.old_email), row.user_id)
+        ) {
           return { status: 409, html: page(lang, T.taken[lang], '', 409) };
         }
         db.prepare('UPDATE users SET email = ? WHERE id = ?').run(row.old_email, row.user_id);
       }
       // Whoever asked for the change is signed out, and codes they may have asked for die.
-      db.prepare('UPDATE users SET session_key = ?, token_version = token_version + 1 WHERE id = ?').run(newSessionKey(), row.user_id);
-      db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, row.user_id);
-      db.prepare('UPDATE email_changes SET undone_at = ? WHERE user_id = ? AND undone_at IS NULL AND (confirmed_at IS NULL OR id = ?)').run(
+      db.prepare('UPDATE users SET session_key = ?, token_version = token_version + 1 WHERE id = ?').run(
+        newSessionKey(),
+        row.user_id,
+      );
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(
         now,
         row.user_id,
-        row.id,
       );
-      return { status: 200, html: page(lang, T.undoTitle[lang], `<p id="done">${say(lang, 'undone', row.old_email)}</p>`) };
+      db.prepare(
+        'UPDATE email_changes SET undone_at = ? WHERE user_id = ? AND undone_at IS NULL AND (confirmed_at IS NULL OR id = ?)',
+      ).run(now, row.user_id, row.id);
+      return {
+        status: 200,
+        html: page(lang, T.undoTitle[lang], `<p id="done">${say(lang, 'undone', row.old_email)}</p>`),
+      };
     });
     return sendHtml(reply, result.html, result.status);
   });
-}
+};

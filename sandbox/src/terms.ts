@@ -1,4 +1,4 @@
-import type { Lang } from '../util';
+import type { Lang } from './util';
 
 const AR = `<h2>شروط الاستخدام وسياسة الخصوصية</h2>
 <p>مرحبًا بك في بيلارو. باستخدامك للتطبيق فإنك توافق على هذه الشروط.</p>
