@@ -87,7 +87,7 @@ export function FilterSheet(props: FilterSheetProps) {
       <View style={styles.backdrop} testID="filterBackdrop">
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
           <View style={[styles.header, { flexDirection: row }]}>
-            <AppText style={styles.title}>تصفية</AppText>
+            <AppText style={styles.title}>{t('filterTitle')}</AppText>
             <View style={[styles.inline, { flexDirection: row }]}>
               {props.isFilterCancelLoading ? (
                 <ActivityIndicator size="small" color={Colors.PRIMARY} accessibilityLabel={a11y('loading')} />
@@ -119,7 +119,7 @@ export function FilterSheet(props: FilterSheetProps) {
               step={1}
             />
 
-            <AppText style={[styles.label, styles.section, { textAlign }]}>الأقسام</AppText>
+            <AppText style={[styles.label, styles.section, { textAlign }]}>{t('filterSections')}</AppText>
             <View style={[styles.chips, { flexDirection: row }]}>
               {chips.map((chip, i) => (
                 <Pressable

@@ -46,7 +46,7 @@ export function placeCheckLabel(
   t: (key: string) => string,
   serverText = '',
 ): string {
-  if (id === 'home') return locale === 'en' ? 'Home' : 'في المنزل';
+  if (id === 'home') return t('placeAtHome');
   if (KNOWN_KEYS.has(id)) return t(id);
   return locale === 'en' || serverText === '' ? id : serverText;
 }

@@ -10,7 +10,7 @@ import { SearchField } from '../../components/FilterSheet/SearchField';
 import { Colors, fonts } from '../../components/tokens';
 import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { VendorList } from '../../components/VendorCard/VendorList';
-import { useDirection } from '../../i18n';
+import { useDirection, useLocalization } from '../../i18n';
 import { useSearch } from './useSearch';
 
 /** Vendors page by page, a typed filter over the loaded ones and the filter sheet. */
@@ -19,6 +19,7 @@ export default function Search() {
   const { row } = useDirection();
   const insets = useSafeAreaInsets();
   const search = useSearch();
+  const { t } = useLocalization();
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 12 }]} testID="Search">
@@ -32,7 +33,7 @@ export default function Search() {
       </View>
       <View style={[styles.header, { flexDirection: row }]}>
         <RoundBackButton onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>نتائج البحث</AppText>
+        <AppText style={styles.title}>{t('searchResults')}</AppText>
       </View>
       <VendorList {...search.listProps} />
       <FilterSheet {...search.sheet} />
