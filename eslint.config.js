@@ -56,6 +56,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // What a screen shows comes from the text tables (src/i18n): a word typed
+    // straight into the markup would show the same in both languages.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['‹', '›', '✓'] }] },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

@@ -120,7 +120,7 @@ function Navigation() {
       <Provider store={store}>
         <WideColumn>
           <ErrorBoundary
-            labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
+            labels={{ title: t('somethingWentWrong'), action: t('goToHome') }}
             onReset={() => {
               retryFailedScreens();
               // The navigator comes back with the boundary's next render and may

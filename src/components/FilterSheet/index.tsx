@@ -22,8 +22,8 @@ import { COLUMN_MAX_WIDTH } from '../../hooks/useColumnSize';
 import { Icon } from '../icons';
 import { RadioGroup } from '../RadioGroup';
 import { Colors, fonts } from '../tokens';
-import { FilterButton, LIGHT_VIOLET } from './FilterButton';
-import { RangeSlider } from './RangeSlider';
+import { LIGHT_VIOLET } from './FilterButton';
+import { FilterActions, FilterHeading, RatingRange } from './FilterParts';
 
 export type FamilyChip = { name: string; select: boolean };
 
@@ -71,7 +71,7 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
 export function FilterSheet(props: FilterSheetProps) {
   const { t } = useLocalization();
   const a11y = useA11yLabel();
-  const { row, textAlign, alignStart } = useDirection();
+  const { row, alignStart } = useDirection();
   const { height } = useWindowDimensions();
   const { places, cities } = useFilterOptions();
   const chips = list<FamilyChip>(props.data);
@@ -87,7 +87,7 @@ export function FilterSheet(props: FilterSheetProps) {
       <View style={styles.backdrop} testID="filterBackdrop">
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
           <View style={[styles.header, { flexDirection: row }]}>
-            <AppText style={styles.title}>تصفية</AppText>
+            <AppText style={styles.title}>{t('filterTitle')}</AppText>
             <View style={[styles.inline, { flexDirection: row }]}>
               {props.isFilterCancelLoading ? (
                 <ActivityIndicator size="small" color={Colors.PRIMARY} accessibilityLabel={a11y('loading')} />
@@ -105,21 +105,9 @@ export function FilterSheet(props: FilterSheetProps) {
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <AppText style={styles.label}>{t('rating_and_reviews')}</AppText>
-              <AppText style={styles.value} testID="ratingRange">
-                {`${props.sliderValue[0]} - ${props.sliderValue[1]}`}
-              </AppText>
-            </View>
-            <RangeSlider
-              values={props.sliderValue}
-              onChange={props.setSliderValue}
-              min={0}
-              max={5}
-              step={1}
-            />
+            <RatingRange look="sheet" value={props.sliderValue} onChange={props.setSliderValue} />
 
-            <AppText style={[styles.label, styles.section, { textAlign }]}>الأقسام</AppText>
+            <FilterHeading look="sheet">{t('filterSections')}</FilterHeading>
             <View style={[styles.chips, { flexDirection: row }]}>
               {chips.map((chip, i) => (
                 <Pressable
@@ -141,7 +129,7 @@ export function FilterSheet(props: FilterSheetProps) {
               ))}
             </View>
 
-            <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
+            <FilterHeading look="sheet">{t('place')}</FilterHeading>
             <View style={{ alignItems: alignStart }}>
               <RadioGroup
                 data={places}
@@ -162,24 +150,27 @@ export function FilterSheet(props: FilterSheetProps) {
             </View>
           </ScrollView>
 
-          <View style={[styles.buttons, { flexDirection: row }]}>
-            <FilterButton
-              label={t('show_result')}
-              onPress={props.onFilter}
-              kind="apply"
-              busy={props.isFilterLoading}
-              spinner="beside"
-              testID="show_result"
-            />
-            <FilterButton
-              label={t('clear')}
-              onPress={props.onClear}
-              kind="clear"
-              busy={props.isFilterCancelLoading}
-              spinner="beside"
-              testID="clear"
-            />
-          </View>
+          <FilterActions
+            style={styles.buttons}
+            buttons={[
+              {
+                label: t('show_result'),
+                onPress: props.onFilter,
+                kind: 'apply',
+                busy: props.isFilterLoading,
+                spinner: 'beside',
+                testID: 'show_result',
+              },
+              {
+                label: t('clear'),
+                onPress: props.onClear,
+                kind: 'clear',
+                busy: props.isFilterCancelLoading,
+                spinner: 'beside',
+                testID: 'clear',
+              },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -205,9 +196,6 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40, margin: -8, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
-  line: { alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontFamily: fonts.med, fontSize: 14, color: Colors.SECONDRY },
-  value: { fontFamily: fonts.bold, fontSize: 14, color: Colors.PRIMARY },
   section: { marginTop: 18, marginBottom: 8 },
   chips: { flexWrap: 'wrap', gap: 10 },
   // 40 tall for a finger, with the pill drawn at its own size inside; the

@@ -1,7 +1,10 @@
+import { ar } from '../ar';
 import type { ExtraKey } from './en';
+import { sameInBoth } from './fixed';
 
 // Arabic twin of the app's own texts: exactly the keys of the English one.
 export const extraAr: Readonly<Record<ExtraKey, string>> = {
+  ...sameInBoth,
   loadFailed: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.',
   // booking and payment
   orderFailed: 'تعذر إرسال الحجز. تحقق من الاتصال.',
@@ -68,4 +71,8 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   mapPlaceUnknown: 'تعذّر تحديد اسم هذا المكان بعد. حرّك الخريطة قليلًا.',
   mapMyLocation: 'موقعي',
   mapAttribution: 'بيانات الخريطة',
+  // the new-password screen: the shared Arabic table's own texts
+  newPasswordHeading: ar.create_new_password,
+  newPasswordNote: ar.password_different,
+  newPasswordCreate: ar.create,
 };

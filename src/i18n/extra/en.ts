@@ -1,7 +1,11 @@
+import { sameInBoth } from './fixed';
+
 // The app's own texts: what the shared translation tables do not hold
-// (error lines, offline notes, confirmations the app added). Keys here must
-// not reuse a key of the shared tables; `t` looks in the shared tables first.
+// (error lines, offline notes, confirmations the app added, the texts a
+// screen shows the same in both languages). Keys here must not reuse a key of
+// the shared tables; `t` looks in the shared tables first.
 export const extraEn = {
+  ...sameInBoth,
   loadFailed: 'Could not load this. Check your connection and try again.',
   // booking and payment
   orderFailed: 'Booking not sent. Check your connection.',
@@ -68,6 +72,10 @@ export const extraEn = {
   mapPlaceUnknown: 'This place could not be named yet. Move the map a little.',
   mapMyLocation: 'My location',
   mapAttribution: 'Map data',
+  // the new-password screen: the shared tables hold these in Arabic only
+  newPasswordHeading: 'Create New Password',
+  newPasswordNote: 'Your new password must be different from your previous one',
+  newPasswordCreate: 'Create',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

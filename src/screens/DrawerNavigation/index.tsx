@@ -65,7 +65,7 @@ export default function DrawerNavigation() {
   ];
 
   return (
-    <MenuFrame testID="DrawerNavigation" title="الملف الشخصي" onBack={() => navigation.goBack()}>
+    <MenuFrame testID="DrawerNavigation" title={t('profileMenuTitle')} onBack={() => navigation.goBack()}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
           {i > 0 ? <RowSeparator /> : null}

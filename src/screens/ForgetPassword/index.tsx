@@ -12,8 +12,6 @@ import { RecoveryFrame } from '../../components/form/RecoveryFrame';
 import { email, required, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
 
-export const FORGET_FAILED = 'An Error occurred';
-
 type Values = { email: string; role: string };
 
 export default function ForgetPassword() {
@@ -23,7 +21,7 @@ export default function ForgetPassword() {
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
   const rules = useMemo<Rules<Values>>(
-    () => ({ email: [required('Email is required'), email(t('invalid_email_format'))] }),
+    () => ({ email: [required(t('recoveryEmailRequired')), email(t('invalid_email_format'))] }),
     [t],
   );
 
@@ -37,7 +35,7 @@ export default function ForgetPassword() {
           await resetPasswordApi({ email: values.email, role: 'customer' });
           navigation.navigate('VerifyOtp', { email: values.email });
         } catch (e) {
-          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [FORGET_FAILED]);
+          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('recoveryFailed')]);
           console.log('password reset request failed', logged(e));
         } finally {
           setSubmitting(false);

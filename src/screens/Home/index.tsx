@@ -234,7 +234,7 @@ export default function Home() {
             home.loading ? null : home.failed ? (
               <LoadFailed onRetry={home.retry} />
             ) : home.answered ? (
-              <AppText style={styles.empty}>No Results Found</AppText>
+              <AppText style={styles.empty}>{t('noResultsFound')}</AppText>
             ) : null
           ) : (
             cards.map((vendor, i) => (

@@ -135,7 +135,7 @@ function BookingCard({ booking }: { booking: Booking }) {
           <View style={[styles.vendorText, { alignItems: dir.alignStart }]}>
             <AppText style={[styles.vendorName, align]}>{text(user?.first_name)}</AppText>
             <View style={[row, styles.gap4]}>
-              <AppText style={styles.currency}>SA</AppText>
+              <AppText style={styles.currency}>{t('bookingCurrency')}</AppText>
               <AppText style={styles.total}>{text(booking.total)}</AppText>
             </View>
           </View>

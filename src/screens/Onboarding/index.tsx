@@ -6,7 +6,8 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { PrimaryButton } from '../../components';
 import { Dots } from './components/Dots';
 import { OnboardingItem } from './components/OnboardingItem';
-import { ONBOARDING_PAGES, START_TITLE } from './pages';
+import { sameInBoth as fixed } from '../../i18n/extra/fixed';
+import { ONBOARDING_PAGES } from './pages';
 import { useColumnSize } from '../../hooks/useColumnSize';
 
 export default function Onboarding() {
@@ -61,7 +62,7 @@ export default function Onboarding() {
         <Dots data={pages} progress={progress} />
         <PrimaryButton
           testID="start"
-          title={START_TITLE}
+          title={fixed.onboardingStart}
           onPress={() => navigation.navigate('Login')}
           buttonStyle={[styles.button, { width: width * 0.9 }]}
         />

@@ -4,7 +4,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { isApiError, passwordSetApi } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
+import { useDirection, useLocalization, type TextKey } from '../../i18n';
+import { sameInBoth as fixed } from '../../i18n/extra/fixed';
 import { BackButton } from '../../components/form/Controls';
 import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
 import { PasswordField } from '../../components/form/PersonFields';
@@ -13,26 +14,16 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, sameAs, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
 
-export const RESET_FAILED = 'An error occured';
-
-// The shared English table has no entries for these three keys.
-const ENGLISH: Readonly<Partial<Record<ArabicOnlyKey, string>>> = {
-  create: 'Create',
-  create_new_password: 'Create New Password',
-  password_different: 'Your new password must be different from your previous one',
-};
 
 type Values = { new_password1: string; new_password2: string };
 
 export const resetRules: Rules<Values> = {
-  new_password1: [required('please enter the password')],
-  new_password2: [required('please confirm the password'), sameAs('new_password1', "password don't match")],
+  new_password1: [required(fixed.resetPasswordEmpty)],
+  new_password2: [required(fixed.resetConfirmEmpty), sameAs('new_password1', fixed.resetPasswordsDiffer)],
 };
 
 export default function ResetPassword() {
-  const { t, tArabicOnly, locale } = useLocalization();
-  // These keys have Arabic texts only; the screen brings its own English ones.
-  const say = (key: ArabicOnlyKey) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : tArabicOnly(key));
+  const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
@@ -59,7 +50,7 @@ export default function ResetPassword() {
           navigation.navigate('Login', undefined, { pop: true });
         } catch (e) {
           console.log('setting the password failed', logged(e));
-          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [RESET_FAILED]);
+          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('resetFailed')]);
         } finally {
           setSubmitting(false);
         }
@@ -83,8 +74,8 @@ export default function ResetPassword() {
       <FormScreen
         testID="ResetPassword"
         bandHeight={height / 3}
-        heading={say('create_new_password')}
-        subheading={say('password_different')}
+        heading={t('newPasswordHeading')}
+        subheading={t('newPasswordNote')}
         headingStyle={styles.title}
         subheadingStyle={styles.sub}
         sheetStyle={styles.sheet}
@@ -99,7 +90,7 @@ export default function ResetPassword() {
         <SubmitBlock
           messages={generalError}
           testID="create"
-          title={say('create')}
+          title={t('newPasswordCreate')}
           loading={submitting}
           onPress={() => form.handleSubmit()}
         />

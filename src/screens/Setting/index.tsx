@@ -28,7 +28,7 @@ export default function Setting() {
       navigation.navigate('Login');
       return;
     }
-    showAlert('Delete Account', 'Are you sure you want to delete this account?', [
+    showAlert(t('deleteAccountTitle'), t('deleteAccountQuestion'), [
       // The shared table's Arabic `no` is the word for "number"; the dialog has its own.
       { text: t('deleteAccountNo'), style: 'cancel' },
       {
@@ -54,7 +54,7 @@ export default function Setting() {
   const arabicOn = locale !== 'en';
 
   return (
-    <MenuFrame testID="Setting" title="الإعدادات" onBack={() => navigation.goBack()}>
+    <MenuFrame testID="Setting" title={t('settingsTitle')} onBack={() => navigation.goBack()}>
       <MenuRow
         testID="arabic"
         icon="language"

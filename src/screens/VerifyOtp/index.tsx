@@ -12,8 +12,6 @@ import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { CodeField } from './components/CodeField';
 
-export const VERIFY_FAILED = 'An Error occured';
-const RESEND = 'أعد إرسال الرمز';
 const CODE_LENGTH = 6;
 /** The server sends one code a minute to an address; a code was just sent when this screen opens. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -75,7 +73,7 @@ export default function VerifyOtp() {
         navigation.navigate('ResetPassword', { email, code: entered, role: 'customer' });
       } catch (e) {
         console.log('code verification failed', logged(e));
-        setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [VERIFY_FAILED]);
+        setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('codeFailed')]);
         setBusy(false);
       }
     });
@@ -97,7 +95,7 @@ export default function VerifyOtp() {
       console.log('resending the code failed', logged(e));
       const body = isApiError(e) ? e.body : undefined;
       setGeneralError(
-        generalMessages(body) ?? [isApiError(e) && e.status === 0 ? t('serverUnreachable') : VERIFY_FAILED],
+        generalMessages(body) ?? [isApiError(e) && e.status === 0 ? t('serverUnreachable') : t('codeFailed')],
       );
       // Too soon for the server: its message names the wait, and the count starts again.
       if (isApiError(e) && e.status === 429) restartWait();
@@ -119,7 +117,7 @@ export default function VerifyOtp() {
       <Pressable
         testID="resend"
         accessibilityRole="button"
-        accessibilityLabel={waiting ? `${RESEND}, ${t('resendIn')} ${waitText(waitLeft)}` : RESEND}
+        accessibilityLabel={waiting ? `${t('codeResend')}, ${t('resendIn')} ${waitText(waitLeft)}` : t('codeResend')}
         aria-disabled={waiting}
         disabled={waiting}
         onPress={() => void resend()}
@@ -133,7 +131,7 @@ export default function VerifyOtp() {
           size="small"
           color={Colors.PRIMARY}
         />
-        <AppText style={styles.resendText}>{RESEND}</AppText>
+        <AppText style={styles.resendText}>{t('codeResend')}</AppText>
       </Pressable>
       {waiting ? (
         <AppText style={[styles.wait, { textAlign: dir.textAlign }]} testID="resendWait">

@@ -4,10 +4,9 @@
 import { configureBaseAddress } from '../../api';
 import {
   deferred,
-  type LoopbackServer,
   type Reply,
-  startLoopbackServer,
   unreachableRoot,
+  withLoopbackServer,
 } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import {
@@ -32,25 +31,7 @@ import {
 
 installNodeWebGlobals();
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  configureBaseAddress('ar', server.root);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const server = withLoopbackServer();
 
 /** Waits until the server holds `count` requests. */
 async function receivedCount(count: number): Promise<void> {

@@ -52,7 +52,7 @@ export function AppointmentSheet({
     close();
     const result = continueBooking();
     if (result.ok) navigation.navigate('BookingSummary', result.params);
-    else Toast.show({ type: 'error', text1: 'All fields are mandatory', visibilityTime: 2500 });
+    else Toast.show({ type: 'error', text1: t('allFieldsMandatory'), visibilityTime: 2500 });
   };
 
   return (
@@ -123,7 +123,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
           </>
         )}
 
-        <AppText style={[styles.heading, align]}>التاريخ</AppText>
+        <AppText style={[styles.heading, align]}>{t('appointmentDate')}</AppText>
         <CalendarStrip selected={state.selected_date} onSelect={state.chooseDay} />
 
         <AppText style={[styles.heading, align]} testID="slotsHeading">

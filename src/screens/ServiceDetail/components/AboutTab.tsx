@@ -14,7 +14,7 @@ import { useSwipeGuard } from './SwipeArea';
 import { useColumnSize } from '../../../hooks/useColumnSize';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
-export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string }) {
+export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string; apple: string; google: string }) {
   const links = mapLinks(latitude, longitude);
   if (platformOS === 'web') {
     void openURL(links.google);
@@ -22,10 +22,10 @@ export function openInMaps(latitude: number, longitude: number, labels: { title:
   }
   const others =
     platformOS === 'ios'
-      ? [{ text: 'Apple Maps', onPress: () => void openURL(links.apple) }]
+      ? [{ text: labels.apple, onPress: () => void openURL(links.apple) }]
       : [{ text: labels.title, onPress: () => void openURL(links.geo) }];
   showAlert(labels.title, undefined, [
-    { text: 'Google Maps', onPress: () => void openURL(links.google) },
+    { text: labels.google, onPress: () => void openURL(links.google) },
     ...others,
     { text: labels.cancel, style: 'cancel' },
   ]);
@@ -77,7 +77,7 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
     <ScrollView testID="AboutUsPage" style={styles.tab} contentContainerStyle={styles.content}>
       <AppText style={[styles.name, aligned]}>{text(user?.first_name)}</AppText>
       <AppText style={[styles.grey, aligned]}>{text(member(profile, 'location'))}</AppText>
-      <AppText style={[styles.heading, aligned]}>الاختصاص</AppText>
+      <AppText style={[styles.heading, aligned]}>{t('vendorSpeciality')}</AppText>
       <AppText style={[styles.grey, aligned]}>{text(member(profile, 'summary'))}</AppText>
       <View style={styles.divider} />
       <ContactRow
@@ -116,7 +116,12 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
           disabled={!marker}
           onPress={() => {
             if (marker && !wasSwipe())
-              openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
+              openInMaps(marker.latitude, marker.longitude, {
+                title: t('address'),
+                cancel: t('cancel'),
+                apple: t('appleMaps'),
+                google: t('googleMaps'),
+              });
           }}
           style={StyleSheet.absoluteFill}
         />
