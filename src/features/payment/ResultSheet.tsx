@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
-import type { RootNavigation } from '../../app/navigation/types';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
+import type { RootNavigation } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { useDirection, useLocalization } from '../../i18n';
 import type { PaymentResult } from './settle';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { isApiError, passwordSetApi } from '../../api';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
 import { BackButton } from '../../components/form/Controls';
 import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
