@@ -3,14 +3,16 @@ import React, { lazy, Suspense } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../store';
-import { loadKeeper } from '../store/lastSeenQueue';
+import { fetchWithKeeper } from '../store/lastSeenQueue';
 
 /** A cache entry by its endpoint and argument, as the screen asks for it. */
 export type ShownEntry = readonly [endpointName: string, arg: unknown];
 
-// The line's drawing travels with the device's copy: an entry is noted as
+// The line's drawing is fetched with the device's copy: an entry is noted as
 // shown from the copy only once that code has read it, so it is here by then.
-const Body = lazy(() => loadKeeper().then((k) => ({ default: k.LastSeenNoticeBody })));
+const loadBody = () => import('./LastSeenNoticeBody');
+fetchWithKeeper(loadBody);
+const Body = lazy(() => loadBody().then((m) => ({ default: m.LastSeenNoticeBody })));
 
 /**
  * When the oldest of `entries` shown from the device's copy was last

@@ -301,7 +301,9 @@ export const ROUTE_LIST = Object.entries(ROUTES) as [RouteName, RouteDef][];
 
 /** A route's entry, or undefined for a name that is no route of the root stack. */
 export function routeDef(name: string): RouteDef | undefined {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name) ? (ROUTES as Record<string, RouteDef>)[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(ROUTES, name)
+    ? (ROUTES as Record<string, RouteDef>)[name]
+    : undefined;
 }
 
 type ParamsOf<R> = R extends { params: Given<infer P> } ? P : undefined;

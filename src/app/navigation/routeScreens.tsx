@@ -26,7 +26,9 @@ import { wrap } from './wrap';
 
 const firstBundle = { Loading, Login };
 
-type Exports<C extends RouteDef['chunk']> = C extends keyof typeof chunks ? ChunkModule<C> : typeof firstBundle;
+type Exports<C extends RouteDef['chunk']> = C extends keyof typeof chunks
+  ? ChunkModule<C>
+  : typeof firstBundle;
 
 /** Each route's screen is exported by its chunk under the name its entry gives; else the route is named here. */
 type Unexported = {
@@ -36,7 +38,10 @@ const everyScreenExported: [Unexported] extends [never] ? true : Unexported = tr
 void everyScreenExported;
 
 /** Header back controls that do more than go back one route. */
-const BACKS: Record<NonNullable<NonNullable<HeaderSpec[3]>['back']>, (navigation: HeaderNavigation) => void> = {
+const BACKS: Record<
+  NonNullable<NonNullable<HeaderSpec[3]>['back']>,
+  (navigation: HeaderNavigation) => void
+> = {
   // Leaves the whole add-address flow: every form and map picker of it.
   leaveAddAddressFlow: (navigation) => {
     const root = navigation.getParent();
@@ -48,7 +53,10 @@ const BACKS: Record<NonNullable<NonNullable<HeaderSpec[3]>['back']>, (navigation
 
 export function headerOf(spec: HeaderSpec): NativeStackNavigationOptions {
   const [kind, title, font, extra] = spec;
-  return headerOptions(kind, title, font, { shadow: extra?.shadow, onBack: extra?.back && BACKS[extra.back] });
+  return headerOptions(kind, title, font, {
+    shadow: extra?.shadow,
+    onBack: extra?.back && BACKS[extra.back],
+  });
 }
 
 const isObject = (v: unknown) => typeof v === 'object' && v !== null;
@@ -84,7 +92,10 @@ function build(name: RouteName, route: RouteDef): ComponentType<object> {
     route.chunk === 'first'
       ? (firstBundle as Record<string, ComponentType<object>>)[exported]
       : grouped(chunks[route.chunk] as () => Promise<Record<string, unknown>>, (m) => m[exported]);
-  const pass = route.pass === 'forward' || route.pass === 'nested' ? route.pass : route.pass && { pick: [...route.pass] };
+  const pass =
+    route.pass === 'forward' || route.pass === 'nested'
+      ? route.pass
+      : route.pass && { pick: [...route.pass] };
   const component = route.inner
     ? wrap(route.inner, screen, route.header ? headerOf(route.header) : undefined, pass)
     : screen;

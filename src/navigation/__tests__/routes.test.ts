@@ -22,11 +22,14 @@ describe('the route table gives the addresses', () => {
   });
 
   const recordOnly = ROUTE_LIST.filter(([, r]) => r.fallback);
-  test.each(recordOnly)('%s names its place; the bare address opens the one it falls back to', (name, route) => {
-    expect(pathOfRoute({ name })).toBe(route.path);
-    expect(stateOfPath(route.path!, 'en')).toEqual(stateOfPath(route.fallback!, 'en'));
-    expect(focused(stateOfPath(route.path!, 'en'))?.name).not.toBe(name);
-  });
+  test.each(recordOnly)(
+    '%s names its place; the bare address opens the one it falls back to',
+    (name, route) => {
+      expect(pathOfRoute({ name })).toBe(route.path);
+      expect(stateOfPath(route.path!, 'en')).toEqual(stateOfPath(route.fallback!, 'en'));
+      expect(focused(stateOfPath(route.path!, 'en'))?.name).not.toBe(name);
+    },
+  );
 
   test('no two routes outside the tabs share an address', () => {
     const paths = ROUTE_LIST.map(([, r]) => r.path).filter((p): p is string => !!p && !TAB_PATHS.has(p));
