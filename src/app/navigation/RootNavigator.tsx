@@ -18,8 +18,8 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: false, ...stackDirection(locale) }}
       screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
     >
-      {ROUTE_LIST.map(([name, route]) => (
-        <Root.Screen key={name} name={name} component={routeScreens[name]} options={rootOptions(route)} />
+      {ROUTE_LIST.map(([name]) => (
+        <Root.Screen key={name} name={name} component={routeScreens[name]} options={rootOptions[name]} />
       ))}
     </Root.Navigator>
   );

@@ -108,8 +108,12 @@ export const routeScreens = Object.fromEntries(
   ROUTE_LIST.map(([name, route]) => [name, build(name, route)]),
 ) as Record<RouteName, ComponentType<object>>;
 
-/** The root stack's own options of a route: its header when it has no stack of its own, a modal's rise. */
-export function rootOptions(route: RouteDef): NativeStackNavigationOptions | undefined {
+function ownOptions(route: RouteDef): NativeStackNavigationOptions | undefined {
   if (route.modal) return { presentation: 'modal', animation: 'slide_from_bottom' };
   return !route.inner && route.header ? headerOf(route.header) : undefined;
 }
+
+/** The root stack's own options of each route: its header when it has no stack of its own, a modal's rise. */
+export const rootOptions = Object.fromEntries(
+  ROUTE_LIST.map(([name, route]) => [name, ownOptions(route)]),
+) as Record<RouteName, NativeStackNavigationOptions | undefined>;

@@ -71,7 +71,7 @@ export function preloadScreens(): void {
 
 /**
  * A screen that lives in a chunk with others. Those chunks import this file
- * back (through the tab bars and wrapper stacks), so the component's type is
+ * back (through the tab bars and the route screens), so the component's type is
  * spelled out here instead of inferred.
  */
 export function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentType<object> {
