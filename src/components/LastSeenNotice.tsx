@@ -1,9 +1,10 @@
 import { defaultSerializeQueryArgs } from '@reduxjs/toolkit/query';
-import React, { lazy, Suspense } from 'react';
+import React, { lazy, Suspense, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../store';
 import { fetchWithKeeper } from '../store/lastSeenQueue';
+import type { LastSeenNoticeBodyProps } from './LastSeenNoticeBody';
 
 /** A cache entry by its endpoint and argument, as the screen asks for it. */
 export type ShownEntry = readonly [endpointName: string, arg: unknown];
@@ -12,7 +13,13 @@ export type ShownEntry = readonly [endpointName: string, arg: unknown];
 // shown from the copy only once that code has read it, so it is here by then.
 const loadBody = () => import('./LastSeenNoticeBody');
 fetchWithKeeper(loadBody);
-const Body = lazy(() => loadBody().then((m) => ({ default: m.LastSeenNoticeBody })));
+// Were it not here after all (the connection dropped before it came), the data shows without the line.
+const Body = lazy((): Promise<{ default: ComponentType<LastSeenNoticeBodyProps> }> =>
+  loadBody().then(
+    (m) => ({ default: m.LastSeenNoticeBody }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /**
  * When the oldest of `entries` shown from the device's copy was last
@@ -22,7 +29,10 @@ export function useLastSeenAt(entries: readonly ShownEntry[]): number | null {
   return useAppSelector((state) => {
     let oldest: number | null = null;
     for (const [endpointName, queryArgs] of entries) {
-      const at = state.lastSeen[defaultSerializeQueryArgs({ endpointName, queryArgs, endpointDefinition: {} as never })];
+      const at =
+        state.lastSeen[
+          defaultSerializeQueryArgs({ endpointName, queryArgs, endpointDefinition: {} as never })
+        ];
       if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
     }
     return oldest;
