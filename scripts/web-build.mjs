@@ -125,10 +125,10 @@ const START_PICTURES = [
 
 /**
  * The families the app registers its fonts under (`appFonts` in
- * src/app/fonts.ts: family name → Tajawal weight), read from that file so the
+ * src/components/fontFiles.ts: family name → Tajawal weight), read from that file so the
  * page and the app cannot drift apart.
  */
-export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/app/fonts.ts'), 'utf8')) {
+export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/components/fontFiles.ts'), 'utf8')) {
   return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({ family, weight }));
 }
 

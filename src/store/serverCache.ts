@@ -2,4 +2,4 @@
 // the shared loads and their selectors (bringing the cache with them).
 export { getAddressesThunk, getProfile, getTags, getTypes } from './loads';
 export { selectProfile, selectProfileStatus } from './selectors';
-export { prefetchHomeFirstShow } from '../screens/Home/prefetch';
+export { prefetchHomeFirstShow } from './homePrefetch';

@@ -1,6 +1,6 @@
 import { num, text } from '../../api/records';
 import type { Employee, Service, Slot, Vendor } from '../../api/records';
-import type { BookingSummaryParams, RootStackParamList } from '../../app/navigation/types';
+import type { BookingSummaryParams, RootStackParamList } from '../../navigation/types';
 import type { BookingDraft } from './order';
 import { isSelfCare, isSlotBased, type PlaceChoice } from './rules';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
-import type { RootNavigation } from '../../app/navigation/types';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
+import type { RootNavigation } from '../../navigation/types';
 import { AppText, Colors, fonts } from '../../components';
 import { OutcomeCard, OutcomeModal } from '../../components/OutcomeDialog';
 import { useDirection, useLocalization } from '../../i18n';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isApiError, plainDecimal } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
-import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
+import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';

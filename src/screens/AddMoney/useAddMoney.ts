@@ -5,7 +5,7 @@ import Toast from '../../components/toast';
 import { isApiError } from '../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useWhileShown } from '../../hooks/useWhileShown';
 import { api, selectProfile, useAppDispatch, useAppSelector } from '../../store';

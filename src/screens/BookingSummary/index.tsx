@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from '../../components/toast';
 
 import { imageUrl, num, text, vendorUser, type Address } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
 import { draftCalendarEvent } from '../../features/booking/calendarEvent';
@@ -15,7 +15,7 @@ import { addressesApi } from '../../store/endpoints/addresses';
 import { useCachedQuery } from '../../store/useCachedQuery';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
 import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl, num, text } from '../../api/records';
 import type { Address, Comment } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { list, num, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { appointmentTimeText } from '../../features/booking';
 import { bookingCalendarEvent } from '../../features/booking/calendarEvent';

@@ -4,7 +4,7 @@ import Toast from '../../components/toast';
 
 import { filePartFromAddress, isApiError, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { selectToken, useAppDispatch, useAppSelector } from '../../store';

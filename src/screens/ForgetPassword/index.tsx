@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import { isApiError, resetPasswordApi } from '../../api';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
 import { EmailField } from '../../components/form/PersonFields';

@@ -23,7 +23,7 @@ import {
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
-import { firstVendorQuery, HOME_BANNERS, requestHomeData } from './prefetch';
+import { firstVendorQuery, HOME_BANNERS, requestHomeData } from '../../store/homePrefetch';
 
 const NO_BANNERS: Banner[] = [];
 const selectBanners = catalogueApi.endpoints.getBanners.select(HOME_BANNERS);

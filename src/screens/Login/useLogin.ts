@@ -4,8 +4,8 @@ import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
 import { loginApi } from '../../api';
-import { openApp } from '../../app/navigation/openApp';
-import type { RootNavigation } from '../../app/navigation/types';
+import { openApp } from '../../navigation/openApp';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store/core';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';

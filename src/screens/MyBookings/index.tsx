@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 
 import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { LoadFailed } from '../../components/LoadFailed';

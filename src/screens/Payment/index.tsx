@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { wasRestored } from '../../app/navigation/links';
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
+import { wasRestored } from '../../navigation/links';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
 import { restoredPageFate } from '../../features/payment/restoredPage';
 import { bookingsApi } from '../../store/endpoints/bookings';
 import { Colors } from '../../components';

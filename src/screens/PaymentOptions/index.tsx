@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization } from '../../i18n';

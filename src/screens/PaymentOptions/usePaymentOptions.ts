@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isApiError } from '../../api/client';
 import { getPaymentLink, getTamaraLink } from '../../api/operations';
 import type { Booking, WalletEntry } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import {
   answerLost,
   checkPaid,

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
-import type { RateAndCommentStackParamList } from '../../app/navigation/types';
+import type { RateAndCommentStackParamList } from '../../navigation/types';
 import { AppText, Colors, fonts } from '../../components';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { isApiError, passwordSetApi } from '../../api';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { sameInBoth as fixed } from '../../i18n/extra/fixed';
 import { BackButton } from '../../components/form/Controls';

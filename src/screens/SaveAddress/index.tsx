@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { isApiError } from '../../api';
 import { isDefaultAddress, num, text, type Address } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';

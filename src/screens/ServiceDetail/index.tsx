@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isRecord, vendorDisplayName, type Vendor } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { TitleBar } from './components/TitleBar';
 import { VendorHeader } from './components/VendorHeader';
 import { VendorTabs } from './components/VendorTabs';

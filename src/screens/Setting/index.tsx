@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 
 import { deleteProfileApi, isApiError } from '../../api';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import type { AnyIconName } from '../../components';
 import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
 import { useLocalization, type TextKey } from '../../i18n';

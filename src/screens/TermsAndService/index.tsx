@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getTermsPage, isApiError } from '../../api';
-import { appFonts } from '../../app/fonts';
+import { appFonts } from '../../components/fontFiles';
 import { Colors } from '../../components';
 import { directionFor, useLocalization, type Locale } from '../../i18n';
 import { AppWebView } from '../../platform/webView';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { RecoveryFrame } from '../../components/form/RecoveryFrame';

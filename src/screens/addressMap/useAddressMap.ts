@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiError, reverseGeocode, type ReverseGeocodeAnswer } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
-import type { PickedPlace, RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { PickedPlace, RootNavigation, RootStackParamList } from '../../navigation/types';
 import type { MapCoordinate } from '../../platform/map';
 import { getCurrentPosition, requestPermission } from '../../platform/location';
 

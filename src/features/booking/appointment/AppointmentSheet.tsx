@@ -5,7 +5,7 @@ import Toast from '../../../components/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';
-import type { RootNavigation } from '../../../app/navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';

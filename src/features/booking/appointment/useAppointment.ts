@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
 import { list, num, text } from '../../../api/records';
 import type { Employee, Service, Slot, Vendor } from '../../../api/records';
-import type { BookingSummaryParams } from '../../../app/navigation/types';
+import type { BookingSummaryParams } from '../../../navigation/types';
 import { useLatestOnly } from '../../../hooks/useLatestOnly';
 import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 

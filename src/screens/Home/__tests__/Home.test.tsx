@@ -8,7 +8,7 @@ import { getProfile, makeStore, type StoreSeed } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
-import { prefetchHomeFirstShow } from '../prefetch';
+import { prefetchHomeFirstShow } from '../../../store/homePrefetch';
 import * as location from '../../../platform/location';
 
 jest.mock('../../../platform/location', () => ({

@@ -1,4 +1,5 @@
-import { translate, type Locale } from '../../i18n';
+import { translate, type Locale } from '../i18n';
+import { ROUTE_LIST, routeDef } from './routes';
 
 // The addresses of the app's screens: one readable path in English words per
 // route a customer reaches, whatever the interface language. Records travel
@@ -30,56 +31,11 @@ export function tabKeyOf(name: string): TabKey | undefined {
   return TAB_KEYS.find((key) => translate(key, 'en') === name || translate(key, 'ar') === name);
 }
 
-/** Root routes without params, and their paths. */
-const PLAIN: Record<string, string> = {
-  Onboarding: '/welcome',
-  Login: '/login',
-  SignUp: '/sign-up',
-  ForgetPassword: '/forgot-password',
-  BeautyServicesStack: '/vendors/beauty',
-  CarServicesStack: '/vendors/cars',
-  NearYouScreen: '/vendors/near',
-  Search: '/search',
-  SelectService: '/services',
-  Main: '/home',
-  Filter: '/filter',
-  ServiceDetailGetAppointmentStack: '/sample-service',
-  SelectAppointmentDateTime: '/booking/appointment',
-  NotificationStack: '/notifications',
-  AddMoney: '/wallet/add',
-  MyWallet: '/wallet',
-  AllTransactions: '/wallet/transactions',
-  TransactionsDetails: '/wallet/transactions/detail',
-  MyBookings: '/bookings',
-  SettingStack: '/settings',
-  DrawerNavigations: '/menu',
-  EditProfile: '/account/profile',
-  SaveAddress: '/account/addresses',
-  AddAddress: '/account/addresses/new',
-  TermsAndService: '/terms',
-  RateReview: '/reviews',
-  EnTabNavigation: '/',
-  ArTabNavigation: '/',
-};
-
-/**
- * Routes whose params are records no path can carry: their path names the
- * place, and a bare path opens the screen named here instead.
- */
-const RECORD_ONLY: Record<string, { path: string; fallback: string }> = {
-  VerifyOtp: { path: '/forgot-password/code', fallback: '/forgot-password' },
-  ResetPassword: { path: '/forgot-password/new', fallback: '/forgot-password' },
-  addressMap: { path: '/account/addresses/map', fallback: '/account/addresses' },
-  'Banner Detail': { path: '/promotions', fallback: '/' },
-  BookingSummary: { path: '/booking/summary', fallback: '/' },
-  BookingConfirmation: { path: '/booking/confirmation', fallback: '/bookings' },
-  PaymentOptionsStack: { path: '/booking/payment', fallback: '/bookings' },
-  Payment: { path: '/booking/payment/card', fallback: '/bookings' },
-  PaymentSuccess: { path: '/booking/paid', fallback: '/bookings' },
-};
-
 /** Routes that only a signed-in customer can open from a link. */
-export const SIGNED_IN_ONLY = new Set(['DetailsofAccepted', 'MyBookings', 'MyWallet', 'AddMoney', 'SaveAddress']);
+export const SIGNED_IN_ONLY = new Set<string>(ROUTE_LIST.filter(([, r]) => r.signedIn).map(([name]) => name));
+
+/** Routes without params whose paths open them, in the table's order. */
+const PLAIN = ROUTE_LIST.filter(([, r]) => r.path && !r.fallback) as [string, { path: string }][];
 
 function focusedRoute(state: StateNode | undefined): RouteNode | undefined {
   if (!state || state.routes.length === 0) return undefined;
@@ -142,7 +98,7 @@ export function pathOfRoute(route: RouteNode): string {
       return id ? `/bookings/${id}/rate` : '/bookings';
     }
     default:
-      return PLAIN[route.name] ?? RECORD_ONLY[route.name]?.path ?? '/';
+      return routeDef(route.name)?.path ?? '/';
   }
 }
 
@@ -197,13 +153,12 @@ function routeOfPath(path: string, locale: Locale): RouteNode | undefined {
     }
     return undefined;
   }
-  for (const [name, p] of Object.entries(PLAIN)) {
-    if (p === clean && name !== 'MyWallet' && name !== 'MyBookings' && name !== 'NotificationStack' && name !== 'DrawerNavigations') {
-      return { name };
-    }
-  }
-  const bare = Object.values(RECORD_ONLY).find((r) => r.path === clean);
-  return bare ? routeOfPath(bare.fallback, locale) : undefined;
+  // The tabs' paths were met above: a route sharing one (the wallet's) opens as its tab.
+  const plain = PLAIN.find(([, r]) => r.path === clean);
+  if (plain) return { name: plain[0] };
+  // Routes whose params are records no path can carry: a bare path opens the place named instead.
+  const bare = ROUTE_LIST.find(([, r]) => r.fallback && r.path === clean)?.[1].fallback;
+  return bare ? routeOfPath(bare, locale) : undefined;
 }
 
 /**
@@ -215,11 +170,9 @@ export function stateOfPath(path: string, locale: Locale): StateNode | undefined
   const route = routeOfPath(path, locale);
   if (!route) return undefined;
   if (route.name === 'App') return { index: 0, routes: [route] };
-  const auth = route.name === 'Onboarding' || route.name === 'Login';
-  if (auth) return { index: 0, routes: [route] };
-  if (['SignUp', 'ForgetPassword'].includes(route.name)) {
-    return { index: 1, routes: [{ name: 'Login' }, route] };
-  }
+  const over = routeDef(route.name)?.over;
+  if (over === 'nothing') return { index: 0, routes: [route] };
+  if (over === 'Login') return { index: 1, routes: [{ name: 'Login' }, route] };
   return { index: 1, routes: [appRoute('home', locale), route] };
 }
 

@@ -6,9 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { Locale } from '../../i18n';
-import * as memory from '../../platform/navigationMemory';
-import { store } from '../../store/core';
+import type { Locale } from '../i18n';
+import * as memory from '../platform/navigationMemory';
+import { store } from '../store/core';
 import {
   SIGNED_IN_ONLY,
   focusedRootName,
@@ -18,7 +18,7 @@ import {
   type RouteNode,
   type StateNode,
 } from './paths';
-import type { RootStackParamList } from './types';
+import { ROUTE_LIST, type RootStackParamList } from './routes';
 
 // How addresses meet the navigation: the container's linking options, the
 // place kept for the tab across a refresh, and a link that waits for a
@@ -63,7 +63,7 @@ export function readKept(mark: string, text: string | null = memory.readKeptNavi
 }
 
 /** Road screens whose state must not come back once the booking is made or paid. */
-const FINISHED_ROAD = new Set(['BookingSummary', 'BookingConfirmation', 'PaymentOptionsStack', 'Payment', 'PaymentSuccess']);
+const FINISHED_ROAD = new Set<string>(ROUTE_LIST.filter(([, r]) => r.road).map(([name]) => name));
 
 /**
  * Keeps the state under its path (the last few paths of the tab), so a
@@ -184,7 +184,7 @@ export function actionForState(state: StateNode): NavigationAction | undefined {
   return CommonActions.navigate({ name: route.name, params: route.params });
 }
 
-const SIGNED_OUT_SCREENS = new Set(['Onboarding', 'Login', 'SignUp', 'ForgetPassword', 'VerifyOtp', 'ResetPassword']);
+const SIGNED_OUT_SCREENS = new Set<string>(ROUTE_LIST.filter(([, r]) => r.signedOut).map(([name]) => name));
 
 export type Start =
   | { kind: 'state'; state: StateNode }

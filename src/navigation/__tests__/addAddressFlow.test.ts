@@ -1,4 +1,4 @@
-import { addAddressFlowDepth } from '../navigation/addAddressFlow';
+import { addAddressFlowDepth } from '../addAddressFlow';
 
 const r = (...names: string[]) => names.map((name) => ({ name }));
 

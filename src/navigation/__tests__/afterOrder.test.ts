@@ -1,4 +1,4 @@
-import { finishedRoutes, type FinishedTarget } from '../navigation/afterOrder';
+import { finishedRoutes, type FinishedTarget } from '../afterOrder';
 
 const r = (name: string) => ({ name, key: `${name}-k` });
 

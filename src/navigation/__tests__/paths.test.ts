@@ -1,6 +1,6 @@
 import { translate } from '../../i18n';
-import { localizeTabs, pathOfState, stateOfPath, tabKeyOf, type StateNode } from '../navigation/paths';
-import { readKept, signInMark, startingState, stateForAddress } from '../navigation/links';
+import { localizeTabs, pathOfState, stateOfPath, tabKeyOf, type StateNode } from '../paths';
+import { readKept, signInMark, startingState, stateForAddress } from '../links';
 
 const vendor = { id: 7, slug: 'glow-salon', name: 'Glow' };
 const service = { id: 31, name: 'Cut' };

@@ -1,10 +1,10 @@
-import { selectProfileCity } from '../../hooks/useProfileCity';
-import { homePrefetched, type AppDispatch, type RootState } from '../../store';
-import { HOME_BANNERS } from '../../store/earlyAnswers';
-import { addressesApi } from '../../store/endpoints/addresses';
-import { catalogueApi } from '../../store/endpoints/catalogue';
-import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
-import { firstVendorQuery } from '../../store/vendorQueries';
+import { selectProfileCity } from '../hooks/useProfileCity';
+import { homePrefetched, type AppDispatch, type RootState } from './core';
+import { HOME_BANNERS } from './earlyAnswers';
+import { addressesApi } from './endpoints/addresses';
+import { catalogueApi } from './endpoints/catalogue';
+import { vendorListQuery, vendorsApi } from './endpoints/vendors';
+import { firstVendorQuery } from './vendorQueries';
 
 // A signed-in start knows Home comes first. Its first-show requests go out
 // while the tab part of the app is still arriving, into the cache entries
