@@ -18,6 +18,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerStandInRoutes } from './routes/standins';
 import { seedDemoData } from './seed';
 import { HttpError, type Lang, msg } from './util';
+import { webCacheControl } from './webCache';
 
 export const ASSETS_DIR = resolve(__dirname, '..', 'assets');
 export const DEFAULT_DEMO_PASSWORD = 'pellaro-demo';
@@ -171,7 +172,19 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its page, scripts and styles; each request gets the
+      // smallest its Accept-Encoding allows, with Content-Encoding and Vary: Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', webCacheControl(path));
+      },
+    });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/html; charset=utf-8').send(
