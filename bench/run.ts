@@ -148,7 +148,7 @@ const BUDGETS = {
     limit: 0,
     unit: 'faults',
     comparison: '==',
-    text: 'no operation twice (Home and a deep link), one places answer, nothing unshown',
+    text: 'no operation twice (Home and two deep links), one places answer, nothing unshown',
     every: true,
   },
   frames: { limit: 1.5, unit: '×', comparison: '<=', text: '≤ 1.5 × floor, every run', every: true },
@@ -313,7 +313,7 @@ function requestsFigure(
   start: StartResult | undefined,
   origin: string | undefined,
   reason?: string,
-  deep?: DeepLinkResult,
+  deeps: DeepLinkResult[] = [],
 ): Figure {
   const id = 'requests';
   const label = "Requests of Home's first show";
@@ -341,9 +341,13 @@ function requestsFigure(
   const faults = reports.map(
     (r) => r.twice.length + Math.max(0, r.placesAnswers - 1) + r.notShown.length + r.unexpected.length,
   );
-  // A start from a shared address (a booking's): every operation it sends, none twice.
-  const deepTwice = deep ? sentTwice(operationCounts(deep.requests, origin)) : [];
-  const deepFaults = deep ? deepTwice.length + (deep.failure ? 1 : 0) : 0;
+  // Starts from shared addresses (a booking's, the near-you page's): every operation they send, none twice.
+  const deepReports = deeps.map((d) => ({
+    d,
+    counts: operationCounts(d.requests, origin),
+    twice: sentTwice(operationCounts(d.requests, origin)),
+  }));
+  const deepFaults = deepReports.reduce((sum, r) => sum + r.twice.length + (r.d.failure ? 1 : 0), 0);
   const worst = Math.max(...faults) + deepFaults;
   const apiServer = list.filter((r) => /\/(ar|en)\//.test(r.path)).map((r) => r.serverMs ?? 0);
   return {
@@ -352,7 +356,7 @@ function requestsFigure(
     value: worst,
     unit: 'faults',
     budget: BUDGETS.requests,
-    met: seriesMeets(faults, BUDGETS.requests) && deepFaults === 0 && !!deep,
+    met: seriesMeets(faults, BUDGETS.requests) && deepFaults === 0 && deeps.length > 0,
     runs: faults,
     detail: {
       requests: list,
@@ -369,23 +373,26 @@ function requestsFigure(
         1,
       ),
       pageErrors: [...new Set(start.homeRuns.flatMap((r) => r.errors))].slice(0, 10),
-      deepLink: deep
-        ? {
-            path: deep.path,
-            ms: deep.ms === undefined ? undefined : round(deep.ms, 0),
-            failure: deep.failure,
-            operations: Object.fromEntries(operationCounts(deep.requests, origin)),
-            twice: deepTwice,
-            count: deep.requests.length,
-            bytes: deep.requests.reduce((sum, r) => sum + (r.bodyBytes ?? 0), 0),
-          }
-        : 'not run',
+      deepLinks: deepReports.map(({ d, counts, twice }) => ({
+        path: d.path,
+        ms: d.ms === undefined ? undefined : round(d.ms, 0),
+        failure: d.failure,
+        operations: Object.fromEntries(counts),
+        twice,
+        count: d.requests.length,
+        bytes: d.requests.reduce((sum, r) => sum + (r.bodyBytes ?? 0), 0),
+      })),
       text:
         `Home: ${list.length} requests, ${kB(first.totalBytes)} as sent` +
-        (deep
-          ? `; deep link ${deep.path}: ${deep.requests.length} requests, ` +
-            `${deepTwice.length ? `twice: ${deepTwice.join(', ')}` : 'none twice'}${deep.failure ? `, failed: ${deep.failure}` : ''}`
-          : '; deep link not run'),
+        (deepReports.length
+          ? deepReports
+              .map(
+                ({ d, twice }) =>
+                  `; ${d.path} opened directly: ${d.requests.length} requests, ` +
+                  `${twice.length ? `twice: ${twice.join(', ')}` : 'none twice'}${d.failure ? `, failed: ${d.failure}` : ''}`,
+              )
+              .join('')
+          : '; deep links not run'),
     },
   };
 }
@@ -605,8 +612,7 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
     if (prefetched.length)
       lines.push(`    prefetched by start-up for later screens (not a fault): ${prefetched.join(', ')}`);
     lines.push(`    places answers: ${String(req.detail.placesAnswers)}`);
-    const deep = req.detail.deepLink as { path: string; operations: Record<string, number>; twice: string[] } | string;
-    if (typeof deep === 'object') {
+    for (const deep of (req.detail.deepLinks ?? []) as { path: string; operations: Record<string, number> }[]) {
       lines.push(`  Deep-link start (${deep.path} opened directly, signed in), its API operations:`);
       for (const [op, n] of Object.entries(deep.operations)) lines.push(`    ${n > 1 ? `×${n} ` : '   '} ${op}`);
     }
@@ -829,18 +835,20 @@ async function main(): Promise<number> {
       lap('taps', t);
     }
 
-    let deep: DeepLinkResult | undefined;
+    const deeps: DeepLinkResult[] = [];
     if (opts.parts.has('requests') && browser && appServer && appToken) {
-      try {
-        const booking = await firstBooking(appServer.url, appToken);
-        deep = await deepLinkStart(browser, {
-          url: appServer.url,
-          token: appToken,
-          path: `/bookings/${booking}`,
-          ready: '[data-testid="DetailsofAccepted"]',
-        });
-      } catch (e) {
-        log(`deep-link start: ${errorText(e)}`);
+      const links = [
+        { path: async () => `/bookings/${await firstBooking(appServer!.url, appToken!)}`, ready: '[data-testid="DetailsofAccepted"]' },
+        { path: async () => '/vendors/near', ready: '[data-testid="NearYouScreen"] [data-testid^="vendor-"]' },
+      ];
+      for (const link of links) {
+        try {
+          deeps.push(
+            await deepLinkStart(browser, { url: appServer.url, token: appToken, path: await link.path(), ready: link.ready }),
+          );
+        } catch (e) {
+          log(`deep-link start: ${errorText(e)}`);
+        }
       }
     }
 
@@ -869,7 +877,7 @@ async function main(): Promise<number> {
     if (opts.parts.has('start')) figures.push(...startFigures(start, opts.runs, startReason));
     if (opts.parts.has('visit')) figures.push(...visitFigures(visit, opts.runs, visitReason));
     if (opts.parts.has('taps')) figures.push(...tapFigures(taps, opts.runs, tapsReason));
-    if (opts.parts.has('requests')) figures.push(requestsFigure(start, appOrigin, startReason, deep));
+    if (opts.parts.has('requests')) figures.push(requestsFigure(start, appOrigin, startReason, deeps));
     if (opts.parts.has('scale')) figures.push(scaleFigure(scale, opts.scaleVendors, opts.runs, scaleReason));
 
     let bigServer: ChildServer | undefined;
