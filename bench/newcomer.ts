@@ -159,8 +159,17 @@ export function scaleFigure(
     baseLabel: 'demo sandbox',
     budget: NEWCOMER_BUDGETS.scale,
     wanted,
-    extra: { failures: r.failures.slice(0, 5) },
+    extra: {
+      failures: r.failures.slice(0, 5),
+      demoServerMs: r.demoServerMs.map((v) => (v === undefined ? null : round(v, 1))),
+      scaleServerMs: r.scaleServerMs.map((v) => (v === undefined ? null : round(v, 1))),
+    },
   });
   if (fig.notMeasured && r.failures.length) fig.notMeasured += ` (${r.failures[0]})`;
+  if (fig.detail) {
+    const server = (v: (number | undefined)[]) =>
+      round(median(v.filter((x): x is number => x !== undefined)), 1);
+    fig.detail.text += `; the server's time for its vendor pages: ${server(r.scaleServerMs)} vs ${server(r.demoServerMs)} ms`;
+  }
   return fig;
 }

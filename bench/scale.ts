@@ -14,28 +14,49 @@ function storageFor(token: string) {
   return { appLaunched: 'false', TOKEN: JSON.stringify({ token, expiryDate: expiry }) };
 }
 
-async function nearYou(browser: Browser, url: string, token: string): Promise<number> {
+/** The start's time, and the server's own time for the vendor pages it asked for (Server-Timing). */
+async function nearYou(
+  browser: Browser,
+  url: string,
+  token: string,
+): Promise<{ ms: number; serverMs: number }> {
   const m = await openMeasured(browser, `${url}/vendors/near`, {
     ready: { kind: 'selector', selector: NEAR_YOU },
     storage: storageFor(token),
   });
   try {
-    return await m.waitReady(45_000);
+    const ms = await m.waitReady(45_000);
+    const serverMs = await m.page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/customer/api/vendors/'))
+        .reduce((sum, e) => sum + e.serverTiming.reduce((s, t) => s + t.duration, 0), 0),
+    );
+    return { ms, serverMs };
   } finally {
     await m.close();
   }
 }
 
-export type ScaleResult = { demo: (number | undefined)[]; scale: (number | undefined)[]; failures: string[] };
+export type ScaleResult = {
+  demo: (number | undefined)[];
+  scale: (number | undefined)[];
+  /** The server's time for the vendor pages of each start, added up. */
+  demoServerMs: (number | undefined)[];
+  scaleServerMs: (number | undefined)[];
+  failures: string[];
+};
 
 export async function measureNearYouAtScale(
   browser: Browser,
   opts: { demo: { url: string; token: string }; scale: { url: string; token: string }; runs: number },
 ): Promise<ScaleResult> {
-  const r: ScaleResult = { demo: [], scale: [], failures: [] };
+  const r: ScaleResult = { demo: [], scale: [], demoServerMs: [], scaleServerMs: [], failures: [] };
   for (let run = 0; run <= opts.runs; run += 1) {
     const order = run % 2 === 0 ? (['demo', 'scale'] as const) : (['scale', 'demo'] as const);
-    const got: Record<'demo' | 'scale', number | undefined> = { demo: undefined, scale: undefined };
+    const got: Record<'demo' | 'scale', { ms: number; serverMs: number } | undefined> = {
+      demo: undefined,
+      scale: undefined,
+    };
     for (const side of order) {
       try {
         got[side] = await nearYou(browser, opts[side].url, opts[side].token);
@@ -45,10 +66,12 @@ export async function measureNearYouAtScale(
     }
     // The first round warms both servers and the browser.
     if (run === 0) continue;
-    r.demo.push(got.demo);
-    r.scale.push(got.scale);
+    r.demo.push(got.demo?.ms);
+    r.scale.push(got.scale?.ms);
+    r.demoServerMs.push(got.demo?.serverMs);
+    r.scaleServerMs.push(got.scale?.serverMs);
     log(
-      `near-you ${run}/${opts.runs}: demo ${got.demo?.toFixed(0) ?? '-'} ms, 20,000 vendors ${got.scale?.toFixed(0) ?? '-'} ms`,
+      `near-you ${run}/${opts.runs}: demo ${got.demo?.ms.toFixed(0) ?? '-'} ms (server ${got.demo?.serverMs.toFixed(1) ?? '-'}), at scale ${got.scale?.ms.toFixed(0) ?? '-'} ms (server ${got.scale?.serverMs.toFixed(1) ?? '-'})`,
     );
   }
   return r;
