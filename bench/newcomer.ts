@@ -12,6 +12,8 @@ const times = (b: number) => ({ limit: b, unit: '×', comparison: '<=', text: `�
 
 export const NEWCOMER_BUDGETS = {
   visit: { ...times(1.5), text: '≤ 1.5 × blank' },
+  // The blank app has no control; its tap is the navigation floor's.
+  visitTap: { ...times(1.5), text: "≤ 1.5 × blank (the floor's tap)" },
   tap: { ...times(1.5), text: '≤ 1.5 × floor' },
   session: { limit: 1024, unit: 'B/loop', comparison: '<=', text: '≤ 1 kB a loop after the first 20' },
   scale: { ...times(2), text: "≤ 2 × the demo's" },
@@ -66,7 +68,8 @@ export function visitFigures(r: FirstVisitResult | undefined, wanted: number, re
     { key: 'tap', id: 'visit-tap', label: "First visit: the onboarding's first control answers a tap" },
   ];
   return parts.map((p) => {
-    if (!r) return notMeasured(p.id, p.label, reason ?? 'not run', NEWCOMER_BUDGETS.visit);
+    const budget = p.key === 'tap' ? NEWCOMER_BUDGETS.visitTap : NEWCOMER_BUDGETS.visit;
+    if (!r) return notMeasured(p.id, p.label, reason ?? 'not run', budget);
     const base = p.key === 'tap' ? r.floorTap : r.blank.map((b) => b[p.key]);
     const fig = ratioFigure({
       id: p.id,
@@ -74,7 +77,7 @@ export function visitFigures(r: FirstVisitResult | undefined, wanted: number, re
       app: r.app.map((a) => a[p.key]),
       base,
       baseLabel: p.key === 'tap' ? "the navigation floor's first tab tap" : 'blank app',
-      budget: NEWCOMER_BUDGETS.visit,
+      budget,
       wanted,
       extra: { failures: r.failures.slice(0, 5) },
     });
