@@ -2,6 +2,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -258,6 +260,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
   };
   const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet });
+  // Browsers open spare connections ahead of need. One that has not sent a request yet is neither
+  // idle nor busy to Node, so a close would wait for it as long as the browser keeps it open;
+  // those are ended on close, while requests under way still get their answers.
+  const unused = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    socket.once('close', () => unused.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage) => unused.delete(request.socket));
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
@@ -278,7 +289,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     async close() {
       if (closed) return;
       closed = true;
-      await app.close();
+      const closing = app.close();
+      for (const socket of unused) socket.destroy();
+      await closing;
       db.close();
     },
   };
