@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { compressExport } from './compress.mjs';
+
 function newest(path) {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
@@ -441,6 +443,8 @@ export function finishWebExport(outDir) {
   linkManifest(outDir);
   // Last: the worker's list and cache name cover the files as finished.
   writeServiceWorker(outDir);
+  // After the worker: its own script is served compressed too.
+  compressExport(outDir);
 }
 
 /**

@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,6 +25,7 @@ import { promotePending } from './ops';
 import { registerRoutes } from './routes';
 import { seedDemoData } from './seed';
 import { HttpError, type Lang, msg } from './util';
+import { webCacheControl } from './webCache';
 
 export const ASSETS_DIR = resolve(__dirname, '..', 'assets');
 export const DEFAULT_DEMO_PASSWORD = 'pellaro-demo';
@@ -284,7 +285,19 @@ export async function buildApp(
       }
       return payload;
     });
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its page, scripts and styles; each request gets the
+      // smallest its Accept-Encoding allows, with Content-Encoding and Vary: Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', webCacheControl(path));
+      },
+    });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/html; charset=utf-8').send(
@@ -378,6 +391,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     corsOrigins: options.corsOrigins ?? [],
   };
   const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet, transport: options.transport });
+  // Browsers open spare connections ahead of need. One that has not sent a request yet is neither
+  // idle nor busy to Node, so a close would wait for it as long as the browser keeps it open;
+  // those are ended on close, while requests under way still get their answers.
+  const unused = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    socket.once('close', () => unused.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage) => unused.delete(request.socket));
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
@@ -398,7 +420,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     async close() {
       if (closed) return;
       closed = true;
-      await app.close();
+      const closing = app.close();
+      for (const socket of unused) socket.destroy();
+      await closing;
       db.close();
     },
   };
