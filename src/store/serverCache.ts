@@ -1,5 +1,5 @@
 // What the first screen's code asks for when it first needs server data:
-// the shared loads and their selectors (bringing the cache with them).
-export { getAddressesThunk, getProfile, getTags, getTypes } from './loads';
+// the signed-in profile's load and its selectors (bringing the cache with them).
+export { reloadProfile } from './endpoints/account';
 export { selectProfile, selectProfileStatus } from './selectors';
 export { prefetchHomeFirstShow } from '../screens/Home/prefetch';

@@ -5,7 +5,6 @@ import { generalError } from '../../api/errors';
 import { isRecord, num, text } from '../../api/records';
 import type { Booking, OfferCheck } from '../../api/records';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type DetailsApi = { checkOfferCode: typeof checkOfferCode };
 
@@ -69,7 +68,7 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
   const checking = useRef(false);
 
   // Asked for on every opening; a failed answer leaves nothing to verify against.
-  const query = useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true });
+  const query = bookingsApi.useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true });
   const detail = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => {

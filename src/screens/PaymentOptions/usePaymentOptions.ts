@@ -29,7 +29,6 @@ import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { bookingPaid, paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -56,9 +55,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const amountParam = useMemo(() => (amount === null ? {} : { amount }), [amount]);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
-  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, {
-    refetchOnMountOrArgChange: true,
-  });
+  const wallet = walletApi.useGetWalletQuery(undefined, { refetchOnMountOrArgChange: true });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
   // Shown beside the wallet only once the server has said it.
   const balanceKnown = wallet.data !== undefined;
@@ -78,6 +75,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   // An answer that comes once the screen has gone opens no page and shows nothing.
   const whileShown = useWhileShown();
   const dispatch = useAppDispatch();
+  const [payWithWallet] = paymentChangesApi.usePayWithWalletMutation();
 
   useEffect(
     () => () => {
@@ -228,11 +226,8 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
     busy.current = true;
     // The booking, the list and the balance are asked for again once it is paid.
-    const payment = paymentChangesApi.endpoints.payWithWallet.initiate({
-      id: booking.id ?? '',
-      form: walletPaymentForm(booking, vaildCupon, offerCode),
-    });
-    whileShown(sendChange(dispatch(payment)))
+    const payment = payWithWallet({ id: booking.id ?? '', form: walletPaymentForm(booking, vaildCupon, offerCode) });
+    whileShown(sendChange(payment))
       .then(() => {
         setConfirmVisible(false);
         showWalletResult({ success: true });
@@ -260,6 +255,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     showWalletResult,
     whileShown,
     dispatch,
+    payWithWallet,
   ]);
 
   const cancelWallet = useCallback(() => setConfirmVisible(false), []);

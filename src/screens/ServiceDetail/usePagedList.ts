@@ -9,7 +9,6 @@ import {
   type ServiceListArg,
   type ServicePage,
 } from '../../store/endpoints/services';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type PagedListOptions = {
   /** Whose services, for which tab, and how many a page. */
@@ -66,8 +65,9 @@ function aborted(error: unknown): boolean {
 export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
   const store = useStore() as AppStore;
   const endpoint = servicesApi.endpoints.getVendorServices;
-  // The tabs ask when they show (each its own way); the list holds what came.
-  const entry = useCachedQuery(endpoint, list, { hold: true });
+  // The tabs ask again when they show (each its own way); a request on its
+  // way for the same list is shared, not sent twice.
+  const entry = servicesApi.useGetVendorServicesInfiniteQuery(list);
   const { refetch, fetchNextPage } = entry;
   const key = JSON.stringify(list);
 

@@ -9,7 +9,6 @@ import type { RootNavigation } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
 import { accountApi } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -34,7 +33,7 @@ export function useSignUp() {
   const rules = useMemo(() => signUpRules(t), [t]);
   const once = useSingleFlight();
   // A failed list offers to load it again instead of an empty dropdown.
-  const citiesQuery = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
+  const citiesQuery = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
   const cities = useMemo(() => cityChoices(citiesQuery.data ?? []), [citiesQuery.data]);
   const { refetch } = citiesQuery;
   const loadCities = useCallback(() => {
