@@ -39,6 +39,15 @@ export const catalogueApi = api.injectEndpoints({
       transformResponse: readPairs,
       keepUnusedDataFor: Infinity,
     }),
+    /**
+     * A small question that tells whether the server answers again, asked
+     * while the app believes it silent. Its answer is not kept: only the
+     * client's note that the server spoke matters.
+     */
+    probeServer: build.query<null, void>({
+      query: () => () => tagsApi().then(() => ({ data: null })),
+      keepUnusedDataFor: 0,
+    }),
     getBanners: build.query<Banner[], BannersQuery>({
       query: (params) => () => getBannersApi(params),
       transformResponse: (body: unknown) => recordList<Banner>(member(body, 'data')),
