@@ -13,7 +13,6 @@ import { list } from '../../api/records';
 import { placeOptions, type PlacePairs } from '../../hooks/usePlaces';
 import { accountApi, type CityEntry } from '../../store/endpoints/account';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-import { useCachedQuery } from '../../store/useCachedQuery';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
@@ -53,9 +52,9 @@ const NO_CITIES: CityEntry[] = [];
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
   const { locale, tAny } = useLocalization();
-  const places = useCachedQuery(catalogueApi.endpoints.getPlaces, locale);
+  const places = catalogueApi.useGetPlacesQuery(locale);
   // Each opening asks for the cities again; the places are one answer per language.
-  const cities = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
+  const cities = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
   // Both lists change together, or neither does.
   const both = places.data !== undefined && cities.data !== undefined;
   return {

@@ -1,6 +1,5 @@
 import { isApiError } from '../../api/client';
 import { generalError } from '../../api/errors';
-import { getOrderApiApi } from '../../api/operations';
 import { isRecord, num, text } from '../../api/records';
 import type { ExtraKey } from '../../i18n/extra';
 
@@ -18,7 +17,10 @@ export function isPaidRecord(record: unknown): boolean {
  * after a payment whose answer was lost, only its own word says whether the
  * money was taken.
  */
-export async function checkPaid(orderId: unknown, read = getOrderApiApi): Promise<PaidCheck> {
+export async function checkPaid(
+  orderId: unknown,
+  read: (id: number) => Promise<{ data: unknown }>,
+): Promise<PaidCheck> {
   try {
     const answer = await read(num(orderId));
     if (!isRecord(answer.data)) return 'unknown';

@@ -11,8 +11,7 @@ import { draftCalendarEvent } from '../../features/booking/calendarEvent';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { useAppSelector } from '../../store';
-import { addressesApi } from '../../store/endpoints/addresses';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { useHeldAddresses } from '../../store/endpoints/addresses';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
 import { leaveFinishedRoad } from '../../navigation/afterOrder';
@@ -30,8 +29,7 @@ export default function BookingSummary() {
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
   // Held while shown, so a change of the list has it asked for again.
-  const addresses =
-    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
+  const addresses = useHeldAddresses() ?? NO_ADDRESSES;
 
   const onFailure = useCallback(
     (reason: OrderFailureText) =>

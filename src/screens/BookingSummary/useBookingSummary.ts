@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
-import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
@@ -21,7 +20,7 @@ export type SummaryInputs = {
 
 export function useBookingSummary(inputs: SummaryInputs) {
   const { booking, token, openLogin, onFailure } = inputs;
-  const dispatch = useAppDispatch();
+  const [createOrder] = bookingChangesApi.useCreateOrderMutation();
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
   );
@@ -48,7 +47,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
     try {
       // My bookings asks for its list again once the order is in.
       const created = await sendChange(
-        dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
+        createOrder(orderBody(booking, selectedAddress)),
       );
       setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
@@ -61,7 +60,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
       inFlight.current = false;
       setSending(false);
     }
-  }, [booking, dispatch, onFailure, openLogin, selectedAddress, token]);
+  }, [booking, createOrder, onFailure, openLogin, selectedAddress, token]);
 
   return {
     selectedAddress,

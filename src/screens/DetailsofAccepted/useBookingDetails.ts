@@ -1,13 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { checkOfferCode, isApiError } from '../../api';
+import { isApiError } from '../../api';
 import { generalError } from '../../api/errors';
 import { isRecord, num, text } from '../../api/records';
 import type { Booking, OfferCheck } from '../../api/records';
+import { sendChange } from '../../store/change';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { useCachedQuery } from '../../store/useCachedQuery';
-
-export type DetailsApi = { checkOfferCode: typeof checkOfferCode };
 
 /** The longest offer code the server reads. */
 export const OFFER_CODE_MAX_LENGTH = 50;
@@ -21,8 +20,6 @@ export function offerRefusal(error: unknown): string | undefined {
   }
   return undefined;
 }
-
-const defaultApi: DetailsApi = { checkOfferCode };
 
 /** Riyadh, for vendors that have no usable position. */
 export const FALLBACK_POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -59,7 +56,8 @@ export function mapsAddress(latitude: number, longitude: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
 }
 
-export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi) {
+export function useBookingDetails(booking: Booking) {
+  const [checkOffer] = bookingChangesApi.useCheckOfferCodeMutation();
   const [offerCode, setOfferCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [verifiedOffer, setVerifiedOffer] = useState<OfferCheck | false>(false);
@@ -69,7 +67,7 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
   const checking = useRef(false);
 
   // Asked for on every opening; a failed answer leaves nothing to verify against.
-  const query = useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true });
+  const query = bookingsApi.useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true });
   const detail = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => {
@@ -83,9 +81,9 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
     setVerifying(true);
     setOfferError(null);
     try {
-      const res = await api.checkOfferCode({ order: num(detail.id), offer_code: offerCode });
-      if (isRecord(res.data)) {
-        const result = res.data as OfferCheck;
+      const res = await sendChange(checkOffer({ order: num(detail.id), offer_code: offerCode }));
+      if (isRecord(res)) {
+        const result = res as OfferCheck;
         setVerifiedOffer(result);
         setTaxText(text(result.tax_value));
       }
@@ -98,7 +96,7 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
       checking.current = false;
       setVerifying(false);
     }
-  }, [api, detail, offerCode]);
+  }, [checkOffer, detail, offerCode]);
 
   const totalShown = verifiedOffer ? text(verifiedOffer.total_value) : text(booking.total);
   // One discount figure on the screen: the checked code's once there is one.

@@ -12,7 +12,6 @@ import { usePlacePairs } from '../../hooks/usePlaces';
 import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { selectTags, useAppSelector } from '../../store';
 import { accountApi, type CityEntry } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type FilterFormProps = {
   sliderValue: readonly [number, number];
@@ -55,9 +54,7 @@ const NO_CITIES: CityEntry[] = [];
 /** The cities as choices: their lower-case code is both the label key and the value. */
 function useCityChoices(): ChoiceItem[] {
   const { locale } = useLocalization();
-  const cities =
-    useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true }).data ??
-    NO_CITIES;
+  const cities = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true }).data ?? NO_CITIES;
   return cities
     .filter((c) => c.code !== '')
     .map((c) => ({ label: c.code.toLowerCase(), value: c.code.toLowerCase() }));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { isApiError, resetPasswordApi } from '../../api';
+import { isApiError } from '../../api';
 import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
@@ -11,6 +11,8 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { RecoveryFrame } from '../../components/form/RecoveryFrame';
 import { email, required, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 type Values = { email: string; role: string };
 
@@ -20,6 +22,7 @@ export default function ForgetPassword() {
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
+  const [resetPassword] = authApi.useResetPasswordMutation();
   const rules = useMemo<Rules<Values>>(
     () => ({ email: [required(t('recoveryEmailRequired')), email(t('invalid_email_format'))] }),
     [t],
@@ -32,7 +35,7 @@ export default function ForgetPassword() {
       once(async () => {
         setSubmitting(true);
         try {
-          await resetPasswordApi({ email: values.email, role: 'customer' });
+          await sendChange(resetPassword({ email: values.email, role: 'customer' }));
           navigation.navigate('VerifyOtp', { email: values.email });
         } catch (e) {
           setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('recoveryFailed')]);

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
-import { loginApi } from '../../api';
 import { openApp } from '../../navigation/openApp';
 import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store/core';
+import { useLoginRequest } from '../../store/loginRequest';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { takeAccountDeletedMark } from '../../session/deletionNotice';
@@ -24,6 +24,7 @@ export function useLogin() {
   const [generalError, setGeneralError] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const once = useSingleFlight();
+  const login = useLoginRequest();
 
   // After a deletion the app starts again on Login: say that the account is gone.
   // The mark is taken once, so a later run (a language switch) says nothing again.
@@ -41,8 +42,8 @@ export function useLogin() {
         setSubmitting(true);
         const expiryDate = expiryFrom();
         try {
-          const answer = await loginApi({ username: values.username, password: values.password, role: 'customer' });
-          const token = tokenOf(answer.data);
+          const answer = await login({ username: values.username, password: values.password, role: 'customer' });
+          const token = tokenOf(answer);
           setSubmitting(false);
           setGeneralError('');
           await completeSignIn(token, expiryDate, dispatch, store);

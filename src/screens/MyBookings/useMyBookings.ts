@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import type { Booking } from '../../api/records';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NONE: Booking[] = [];
 
@@ -12,7 +11,7 @@ const NONE: Booking[] = [];
  * list last answered.
  */
 export function useMyBookings() {
-  const query = useCachedQuery(bookingsApi.endpoints.getBookings, undefined);
+  const query = bookingsApi.useGetBookingsQuery();
   const { refetch } = query;
   const load = useCallback(() => {
     void refetch();

@@ -36,6 +36,8 @@ export default function Payment() {
   const [resultSuccess, setResultSuccess] = useState(false);
 
   const dispatch = useAppDispatch();
+  // The booking read again past any answer held.
+  const [readBooking] = bookingsApi.useLazyGetBookingQuery();
   const navigation = useNavigation<RootNavigation>();
   const orderId = route.params?.orderId;
   // A page that came back with a refresh is looked at before it is shown:
@@ -47,8 +49,7 @@ export default function Payment() {
     const ac = new AbortController();
     const askBooking = async () => {
       if (orderId === undefined) return null;
-      const run = dispatch(bookingsApi.endpoints.getBooking.initiate(orderId, { forceRefetch: true, subscribe: false }));
-      return run.unwrap();
+      return readBooking(orderId).unwrap();
     };
     void restoredPageFate(pageAddress, askBooking).then((fate) => {
       if (ac.signal.aborted) return;
@@ -63,7 +64,7 @@ export default function Payment() {
       });
     });
     return () => ac.abort();
-  }, [dispatch, navigation, orderId, pageAddress, restored]);
+  }, [navigation, orderId, pageAddress, readBooking, restored]);
   // The page reports its last address more than once; the booking is paid once.
   const paid = useRef(false);
 

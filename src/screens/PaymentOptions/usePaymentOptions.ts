@@ -2,8 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
-import { getPaymentLink, getTamaraLink } from '../../api/operations';
-import type { Booking, WalletEntry } from '../../api/records';
+import { isRecord, type Booking, type WalletEntry } from '../../api/records';
 import type { RootNavigation } from '../../navigation/types';
 import {
   answerLost,
@@ -26,10 +25,10 @@ import {
 } from './paymentRules';
 import { useWhileShown } from '../../hooks/useWhileShown';
 import { useAppDispatch } from '../../store';
-import { sendChange } from '../../store/change';
+import { answerOf, sendChange } from '../../store/change';
+import { bookingsApi } from '../../store/endpoints/bookings';
 import { bookingPaid, paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -56,9 +55,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const amountParam = useMemo(() => (amount === null ? {} : { amount }), [amount]);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
-  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, {
-    refetchOnMountOrArgChange: true,
-  });
+  const wallet = walletApi.useGetWalletQuery(undefined, { refetchOnMountOrArgChange: true });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
   // Shown beside the wallet only once the server has said it.
   const balanceKnown = wallet.data !== undefined;
@@ -78,6 +75,15 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   // An answer that comes once the screen has gone opens no page and shows nothing.
   const whileShown = useWhileShown();
   const dispatch = useAppDispatch();
+  const [payWithWallet] = paymentChangesApi.usePayWithWalletMutation();
+  const [getCardPage] = paymentChangesApi.useGetCardPageMutation();
+  const [getTamaraPage] = paymentChangesApi.useGetTamaraPageMutation();
+  const [readBooking] = bookingsApi.useLazyGetBookingRecordQuery();
+  // What the server's record of the booking says of its payment.
+  const paidCheck = useCallback(
+    () => checkPaid(booking.id, (id) => answerOf(readBooking(id)).then((data) => ({ data }))),
+    [booking.id, readBooking],
+  );
 
   useEffect(
     () => () => {
@@ -110,7 +116,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
    */
   const pageRefused = useCallback(
     async (error: unknown) => {
-      if (!answerLost(error) && (await whileShown(checkPaid(booking.id))) === 'paid') {
+      if (!answerLost(error) && (await whileShown(paidCheck())) === 'paid') {
         setErrorText('');
         setErrorKey(null);
         showPaid();
@@ -118,7 +124,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
       }
       showPageError(error);
     },
-    [booking.id, showPageError, showPaid, whileShown],
+    [paidCheck, showPageError, showPaid, whileShown],
   );
 
   // Back from a hosted page that showed no outcome (left by the back arrow, or
@@ -127,21 +133,21 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     useCallback(() => {
       if (!pageOpened.current) return;
       pageOpened.current = false;
-      whileShown(checkPaid(booking.id))
+      whileShown(paidCheck())
         .then((check) => {
           if (check === 'paid') showPaid();
         })
         .catch(() => undefined);
-    }, [booking.id, showPaid, whileShown]),
+    }, [paidCheck, showPaid, whileShown]),
   );
 
   const requestCardPage = useCallback(
     async (payViaWallet: boolean) => {
       try {
         const answer = await whileShown(
-          getPaymentLink(cardPageForm(booking, vaildCupon, offerCode, payViaWallet)),
+          sendChange(getCardPage(cardPageForm(booking, vaildCupon, offerCode, payViaWallet))),
         );
-        const address = pageAddress(answer.data?.page_url);
+        const address = pageAddress(isRecord(answer) ? answer.page_url : undefined);
         if (address === null) {
           console.log('card page answer without a page address');
           return;
@@ -159,13 +165,13 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         await pageRefused(e);
       }
     },
-    [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown],
+    [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown, getCardPage],
   );
 
   const requestTamaraPage = useCallback(async () => {
     try {
-      const answer = await whileShown(getTamaraLink(tamaraPageForm(booking, vaildCupon, offerCode)));
-      const address = pageAddress(answer.data?.checkout_url);
+      const answer = await whileShown(sendChange(getTamaraPage(tamaraPageForm(booking, vaildCupon, offerCode))));
+      const address = pageAddress(isRecord(answer) ? answer.checkout_url : undefined);
       if (address === null) {
         console.log('Tamara answer without a checkout address');
         return;
@@ -176,7 +182,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
       logFailure('Tamara page', e);
       await pageRefused(e);
     }
-  }, [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown]);
+  }, [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown, getTamaraPage]);
 
   /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
   const guarded = useCallback(async (step: () => Promise<void>) => {
@@ -228,11 +234,8 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
     busy.current = true;
     // The booking, the list and the balance are asked for again once it is paid.
-    const payment = paymentChangesApi.endpoints.payWithWallet.initiate({
-      id: booking.id ?? '',
-      form: walletPaymentForm(booking, vaildCupon, offerCode),
-    });
-    whileShown(sendChange(dispatch(payment)))
+    const payment = payWithWallet({ id: booking.id ?? '', form: walletPaymentForm(booking, vaildCupon, offerCode) });
+    whileShown(sendChange(payment))
       .then(() => {
         setConfirmVisible(false);
         showWalletResult({ success: true });
@@ -241,7 +244,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         logFailure('wallet payment', e);
         // A lost answer may hide a payment the server made, and a refusal may
         // be of a booking paid elsewhere: the booking itself says which.
-        const check = await whileShown(checkPaid(booking.id)).catch(() => null);
+        const check = await whileShown(paidCheck()).catch(() => null);
         if (check === null) return;
         const outcome = failedPaymentResult(e, check);
         if (outcome.success && booking.id !== undefined && booking.id !== null)
@@ -260,6 +263,8 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     showWalletResult,
     whileShown,
     dispatch,
+    payWithWallet,
+    paidCheck,
   ]);
 
   const cancelWallet = useCallback(() => setConfirmVisible(false), []);

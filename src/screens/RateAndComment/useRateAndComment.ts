@@ -4,7 +4,6 @@ import { isApiError } from '../../api/client';
 import { generalError } from '../../api/errors';
 import { list, text } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
-import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 
@@ -39,7 +38,7 @@ export function ratingRefusal(error: unknown): RatingRefusal {
 }
 
 export function useRateAndComment(booking: Booking, onDone: () => void) {
-  const dispatch = useAppDispatch();
+  const [rateAndComment] = bookingChangesApi.useRateAndCommentMutation();
   const [rating, setRatingState] = useState(1);
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
@@ -65,14 +64,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
     try {
       // The booking and the list show it rated once they are asked for again.
       await sendChange(
-        dispatch(
-          bookingChangesApi.endpoints.rateAndComment.initiate({
-            id: booking.id ?? '',
-            serviceSlug,
-            vendorSlug,
-            comment: { rate: rating, content: comment },
-          }),
-        ),
+        rateAndComment({ id: booking.id ?? '', serviceSlug, vendorSlug, comment: { rate: rating, content: comment } }),
       );
       inFlight.current = false;
       setSending(false);
@@ -83,7 +75,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
       inFlight.current = false;
       setSending(false);
     }
-  }, [booking, comment, dispatch, onDone, rating]);
+  }, [booking, comment, onDone, rateAndComment, rating]);
 
   const editComment = useCallback((next: string) => {
     setComment(next);

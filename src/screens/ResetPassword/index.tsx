@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isApiError, passwordSetApi } from '../../api';
+import { isApiError } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { sameInBoth as fixed } from '../../i18n/extra/fixed';
@@ -13,6 +13,8 @@ import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, sameAs, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 
 type Values = { new_password1: string; new_password2: string };
@@ -32,6 +34,7 @@ export default function ResetPassword() {
   const [generalError, setGeneralError] = useState<string[]>([]);
   const [hidden, setHidden] = useState(true);
   const once = useSingleFlight();
+  const [setPassword] = authApi.useSetPasswordMutation();
 
   const form = useForm<Values>({
     initialValues: { new_password1: '', new_password2: '' },
@@ -40,13 +43,15 @@ export default function ResetPassword() {
       once(async () => {
         setSubmitting(true);
         try {
-          await passwordSetApi({
-            email: route.params?.email ?? '',
-            role: 'customer',
-            code: route.params?.code ?? '',
-            new_password1: values.new_password1,
-            new_password2: values.new_password2,
-          });
+          await sendChange(
+            setPassword({
+              email: route.params?.email ?? '',
+              role: 'customer',
+              code: route.params?.code ?? '',
+              new_password1: values.new_password1,
+              new_password2: values.new_password2,
+            }),
+          );
           navigation.navigate('Login', undefined, { pop: true });
         } catch (e) {
           console.log('setting the password failed', logged(e));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 
-import { deleteProfileApi, isApiError } from '../../api';
+import { isApiError } from '../../api';
 import type { RootNavigation } from '../../navigation/types';
 import type { AnyIconName } from '../../components';
 import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
@@ -14,6 +14,8 @@ import { MenuFrame } from '../../components/menu/MenuFrame';
 import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { signOut } from '../../session/signOut';
 import { markAccountDeleted } from '../../session/deletionNotice';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 const SWITCH_ON_THUMB = '#366EE9';
 
@@ -21,6 +23,7 @@ export default function Setting() {
   const { t, locale, changeLang } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const isGuest = useAppSelector(selectIsGuest);
+  const [deleteProfile] = authApi.useDeleteAccountMutation();
 
   const deleteAccount = () => {
     // A guest has no account to delete; the request could only fail.
@@ -34,7 +37,7 @@ export default function Setting() {
       {
         text: t('yes'),
         onPress: () => {
-          deleteProfileApi()
+          sendChange(deleteProfile())
             // The account is gone: keeping its sign-in on the device would only fail later.
             .then(() => markAccountDeleted())
             .then(() => signOut(navigation))

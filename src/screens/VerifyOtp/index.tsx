@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { isApiError, member, passowrdVerifyCodeApi, resetPasswordApi } from '../../api';
+import { isApiError, member } from '../../api';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
@@ -11,6 +11,8 @@ import { ErrorBox } from '../../components/form/FormParts';
 import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { CodeField } from './components/CodeField';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 const CODE_LENGTH = 6;
 /** The server sends one code a minute to an address; a code was just sent when this screen opens. */
@@ -61,6 +63,8 @@ export default function VerifyOtp() {
   const [busy, setBusy] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
+  const [verifyCode] = authApi.useVerifyCodeMutation();
+  const [resetPassword] = authApi.useResetPasswordMutation();
   // Asking again before the server's wait is over only earns a refusal.
   const [waitLeft, restartWait] = useCountdown(RESEND_WAIT_SECONDS);
 
@@ -68,7 +72,7 @@ export default function VerifyOtp() {
     once(async () => {
       setBusy(true);
       try {
-        await passowrdVerifyCodeApi({ code: entered, email, role: 'customer' });
+        await sendChange(verifyCode({ code: entered, email, role: 'customer' }));
         setBusy(false);
         navigation.navigate('ResetPassword', { email, code: entered, role: 'customer' });
       } catch (e) {
@@ -88,7 +92,7 @@ export default function VerifyOtp() {
     if (waitLeft > 0) return;
     setBusy(true);
     try {
-      await resetPasswordApi({ email, role: 'customer' });
+      await sendChange(resetPassword({ email, role: 'customer' }));
       setGeneralError([]);
       restartWait();
     } catch (e) {

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError, reverseGeocode, type ReverseGeocodeAnswer } from '../../api';
+import { isApiError, type ReverseGeocodeAnswer } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
 import type { PickedPlace, RootNavigation, RootStackParamList } from '../../navigation/types';
 import type { MapCoordinate } from '../../platform/map';
 import { getCurrentPosition, requestPermission } from '../../platform/location';
+import { answerOf } from '../../store/change';
+import { geocodeApi } from '../../store/endpoints/geocode';
 
 type Geocode = (lat: number, lon: number) => Promise<{ data: ReverseGeocodeAnswer }>;
 type Locate = () => Promise<MapCoordinate | null>;
@@ -60,7 +62,14 @@ function startingPlace(latitude: unknown, longitude: unknown, values: unknown): 
  * a lookup is running. Only the newest lookup's answer counts, so a slow
  * answer for an earlier position never replaces the place under the pin.
  */
-export function useAddressMap(geocode: Geocode = reverseGeocode, locate: Locate = devicePosition) {
+export function useAddressMap(geocodeWith?: Geocode, locate: Locate = devicePosition) {
+  // Every centre is asked for afresh, as the pin lands on it.
+  const [askPlace] = geocodeApi.useLazyReverseGeocodeQuery();
+  const geocode = useCallback<Geocode>(
+    (lat, lon) =>
+      geocodeWith ? geocodeWith(lat, lon) : answerOf(askPlace({ lat, lon })).then((data) => ({ data })),
+    [askPlace, geocodeWith],
+  );
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'addressMap'>>();
   const params = route.params ?? {};

@@ -10,6 +10,7 @@ import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
 import { CalendarStrip } from './CalendarStrip';
+import { useAppointmentRequests } from '../../../store/endpoints/appointments';
 import { type AppointmentState, useAppointment } from './useAppointment';
 import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
@@ -39,7 +40,8 @@ export function AppointmentSheet({
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   const label = useA11yLabel();
-  const state = useAppointment({ vendor, service: Item, vendorId, serviceId });
+  const requests = useAppointmentRequests();
+  const state = useAppointment({ vendor, service: Item, vendorId, serviceId }, requests);
   const { loadEmployees, continueBooking } = state;
 
   useFocusEffect(

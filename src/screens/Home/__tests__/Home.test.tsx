@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import { getProfile, makeStore, type StoreSeed } from '../../../store';
+import { makeStore, type StoreSeed } from '../../../store';
+import { reloadProfile } from '../../../store/endpoints/account';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
@@ -271,7 +272,7 @@ describe('first show asked for ahead by a signed-in start', () => {
       return { json: { data: [] } };
     });
     const store = makeStore();
-    const profile = store.dispatch(getProfile());
+    const profile = reloadProfile(store.dispatch);
     await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar', profile);
     const order = server.received.map((r) => r.url.split('?')[0].replace(/^\/ar\//, ''));
     expect(order.indexOf('customer/api/vendors/')).toBe(order.length - 1);
