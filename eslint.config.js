@@ -124,13 +124,21 @@ module.exports = defineConfig([
     rules: { 'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['‹', '›', '✓'] }] },
   },
   {
+    // The app writes to the console only through src/lib/log.ts, silent in release builds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test-utils/**', 'src/lib/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Type-only imports are erased before anything runs, so they may go both
     // ways. So may a chain through `import()`: the lazy screens are loaded
-    // long after the modules that name them have run.
+    // long after the modules that name them have run. The rule reads every
+    // module it can reach, so it runs on the app alone.
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },

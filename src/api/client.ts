@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BASE_URL } from '../config';
+import { log } from '../lib/log';
 
 /** The full answer of a request: its status and its parsed body. */
 export type ApiResponse<T> = { status: number; data: T };
@@ -263,7 +264,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     response = await fetch(url, { method, headers, body });
     raw = await response.text();
   } catch {
-    console.log(`${method} ${pathForLog(url)} failed: no connection`);
+    log(`${method} ${pathForLog(url)} failed: no connection`);
     if (url.startsWith(serverRoot)) noAnswer = true;
     throw new ApiError(0, null);
   }
@@ -277,15 +278,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
     try {
       signInRefused?.();
     } catch (e) {
-      console.log('ending the refused sign-in failed', e instanceof Error ? e.message : e);
+      log('ending the refused sign-in failed', e instanceof Error ? e.message : e);
     }
   }
   if (response.status < 200 || response.status > 299) {
-    console.log(`${method} ${pathForLog(url)} failed: ${response.status}`);
+    log(`${method} ${pathForLog(url)} failed: ${response.status}`);
     throw new ApiError(response.status, parsed.value);
   }
   if (!parsed.ok) {
-    console.log(`${method} ${pathForLog(url)} failed: ${response.status} (not JSON)`);
+    log(`${method} ${pathForLog(url)} failed: ${response.status} (not JSON)`);
     throw new ApiError(response.status, parsed.value, 'The answer is not JSON');
   }
   return { status: response.status, data: parsed.value as T };

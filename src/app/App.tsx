@@ -29,6 +29,7 @@ import { preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
 import { beginStartup } from './startup';
+import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -45,7 +46,7 @@ function firstDisplay() {
   if (firstDisplayDone) return;
   firstDisplayDone = true;
   configureBaseAddress('ar');
-  checkAndDownloadUpdate().catch((e: unknown) => console.log('error', e));
+  checkAndDownloadUpdate().catch((e: unknown) => log('error', e));
   // The app mirrors its own rows for Arabic; the platform must not do it again.
   // (react-native-web has only part of this interface; its layout is left to right anyway.)
   const rtl = I18nManager as Partial<typeof I18nManager>;
@@ -68,12 +69,12 @@ async function loadResources(): Promise<void> {
   const prefetched = Promise.resolve()
     .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
     .catch((e: unknown) => {
-      console.warn('pictures could not be prefetched', e);
+      warn('pictures could not be prefetched', e);
     });
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
-    console.warn('fonts could not be loaded', e);
+    warn('fonts could not be loaded', e);
   }
   await prefetched;
 }

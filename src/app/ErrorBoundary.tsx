@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { log } from '../lib/log';
 
 type Props = { children: ReactNode; onReset: () => void; labels: { title: string; action: string } };
 type State = { failed: boolean };
@@ -13,7 +14,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown) {
-    console.log('screen failed', error instanceof Error ? error.message : error);
+    log('screen failed', error instanceof Error ? error.message : error);
   }
 
   render() {

@@ -1,4 +1,5 @@
 import { readStoredSignIn } from '../session';
+import { log } from '../lib/log';
 
 export type SignInRecord = { token: string; expiryDate: number | string };
 
@@ -22,12 +23,12 @@ export async function readFirstLaunch(storage: StartupStorage): Promise<boolean>
   try {
     present = (await storage.getItem(APP_LAUNCHED_KEY)) !== null;
   } catch (e) {
-    console.log('could not read the first-launch marker', e instanceof Error ? e.message : e);
+    log('could not read the first-launch marker', e instanceof Error ? e.message : e);
     return true;
   }
   if (!present) {
     storage.setItem(APP_LAUNCHED_KEY, 'false').catch((e: unknown) => {
-      console.log('could not write the first-launch marker', e instanceof Error ? e.message : e);
+      log('could not write the first-launch marker', e instanceof Error ? e.message : e);
     });
   }
   return !present;

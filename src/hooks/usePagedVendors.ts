@@ -13,6 +13,7 @@ import {
   type VendorPage,
 } from '../store/endpoints/vendors';
 import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from './vendorQuery';
+import { log } from '../lib/log';
 
 /** Settles once `signal` aborts. */
 function whenAborted(signal: AbortSignal): Promise<void> {
@@ -177,7 +178,7 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
             }
             update({ ...pagesState(stateRef.current, entry.data.pages), loading: false });
           } else {
-            console.log(
+            log(
               'vendor page failed',
               entry.error && 'status' in entry.error ? entry.error.status : 'no answer',
             );

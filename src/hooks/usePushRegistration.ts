@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { ensureNotificationChannel, registerForPushToken } from '../platform/push';
 import { sendChange } from '../store/change';
 import { notificationsApi } from '../store/endpoints/notifications';
+import { log } from '../lib/log';
 
 /** Gets the device push token (asking permission when needed) and posts it; failures are ignored. */
 export async function registerPushToken(send: (token: string) => Promise<unknown>): Promise<string | null> {
@@ -17,7 +18,7 @@ export async function registerPushToken(send: (token: string) => Promise<unknown
       // The channel only sets how notifications look; the token still counts.
     }
     await send(token).catch((error: unknown) => {
-      console.log('push token not registered', error instanceof Error ? error.message : error);
+      log('push token not registered', error instanceof Error ? error.message : error);
     });
     return token;
   } catch {

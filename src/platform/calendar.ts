@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { RIYADH_TIME_ZONE, type CalendarEvent } from '../features/booking/calendarEvent';
 import type { CalendarOutcome } from './calendarTypes';
 import * as plainStorage from './plainStorage';
+import { log } from '../lib/log';
 
 export type { CalendarOutcome } from './calendarTypes';
 
@@ -61,7 +62,7 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
     if (result.action === 'done') return 'opened';
     return result.action === 'saved' ? 'added' : 'cancelled';
   } catch (e) {
-    console.log('adding to the calendar failed', e instanceof Error ? e.message : e);
+    log('adding to the calendar failed', e instanceof Error ? e.message : e);
     return 'failed';
   }
 }

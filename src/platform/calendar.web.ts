@@ -1,5 +1,6 @@
 import { icsFileName, icsText, type CalendarEvent } from '../features/booking/calendarEvent';
 import type { CalendarOutcome } from './calendarTypes';
+import { log } from '../lib/log';
 
 export type { CalendarOutcome } from './calendarTypes';
 
@@ -20,7 +21,7 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
     setTimeout(() => URL.revokeObjectURL(href), 0);
     return 'downloaded';
   } catch (e) {
-    console.log('calendar file failed', e instanceof Error ? e.message : e);
+    log('calendar file failed', e instanceof Error ? e.message : e);
     return 'failed';
   }
 }

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { log } from '../lib/log';
 
 export const platformOS = Platform.OS;
 
@@ -8,7 +9,7 @@ export async function openURL(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (e) {
-    console.log('could not open link', e instanceof Error ? e.message : e);
+    log('could not open link', e instanceof Error ? e.message : e);
     return false;
   }
 }

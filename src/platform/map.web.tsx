@@ -6,6 +6,7 @@ import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../config';
 import { unlessAborted } from '../lib/abortable';
 import { useA11yLabel, useDirection } from '../i18n';
 import type { MapViewProps } from './mapTypes';
+import { log } from '../lib/log';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
 
@@ -59,7 +60,7 @@ export function MapView({
     const closing = new AbortController();
     unlessAborted(Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]), closing.signal)
       .then(([mod]) => setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet)))
-      .catch((e: unknown) => console.log('map could not be loaded', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log('map could not be loaded', e instanceof Error ? e.message : e));
     return () => closing.abort();
   }, []);
 

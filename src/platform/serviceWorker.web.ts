@@ -1,3 +1,4 @@
+import { warn } from '../lib/log';
 /**
  * Keeps the app's shell in the browser (the worker is `/sw.js`, written by the
  * web build), so the app opens, with the data last seen, when the server
@@ -21,7 +22,7 @@ export function registerServiceWorker(env: WorkerEnv = browserEnv()): void {
   if (!env.secure || !/^https?:$/.test(env.protocol)) return;
   env.afterFirstScreen(() => {
     workers.register('/sw.js').catch((e: unknown) => {
-      console.warn('The offline shell could not be set up:', e instanceof Error ? e.message : String(e));
+      warn('The offline shell could not be set up:', e instanceof Error ? e.message : String(e));
     });
   });
 }

@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { log } from '../lib/log';
 
 /**
  * Downloads an available over-the-air update; it is applied by the next start,
@@ -10,6 +11,6 @@ export async function checkAndDownloadUpdate(): Promise<void> {
     const check = await Updates.checkForUpdateAsync();
     if (check.isAvailable) await Updates.fetchUpdateAsync();
   } catch (e) {
-    console.log('error', e instanceof Error ? e.message : e);
+    log('error', e instanceof Error ? e.message : e);
   }
 }

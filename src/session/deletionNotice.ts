@@ -1,4 +1,5 @@
 import * as plainStorage from '../platform/plainStorage';
+import { log } from '../lib/log';
 
 // Deleting the account restarts the app, which forgets everything it held, so
 // the word that the account is gone is left on the device for the Login the
@@ -19,7 +20,7 @@ export async function markAccountDeleted(store: Store = plainStorage): Promise<v
     await store.setItem(KEY, RUN);
   } catch (e) {
     // The deletion itself went through; only the word after it is lost.
-    console.log('deletion notice not kept', e instanceof Error ? e.message : e);
+    log('deletion notice not kept', e instanceof Error ? e.message : e);
   }
 }
 

@@ -12,6 +12,7 @@ import {
   type RootState,
 } from '../store/core';
 import { forgetEarlyAnswers } from '../store/earlyAnswers';
+import { log } from '../lib/log';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
 // reads, writes or forgets it goes through here, so the stored record, the
@@ -57,7 +58,7 @@ export async function readStoredSignIn(storage: Pick<SecureStore, 'getItem'> = s
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
     return isRecord(parsed) ? { kind: 'record', record: parsed } : { kind: 'none' };
   } catch (e) {
-    console.log('could not restore the sign-in', e instanceof Error ? e.message : e);
+    log('could not restore the sign-in', e instanceof Error ? e.message : e);
     return { kind: 'broken' };
   }
 }
@@ -111,7 +112,7 @@ export async function loadSignedInProfile(
     const profile = selectProfile(store.getState()) as { id?: unknown };
     await rememberProfileId(profile.id);
   } catch (e) {
-    console.log('profile load failed', e instanceof Error ? e.message : e);
+    log('profile load failed', e instanceof Error ? e.message : e);
   }
 }
 
@@ -121,7 +122,7 @@ export async function readProfileId(plain: Pick<PlainStore, 'getItem'> = plainSt
     const stored = await plain.getItem(PROFILE_ID_KEY);
     return stored !== null && stored.trim() !== '' ? stored : null;
   } catch (e) {
-    console.log('reading the profile id failed', e instanceof Error ? e.message : e);
+    log('reading the profile id failed', e instanceof Error ? e.message : e);
     return null;
   }
 }
@@ -157,11 +158,11 @@ export function dropSignIn(
 ): void {
   setAuthToken(null);
   storage.deleteItem(TOKEN_KEY).catch((e: unknown) => {
-    console.log('could not forget the sign-in', e instanceof Error ? e.message : e);
+    log('could not forget the sign-in', e instanceof Error ? e.message : e);
   });
   plain.removeItem(PROFILE_ID_KEY).catch(() => undefined);
   forgetLastSeen().catch((e: unknown) => {
-    console.log('could not forget the last-seen copy', e instanceof Error ? e.message : e);
+    log('could not forget the last-seen copy', e instanceof Error ? e.message : e);
   });
   forgetEarlyAnswers();
   dispatch(signInEnded());

@@ -1,5 +1,6 @@
 import { restartApp } from '../platform/restart';
 import { clearSignIn } from './index';
+import { log } from '../lib/log';
 
 type NavigatesToLogin = { navigate(name: 'Login'): void };
 
@@ -14,6 +15,6 @@ export async function signOut(navigation: NavigatesToLogin): Promise<void> {
     await restartApp();
     navigation.navigate('Login');
   } catch (e) {
-    console.log('Logout Error:', e instanceof Error ? e.message : String(e));
+    log('Logout Error:', e instanceof Error ? e.message : String(e));
   }
 }

@@ -5,6 +5,7 @@ import { isApiError } from '../api/client';
 import { addServerCache } from './core';
 import { takeEarlyAnswer } from './earlyAnswers';
 import { keepAnswer, loadKeeper } from './lastSeenQueue';
+import { log } from '../lib/log';
 
 export {
   answersToKeep,
@@ -55,7 +56,7 @@ export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError
       return { error: { status: e.status, data: e.body } };
     }
     // A parser or a refused identifier: no answer the screen could use.
-    console.log('request failed', e instanceof Error ? e.message : e);
+    log('request failed', e instanceof Error ? e.message : e);
     return { error: { status: 0, data: null } };
   }
 };

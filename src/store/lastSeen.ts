@@ -2,6 +2,7 @@ import { getAuthHeader } from '../api/client';
 import { isRecord, text } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import { answersToKeep, LAST_SEEN_KEY, type KeptAnswer } from './lastSeenQueue';
+import { log } from '../lib/log';
 
 // The device's copy of what the signed-in customer last saw: Home's lists, My
 // bookings and the booking details opened, as the server answered them. It is
@@ -139,7 +140,7 @@ async function copyFor(account: string, plain: Plain): Promise<Copy> {
   try {
     raw = await plain.getItem(LAST_SEEN_KEY);
   } catch (e) {
-    console.log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
+    log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
   }
   const copy = parseCopy(raw, account) ?? { account, answers: {} };
   if (generation === asked) memory = { generation: asked, copy };
@@ -183,7 +184,7 @@ export function storeKept(plain: Plain = plainStorage): Promise<void> {
       memory = { generation: asked, copy: next };
       await plain.setItem(LAST_SEEN_KEY, serialise(next));
     } catch (e) {
-      console.log('storing the last-seen copy failed', e instanceof Error ? e.message : e);
+      log('storing the last-seen copy failed', e instanceof Error ? e.message : e);
     }
   });
   return writing;
@@ -204,7 +205,7 @@ export async function readAnswer(
     const answer = (await copyFor(account, plain)).answers[key];
     return answer && answer.endpoint === endpoint ? answer : null;
   } catch (e) {
-    console.log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
+    log('reading the last-seen copy failed', e instanceof Error ? e.message : e);
     return null;
   }
 }

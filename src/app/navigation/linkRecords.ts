@@ -3,6 +3,7 @@ import type { ServicesQuery, VendorsQuery } from '../../api/operations';
 import { isRecord } from '../../api/records';
 import type { Booking, Paged, Service, Vendor } from '../../api/records';
 import { linkReads } from '../../store/linkReads';
+import { log } from '../../lib/log';
 
 // The records a bare address names by id or slug, fetched so the screen can
 // show them as if it had been opened from a list.
@@ -23,7 +24,7 @@ function notThere(e: unknown): boolean {
 }
 
 function failure(e: unknown): { kind: 'missing' } | { kind: 'failed' } {
-  console.log('linked record request failed', e instanceof Error ? e.message : e);
+  log('linked record request failed', e instanceof Error ? e.message : e);
   return notThere(e) ? { kind: 'missing' } : { kind: 'failed' };
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { allMarked, setIn } from './paths';
 import { hasErrors, validate, type FieldName, type FormErrors, type Rules } from './rules';
+import { warn } from '../../lib/log';
 
 /** Which values the customer has left (or a submit has shown), nested as the values are. */
 export type FormTouched<V> = {
@@ -108,5 +109,5 @@ export function useForm<V extends object>(options: FormOptions<V>): Form<V> {
 // The screens handle their own failures; anything left is a fault worth seeing,
 // told by its kind only (a failure's text may quote what was typed).
 function reportFailure(e: unknown) {
-  console.warn('a form submit failed unexpectedly', e instanceof Error ? e.name : typeof e);
+  warn('a form submit failed unexpectedly', e instanceof Error ? e.name : typeof e);
 }

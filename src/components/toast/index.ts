@@ -1,3 +1,4 @@
+import { warn } from '../../lib/log';
 /**
  * The app's toast: one short message at a time, drawn by the host that
  * `AppToast` renders once above every route. `Toast.show` and `Toast.hide`
@@ -94,7 +95,7 @@ function tell(toast: ShownToast | null) {
   try {
     host?.(toast);
   } catch (e) {
-    console.warn('the toast could not be drawn', e);
+    warn('the toast could not be drawn', e);
   }
 }
 
@@ -117,7 +118,7 @@ function hide(): void {
   try {
     gone.onHide?.();
   } catch (e) {
-    console.warn('a toast callback failed', e);
+    warn('a toast callback failed', e);
   }
 }
 
@@ -129,7 +130,7 @@ export function pressToast(id: number): void {
   try {
     pressed.onPress?.();
   } catch (e) {
-    console.warn('a toast callback failed', e);
+    warn('a toast callback failed', e);
   }
 }
 

@@ -5,6 +5,7 @@ import type { Booking, OrderItem } from '../../api/records';
 import { useLocalization } from '../../i18n';
 import { applyReminderPlan, remindersSupported, scheduledReminders } from '../../platform/reminders';
 import { reminderPlan, type ReminderTexts } from './reminders';
+import { log } from '../../lib/log';
 
 // Syncs run one after another: two screens seeing the same booking at once
 // must not both find it unscheduled and schedule it twice.
@@ -17,7 +18,7 @@ export function syncReminders(bookings: readonly Booking[], texts: ReminderTexts
       const waiting = await scheduledReminders();
       await applyReminderPlan(reminderPlan(bookings, waiting, texts, now()));
     })
-    .catch((e: unknown) => console.log('booking reminders failed', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => log('booking reminders failed', e instanceof Error ? e.message : e));
   return queue;
 }
 

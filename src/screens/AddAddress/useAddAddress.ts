@@ -11,6 +11,7 @@ import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+import { log } from '../../lib/log';
 
 export type AddressFormValues = { title: string; location: string };
 
@@ -64,7 +65,7 @@ export function useAddAddress() {
           }
         } catch (e) {
           setSubmitting(false);
-          console.log('saving the address failed', logged(e));
+          log('saving the address failed', logged(e));
           if (isApiError(e) && isRecord(e.body)) {
             helpers.setErrors(fieldErrorsFrom<AddressFormValues>(e.body, ['title', 'location']));
           }

@@ -13,6 +13,7 @@ import { answerOf } from '../../store/change';
 import { walletFormsApi } from '../../store/endpoints/walletForms';
 import { walletUserId } from '../../features/wallet/wallet';
 import { checkAmount } from './amount';
+import { log } from '../../lib/log';
 
 // The refusals speak the customer's language, like every other message.
 const EMPTY_AMOUNT_MESSAGE = 'enterAmountFirst';
@@ -72,7 +73,7 @@ export function useAddMoney() {
       pageRef.current = body.ref;
       setPageAddress(walletCardPageUrl(check.amount, body.ref));
     } catch (e) {
-      console.log(
+      log(
         'opening the top-up page failed',
         isApiError(e) ? e.status : e instanceof Error ? e.message : e,
       );
@@ -102,7 +103,7 @@ export function useAddMoney() {
         }
         Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
       } catch (e) {
-        console.log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
+        log('top-up record failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
         // A refusal the endpoint explains is still an answer.
         if (isApiError(e) && isRecord(e.body)) {
           Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });

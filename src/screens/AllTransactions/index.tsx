@@ -10,6 +10,7 @@ import { selectProfile, useAppSelector } from '../../store';
 import { answerOf } from '../../store/change';
 import { walletFormsApi } from '../../store/endpoints/walletForms';
 import { isCredit, transactionsOf, walletUserId, type Transaction } from '../../features/wallet/wallet';
+import { log } from '../../lib/log';
 
 export default function AllTransactions() {
   const { t } = useLocalization();
@@ -30,7 +31,7 @@ export default function AllTransactions() {
           const found = transactionsOf(await answerOf(loadTransactions(userId)));
           if (found !== null && call === latest.current) setTransactions(found);
         } catch (e) {
-          console.log('transactions load failed', isApiError(e) ? e.status : e);
+          log('transactions load failed', isApiError(e) ? e.status : e);
         }
       })();
     }, [loadTransactions, profileId]),

@@ -6,6 +6,7 @@ import { orderBody, type BookingDraft } from '../../features/booking';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
+import { log } from '../../lib/log';
 
 export type SummaryInputs = {
   booking: BookingDraft;
@@ -52,7 +53,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
       setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
     } catch (e) {
-      console.log('order request failed', e instanceof Error ? e.message : e);
+      log('order request failed', e instanceof Error ? e.message : e);
       const reason = orderFailureText(e, booking.appointment !== null);
       setAddressError(reason.kind === 'server' && reason.field === 'address' ? reason.message : '');
       onFailure?.(reason);

@@ -7,6 +7,7 @@ import type { Booking, OfferCheck } from '../../api/records';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { bookingsApi } from '../../store/endpoints/bookings';
+import { log } from '../../lib/log';
 
 /** The longest offer code the server reads. */
 export const OFFER_CODE_MAX_LENGTH = 50;
@@ -89,7 +90,7 @@ export function useBookingDetails(booking: Booking) {
       }
     } catch (e) {
       // A rejected code leaves an earlier accepted one in force; the customer is told why.
-      console.log('offer code check failed', e instanceof Error ? e.message : e);
+      log('offer code check failed', e instanceof Error ? e.message : e);
       const message = offerRefusal(e);
       setOfferError(message !== undefined ? { message } : { key: 'offerCodeFailed' });
     } finally {

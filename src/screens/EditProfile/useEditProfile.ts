@@ -16,6 +16,7 @@ import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+import { log } from '../../lib/log';
 
 const NO_PROFILE: Profile = {};
 
@@ -120,7 +121,7 @@ export function useEditProfile() {
               helpers.setErrors(fieldErrorsFrom<ProfileValues>(e.body, PROFILE_ERROR_FIELDS));
             }
           } else {
-            console.log('error', logged(e));
+            log('error', logged(e));
           }
         }
       }),

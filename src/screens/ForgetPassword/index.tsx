@@ -13,6 +13,7 @@ import { email, required, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
 import { sendChange } from '../../store/change';
 import { authApi } from '../../store/endpoints/auth';
+import { log } from '../../lib/log';
 
 type Values = { email: string; role: string };
 
@@ -39,7 +40,7 @@ export default function ForgetPassword() {
           navigation.navigate('VerifyOtp', { email: values.email });
         } catch (e) {
           setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('recoveryFailed')]);
-          console.log('password reset request failed', logged(e));
+          log('password reset request failed', logged(e));
         } finally {
           setSubmitting(false);
         }

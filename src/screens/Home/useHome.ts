@@ -15,6 +15,7 @@ import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
 import { firstVendorQuery, HOME_BANNERS } from '../../store/homePrefetch';
+import { log } from '../../lib/log';
 
 const NO_BANNERS: Banner[] = [];
 const selectBanners = catalogueApi.endpoints.getBanners.select(HOME_BANNERS);
@@ -87,7 +88,7 @@ export function useHome() {
       void loadPlaces(locale, true);
     }
     if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
-    else if (taken.current === 'failure') console.log('vendor page failed', 'asked for ahead');
+    else if (taken.current === 'failure') log('vendor page failed', 'asked for ahead');
     // First show only: a later focus reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -14,6 +14,7 @@ import { takeAccountDeletedMark } from '../../session/deletionNotice';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useForm } from '../../components/form/useForm';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginRules, type LoginValues } from './validation';
+import { log } from '../../lib/log';
 
 export function useLogin() {
   const { t } = useLocalization();
@@ -57,7 +58,7 @@ export function useLogin() {
           // Without a reason from the server the customer is told why nothing happened; the form keeps its values.
           const trouble = serverTroubleKey(e);
           if (trouble) Toast.show({ type: 'error', text1: t(trouble), visibilityTime: 4000 });
-          console.log('login failed', logged(e));
+          log('login failed', logged(e));
         }
       }),
   });

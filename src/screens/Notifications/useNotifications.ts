@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { isApiError } from '../../api';
 import type { NotificationRecord } from '../../api/records';
 import { mergedNotifications, notificationsApi } from '../../store/endpoints/notifications';
+import { log } from '../../lib/log';
 
 export { mergePage, PAGE_SIZE } from '../../store/endpoints/notifications';
 
@@ -49,7 +50,7 @@ export function useNotifications() {
       // clearing set off is shared, not sent twice).
       await refetch();
     } catch (e) {
-      console.log('clearing notifications failed', isApiError(e) ? e.status : (e as { status?: unknown }).status);
+      log('clearing notifications failed', isApiError(e) ? e.status : (e as { status?: unknown }).status);
     } finally {
       clearing.current = false;
       setDeleting(false);

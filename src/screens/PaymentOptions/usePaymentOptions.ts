@@ -29,6 +29,7 @@ import { answerOf, sendChange } from '../../store/change';
 import { bookingsApi } from '../../store/endpoints/bookings';
 import { bookingPaid, paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
+import { log } from '../../lib/log';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -42,7 +43,7 @@ export type PaymentOptionsInput = {
 };
 
 function logFailure(what: string, error: unknown) {
-  console.log(
+  log(
     `${what} failed`,
     isApiError(error) ? error.status : error instanceof Error ? error.message : error,
   );
@@ -149,7 +150,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         );
         const address = pageAddress(isRecord(answer) ? answer.page_url : undefined);
         if (address === null) {
-          console.log('card page answer without a page address');
+          log('card page answer without a page address');
           return;
         }
         pageOpened.current = true;
@@ -173,7 +174,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
       const answer = await whileShown(sendChange(getTamaraPage(tamaraPageForm(booking, vaildCupon, offerCode))));
       const address = pageAddress(isRecord(answer) ? answer.checkout_url : undefined);
       if (address === null) {
-        console.log('Tamara answer without a checkout address');
+        log('Tamara answer without a checkout address');
         return;
       }
       pageOpened.current = true;

@@ -6,6 +6,7 @@ import { list, text } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
+import { log } from '../../lib/log';
 
 /** The slugs the comment is filed under: the booked service's and its vendor's. */
 export function commentTarget(booking: Booking): { serviceSlug: string; vendorSlug: string } {
@@ -55,7 +56,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
     if (inFlight.current) return;
     const { serviceSlug, vendorSlug } = commentTarget(booking);
     if (serviceSlug === '') {
-      console.log('booking has no service to rate');
+      log('booking has no service to rate');
       return;
     }
     inFlight.current = true;
@@ -70,7 +71,7 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
       setSending(false);
       onDone();
     } catch (e) {
-      console.log('rating request failed', e instanceof Error ? e.message : e);
+      log('rating request failed', e instanceof Error ? e.message : e);
       setRefusal(ratingRefusal(e));
       inFlight.current = false;
       setSending(false);

@@ -15,6 +15,7 @@ import { required, sameAs, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
 import { sendChange } from '../../store/change';
 import { authApi } from '../../store/endpoints/auth';
+import { log } from '../../lib/log';
 
 
 type Values = { new_password1: string; new_password2: string };
@@ -54,7 +55,7 @@ export default function ResetPassword() {
           );
           navigation.navigate('Login', undefined, { pop: true });
         } catch (e) {
-          console.log('setting the password failed', logged(e));
+          log('setting the password failed', logged(e));
           setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('resetFailed')]);
         } finally {
           setSubmitting(false);

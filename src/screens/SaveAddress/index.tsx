@@ -12,6 +12,7 @@ import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { addressesApi, useHeldAddresses } from '../../store/endpoints/addresses';
 import { useColumnSize } from '../../hooks/useColumnSize';
+import { log } from '../../lib/log';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -55,7 +56,7 @@ export default function SaveAddress() {
             // The list shown is asked for again once the address is gone.
             await sendChange(deleteAddress(num(address.id)));
           } catch (e) {
-            console.log('delete address failed', isApiError(e) ? e.body : e);
+            log('delete address failed', isApiError(e) ? e.body : e);
           } finally {
             setRefreshing(false);
           }

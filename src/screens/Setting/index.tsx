@@ -16,6 +16,7 @@ import { signOut } from '../../session/signOut';
 import { markAccountDeleted } from '../../session/deletionNotice';
 import { sendChange } from '../../store/change';
 import { authApi } from '../../store/endpoints/auth';
+import { log } from '../../lib/log';
 
 const SWITCH_ON_THUMB = '#366EE9';
 
@@ -41,7 +42,7 @@ export default function Setting() {
             // The account is gone: keeping its sign-in on the device would only fail later.
             .then(() => markAccountDeleted())
             .then(() => signOut(navigation))
-            .catch((e: unknown) => console.log({ error: isApiError(e) ? e.body : String(e) }));
+            .catch((e: unknown) => log({ error: isApiError(e) ? e.body : String(e) }));
         },
       },
     ]);

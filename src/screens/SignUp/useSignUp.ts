@@ -23,6 +23,7 @@ import {
   signUpRules,
   type SignUpValues,
 } from './validation';
+import { log } from '../../lib/log';
 
 export function useSignUp() {
   const { t, locale } = useLocalization();
@@ -63,7 +64,7 @@ export function useSignUp() {
           setState({ wait: false });
           const trouble = serverTroubleKey(e);
           if (trouble) Toast.show({ type: 'error', text1: t(trouble), visibilityTime: 4000 });
-          console.log('error: ', logged(e));
+          log('error: ', logged(e));
         }
       }),
   });

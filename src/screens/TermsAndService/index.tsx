@@ -7,6 +7,7 @@ import { Colors } from '../../components';
 import { directionFor, useLocalization, type Locale } from '../../i18n';
 import { AppWebView } from '../../platform/webView';
 import { termsApi } from '../../store/endpoints/terms';
+import { log } from '../../lib/log';
 
 // The fragment comes from the server and is shown as a document, never run:
 // the policy turns scripts, frames and forms off, and links open outside the app.
@@ -74,7 +75,7 @@ export default function TermsAndService() {
   const content = loading ? undefined : page.data;
   const failedStatus = page.isError ? (page.error as { status?: unknown }).status : undefined;
   useEffect(() => {
-    if (failedStatus !== undefined) console.log('error', failedStatus);
+    if (failedStatus !== undefined) log('error', failedStatus);
   }, [failedStatus]);
 
   return (

@@ -13,6 +13,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { CodeField } from './components/CodeField';
 import { sendChange } from '../../store/change';
 import { authApi } from '../../store/endpoints/auth';
+import { log } from '../../lib/log';
 
 const CODE_LENGTH = 6;
 /** The server sends one code a minute to an address; a code was just sent when this screen opens. */
@@ -76,7 +77,7 @@ export default function VerifyOtp() {
         setBusy(false);
         navigation.navigate('ResetPassword', { email, code: entered, role: 'customer' });
       } catch (e) {
-        console.log('code verification failed', logged(e));
+        log('code verification failed', logged(e));
         setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('codeFailed')]);
         setBusy(false);
       }
@@ -96,7 +97,7 @@ export default function VerifyOtp() {
       setGeneralError([]);
       restartWait();
     } catch (e) {
-      console.log('resending the code failed', logged(e));
+      log('resending the code failed', logged(e));
       const body = isApiError(e) ? e.body : undefined;
       setGeneralError(
         generalMessages(body) ?? [isApiError(e) && e.status === 0 ? t('serverUnreachable') : t('codeFailed')],

@@ -8,6 +8,7 @@ import type { MapCoordinate } from '../../platform/map';
 import { getCurrentPosition, requestPermission } from '../../platform/location';
 import { answerOf } from '../../store/change';
 import { geocodeApi } from '../../store/endpoints/geocode';
+import { log } from '../../lib/log';
 
 type Geocode = (lat: number, lon: number) => Promise<{ data: ReverseGeocodeAnswer }>;
 type Locate = () => Promise<MapCoordinate | null>;
@@ -21,7 +22,7 @@ async function devicePosition(): Promise<MapCoordinate | null> {
     const longitude = finiteNumber(coords.longitude);
     return latitude !== null && longitude !== null ? { latitude, longitude } : null;
   } catch (e) {
-    console.log('position unavailable', e instanceof Error ? e.message : e);
+    log('position unavailable', e instanceof Error ? e.message : e);
     return null;
   }
 }
@@ -93,11 +94,11 @@ export function useAddressMap(geocodeWith?: Geocode, locate: Locate = devicePosi
         const answer = await geocode(coord.latitude, coord.longitude);
         const place = usablePlace(answer.data);
         // An answer without an address or coordinates keeps the place found before.
-        if (!place) console.log('reverse geocoding gave no place');
+        if (!place) log('reverse geocoding gave no place');
         else if (ticket === latest.current) setResult(place);
       } catch (e) {
         const message = isApiError(e) && isRecord(e.body) ? e.body.message : undefined;
-        console.log('reverse geocoding failed', message ?? (e instanceof Error ? e.message : e));
+        log('reverse geocoding failed', message ?? (e instanceof Error ? e.message : e));
       } finally {
         if (ticket === latest.current) setGeocoding(false);
       }

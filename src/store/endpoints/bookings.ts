@@ -1,6 +1,7 @@
 import { getOrderApiApi, getOrdersApi } from '../../api/operations';
 import { isRecord, num, pagedData, type Booking, type BookingDetail } from '../../api/records';
 import { api } from '../api';
+import { log } from '../../lib/log';
 
 export const bookingsApi = api.injectEndpoints({
   endpoints: (build) => ({
@@ -12,7 +13,7 @@ export const bookingsApi = api.injectEndpoints({
         try {
           await queryFulfilled;
         } catch {
-          console.log('bookings request failed');
+          log('bookings request failed');
         }
       },
     }),
@@ -25,7 +26,7 @@ export const bookingsApi = api.injectEndpoints({
         try {
           await queryFulfilled;
         } catch {
-          console.log('booking detail request failed');
+          log('booking detail request failed');
         }
       },
     }),

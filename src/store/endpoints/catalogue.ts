@@ -7,6 +7,7 @@ import {
 } from '../../api/operations';
 import { list, member, recordList, text, type Banner, type Tag } from '../../api/records';
 import { api } from '../api';
+import { log } from '../../lib/log';
 
 export type PlacePairs = readonly (readonly [string, string])[];
 
@@ -65,7 +66,7 @@ export const catalogueApi = api.injectEndpoints({
         try {
           await queryFulfilled;
         } catch (e) {
-          console.log('banners failed', member(member(e, 'error'), 'status'));
+          log('banners failed', member(member(e, 'error'), 'status'));
         }
       },
     }),

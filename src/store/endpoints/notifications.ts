@@ -1,6 +1,7 @@
 import { addNotificationToken, deleteAllNotificationsApi, getNotificationsApi } from '../../api/operations';
 import { pagedData, recordsTotal, type NotificationRecord } from '../../api/records';
 import { api } from '../api';
+import { log } from '../../lib/log';
 
 export const PAGE_SIZE = 10;
 
@@ -48,7 +49,7 @@ export const notificationsApi = api.injectEndpoints({
       },
       query: ({ pageParam }) => {
         const params = { start: pageParam, length: PAGE_SIZE };
-        console.log('notifications', params);
+        log('notifications', params);
         return () => getNotificationsApi(params);
       },
       transformResponse: (body: unknown) => ({

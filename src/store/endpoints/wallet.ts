@@ -1,6 +1,7 @@
 import { getWalletsApi } from '../../api/operations';
 import { isRecord, recordList, type WalletEntry } from '../../api/records';
 import { api } from '../api';
+import { log } from '../../lib/log';
 
 /** The wallet entries of an answer body (anything else is no entries). */
 export function walletEntries(body: unknown): WalletEntry[] {
@@ -17,7 +18,7 @@ export const walletApi = api.injectEndpoints({
         try {
           await queryFulfilled;
         } catch (e) {
-          console.log('wallet load failed', (e as { error?: { status?: unknown } }).error?.status);
+          log('wallet load failed', (e as { error?: { status?: unknown } }).error?.status);
         }
       },
     }),

@@ -7,6 +7,7 @@ import type { Employee, Service, Slot, Vendor } from '../../../api/records';
 import type { BookingSummaryParams } from '../../../navigation/types';
 import { useLatestOnly } from '../../../hooks/useLatestOnly';
 import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
+import { log } from '../../../lib/log';
 
 /** A slot as offered in the sheet: `uId` is its position in the server's answer. */
 export type OfferedSlot = Slot & { uId: number };
@@ -58,7 +59,7 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
         setEmployeeList(list<Employee>((res.data as { data?: unknown } | null)?.data));
       })
       .catch((e: unknown) => {
-        console.log('employees request failed', e instanceof Error ? e.message : e);
+        log('employees request failed', e instanceof Error ? e.message : e);
       })
       .finally(() => setEmployeesLoading(false));
   }, [api, employeeRequest, vendorKey, vendorType, serviceKey]);
@@ -81,7 +82,7 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
           setTimeSlots(list<Slot>(res.data).map((slot, uId) => ({ ...slot, uId })));
         })
         .catch((e: unknown) => {
-          console.log('slots request failed', e instanceof Error ? e.message : e);
+          log('slots request failed', e instanceof Error ? e.message : e);
         });
     },
     [api, serviceKey, slotRequest],
