@@ -3,7 +3,6 @@ import { generalError } from '../../api/errors';
 import { isRecord, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
 import type { IconName } from '../../components';
 import type { TextKey } from '../../i18n';
-import { walletEntries } from '../../store/endpoints/wallet';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
@@ -63,11 +62,6 @@ export function amountDue(
 export function walletBalance(entries: readonly WalletEntry[]): number {
   const first = entries[0];
   return (isRecord(first) ? decimal(first.balance) : null) ?? 0;
-}
-
-/** The balance a wallet answer gives. */
-export function walletBalanceOf(body: unknown): number {
-  return walletBalance(walletEntries(body));
 }
 
 export type PayAction = 'confirmWallet' | 'tamara' | 'card' | 'none';
