@@ -274,7 +274,7 @@ export function withJourney(started: (journey: Journey) => unknown): void {
 }
 
 /**
- * Waits until the element has held its place for a few frames: a control in
+ * Waits until the element has held its place, across the window, for a few frames: a control in
  * a tab the pager is still sliding in moves under the pointer (the slide's
  * spring runs long on a busy machine), so a click waits for the slide to end.
  * Gives up after 600 frames and lets the click's own checks speak.
@@ -288,7 +288,9 @@ export async function whenStill(locator: Locator): Promise<void> {
       await new Promise((done) => requestAnimationFrame(() => done(undefined)));
       const r = el.getBoundingClientRect();
       const now = `${r.x.toFixed(1)},${r.y.toFixed(1)}`;
-      same = now === last ? same + 1 : 0;
+      // A tab not yet on screen may rest a few frames before its slide begins.
+      const across = r.left >= 0 && r.right <= window.innerWidth;
+      same = now === last && across ? same + 1 : 0;
       last = now;
     }
   });
