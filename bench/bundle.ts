@@ -47,6 +47,32 @@ export function installedVersion(name: string): string {
   return pkg.version;
 }
 
+/**
+ * The blank Expo template of a version, unpacked in a folder, its package
+ * named and given these dependencies (and no dev dependencies); its folder.
+ */
+export function unpackTemplate(
+  tmp: string,
+  template: string,
+  name: string,
+  dependencies: Record<string, string>,
+): string {
+  const pack = run('npm', ['pack', `expo-template-blank-typescript@${template}`, '--silent'], tmp);
+  if (!pack.ok) throw new Error(`npm pack failed: ${pack.out.slice(0, 300)}`);
+  const tarball = readdirSync(tmp).find((f) => f.endsWith('.tgz'));
+  if (!tarball) throw new Error('npm pack left no tarball');
+  const untar = run('tar', ['xzf', tarball], tmp);
+  if (!untar.ok) throw new Error(`tar failed: ${untar.out.slice(0, 300)}`);
+  const app = join(tmp, 'package');
+  const pkgFile = join(app, 'package.json');
+  const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as Record<string, unknown>;
+  pkg.name = name;
+  pkg.dependencies = dependencies;
+  pkg.devDependencies = {};
+  writeFileSync(pkgFile, JSON.stringify(pkg, null, 2));
+  return app;
+}
+
 export function run(
   cmd: string,
   args: string[],
@@ -230,20 +256,8 @@ export function buildBlank(): BlankInfo {
   log(`creating the blank app from expo-template-blank-typescript@${template} in a temporary folder…`);
   const tmp = mkdtempSync(join(tmpdir(), 'pellaro-bench-blank-'));
   try {
-    const pack = run('npm', ['pack', `expo-template-blank-typescript@${template}`, '--silent'], tmp);
-    if (!pack.ok) throw new Error(`npm pack failed: ${pack.out.slice(0, 300)}`);
-    const tarball = readdirSync(tmp).find((f) => f.endsWith('.tgz'));
-    if (!tarball) throw new Error('npm pack left no tarball');
-    const untar = run('tar', ['xzf', tarball], tmp);
-    if (!untar.ok) throw new Error(`tar failed: ${untar.out.slice(0, 300)}`);
-    const app = join(tmp, 'package');
-    const pkgFile = join(app, 'package.json');
-    const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as Record<string, unknown>;
     // The web needs react-dom, react-native-web and the metro runtime beside the template's own packages.
-    pkg.name = 'blank-bench';
-    pkg.dependencies = pins;
-    pkg.devDependencies = {};
-    writeFileSync(pkgFile, JSON.stringify(pkg, null, 2));
+    const app = unpackTemplate(tmp, template, 'blank-bench', pins);
     log('installing the blank app (npm install in the temporary folder)…');
     const install = run(
       'npm',

@@ -4,12 +4,12 @@
 // tab switch) are what the app's taps are compared with. Its definition is
 // written down in bench/README.md and is not to change: a floor that moves
 // makes every figure before it meaningless.
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 
-import { PINNED, exportWeb, installedVersion, run, templateVersion } from './bundle';
+import { PINNED, exportWeb, installedVersion, run, templateVersion, unpackTemplate } from './bundle';
 import { RESULTS, ensureDir, log } from './lib/common';
 
 export const NAV_FLOOR_DIR = join(RESULTS, 'nav-floor');
@@ -128,19 +128,7 @@ export function buildNavFloor(): NavFloorInfo {
   log(`creating the navigation floor from expo-template-blank-typescript@${template}…`);
   const tmp = mkdtempSync(join(tmpdir(), 'pellaro-bench-navfloor-'));
   try {
-    const pack = run('npm', ['pack', `expo-template-blank-typescript@${template}`, '--silent'], tmp);
-    if (!pack.ok) throw new Error(`npm pack failed: ${pack.out.slice(0, 300)}`);
-    const tarball = readdirSync(tmp).find((f) => f.endsWith('.tgz'));
-    if (!tarball) throw new Error('npm pack left no tarball');
-    const untar = run('tar', ['xzf', tarball], tmp);
-    if (!untar.ok) throw new Error(`tar failed: ${untar.out.slice(0, 300)}`);
-    const app = join(tmp, 'package');
-    const pkgFile = join(app, 'package.json');
-    const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as Record<string, unknown>;
-    pkg.name = 'nav-floor-bench';
-    pkg.dependencies = p;
-    pkg.devDependencies = {};
-    writeFileSync(pkgFile, JSON.stringify(pkg, null, 2));
+    const app = unpackTemplate(tmp, template, 'nav-floor-bench', p);
     writeFileSync(join(app, 'App.tsx'), NAV_FLOOR_APP);
     log('installing the navigation floor (npm install in the temporary folder)…');
     const install = run(

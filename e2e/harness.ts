@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/src/server';
 import { launchChromium, PHONE, PHONE_CONTEXT } from './chromium';
@@ -270,5 +270,28 @@ export function withJourney(started: (journey: Journey) => unknown): void {
   });
   after(async () => {
     await h?.close();
+  });
+}
+
+/**
+ * Waits until the element has held its place, across the window, for a few frames: a control in
+ * a tab the pager is still sliding in moves under the pointer (the slide's
+ * spring runs long on a busy machine), so a click waits for the slide to end.
+ * Gives up after 600 frames and lets the click's own checks speak.
+ */
+export async function whenStill(locator: Locator): Promise<void> {
+  // No named functions inside: the page has not the test runner's helpers for them.
+  await locator.evaluate(async (el) => {
+    let last = '';
+    let same = 0;
+    for (let frames = 0; frames < 600 && same < 5; frames += 1) {
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      const r = el.getBoundingClientRect();
+      const now = `${r.x.toFixed(1)},${r.y.toFixed(1)}`;
+      // A tab not yet on screen may rest a few frames before its slide begins.
+      const across = r.left >= 0 && r.right <= window.innerWidth;
+      same = now === last && across ? same + 1 : 0;
+      last = now;
+    }
   });
 }

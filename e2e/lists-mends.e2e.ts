@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { data, switchToEnglish, top, withJourney, type AppPage, type CustomerApi, type Harness } from './harness';
+import { data, switchToEnglish, top, whenStill, withJourney, type AppPage, type CustomerApi, type Harness } from './harness';
 
 let h: Harness;
 let api: CustomerApi;
@@ -163,6 +163,8 @@ for (const locale of ['ar', 'en'] as const) {
       assert.equal(await top(page, 'ServicePage').getByTestId('no_services_found').count(), 0);
       await h.screenshot(page, `lists-services-failed-${locale}`);
       state.failing = false;
+      // The services tab is still sliding in from the reviews tab.
+      await whenStill(top(page, 'ServicePage').getByTestId('tryAgain'));
       await top(page, 'ServicePage').getByTestId('tryAgain').click();
       await top(page, 'ServicePage').locator('[data-testid^="service-"]').first().waitFor();
       await top(page, 'backButton').click();

@@ -79,10 +79,6 @@ export function configureBaseAddress(lang: string, root?: string): void {
   baseAddress = `${serverRoot}${lang}/`;
 }
 
-export function getBaseAddress(): string {
-  return baseAddress;
-}
-
 /** The server root (ends with "/"): prefix of picture paths and of self-addressed requests. */
 export function getServerRoot(): string {
   return serverRoot;

@@ -4,7 +4,6 @@ import {
   type FilePart,
   type FormFields,
   getServerRoot,
-  isAbsoluteUrl,
   joinUrl,
   pathSegment,
   request,
@@ -116,20 +115,6 @@ export function reverseGeocode(
       lon: plainDecimal(lon),
       format: 'json',
     },
-    auth: false,
-  });
-}
-
-/**
- * A wallet form endpoint ("user-transactions", "user-wallet") under
- * WALLET_API_URL, posted as multipart without the app's base address or
- * Authorization header. A complete address is used unchanged.
- */
-export function walletFormRequest<T = unknown>(path: string, fields: FormFields): Promise<ApiResponse<T>> {
-  return request<T>({
-    method: 'POST',
-    path: isAbsoluteUrl(path) ? path : joinUrl(WALLET_API_URL, path),
-    form: fields,
     auth: false,
   });
 }

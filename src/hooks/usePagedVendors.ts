@@ -141,6 +141,13 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
         const current = stateRef.current;
         if (!current.loading || current.failed) update({ ...current, loading: true, failed: null });
         const { getVendors } = vendorsApi.endpoints;
+        // Sent without a subscription on purpose, rather than through RTK Query's
+        // infinite-query hook: the list keeps drawing the entry it shows (held by
+        // heldRef) until a newer first page has answered, lets at most one newer
+        // first page wait behind an answer that is already out of date, and
+        // applies nothing once it has left the screen. The hook would switch to
+        // the newest arguments at once and show their empty entry meanwhile. The
+        // tests of this hook pin that order of answers.
         const request = store.dispatch(
           replace
             ? getVendors.initiate(query, { forceRefetch: true, subscribe: false })

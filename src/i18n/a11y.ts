@@ -88,10 +88,6 @@ const labels = {
 
 export type A11yLabel = keyof (typeof labels)['en'];
 
-export function a11yLabel(key: A11yLabel, locale: 'ar' | 'en'): string {
-  return labels[locale][key];
-}
-
 /** `label('back')` in the current language, for accessibilityLabel props. */
 export function useA11yLabel(): (key: A11yLabel) => string {
   const { locale } = useLocalization();

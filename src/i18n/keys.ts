@@ -23,8 +23,6 @@ export const TRANSLATION_KEYS: readonly TranslationKey[] = [
   ...(Object.keys(en) as EnglishKey[]),
   ...(Object.keys(ar) as ArabicKey[]).filter((k) => !has(en, k)),
 ];
-export const ENGLISH_ONLY_KEYS = (Object.keys(en) as EnglishKey[]).filter((k): k is EnglishOnlyKey => !has(ar, k));
-export const ARABIC_ONLY_KEYS = (Object.keys(ar) as ArabicKey[]).filter((k): k is ArabicOnlyKey => !has(en, k));
 
 export type Locale = 'ar' | 'en';
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../components/tokens';
-import { useDirection } from '../i18n';
+import { sameInBoth, useDirection } from '../i18n';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
@@ -18,7 +18,10 @@ function emit() {
 }
 
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: sameInBoth.dialogOk }] },
+  ];
   emit();
 }
 
@@ -62,7 +65,9 @@ export function DialogHost() {
                   b.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text}
+                </Text>
               </Pressable>
             ))}
           </View>

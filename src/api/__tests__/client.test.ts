@@ -46,7 +46,6 @@ import {
   updateAddressApi,
   updateProfileRequest,
   type VendorsQuery,
-  walletFormRequest,
 } from '..';
 import { readMultipart, unreachableRoot, withLoopbackServer } from './helpers/loopbackServer';
 import { installNodeWebGlobals } from './helpers/nodeWeb';
@@ -468,12 +467,13 @@ describe('multipart bodies', () => {
     });
   });
 
-  test('wallet form endpoints get no app header', async () => {
+  test('a form sent without the sign-in header gets no app header, its fields in order', async () => {
     setAuthToken('secret');
-    await walletFormRequest(`${server.root}sandbox/wallet-api/user-wallet`, {
-      user_id: '4',
-      amount: '50',
-      payment_type: 'CreditCart',
+    await request({
+      method: 'POST',
+      path: `${server.root}sandbox/wallet-api/user-wallet`,
+      form: { user_id: '4', amount: '50', payment_type: 'CreditCart' },
+      auth: false,
     });
     expect(last().url).toBe('/sandbox/wallet-api/user-wallet');
     expect(last().headers.authorization).toBeUndefined();

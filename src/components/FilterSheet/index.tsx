@@ -24,7 +24,8 @@ import { Colors, fonts } from '../tokens';
 import { LIGHT_VIOLET } from './FilterButton';
 import { FilterActions, FilterHeading, RatingRange } from './FilterParts';
 
-export type FamilyChip = { name: string; select: boolean };
+/** A chip of the filter sheet: its shown name, whether it is chosen, and the vendor family it stands for. */
+export type FamilyChip = { name: string; select: boolean; family: 'selfCare' | 'carCare' };
 
 export type FilterSheetProps = {
   visible: boolean;

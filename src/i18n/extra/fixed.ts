@@ -33,6 +33,13 @@ export const sameInBoth = {
   sampleCardTail: ' . : 6254 **** **** 8524',
   sampleOrderId: '1234567890',
   sampleBankReference: '25567777877744677878',
+  // search: the two family chips of the filter sheet
+  beautyServicesChip: 'خدمات التجميل',
+  carServicesChip: 'خدمات السيارات',
+  // payment: after the server's refusal of a wallet payment
+  payByCardSuffix: ' أو قم بالدفع من خلال بطاقة بنكية',
+  // the web dialog's button when the caller gives none
+  dialogOk: 'OK',
   // account
   profileMenuTitle: 'الملف الشخصي',
   settingsTitle: 'الإعدادات',

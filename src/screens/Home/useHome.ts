@@ -3,19 +3,26 @@ import { useStore } from 'react-redux';
 
 import { member, recordList, text, type Banner, type Tag, type Vendor } from '../../api/records';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
-import { EMPTY_PAGE_STATE, pagesState, usePagedVendors } from '../../hooks/usePagedVendors';
+import { EMPTY_PAGE_STATE, usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
-import { homeShown, selectProfile, selectTags, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import {
+  homeShown,
+  selectProfile,
+  selectTags,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+} from '../../store';
 import { accountApi } from '../../store/endpoints/account';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
+import { vendorListQuery } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
+import { type AheadPage, askForCatalogue, askForFirstVendors, takeAheadPage } from './startup';
 import { firstVendorQuery, HOME_BANNERS } from '../../store/homePrefetch';
-import { log } from '../../lib/log';
 
 const NO_BANNERS: Banner[] = [];
 const selectBanners = catalogueApi.endpoints.getBanners.select(HOME_BANNERS);
@@ -46,49 +53,30 @@ export function useHome() {
   // Only the first Home after a signed-in start takes what was asked for
   // ahead (in its language); any other Home asks for itself.
   const [fromAhead] = useState(() => store.getState().home.prefetchedFor === locale);
-  const taken = useRef<'answer' | 'failure' | null>(null);
+  const taken = useRef<AheadPage>(null);
   const paged = usePagedVendors({ vendorType: '', city, tags, tagSelection: null }, () => {
     if (!fromAhead) return { state: EMPTY_PAGE_STATE, query: null };
-    const query = vendorListQuery(firstVendorQuery(city));
-    const entry = vendorsApi.endpoints.getVendors.select(query)(store.getState());
-    if (entry.isSuccess && entry.data) {
-      taken.current = 'answer';
-      return { state: pagesState(EMPTY_PAGE_STATE, entry.data.pages), query };
-    }
-    if (entry.isError) {
-      // The page asked for ahead failed: the retry offer stands, nothing is asked again by itself.
-      taken.current = 'failure';
-      return { state: { ...EMPTY_PAGE_STATE, failed: 'replace' }, query: null };
-    }
-    // Not asked for (another city), or on its way: the first load shares the request on its way.
-    return { state: EMPTY_PAGE_STATE, query: null };
+    const ahead = takeAheadPage(store.getState(), city);
+    taken.current = ahead.taken;
+    return { state: ahead.state, query: ahead.query };
   });
   const { loadVendorPage } = paged;
 
   useEffect(() => {
     dispatch(homeShown());
-    if (fromAhead) {
-      // Held answers are not asked for again and answers on their way are
-      // shared; one that failed ahead waits for the retry.
-      const state = store.getState();
-      const { getAddresses } = addressesApi.endpoints;
-      const { getBanners, getPlaces, getTags, getVendorTypes } = catalogueApi.endpoints;
-      if (!getAddresses.select()(state).isError) void loadAddresses(undefined, true);
-      if (!getBanners.select(HOME_BANNERS)(state).isError) void loadBanners(HOME_BANNERS, true);
-      if (!getPlaces.select(locale)(state).isError) void loadPlaces(locale, true);
-      if (!getTags.select()(state).isError) void loadTags(undefined, true);
-      if (!getVendorTypes.select()(state).isError) void loadTypes(undefined, true);
-    } else {
-      void loadAddresses();
-      void loadTags();
-      void loadTypes();
-      void loadBanners(HOME_BANNERS);
-      // The cards' place labels: asked for beside the vendors rather than
-      // after the first card has drawn, so the cards show complete at once.
-      void loadPlaces(locale, true);
-    }
-    if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
-    else if (taken.current === 'failure') log('vendor page failed', 'asked for ahead');
+    askForCatalogue(
+      store.getState(),
+      {
+        addresses: loadAddresses,
+        banners: loadBanners,
+        places: loadPlaces,
+        tags: loadTags,
+        types: loadTypes,
+      },
+      locale,
+      fromAhead,
+    );
+    askForFirstVendors(taken.current, loadVendorPage);
     // First show only: a later focus reloads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

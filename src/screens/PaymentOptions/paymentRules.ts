@@ -2,8 +2,7 @@ import type { FormFields } from '../../api/client';
 import { generalError } from '../../api/errors';
 import { isRecord, type Booking, type OfferCheck, type WalletEntry } from '../../api/records';
 import type { IconName } from '../../components';
-import type { TextKey } from '../../i18n';
-import { walletEntries } from '../../store/endpoints/wallet';
+import { sameInBoth, type TextKey } from '../../i18n';
 
 export type PaymentMethod = 'wallet' | 'tamara' | 'card';
 
@@ -17,7 +16,7 @@ export const PAYMENT_METHODS: readonly MethodEntry[] = [
 ];
 
 /** Appended to the server's refusal: "or pay by bank card". */
-export const PAY_BY_CARD_SUFFIX = ' أو قم بالدفع من خلال بطاقة بنكية';
+export const PAY_BY_CARD_SUFFIX = sameInBoth.payByCardSuffix;
 
 /** A decimal number written out in full, else null ("", "abc", "1e3x" and non-finite values are not amounts). */
 function decimal(value: unknown): number | null {
@@ -63,11 +62,6 @@ export function amountDue(
 export function walletBalance(entries: readonly WalletEntry[]): number {
   const first = entries[0];
   return (isRecord(first) ? decimal(first.balance) : null) ?? 0;
-}
-
-/** The balance a wallet answer gives. */
-export function walletBalanceOf(body: unknown): number {
-  return walletBalance(walletEntries(body));
 }
 
 export type PayAction = 'confirmWallet' | 'tamara' | 'card' | 'none';

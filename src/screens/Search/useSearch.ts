@@ -15,12 +15,10 @@ import {
   type VendorPageParams,
   type VendorQueryState,
 } from '../../hooks/vendorQuery';
+import { sameInBoth } from '../../i18n';
 import { selectProfileStatus, selectTags, useAppSelector } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-
-export const BEAUTY_CHIP = 'خدمات التجميل';
-export const CARS_CHIP = 'خدمات السيارات';
 
 export type FilterValues = {
   sliderValue: [number, number];
@@ -40,8 +38,8 @@ export function initialFilter(city: string): FilterValues {
     isSelfCare: false,
     isCareCare: false,
     chips: [
-      { name: BEAUTY_CHIP, select: false },
-      { name: CARS_CHIP, select: false },
+      { name: sameInBoth.beautyServicesChip, select: false, family: 'selfCare' },
+      { name: sameInBoth.carServicesChip, select: false, family: 'carCare' },
     ],
     tagSelection: null,
   };
@@ -147,10 +145,14 @@ export function useSearch() {
   const handleSelect = useCallback(
     (chip: FamilyChip) => {
       const f = filterRef.current;
-      const isSelfCare = chip.name === BEAUTY_CHIP ? true : chip.name === CARS_CHIP ? false : f.isSelfCare;
-      const isCareCare = chip.name === CARS_CHIP ? true : chip.name === BEAUTY_CHIP ? false : f.isCareCare;
+      const isSelfCare = chip.family === 'selfCare';
+      const isCareCare = chip.family === 'carCare';
       const changed = isSelfCare !== f.isSelfCare || isCareCare !== f.isCareCare;
-      update({ chips: f.chips.map((c) => ({ ...c, select: c.name === chip.name })), isSelfCare, isCareCare });
+      update({
+        chips: f.chips.map((c) => ({ ...c, select: c.family === chip.family })),
+        isSelfCare,
+        isCareCare,
+      });
       if (changed) refresh();
     },
     [update, refresh],

@@ -6,10 +6,11 @@ import {
   payAction,
   paymentErrorText,
   tamaraPageForm,
-  walletBalanceOf,
+  walletBalance,
   walletDecision,
   walletPaymentForm,
 } from '../paymentRules';
+import { walletEntries } from '../../../store/endpoints/wallet';
 
 describe('amount due', () => {
   test.each([
@@ -69,7 +70,7 @@ describe('pay button and wallet decision', () => {
     [null, 0],
     ['oops', 0],
   ])('balance of %j is %d', (body, balance) => {
-    expect(walletBalanceOf(body)).toBe(balance);
+    expect(walletBalance(walletEntries(body))).toBe(balance);
   });
 });
 
