@@ -6,12 +6,14 @@
 //
 // A fresh machine is set up first: the browser tools the journeys need (when
 // they are to run; a machine that cannot get them stops here, before any
-// step), then node_modules.
+// step), then node_modules. A Node older than the project's first starts the
+// run again under the project's (scripts/node-runtime.mjs).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureBrowserDeps } from './browser-deps.mjs';
+import { ensureNode } from './node-runtime.mjs';
 
 const steps = [
   ['typecheck', ['run', 'typecheck']],
@@ -27,6 +29,7 @@ if (unknown.length) {
   console.error(`No such step: ${unknown.join(', ')} (steps: ${steps.map(([step]) => step).join(', ')})`);
   process.exit(2);
 }
+ensureNode();
 if ((!only.length || only.includes('e2e')) && !ensureBrowserDeps()) process.exit(1);
 const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], { stdio: 'inherit' });
 if (deps.status !== 0) process.exit(deps.status ?? 1);
