@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Every test of the project, in order: static checks, the app's unit and
-// component tests, the sandbox's contract tests, the build and benchmark
-// tools' own tests, the browser journeys. `node scripts/test.mjs unit lint`
+// component tests (as iOS and as Android render), the sandbox's contract
+// tests, the build and benchmark tools' own tests, the Android and iOS
+// exports, the browser journeys. `node scripts/test.mjs unit lint`
 // runs only the steps named.
 //
 // A fresh machine is set up first: the browser tools the journeys need (when
@@ -21,6 +22,9 @@ const steps = [
   ['unit', ['run', 'test:unit', '--', '--ci']],
   ['sandbox', ['run', 'test:sandbox']],
   ['tools', ['run', 'test:tools']],
+  // The phone bundles, as a store build makes them: a change that breaks one fails here.
+  ['android', ['exec', '--', 'expo', 'export', '--platform', 'android', '--output-dir', '.expo/test-export/android']],
+  ['ios', ['exec', '--', 'expo', 'export', '--platform', 'ios', '--output-dir', '.expo/test-export/ios']],
   ['e2e', ['run', 'test:e2e']],
 ];
 const only = process.argv.slice(2);
