@@ -35,9 +35,34 @@ function readAbi() {
   }
 }
 
+/**
+ * npm's settings for building native modules against the running Node: a
+ * machine's npm configuration may name another Node's headers (`nodedir`),
+ * and a module built against those does not load here. A Node with its own
+ * headers (as the one fetched into .node/ has) builds against them.
+ */
+export function nodeDirEnv(env = process.env, execPath = process.execPath) {
+  const prefix = dirname(dirname(execPath));
+  return existsSync(join(prefix, 'include', 'node', 'node.h')) ? { ...env, npm_config_nodedir: prefix } : env;
+}
+
+/** Whether better-sqlite3 loads in this Node; builds it again for this Node when it does not. */
+function checkNativeModules() {
+  const probe = ['-e', "require('better-sqlite3')(':memory:').close()"];
+  const loads = () => spawnSync(process.execPath, probe, { cwd: root, stdio: 'ignore' }).status === 0;
+  if (!existsSync(join(root, 'node_modules', 'better-sqlite3')) || loads()) return true;
+  console.log(`better-sqlite3 was built for another Node.js: building it again for ${process.version} …`);
+  const r = spawnSync('npm', ['rebuild', 'better-sqlite3'], { cwd: root, stdio: 'inherit', env: nodeDirEnv() });
+  if (r.status === 0 && loads()) return true;
+  console.error(`better-sqlite3 does not load in Node.js ${process.version}.`);
+  return false;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === HERE) {
   if (process.argv.includes('--mark')) {
-    if (existsSync(join(root, 'node_modules'))) writeFileSync(abiMarker, `${process.versions.modules}\n`);
+    if (!existsSync(join(root, 'node_modules'))) process.exit(0);
+    if (!checkNativeModules()) process.exit(1);
+    writeFileSync(abiMarker, `${process.versions.modules}\n`);
     process.exit(0);
   }
   ensureNode();
@@ -51,7 +76,7 @@ if (process.argv[1] && resolve(process.argv[1]) === HERE) {
   });
   if (reason) {
     console.log(`Installing dependencies (npm ci): ${reason} …`);
-    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit', env: nodeDirEnv() });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
 }

@@ -1,10 +1,12 @@
 // node --test scripts/node-runtime.test.mjs
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { NODE_MAJOR, NODE_VERSION, nodeHome, nodePackage, nodeRuntimePlan, switchedEnv } from './node-runtime.mjs';
-import { installReason } from './ensure-deps.mjs';
+import { installReason, nodeDirEnv } from './ensure-deps.mjs';
 
 describe('which Node.js a run gets', () => {
   const cases = [
@@ -63,6 +65,25 @@ describe('when node_modules is installed again', () => {
       const reason = installReason({ ...fine, ...change });
       if (expected === null) assert.equal(reason, null);
       else assert.match(reason, expected);
+    });
+  }
+});
+
+describe('native modules are built against the headers of the Node that installs them', () => {
+  const withHeaders = mkdtempSync(join(tmpdir(), 'node-home-'));
+  mkdirSync(join(withHeaders, 'include', 'node'), { recursive: true });
+  writeFileSync(join(withHeaders, 'include', 'node', 'node.h'), '');
+  const withoutHeaders = mkdtempSync(join(tmpdir(), 'node-home-'));
+  const machine = { npm_config_nodedir: '/usr', KEEP: 'x' };
+  const cases = [
+    ['a Node with its headers, on a machine whose npm names another', withHeaders, withHeaders],
+    ['a Node without headers keeps the machine setting', withoutHeaders, '/usr'],
+  ];
+  for (const [name, home, nodedir] of cases) {
+    test(name, () => {
+      const env = nodeDirEnv(machine, join(home, 'bin', 'node'));
+      assert.equal(env.npm_config_nodedir, nodedir);
+      assert.equal(env.KEEP, 'x');
     });
   }
 });

@@ -23,6 +23,48 @@ function newest(path) {
 
 const HERE = fileURLToPath(import.meta.url);
 
+/**
+ * What follows Expo's export relies on the form Metro writes it in: the page's
+ * script tags, one module per line, the `__r(` call that starts the app, the
+ * name of the bundle loader. An export in another form stops the build with
+ * what was not found, rather than shipping a half-finished build.
+ */
+export class ExportFormatError extends Error {
+  constructor(what) {
+    super(
+      `The web export is not in the form scripts/web-build.mjs finishes: ${what}. ` +
+        'Expo or Metro changed how it writes the export; adapt scripts/web-build.mjs to it.',
+    );
+    this.name = 'ExportFormatError';
+  }
+}
+
+function expectFormat(found, what) {
+  if (!found) throw new ExportFormatError(what);
+}
+
+/** Where the export puts the web scripts, and the page's tags for the first bundle (whole, or in parts). */
+const WEB_JS = '_expo/static/js/web';
+const ENTRY_TAG = new RegExp(`<script src="(/${WEB_JS}/(index-[0-9a-f]+)\\.js)" defer></script>`, 'g');
+const PART_TAG = new RegExp(`<script src="/${WEB_JS}/index-[0-9a-f]+\\.\\d+\\.js" defer></script>`, 'g');
+
+/** The page's one tag for the first bundle. */
+function entryTag(html) {
+  const tags = [...html.matchAll(ENTRY_TAG)];
+  expectFormat(
+    tags.length === 1,
+    `index.html has ${tags.length || 'no'} tag${tags.length === 1 ? '' : 's'} like <script src="/${WEB_JS}/index-<hash>.js" defer></script> for the first bundle (one expected)`,
+  );
+  const [[whole, address, base]] = tags;
+  return { whole, address, base };
+}
+
+function entryFile(outDir, address) {
+  const file = join(outDir, address);
+  expectFormat(existsSync(file), `index.html loads ${address}, which the export did not write`);
+  return file;
+}
+
 /** Every file under `dir` whose name passes `wanted`. */
 function filesUnder(dir, wanted) {
   if (!existsSync(dir)) return [];
@@ -222,14 +264,18 @@ const PART_CHARS = 200_000;
 export function splitEntryBundle(outDir, partChars = PART_CHARS) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/.exec(html);
-  if (!tag) return 0;
-  const [whole, address, base] = tag;
-  const file = join(outDir, address);
+  const already = html.match(PART_TAG);
+  if (already) return already.length;
+  const { whole, address, base } = entryTag(html);
+  const file = entryFile(outDir, address);
   const code = readFileSync(file, 'utf8');
   const lines = code.split('\n');
   // The map address and debug id trail the code; each part gets its own.
   while (lines.length && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
+  expectFormat(
+    lines.some((line) => /^__d\(/.test(line)),
+    `${address} has no line starting with a module definition ("__d("), so it cannot be cut between modules`,
+  );
   const starts = [0];
   let size = 0;
   lines.forEach((line, i) => {
@@ -393,6 +439,14 @@ export function writeServiceWorker(outDir) {
   return cache;
 }
 
+/** The bundle loader the bundler's runtime keeps in a global (after an optional prefix). */
+const LOADER = '__loadBundleAsync';
+/** How the hook names the loader: a finished entry bundle holds this once. */
+const LOADER_HOOK_MARK = `"${LOADER}",`;
+/** The runtime setting it: `globalThis[\`${prefix}__loadBundleAsync\`] = …`, or any spelling of that. */
+const LOADER_SET = /__loadBundleAsync(?:[`'"]\])?\s*=(?!=)/;
+const COMMON_TAG = new RegExp(`<script src="(/${WEB_JS}/__common-[0-9a-f]+\\.js)" defer></script>`);
+
 /**
  * Expo puts the modules that two or more lazily loaded chunks share into one
  * `__common` file and has the page load it with the first bundle, although
@@ -405,15 +459,27 @@ export function writeServiceWorker(outDir) {
 export function deferCommonChunk(outDir) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
-  const common = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
-  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/.exec(html);
-  if (!common || !entry) return 0;
-  const file = join(outDir, `${entry[1]}.js`);
-  const lines = readFileSync(file, 'utf8').split('\n');
+  const commonFiles = filesUnder(join(outDir, WEB_JS), (name) => /^__common-.*\.js$/.test(name));
+  if (!commonFiles.length && !html.includes('__common-')) return 0;
+  if (html.match(PART_TAG)) return 0; // finished already: the hook went in before the cut
+  const { address } = entryTag(html);
+  const file = entryFile(outDir, address);
+  const code = readFileSync(file, 'utf8');
+  if (code.includes(LOADER_HOOK_MARK)) return 0; // deferred already
+  const common = COMMON_TAG.exec(html);
+  expectFormat(
+    common && commonFiles.length === 1 && commonFiles[0] === join(outDir, common[1]),
+    `index.html does not load the shared chunk${commonFiles.length ? ` (${commonFiles.map((f) => relative(outDir, f)).join(', ')})` : ''} with a tag like <script src="/${WEB_JS}/__common-<hash>.js" defer></script>`,
+  );
+  expectFormat(
+    LOADER_SET.test(code),
+    `${address} does not set the bundle loader (globalThis.${LOADER}), which the shared chunk is to be fetched beside`,
+  );
+  const lines = code.split('\n');
   const at = lines.findIndex((line) => /^__r\(/.test(line));
-  if (at < 0) return 0;
+  expectFormat(at >= 0, `${address} has no line starting with "__r(", the call that starts the app`);
   const hook =
-    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;` +
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+${LOADER_HOOK_MARK}load;` +
     `Object.defineProperty(g,k,{configurable:true,get:function(){return load&&function(p){` +
     `return Promise.all([load(${JSON.stringify(common[1])}),load(p)]).then(function(r){return r[1]})}},` +
     `set:function(f){load=f}})})(globalThis);`;
@@ -434,6 +500,8 @@ export function deferCommonChunk(outDir) {
 
 /** What every export of the app gets after Expo has written it. */
 export function finishWebExport(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  expectFormat(html.includes('</head>'), 'index.html has no </head>, where the preloads and the manifest go');
   deferCommonChunk(outDir);
   splitEntryBundle(outDir);
   addCompileHints(outDir);
@@ -458,7 +526,13 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
     if (stdio !== 'inherit') process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
     return false;
   }
-  finishWebExport(resolve(root, outDir));
+  try {
+    finishWebExport(resolve(root, outDir));
+  } catch (error) {
+    if (!(error instanceof ExportFormatError)) throw error;
+    console.error(error.message);
+    return false;
+  }
   writeFileSync(join(resolve(root, outDir), SETTINGS_FILE), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   return true;
 }

@@ -1,6 +1,6 @@
 // node --test scripts/web-build.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -11,6 +11,7 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 import {
   appFontFamilies,
   deferCommonChunk,
+  ExportFormatError,
   finishWebExport,
   NETWORK_ONLY,
   publicSettings,
@@ -550,32 +551,32 @@ describe('the offline shell in the browser', () => {
   });
 });
 
+const COMMON = `/${JS}/__common-77.js`;
+
+/** The fixture with a shared chunk the export lists beside the entry, and a runtime that sets the chunk loader. */
+function withCommon() {
+  const made = fixture();
+  const { dir } = made;
+  writeFileSync(join(dir, JS, '__common-77.js'), '__d(function(g,r,i,a,m,e,d){m.exports="shared"},9,[]);\n');
+  // The bundler's runtime sets its loader while the entry runs, before the first __r( call starts the app.
+  const entry = join(dir, JS, 'index-abc123.js');
+  const code = readFileSync(entry, 'utf8').replace(
+    '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
+    '__d(function(g,r,i,a,m,e,d){g.__loadBundleAsync=function(p){g.log.push("fetch "+p);return Promise.resolve(p)};g.log.push("c")},2,[]);',
+  );
+  writeFileSync(entry, code);
+  const html = join(dir, 'index.html');
+  writeFileSync(
+    html,
+    readFileSync(html, 'utf8').replace(
+      `<script src="/${JS}/index-abc123.js"`,
+      `<script src="${COMMON}" defer></script><script src="/${JS}/index-abc123.js"`,
+    ),
+  );
+  return made;
+}
+
 describe('the chunk lazy screens share', () => {
-  const COMMON = `/${JS}/__common-77.js`;
-
-  /** The fixture with a shared chunk the export lists beside the entry, and a runtime that sets the chunk loader. */
-  function withCommon() {
-    const made = fixture();
-    const { dir } = made;
-    writeFileSync(join(dir, JS, '__common-77.js'), '__d(function(g,r,i,a,m,e,d){m.exports="shared"},9,[]);\n');
-    // The bundler's runtime sets its loader while the entry runs, before the first __r( call starts the app.
-    const entry = join(dir, JS, 'index-abc123.js');
-    const code = readFileSync(entry, 'utf8').replace(
-      '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
-      '__d(function(g,r,i,a,m,e,d){g.__loadBundleAsync=function(p){g.log.push("fetch "+p);return Promise.resolve(p)};g.log.push("c")},2,[]);',
-    );
-    writeFileSync(entry, code);
-    const html = join(dir, 'index.html');
-    writeFileSync(
-      html,
-      readFileSync(html, 'utf8').replace(
-        `<script src="/${JS}/index-abc123.js"`,
-        `<script src="${COMMON}" defer></script><script src="/${JS}/index-abc123.js"`,
-      ),
-    );
-    return made;
-  }
-
   test('the page no longer loads it; the first lazy chunk asked for fetches it beside itself', async () => {
     const { dir } = withCommon();
     assert.ok(scriptsOf(dir).includes(COMMON));
@@ -611,5 +612,82 @@ describe('the chunk lazy screens share', () => {
     const before = readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8');
     assert.equal(deferCommonChunk(dir), 0);
     assert.equal(readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8'), before);
+  });
+});
+
+describe('an export in a form the build step does not know', () => {
+  const edit = (dir, file, change) => writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
+  const ENTRY = `${JS}/index-abc123.js`;
+  // Each: what Expo or Metro might write instead, and what the message names.
+  const cases = [
+    [
+      'the first bundle loaded as a module',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`index-abc123.js" defer>`, `index-abc123.js" type="module" defer>`)),
+      /index\.html has no tags like <script src="\/_expo\/static\/js\/web\/index-<hash>\.js" defer><\/script> for the first bundle/,
+    ],
+    [
+      'two first bundles',
+      (dir) => edit(dir, 'index.html', (h) => h.replace('</body>', `<script src="/${JS}/index-def456.js" defer></script></body>`)),
+      /index\.html has 2 tags like/,
+    ],
+    ['a page naming a bundle the export did not write', (dir) => rmSync(join(dir, ENTRY)), /loads \/_expo\/static\/js\/web\/index-abc123\.js, which the export did not write/],
+    [
+      'modules not at the start of their lines (an export without a shared chunk)',
+      (dir) => edit(dir, ENTRY, (c) => c.replace(/^(?=__[dr]\()/gm, '  ')),
+      /has no line starting with a module definition \("__d\("\)/,
+      fixture,
+    ],
+    [
+      'the shared chunk loaded another way',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`__common-77.js" defer>`, `__common-77.js" async>`)),
+      /does not load the shared chunk \(_expo\/static\/js\/web\/__common-77\.js\)/,
+    ],
+    [
+      'a shared chunk the page does not load',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`<script src="${COMMON}" defer></script>`, '')),
+      /does not load the shared chunk/,
+    ],
+    [
+      'the app started from the end of a module line',
+      (dir) => edit(dir, ENTRY, (c) => c.replace(/\n__r\(/g, ';__r(')),
+      /has no line starting with "__r\(", the call that starts the app/,
+    ],
+    [
+      'a runtime whose bundle loader has another name',
+      (dir) => edit(dir, ENTRY, (c) => c.replaceAll('__loadBundleAsync', '__loadChunkAsync')),
+      /does not set the bundle loader \(globalThis\.__loadBundleAsync\)/,
+    ],
+    ['a page without a head', (dir) => edit(dir, 'index.html', (h) => h.replace('</head>', '')), /index\.html has no <\/head>/],
+  ];
+  for (const [name, change, message, made = withCommon] of cases) {
+    test(`${name}: the build stops and says what it did not find`, () => {
+      const { dir } = made();
+      change(dir);
+      assert.throws(
+        () => finishWebExport(dir),
+        (error) => {
+          assert.ok(error instanceof ExportFormatError, `${error}`);
+          assert.match(error.message, /^The web export is not in the form scripts\/web-build\.mjs finishes: /);
+          assert.match(error.message, message);
+          assert.match(error.message, /adapt scripts\/web-build\.mjs/);
+          return true;
+        },
+      );
+      // No worker is written for a build that was not finished.
+      assert.ok(!existsSync(join(dir, 'sw.js')));
+    });
+  }
+
+  test('an export in the known form passes every check, split or not, and a second pass changes nothing', () => {
+    for (const partChars of [40, undefined]) {
+      const { dir } = withCommon();
+      deferCommonChunk(dir);
+      splitEntryBundle(dir, partChars);
+      const scripts = scriptsOf(dir);
+      assert.ok(!scripts.includes(COMMON));
+      finishWebExport(dir);
+      assert.deepEqual(scriptsOf(dir), scripts);
+      assert.ok(existsSync(join(dir, 'sw.js')));
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -38,7 +38,9 @@ export default function SelectService() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={BACKGROUND} style={styles.root} resizeMode="cover" testID="SelectService">
+    <View style={styles.root} testID="SelectService">
+      {/* The picture fills the page behind its content (React Native's ImageBackground is going away). */}
+      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}>
         <Image source={APP_ICON} style={styles.icon} />
         <AppText style={styles.title}>Select Service</AppText>
@@ -55,7 +57,7 @@ export default function SelectService() {
           <AppText style={styles.buttonText}>Continue</AppText>
         </Pressable>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
