@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
@@ -63,6 +63,73 @@ function entryFile(outDir, address) {
   const file = join(outDir, address);
   expectFormat(existsSync(file), `index.html loads ${address}, which the export did not write`);
   return file;
+}
+
+/**
+ * A file's source map as one flat map. Metro writes indexed maps (a section
+ * per module, each with its own sources and names, placed at a line and
+ * column of the file); the steps below cut and shift lines, which needs one
+ * `mappings` for the whole file. A map in neither form stops the build.
+ */
+export function flatSourceMap(map, file = 'the source map') {
+  if (map && typeof map.mappings === 'string') return map;
+  expectFormat(
+    map && Array.isArray(map.sections),
+    `${file} is neither a source map with "mappings" nor an indexed one with "sections"`,
+  );
+  const sources = [];
+  const sourcesContent = [];
+  const names = [];
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  const lines = [];
+  let contents = false;
+  for (const section of map.sections) {
+    const part = section.map;
+    const offset = section.offset ?? { line: 0, column: 0 };
+    expectFormat(
+      part && typeof part.mappings === 'string' && Number.isInteger(offset.line) && Number.isInteger(offset.column),
+      `${file} has a section without an offset and a flat map`,
+    );
+    const localSource = (i) => {
+      const key = `${part.sourceRoot ?? ''}\u0000${part.sources[i]}`;
+      if (!sourceIndex.has(key)) {
+        sourceIndex.set(key, sources.length);
+        sources.push(part.sourceRoot ? `${part.sourceRoot.replace(/\/?$/, '/')}${part.sources[i]}` : part.sources[i]);
+        sourcesContent.push(part.sourcesContent?.[i] ?? null);
+        if (part.sourcesContent?.[i] != null) contents = true;
+      }
+      return sourceIndex.get(key);
+    };
+    const localName = (i) => {
+      const name = part.names[i];
+      if (!nameIndex.has(name)) {
+        nameIndex.set(name, names.length);
+        names.push(name);
+      }
+      return nameIndex.get(name);
+    };
+    decode(part.mappings).forEach((segments, i) => {
+      const at = offset.line + i;
+      while (lines.length <= at) lines.push([]);
+      for (const segment of segments) {
+        const out = [segment[0] + (i === 0 ? offset.column : 0)];
+        if (segment.length >= 4) out.push(localSource(segment[1]), segment[2], segment[3]);
+        if (segment.length >= 5) out.push(localName(segment[4]));
+        lines[at].push(out);
+      }
+    });
+  }
+  for (const line of lines) line.sort((a, b) => a[0] - b[0]);
+  const flat = { version: 3, sources, names, mappings: encode(lines) };
+  if (contents) flat.sourcesContent = sourcesContent;
+  if (map.file) flat.file = map.file;
+  if (map.debugId) flat.debugId = map.debugId;
+  return flat;
+}
+
+function readSourceMap(mapFile) {
+  return flatSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')), basename(mapFile));
 }
 
 /** Every file under `dir` whose name passes `wanted`. */
@@ -150,7 +217,7 @@ function addCompileHints(outDir) {
     writeFileSync(file, COMPILE_HINT + code);
     const map = `${file}.map`;
     if (existsSync(map)) {
-      const json = JSON.parse(readFileSync(map, 'utf8'));
+      const json = readSourceMap(map);
       json.mappings = `;${json.mappings}`;
       writeFileSync(map, JSON.stringify(json));
     }
@@ -287,7 +354,7 @@ export function splitEntryBundle(outDir, partChars = PART_CHARS) {
   });
   if (starts.length < 2) return 1;
   const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const map = existsSync(mapFile) ? readSourceMap(mapFile) : null;
   const mapped = map ? decode(map.mappings) : null;
   const tags = [];
   starts.forEach((start, n) => {
@@ -487,7 +554,7 @@ export function deferCommonChunk(outDir) {
   writeFileSync(file, lines.join('\n'));
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const map = readSourceMap(mapFile);
     const mapped = decode(map.mappings);
     if (mapped.length >= at) mapped.splice(at, 0, []);
     map.mappings = encode(mapped);

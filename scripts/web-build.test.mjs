@@ -12,6 +12,7 @@ import {
   appFontFamilies,
   deferCommonChunk,
   ExportFormatError,
+  flatSourceMap,
   finishWebExport,
   NETWORK_ONLY,
   publicSettings,
@@ -29,7 +30,44 @@ const HINT = '//# allFunctionsCalledOnLoad';
  * several lines, like a library with a licence comment), its source map, an
  * index.html and the three font files.
  */
-function fixture({ withMap = true, mapOf = null } = {}) {
+/**
+ * A flat map as Metro writes it since SDK 58: indexed, a section of
+ * `linesPer` lines at a time, each with only the sources and names it uses.
+ */
+function asIndexed(map, linesPer = 2) {
+  const decoded = decode(map.mappings);
+  const sections = [];
+  for (let start = 0; start < decoded.length; start += linesPer) {
+    const sources = new Map();
+    const names = new Map();
+    const local = (table, i) => {
+      if (!table.has(i)) table.set(i, table.size);
+      return table.get(i);
+    };
+    const lines = decoded.slice(start, start + linesPer).map((segments) =>
+      segments.map((seg) => {
+        const out = [seg[0]];
+        if (seg.length >= 4) out.push(local(sources, seg[1]), seg[2], seg[3]);
+        if (seg.length >= 5) out.push(local(names, seg[4]));
+        return out;
+      }),
+    );
+    sections.push({
+      offset: { line: start, column: 0 },
+      map: {
+        version: 3,
+        sources: [...sources.keys()].map((i) => map.sources[i]),
+        sourcesContent: [...sources.keys()].map((i) => map.sourcesContent[i]),
+        names: [...names.keys()].map((i) => map.names[i]),
+        mappings: encode(lines),
+        x_facebook_sources: [...sources.keys()].map(() => null),
+      },
+    });
+  }
+  return { version: 3, sections, debugId: map.debugId };
+}
+
+function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(dir, JS), { recursive: true });
   const modules = [
@@ -53,17 +91,15 @@ function fixture({ withMap = true, mapOf = null } = {}) {
   const code = `${lines.join('\n')}\n//# sourceMappingURL=/${JS}/index-abc123.js.map\n//# debugId=x`;
   writeFileSync(join(dir, JS, 'index-abc123.js'), code);
   if (withMap) {
-    writeFileSync(
-      join(dir, JS, 'index-abc123.js.map'),
-      JSON.stringify({
-        version: 3,
-        sources,
-        sourcesContent: sources.map((s) => `// ${s}`),
-        names: lines.map((_, i) => `n${i}`),
-        mappings: encode(mapped),
-        debugId: 'x',
-      }),
-    );
+    const map = {
+      version: 3,
+      sources,
+      sourcesContent: sources.map((s) => `// ${s}`),
+      names: lines.map((_, i) => `n${i}`),
+      mappings: encode(mapped),
+      debugId: 'x',
+    };
+    writeFileSync(join(dir, JS, 'index-abc123.js.map'), JSON.stringify(indexed ? asIndexed(map) : map));
   }
   writeFileSync(join(dir, JS, '__runtime-1.js'), 'globalThis.booted = true;\n');
   writeFileSync(
@@ -132,8 +168,11 @@ describe('the entry bundle in parts', () => {
     assert.deepEqual(single, ['c', 'a:B', 'd:B']);
   });
 
-  test("each part's source map gives every line the original position, source and name", () => {
-    const { dir, lines, sources } = fixture();
+  for (const [kind, indexed] of [
+    ['a flat map', false],
+    ['an indexed map (sections of a few lines, as Metro writes it)', true],
+  ]) test(`each part's source map gives every line the original position, source and name, from ${kind}`, () => {
+    const { dir, lines, sources } = fixture({ indexed });
     splitEntryBundle(dir, 40);
     let line = 0;
     for (const src of scriptsOf(dir).slice(1)) {
@@ -317,7 +356,7 @@ function finishedExport() {
   mkdirSync(join(dir, '_expo/static/css'), { recursive: true });
   writeFileSync(join(dir, '_expo/static/css/leaflet-1.css'), 'a{}');
   writeFileSync(join(dir, JS, 'booking-9f.js'), '__d(function(){},9,[]);');
-  writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{}');
+  writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"version":3,"sources":[],"names":[],"mappings":""}');
   mkdirSync(join(dir, 'assets/assets/imgs'), { recursive: true });
   writeFileSync(join(dir, 'assets/assets/imgs/logo.77.png'), 'png');
   mkdirSync(join(dir, 'icons'), { recursive: true });
@@ -390,7 +429,7 @@ describe('the offline shell written with the build', () => {
       assert.notEqual(now, last, `${what} changed`);
       last = now;
     }
-    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"changed":true}');
+    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"version":3,"sources":["changed.js"],"names":[],"mappings":""}');
     finishWebExport(dir);
     assert.equal(workerSettings(dir).cache, last, 'a source map is not part of the shell');
   });
@@ -658,6 +697,11 @@ describe('an export in a form the build step does not know', () => {
       /does not set the bundle loader \(globalThis\.__loadBundleAsync\)/,
     ],
     ['a page without a head', (dir) => edit(dir, 'index.html', (h) => h.replace('</head>', '')), /index\.html has no <\/head>/],
+    [
+      'a source map in neither known form',
+      (dir) => writeFileSync(join(dir, `${ENTRY}.map`), JSON.stringify({ version: 4, chunks: [] })),
+      /index-abc123\.js\.map is neither a source map with "mappings" nor an indexed one with "sections"/,
+    ],
   ];
   for (const [name, change, message, made = withCommon] of cases) {
     test(`${name}: the build stops and says what it did not find`, () => {
@@ -688,6 +732,49 @@ describe('an export in a form the build step does not know', () => {
       finishWebExport(dir);
       assert.deepEqual(scriptsOf(dir), scripts);
       assert.ok(existsSync(join(dir, 'sw.js')));
+    }
+  });
+});
+
+describe('indexed source maps', () => {
+  test('become one flat map: sections placed at their line and column, sources and names shared', () => {
+    const flat = flatSourceMap({
+      version: 3,
+      debugId: 'd',
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: ['x'], mappings: encode([[[0, 0, 5, 1, 0]], [[2, 0, 6, 0]]]) } },
+        // A second module on the same line as the first one's end, then a line of its own.
+        {
+          offset: { line: 1, column: 10 },
+          map: { version: 3, sources: ['b.js', 'a.js'], sourcesContent: ['// b', null], names: ['x', 'y'], mappings: encode([[[0, 0, 0, 0, 1]], [[4, 1, 9, 2, 0]]]) },
+        },
+      ],
+    });
+    assert.equal(flat.debugId, 'd');
+    assert.deepEqual(flat.sources, ['a.js', 'b.js']);
+    assert.deepEqual(flat.names, ['x', 'y']);
+    assert.deepEqual(flat.sourcesContent, [null, '// b']);
+    assert.deepEqual(decode(flat.mappings), [
+      [[0, 0, 5, 1, 0]],
+      [
+        [2, 0, 6, 0],
+        [10, 1, 0, 0, 1],
+      ],
+      [[4, 0, 9, 2, 0]],
+    ]);
+  });
+
+  test('a flat map is left as it is; every map of a finished export is flat, one line lower', () => {
+    const map = { version: 3, sources: [], names: [], mappings: 'AAAA' };
+    assert.equal(flatSourceMap(map), map);
+    const { dir } = fixture({ indexed: true });
+    writeFileSync(join(dir, JS, '__runtime-1.js.map'), JSON.stringify(asIndexed({ ...map, sources: ['r.js'], sourcesContent: [null], mappings: 'AAAA' })));
+    finishWebExport(dir);
+    for (const name of readdirSync(join(dir, JS)).filter((n) => n.endsWith('.map'))) {
+      const written = JSON.parse(readFileSync(join(dir, JS, name), 'utf8'));
+      assert.equal(typeof written.mappings, 'string', name);
+      assert.equal(written.sections, undefined, name);
+      assert.deepEqual(decode(written.mappings)[0], [], `${name} starts with the compile hint's empty line`);
     }
   });
 });
