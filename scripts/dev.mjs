@@ -85,7 +85,7 @@ export function devPlan(argv, env = {}, interfaces = networkInterfaces()) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === HERE) {
-  ensureNode();
+  await ensureNode();
   const deps = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')], { stdio: 'inherit' });
   if (deps.status !== 0) process.exit(deps.status ?? 1);
 

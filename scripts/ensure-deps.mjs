@@ -65,7 +65,7 @@ if (process.argv[1] && resolve(process.argv[1]) === HERE) {
     writeFileSync(abiMarker, `${process.versions.modules}\n`);
     process.exit(0);
   }
-  ensureNode();
+  await ensureNode();
   const reason = installReason({
     hasModules: existsSync(join(root, 'node_modules')),
     hasMarker: existsSync(marker),

@@ -7,7 +7,7 @@
 // `#!/usr/bin/env node`, so with Node 22 first on PATH it runs under it, and
 // native modules (better-sqlite3) build against Node 22's own headers.
 // Node built-ins only: this runs before `npm ci` on a fresh clone.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,9 +90,10 @@ function fetchNode(pkg, home) {
 }
 
 /**
- * Makes sure this process runs on Node 22 or newer: returns when it does;
+ * Makes sure this process runs on Node 22 or newer: resolves when it does;
  * otherwise runs the same command again under Node 22 and exits with its
- * status, or exits at once with the command the user must run.
+ * status (never resolving meanwhile), or exits at once with the command the
+ * user must run. Callers `await` it before anything else.
  */
 export function ensureNode({ root = ROOT, argv = process.argv, env = process.env } = {}) {
   const home = nodeHome(root);
@@ -103,7 +104,7 @@ export function ensureNode({ root = ROOT, argv = process.argv, env = process.env
     root: process.getuid?.() === 0,
     fetched: works(home),
   });
-  if (plan.action === 'none') return;
+  if (plan.action === 'none') return Promise.resolve();
   if (env[SWITCHED]) {
     console.error(`Started again under Node ${NODE_VERSION}, but running on ${process.version}.`);
     process.exit(1);
@@ -125,8 +126,20 @@ export function ensureNode({ root = ROOT, argv = process.argv, env = process.env
   // node_modules built by the old Node hold native modules for it; ensure-deps
   // notices and installs again.
   console.log(`Running under Node.js ${NODE_VERSION} from .node/.`);
-  const r = spawnSync(nodeBinary(home), argv.slice(1), { stdio: 'inherit', env: switchedEnv(env, home) });
-  process.exit(r.status ?? 1);
+  const child = spawn(nodeBinary(home), argv.slice(1), { stdio: 'inherit', env: switchedEnv(env, home) });
+  // A stop asked of this process (a kill, the terminal closing) reaches the run
+  // under Node 22 too, rather than leaving it, and the servers it started, behind.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      if (child.exitCode === null) child.kill(signal);
+    });
+  }
+  child.on('error', (error) => {
+    console.error(`Could not start Node.js ${NODE_VERSION}: ${error.message}`);
+    process.exit(1);
+  });
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return new Promise(() => {});
 }
 
 /** Old fetched versions are removed so .node/ holds one. */
@@ -137,6 +150,6 @@ export function pruneOldNodes(root = ROOT) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === HERE) {
-  ensureNode();
+  await ensureNode();
   console.log(`Node.js ${process.version}`);
 }

@@ -13,7 +13,7 @@ import { ensureNode } from './node-runtime.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-ensureNode();
+await ensureNode();
 const deps = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')], { stdio: 'inherit' });
 if (deps.status !== 0) process.exit(deps.status ?? 1);
 // Loaded once node_modules is there: the build step uses a library of its own.

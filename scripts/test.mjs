@@ -33,7 +33,7 @@ if (unknown.length) {
   console.error(`No such step: ${unknown.join(', ')} (steps: ${steps.map(([step]) => step).join(', ')})`);
   process.exit(2);
 }
-ensureNode();
+await ensureNode();
 if ((!only.length || only.includes('e2e')) && !ensureBrowserDeps()) process.exit(1);
 const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], { stdio: 'inherit' });
 if (deps.status !== 0) process.exit(deps.status ?? 1);
