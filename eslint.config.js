@@ -43,6 +43,67 @@ const screenZones = fs
     message: 'A screen folder does not import from another one: move what they share out of src/screens.',
   }));
 
+// The layers of src/, top to bottom: a layer imports only from the layers
+// below it (folders on one line are one layer). platform sits low so that the
+// store and the session can use the device; the exceptions below name what a
+// layer still takes from above it, and an entry whose module is gone stops
+// the lint, so none outlives a move.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['features'],
+  ['components'],
+  ['hooks'],
+  ['navigation'],
+  ['session'],
+  ['store'],
+  ['platform'],
+  ['api'],
+  ['i18n', 'lib', 'config', 'types'],
+];
+
+/** @type {Record<string, string[]>} layer folder → modules (from src/) it may take from a layer above it */
+const LAYER_EXCEPTIONS = {
+  // The device's map and dialog are drawn with the app's own text and tokens.
+  platform: [
+    'components/AppText.tsx',
+    'components/tokens.ts',
+    'features/booking/reminders.ts',
+    'features/booking/calendarEvent.ts',
+  ],
+  // The small hooks show a toast and type the vendor list's props.
+  hooks: ['components/toast', 'components/VendorCard/VendorList.tsx'],
+  // The store builds the vendor query and reads the profile's city with the hooks' own helpers.
+  store: ['hooks/vendorQuery.ts', 'hooks/useProfileCity.ts'],
+  // The order body is the booking feature's type.
+  api: ['features/booking/order.ts'],
+};
+
+const SRC = path.join(__dirname, 'src');
+
+const layerZones = LAYERS.flatMap((layer, rank) =>
+  layer.flatMap((folder) =>
+    LAYERS.slice(0, rank)
+      .flat()
+      .map((above) => {
+        const except = (LAYER_EXCEPTIONS[folder] ?? [])
+          .filter((m) => m.startsWith(`${above}/`))
+          .map((m) => {
+            if (!fs.existsSync(path.join(SRC, m))) {
+              throw new Error(`eslint.config.js: the layer exception "${m}" of ${folder} names no module; delete it`);
+            }
+            return `./${m.slice(above.length + 1)}`;
+          });
+        return {
+          target: `./src/${folder}`,
+          from: `./src/${above}`,
+          except,
+          message: `The ${folder} layer sits below ${above}: move what both need down, or pass it in from above.`,
+        };
+      }),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,6 +115,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
     },
+  },
+  {
+    // What a screen shows comes from the text tables (src/i18n): a word typed
+    // straight into the markup would show the same in both languages.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: ['‹', '›', '✓'] }] },
   },
   {
     files: ['eslint.config.js'],
@@ -68,11 +136,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test may put several screens together, as a user's path through them does.
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/**/__tests__/**'],
+    // A test may put several layers and screens together, as a user's path through them does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test-utils/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...screenZones] }],
     },
   },
 ]);

@@ -42,24 +42,36 @@ jest.mock('./src/platform/notifications', () => {
     getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
   };
 });
-// The phone's calendar: one writable calendar that records the events made in it.
+// The phone's calendar: its own "new event" form, which records what it was
+// filled with and answers as the customer would (`__form.action`), and the
+// access question iOS 16 and older ask first.
 jest.mock('expo-calendar', () => {
-  const events = [];
   const permission = { granted: true, canAskAgain: true, status: 'granted' };
-  const calendar = {
-    id: 'cal-1',
-    allowsModifications: true,
-    isPrimary: true,
-    createEvent: jest.fn(async (details) => {
-      events.push(details);
-      return { id: `ev${events.length}` };
-    }),
-  };
   return {
-    __events: events,
     __permission: permission,
     requestCalendarPermissions: jest.fn(async () => ({ ...permission })),
-    getDefaultCalendarSync: jest.fn(() => calendar),
-    getCalendars: jest.fn(async () => [calendar]),
+  };
+});
+jest.mock('expo-calendar/legacy', () => {
+  const forms = [];
+  const form = { action: 'saved' };
+  const edits = [];
+  const permission = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __permission: permission,
+    requestCalendarPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    __forms: forms,
+    __form: form,
+    __edits: edits,
+    // The entry saved before, opened again; 'gone' stands for one deleted since.
+    editEventInCalendarAsync: jest.fn(async ({ id }) => {
+      edits.push(id);
+      if (id === 'gone') throw new Error('no such event');
+      return { action: 'saved', id };
+    }),
+    createEventInCalendarAsync: jest.fn(async (details) => {
+      forms.push(details);
+      return { action: form.action, id: form.action === 'saved' ? `ev${forms.length}` : null };
+    }),
   };
 });

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { brotli, compressExport } from '../scripts/compress.mjs';
 import { ROOT, RESULTS, ensureDir, errorText, log } from './lib/common';
 import { bytesBySource, installOf, packageOf, type SourceMap } from './lib/sourcemap';
 
@@ -29,7 +30,7 @@ const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export { BLANK_TEXT };
 
 /** Versions the blank app is pinned to: those of our own install, so it is the floor of this very stack. */
-const PINNED = [
+export const PINNED = [
   'expo',
   'expo-status-bar',
   'react',
@@ -39,14 +40,14 @@ const PINNED = [
   '@expo/metro-runtime',
 ];
 
-function installedVersion(name: string): string {
+export function installedVersion(name: string): string {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as {
     version: string;
   };
   return pkg.version;
 }
 
-function run(
+export function run(
   cmd: string,
   args: string[],
   cwd: string,
@@ -62,7 +63,8 @@ function run(
   return { ok: r.status === 0, out: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}` };
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
+/** Exports for the web into outDir, offline, with the compressed copies the app's build writes too. */
+export function exportWeb(projectDir: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
   const r = run(
     'npx',
@@ -73,6 +75,7 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (!r.ok || !existsSync(join(outDir, 'index.html'))) {
     throw new Error(`web export failed in ${projectDir}:\n${r.out.split('\n').slice(-25).join('\n')}`);
   }
+  compressExport(outDir);
 }
 
 /** Exports for Android (Hermes bytecode) into outDir, offline. */
@@ -169,7 +172,7 @@ export function buildApp(): string {
 }
 
 /** The newest template version of the SDK we are on (expo 57.x → 57.y.z). */
-function templateVersion(): string {
+export function templateVersion(): string {
   if (process.env.BENCH_BLANK_TEMPLATE) return process.env.BENCH_BLANK_TEMPLATE;
   const major = installedVersion('expo').split('.')[0];
   const r = run('npm', ['view', 'expo-template-blank-typescript', 'versions', '--json'], tmpdir());
@@ -283,7 +286,8 @@ export function buildBlank(): BlankInfo {
   }
 }
 
-export type JsFile = { path: string; raw: number; gzip: number };
+/** A script's sizes: as written, gzip, and brotli (what a browser that asks for it is sent). */
+export type JsFile = { path: string; raw: number; gzip: number; br: number };
 
 /** Every JavaScript file of an export, by its address path ("/_expo/static/js/web/index-….js"). */
 export function jsFiles(dist: string): Map<string, JsFile> {
@@ -295,7 +299,8 @@ export function jsFiles(dist: string): Map<string, JsFile> {
       else if (name.endsWith('.js')) {
         const data = readFileSync(full);
         const path = '/' + relative(dist, full).split('\\').join('/');
-        files.set(path, { path, raw: data.length, gzip: gzipSync(data, { level: 9 }).length });
+        const sent = existsSync(`${full}.br`) ? statSync(`${full}.br`).size : brotli(data).length;
+        files.set(path, { path, raw: data.length, gzip: gzipSync(data, { level: 9 }).length, br: sent });
       }
     }
   };
@@ -400,6 +405,9 @@ export function prepareBundles(opts: { web: boolean; android: boolean }): Bundle
     errors.push(`blank app: ${errorText(e)}`);
   }
   errors.push(...(info?.errors ?? []));
+  // Exports kept from before the build wrote compressed copies get them now, so they travel as the app's do.
+  for (const dir of [BLANK_WEB, FLOOR_WEB])
+    if (existsSync(join(dir, 'index.html')) && !existsSync(join(dir, 'index.html.br'))) compressExport(dir);
   if (opts.web) {
     try {
       buildApp();
@@ -443,4 +451,9 @@ export function prepareBundles(opts: { web: boolean; android: boolean }): Bundle
 /** Gzip bytes of the given scripts (those loaded before the first screen). */
 export function gzipOf(files: Map<string, JsFile>, scripts: string[]): number {
   return [...new Set(scripts)].reduce((sum, s) => sum + (files.get(s)?.gzip ?? 0), 0);
+}
+
+/** Brotli bytes of the given scripts: what travels to a browser that accepts brotli. */
+export function brotliOf(files: Map<string, JsFile>, scripts: string[]): number {
+  return [...new Set(scripts)].reduce((sum, s) => sum + (files.get(s)?.br ?? 0), 0);
 }

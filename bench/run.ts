@@ -6,8 +6,10 @@
 //
 // Options: --runs N (rounds of every repeated figure, 7 by default and for the
 // record), --starts N (starts of each scenario in a start-up run, which counts
-// the middle one; 3 by default), --only bundle,android,start,requests,list,sandbox, --target N
-// (vendors to load in the long list), --strict (exit 1 when a budget is not
+// the middle one; 3 by default), --only
+// bundle,android,start,visit,taps,requests,scale,list,sandbox,session, --target N
+// (vendors to load in the long list), --loops N (loops of the long session, 200
+// by default), --strict (exit 1 when a budget is not
 // met or a figure could not be measured; without it the run exits 0 whatever
 // the figures, so it always prints them all).
 import { randomBytes } from 'node:crypto';
@@ -17,7 +19,8 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { APP_WEB, BLANK_WEB, type BundleResult, FLOOR_ROWS, gzipOf, prepareBundles } from './bundle';
+import { APP_WEB, BLANK_WEB, type BundleResult, FLOOR_ROWS, brotliOf, gzipOf, prepareBundles } from './bundle';
+import { type FirstVisitResult, measureFirstVisit } from './firstVisit';
 import { launchBrowser } from './lib/browser';
 import {
   type Budget,
@@ -42,11 +45,17 @@ import {
   spreadText,
 } from './lib/report';
 import { type ChildServer, startServerChild } from './lib/servers';
+import { sentTwice, operationCounts } from './lib/operations';
 import { type LongListRun, measureFloorList, measureLongList, pooledFloor } from './longList';
+import { NAV_FLOOR_WEB, buildNavFloor } from './navFloor';
+import { scaleFigure, sessionFigure, tapFigures, visitFigures } from './newcomer';
+import { type DeepLinkResult, type ScaleResult, deepLinkStart, measureNearYouAtScale } from './scale';
+import { type SessionResult, measureSession } from './session';
+import { type TapResult, measureTaps } from './taps';
 import { type LoadResult, measureSandbox } from './sandboxLoad';
 import { type StartResult, analyseRequests, measureStart, medians } from './start';
 
-const ALL = ['bundle', 'android', 'start', 'requests', 'list', 'sandbox'] as const;
+const ALL = ['bundle', 'android', 'start', 'visit', 'taps', 'requests', 'scale', 'list', 'sandbox', 'session'] as const;
 type Part = (typeof ALL)[number];
 
 function args() {
@@ -65,6 +74,9 @@ function args() {
     starts: Math.max(1, Number(value('starts') ?? process.env.BENCH_STARTS ?? 3)),
     target: Number(value('target') ?? 2000),
     vendors: Number(value('vendors') ?? 100_000),
+    // The near-you page at scale: a national marketplace's vendors.
+    scaleVendors: Number(value('scale-vendors') ?? 20_000),
+    loops: Math.max(21, Number(value('loops') ?? process.env.BENCH_LOOPS ?? 200)),
     strict: argv.includes('--strict'),
     parts,
   };
@@ -98,19 +110,45 @@ async function signIn(origin: string): Promise<string> {
   return body.token;
 }
 
+type Rec = Record<string, unknown>;
+
+async function getData(origin: string, token: string, path: string): Promise<Rec[]> {
+  const r = await fetch(`${origin}/en/${path}`, { headers: { Authorization: `JWT ${token}` } });
+  if (!r.ok) throw new Error(`GET ${path}: ${r.status}`);
+  const body = (await r.json()) as { data?: Rec[] } | Rec[];
+  return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+/** The reservation screen of a service with a schedule (its button opens the appointment sheet). */
+async function scheduledServicePath(origin: string, token: string): Promise<string> {
+  for (const vendor of await getData(origin, token, 'customer/api/vendors/')) {
+    const slug = String(vendor.slug);
+    const services = await getData(origin, token, `customer/api/services/?vendor=${encodeURIComponent(slug)}`);
+    const service = services.find((s) => s.schedule === 'default');
+    if (service) return `/vendor/${slug}/services/${String(service.id)}`;
+  }
+  throw new Error('no vendor with a scheduled service in the demo data');
+}
+
+async function firstBooking(origin: string, token: string): Promise<number> {
+  const orders = await getData(origin, token, 'customer/api/orders/');
+  if (!orders.length) throw new Error('the demo customer has no booking');
+  return Number(orders[0].id);
+}
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms0 = (values: number[]) => values.map((v) => round(v, 0));
 
 const BUDGETS = {
-  bundle: { limit: 2.8, unit: '×', comparison: '<=', text: '≤ 2.8 × blank' },
-  android: { limit: 2.2, unit: '×', comparison: '<=', text: '≤ 2.2 × blank' },
-  login: { limit: 1.4, unit: '×', comparison: '<=', text: '≤ 1.4 × blank' },
-  home: { limit: 2.4, unit: '×', comparison: '<=', text: '≤ 2.4 × blank' },
+  bundle: { limit: 2.5, unit: '×', comparison: '<=', text: '≤ 2.5 × blank' },
+  android: { limit: 2.0, unit: '×', comparison: '<=', text: '≤ 2.0 × blank' },
+  login: { limit: 1.3, unit: '×', comparison: '<=', text: '≤ 1.3 × blank' },
+  home: { limit: 2.0, unit: '×', comparison: '<=', text: '≤ 2.0 × blank' },
   requests: {
     limit: 0,
     unit: 'faults',
     comparison: '==',
-    text: 'no operation twice, one places answer, nothing unshown',
+    text: 'no operation twice (Home and two deep links), one places answer, nothing unshown',
     every: true,
   },
   frames: { limit: 1.5, unit: '×', comparison: '<=', text: '≤ 1.5 × floor, every run', every: true },
@@ -121,7 +159,7 @@ const BUDGETS = {
 
 function bundleFigure(bundles: BundleResult, start: StartResult | undefined): Figure {
   const id = 'bundle';
-  const label = 'JS loaded before the first screen (gzip)';
+  const label = 'JS loaded before the first screen (brotli, as sent)';
   if (!bundles.app.entry.length)
     return notMeasured(id, label, bundles.errors.join('; ') || 'no app export', BUDGETS.bundle);
   if (!bundles.blank.entry.length) {
@@ -130,8 +168,8 @@ function bundleFigure(bundles: BundleResult, start: StartResult | undefined): Fi
   // What the browser fetched before Login showed, when we saw it; else what index.html loads.
   const fetched = (start?.scriptsBeforeLogin ?? []).filter((s) => bundles.app.files.has(s));
   const scripts = fetched.length ? fetched : bundles.app.entry;
-  const app = gzipOf(bundles.app.files, scripts);
-  const blank = gzipOf(bundles.blank.files, bundles.blank.entry);
+  const app = brotliOf(bundles.app.files, scripts);
+  const blank = brotliOf(bundles.blank.files, bundles.blank.entry);
   const ratio = app / blank;
   const raw = scripts.reduce((s, f) => s + (bundles.app.files.get(f)?.raw ?? 0), 0);
   const all = [...bundles.app.files.values()];
@@ -140,21 +178,25 @@ function bundleFigure(bundles: BundleResult, start: StartResult | undefined): Fi
     label,
     value: round(ratio),
     unit: '×',
-    baseline: { label: `blank ${bundles.blank.info.template}`, value: blank, unit: 'B gzip' },
+    baseline: { label: `blank ${bundles.blank.info.template}`, value: blank, unit: 'B brotli' },
     budget: BUDGETS.bundle,
     met: meets(ratio, BUDGETS.bundle),
     detail: {
-      appGzip: app,
+      appBrotli: app,
+      appGzip: gzipOf(bundles.app.files, scripts),
       appRaw: raw,
-      blankGzip: blank,
+      blankBrotli: blank,
+      blankGzip: gzipOf(bundles.blank.files, bundles.blank.entry),
       blankRaw: bundles.blank.entry.reduce((s, f) => s + (bundles.blank.files.get(f)?.raw ?? 0), 0),
-      limitGzip: Math.floor(blank * BUDGETS.bundle.limit),
+      limitBrotli: Math.floor(blank * BUDGETS.bundle.limit),
       scripts,
       scriptsSource: fetched.length ? 'fetched before Login showed' : 'index.html',
-      allChunks: all.map((f) => ({ path: f.path, raw: f.raw, gzip: f.gzip })),
+      allChunks: all.map((f) => ({ path: f.path, raw: f.raw, gzip: f.gzip, br: f.br })),
       blankTemplate: bundles.blank.info,
       note: 'sizes are deterministic for a given build: one export, no repetition',
-      text: `${kB(app)} vs blank ${kB(blank)}; budget ${kB(blank * BUDGETS.bundle.limit)}`,
+      text:
+        `${kB(app)} brotli (${kB(gzipOf(bundles.app.files, scripts))} gzip, ${kB(raw)} as written) vs blank ` +
+        `${kB(blank)}; budget ${kB(blank * BUDGETS.bundle.limit)}`,
     },
   };
 }
@@ -267,7 +309,12 @@ type RequestLine = {
   serverMs?: number;
 };
 
-function requestsFigure(start: StartResult | undefined, origin: string | undefined, reason?: string): Figure {
+function requestsFigure(
+  start: StartResult | undefined,
+  origin: string | undefined,
+  reason?: string,
+  deeps: DeepLinkResult[] = [],
+): Figure {
   const id = 'requests';
   const label = "Requests of Home's first show";
   if (!start || !origin) return notMeasured(id, label, reason ?? 'not run', BUDGETS.requests);
@@ -294,7 +341,14 @@ function requestsFigure(start: StartResult | undefined, origin: string | undefin
   const faults = reports.map(
     (r) => r.twice.length + Math.max(0, r.placesAnswers - 1) + r.notShown.length + r.unexpected.length,
   );
-  const worst = Math.max(...faults);
+  // Starts from shared addresses (a booking's, the near-you page's): every operation they send, none twice.
+  const deepReports = deeps.map((d) => ({
+    d,
+    counts: operationCounts(d.requests, origin),
+    twice: sentTwice(operationCounts(d.requests, origin)),
+  }));
+  const deepFaults = deepReports.reduce((sum, r) => sum + r.twice.length + (r.d.failure ? 1 : 0), 0);
+  const worst = Math.max(...faults) + deepFaults;
   const apiServer = list.filter((r) => /\/(ar|en)\//.test(r.path)).map((r) => r.serverMs ?? 0);
   return {
     id,
@@ -302,7 +356,7 @@ function requestsFigure(start: StartResult | undefined, origin: string | undefin
     value: worst,
     unit: 'faults',
     budget: BUDGETS.requests,
-    met: seriesMeets(faults, BUDGETS.requests),
+    met: seriesMeets(faults, BUDGETS.requests) && deepFaults === 0 && deeps.length > 0,
     runs: faults,
     detail: {
       requests: list,
@@ -319,7 +373,26 @@ function requestsFigure(start: StartResult | undefined, origin: string | undefin
         1,
       ),
       pageErrors: [...new Set(start.homeRuns.flatMap((r) => r.errors))].slice(0, 10),
-      text: `${list.length} requests, ${kB(first.totalBytes)}`,
+      deepLinks: deepReports.map(({ d, counts, twice }) => ({
+        path: d.path,
+        ms: d.ms === undefined ? undefined : round(d.ms, 0),
+        failure: d.failure,
+        operations: Object.fromEntries(counts),
+        twice,
+        count: d.requests.length,
+        bytes: d.requests.reduce((sum, r) => sum + (r.bodyBytes ?? 0), 0),
+      })),
+      text:
+        `Home: ${list.length} requests, ${kB(first.totalBytes)} as sent` +
+        (deepReports.length
+          ? deepReports
+              .map(
+                ({ d, twice }) =>
+                  `; ${d.path} opened directly: ${d.requests.length} requests, ` +
+                  `${twice.length ? `twice: ${twice.join(', ')}` : 'none twice'}${d.failure ? `, failed: ${d.failure}` : ''}`,
+              )
+              .join('')
+          : '; deep links not run'),
     },
   };
 }
@@ -520,7 +593,7 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
   if (req?.detail && !req.notMeasured) {
     lines.push(rule);
     lines.push(
-      "Home's requests (first run; start after the page was opened, uncompressed size, " +
+      "Home's requests (first run; start after the page was opened, bytes as sent, " +
         'median server time over the runs from Server-Timing):',
     );
     for (const r of req.detail.requests as RequestLine[]) {
@@ -539,6 +612,10 @@ function printFigures(figures: Figure[], bundles: BundleResult | undefined, meta
     if (prefetched.length)
       lines.push(`    prefetched by start-up for later screens (not a fault): ${prefetched.join(', ')}`);
     lines.push(`    places answers: ${String(req.detail.placesAnswers)}`);
+    for (const deep of (req.detail.deepLinks ?? []) as { path: string; operations: Record<string, number> }[]) {
+      lines.push(`  Deep-link start (${deep.path} opened directly, signed in), its API operations:`);
+      for (const [op, n] of Object.entries(deep.operations)) lines.push(`    ${n > 1 ? `×${n} ` : '   '} ${op}`);
+    }
   }
   if (bundles?.breakdown) {
     const b = bundles.breakdown;
@@ -595,8 +672,11 @@ async function main(): Promise<number> {
   const servers: ChildServer[] = [];
   let browser: Browser | undefined;
   const figures: Figure[] = [];
-  const needsBrowser = opts.parts.has('start') || opts.parts.has('requests') || opts.parts.has('list');
-  const needsWeb = opts.parts.has('bundle') || needsBrowser;
+  const has = (...parts: Part[]) => parts.some((p) => opts.parts.has(p));
+  const needsBrowser = has('start', 'visit', 'taps', 'requests', 'scale', 'list', 'session');
+  const needsWeb = has('bundle') || needsBrowser;
+  // The demo sandbox serving the app, for every browser figure but the long list's.
+  const needsApp = has('start', 'visit', 'taps', 'requests', 'scale', 'session', 'bundle');
   const timings: Record<string, number> = {};
   const lap = (name: string, since: number) => {
     timings[name] = round((Date.now() - since) / 1000, 1);
@@ -622,6 +702,30 @@ async function main(): Promise<number> {
         ? startServerChild({ mode: 'sandbox', dbPath: bigDb, webRoot: APP_WEB, vendors: opts.vendors })
         : undefined;
     big?.catch(() => undefined);
+    const scaleSandbox = has('scale')
+      ? startServerChild({
+          mode: 'sandbox',
+          dbPath: join(work, 'scale-near-you.db'),
+          webRoot: APP_WEB,
+          vendors: opts.scaleVendors,
+        })
+      : undefined;
+    scaleSandbox?.catch(() => undefined);
+
+    // The navigation floor, built once and kept while the SDK and navigation versions stay the same.
+    let navInfo: ReturnType<typeof buildNavFloor> | undefined;
+    let navFloorReason: string | undefined;
+    if (has('visit', 'taps')) {
+      t = Date.now();
+      try {
+        navInfo = buildNavFloor();
+        log(`navigation floor: ${navInfo.cached ? 'kept' : 'built'} (${JSON.stringify(navInfo.pins)})`);
+      } catch (e) {
+        navFloorReason = errorText(e);
+        log(`navigation floor: ${navFloorReason}`);
+      }
+      lap('nav-floor', t);
+    }
 
     let start: StartResult | undefined;
     let startReason: string | undefined;
@@ -634,53 +738,147 @@ async function main(): Promise<number> {
         startReason = `browser: ${errorText(e)}`;
       }
     }
-    if (browser && (opts.parts.has('start') || opts.parts.has('requests') || opts.parts.has('bundle'))) {
-      t = Date.now();
+    let appServer: ChildServer | undefined;
+    let blankServer: ChildServer | undefined;
+    let navServer: ChildServer | undefined;
+    let appToken: string | undefined;
+    if (browser && needsApp) {
       try {
         if (!bundles?.app.entry.length) throw new Error('no app export');
         // The app's answers come from a sandbox in a process of its own, warmed by a first round
         // that is not counted; every answer reports its server time (Server-Timing).
-        const app = await startServerChild({
+        appServer = await startServerChild({
           mode: 'sandbox',
           dbPath: join(work, 'start.db'),
           webRoot: APP_WEB,
           adminKey: randomBytes(12).toString('hex'),
         });
-        servers.push(app);
-        appOrigin = app.url;
-        const blank = bundles.blank.entry.length
+        servers.push(appServer);
+        appOrigin = appServer.url;
+        blankServer = bundles.blank.entry.length
           ? await startServerChild({ mode: 'static', webRoot: BLANK_WEB })
           : undefined;
-        if (blank) servers.push(blank);
-        await big?.catch(() => undefined);
-        let token: string | undefined;
+        if (blankServer) servers.push(blankServer);
+        if (navInfo) {
+          navServer = await startServerChild({ mode: 'static', webRoot: NAV_FLOOR_WEB });
+          servers.push(navServer);
+        }
         try {
-          token = await signIn(app.url);
+          appToken = await signIn(appServer.url);
         } catch (e) {
           log(`signed-in start skipped: ${errorText(e)}`);
         }
+      } catch (e) {
+        startReason = errorText(e);
+      }
+    }
+    if (browser && appServer && (opts.parts.has('start') || opts.parts.has('requests') || opts.parts.has('bundle'))) {
+      t = Date.now();
+      try {
+        await big?.catch(() => undefined);
         log(
           `start-up: ${opts.runs} runs, each the middle of ${opts.starts} starts of blank / Login / Home in turn, ` +
             `CPU slowed ${CPU_SLOWDOWN}×…`,
         );
         start = await measureStart(browser, {
-          appUrl: app.url,
-          blankUrl: blank?.url,
-          token,
+          appUrl: appServer.url,
+          blankUrl: blankServer?.url,
+          token: appToken,
           runs: opts.runs,
           startsPerRun: opts.starts,
         });
-        if (!token) start.failures.home.push('demo sign-in failed');
+        if (!appToken) start.failures.home.push('demo sign-in failed');
       } catch (e) {
         startReason = errorText(e);
       }
       lap('start', t);
     }
 
+    let visit: FirstVisitResult | undefined;
+    let visitReason = startReason;
+    if (opts.parts.has('visit') && browser && appServer) {
+      t = Date.now();
+      if (!blankServer) visitReason = 'blank app not built';
+      else {
+        try {
+          log(`first visit: ${opts.runs} runs of blank / app paints / app tap / floor tap, CPU slowed ${CPU_SLOWDOWN}×…`);
+          visit = await measureFirstVisit(browser, {
+            appUrl: appServer.url,
+            blankUrl: blankServer.url,
+            floorUrl: navServer?.url,
+            runs: opts.runs,
+          });
+        } catch (e) {
+          visitReason = errorText(e);
+        }
+      }
+      lap('visit', t);
+    }
+
+    let taps: TapResult | undefined;
+    let tapsReason = startReason;
+    if (opts.parts.has('taps') && browser && appServer) {
+      t = Date.now();
+      try {
+        if (!navServer) throw new Error(`navigation floor: ${navFloorReason ?? 'not built'}`);
+        if (!appToken) throw new Error('demo sign-in failed');
+        const reservationPath = await scheduledServicePath(appServer.url, appToken);
+        log(`taps: ${opts.runs} runs of the floor and the app in turn, CPU slowed ${CPU_SLOWDOWN}×…`);
+        taps = await measureTaps(browser, {
+          floorUrl: navServer.url,
+          target: { url: appServer.url, token: appToken, reservationPath },
+          runs: opts.runs,
+        });
+      } catch (e) {
+        tapsReason = errorText(e);
+      }
+      lap('taps', t);
+    }
+
+    const deeps: DeepLinkResult[] = [];
+    if (opts.parts.has('requests') && browser && appServer && appToken) {
+      const links = [
+        { path: async () => `/bookings/${await firstBooking(appServer!.url, appToken!)}`, ready: '[data-testid="DetailsofAccepted"]' },
+        { path: async () => '/vendors/near', ready: '[data-testid="NearYouScreen"] [data-testid^="vendor-"]' },
+      ];
+      for (const link of links) {
+        try {
+          deeps.push(
+            await deepLinkStart(browser, { url: appServer.url, token: appToken, path: await link.path(), ready: link.ready }),
+          );
+        } catch (e) {
+          log(`deep-link start: ${errorText(e)}`);
+        }
+      }
+    }
+
+    let scale: ScaleResult | undefined;
+    let scaleReason = startReason;
+    if (opts.parts.has('scale') && browser && appServer) {
+      t = Date.now();
+      try {
+        if (!appToken) throw new Error('demo sign-in failed');
+        const scaleServer = await scaleSandbox!;
+        servers.push(scaleServer);
+        log(`scale sandbox ready: ${JSON.stringify(scaleServer.info.seed)}`);
+        scale = await measureNearYouAtScale(browser, {
+          demo: { url: appServer.url, token: appToken },
+          scale: { url: scaleServer.url, token: await signIn(scaleServer.url) },
+          runs: opts.runs,
+        });
+      } catch (e) {
+        scaleReason = errorText(e);
+      }
+      lap('scale', t);
+    }
+
     if (opts.parts.has('bundle') && bundles) figures.push(bundleFigure(bundles, start));
     if (opts.parts.has('android')) figures.push(androidFigure(bundles));
     if (opts.parts.has('start')) figures.push(...startFigures(start, opts.runs, startReason));
-    if (opts.parts.has('requests')) figures.push(requestsFigure(start, appOrigin, startReason));
+    if (opts.parts.has('visit')) figures.push(...visitFigures(visit, opts.runs, visitReason));
+    if (opts.parts.has('taps')) figures.push(...tapFigures(taps, opts.runs, tapsReason));
+    if (opts.parts.has('requests')) figures.push(requestsFigure(start, appOrigin, startReason, deeps));
+    if (opts.parts.has('scale')) figures.push(scaleFigure(scale, opts.scaleVendors, opts.runs, scaleReason));
 
     let bigServer: ChildServer | undefined;
     let bigReason: string | undefined;
@@ -793,6 +991,22 @@ async function main(): Promise<number> {
         }
       }
       lap('sandbox', t);
+    }
+
+    if (opts.parts.has('session')) {
+      t = Date.now();
+      let session: SessionResult | undefined;
+      let reason = startReason;
+      if (browser && appServer && appToken) {
+        try {
+          log(`long session: ${opts.loops} loops, the heap after collection every 20…`);
+          session = await measureSession(browser, { url: appServer.url, token: appToken, loops: opts.loops });
+        } catch (e) {
+          reason = errorText(e);
+        }
+      } else if (!appToken) reason = reason ?? 'demo sign-in failed';
+      figures.push(sessionFigure(session, opts.loops, reason));
+      lap('session', t);
     }
 
     const meta = {

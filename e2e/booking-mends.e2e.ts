@@ -322,10 +322,12 @@ describe('paying', () => {
     const offers = (await services(vendor)).filter((s) => s.schedule !== 'default');
     const offer = offers.sort((a, b) => Number(a.total) - Number(b.total))[0];
     assert.ok(offer, 'the vendor has an offer');
+    // An offer given at home is booked at one of the customer's addresses.
+    const [address] = data(await api('auth/api/addresses/'));
     const order = await api('customer/api/orders/', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ service: offer.id }),
+      body: JSON.stringify({ service: offer.id, address: address.id }),
     });
     await h.admin(`orders/${order.id as number}/status`, { status: 'approval' });
     return order.id as number;
@@ -371,7 +373,10 @@ describe('paying', () => {
       await page.getByTestId('PaymentOptions').waitFor();
       assert.equal(await doneOnRight(page, 'bookingLine2'), locale === 'ar');
       const [wallet, tamara, card] = texts[locale].methods;
-      assert.equal(await page.getByTestId('method-wallet').innerText(), wallet);
+      // The wallet's card also names its balance, under the method's name.
+      const [walletName, walletNote] = (await page.getByTestId('method-wallet').innerText()).split('\n');
+      assert.equal(walletName, wallet);
+      assert.match(walletNote ?? '', /^(Balance|الرصيد): [\d.]+ SAR$/);
       assert.equal(await page.getByTestId('method-tamara').innerText(), tamara);
       assert.equal(await page.getByTestId('method-card').innerText(), card);
       await settledScreenshot(h, page, `mends-payment-options-${locale}`);

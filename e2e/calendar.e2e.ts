@@ -108,7 +108,11 @@ describe('add to calendar', () => {
       // Service and vendor, named as the summary showed them (in the language the app read them in).
       const summary = file.lines.find((l) => l.startsWith('SUMMARY:')) ?? '';
       assert.match(summary, /^SUMMARY:.+ - .+$/);
-      assert.ok(file.lines.some((l) => l.startsWith('LOCATION:') && l.length > 'LOCATION:'.length));
+      // Where to go in words: the vendor's name and address, never bare coordinates.
+      const location = file.lines.find((l) => l.startsWith('LOCATION:')) ?? '';
+      const names = [picked.vendor.name_ar, picked.vendor.name_en].map(String);
+      assert.ok(names.some((n) => location.startsWith(`LOCATION:${n}\\, `)), location);
+      assert.doesNotMatch(location, /^LOCATION:-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
 
       // The booking's details offer the same, now with the booking's number.
       await page.getByTestId('go_to_my_bookings').click();
@@ -123,6 +127,12 @@ describe('add to calendar', () => {
       const fromDetails = await downloadIcs(page);
       assert.ok(fromDetails.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`));
       assert.ok(fromDetails.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), fromDetails.lines.join('\n'));
+      // One entry per booking: the confirmation's file carries the same UID and number, so
+      // opening the second updates the first.
+      assert.ok(fromDetails.lines.includes(`UID:booking-${orderId}@pellaro`), fromDetails.lines.join('\n'));
+      assert.ok(file.lines.includes(`UID:booking-${orderId}@pellaro`), file.lines.join('\n'));
+      assert.ok(file.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), file.lines.join('\n'));
+      assert.equal(fromDetails.lines.find((l) => l.startsWith('LOCATION:')), location);
 
       // Accepted: the pay button names the amount about to be paid.
       await h.admin(`orders/${orderId}/status`, { status: 'approval' });
@@ -138,12 +148,12 @@ describe('add to calendar', () => {
       await second.getByTestId('pay').click();
       await second.getByTestId('PaymentOptions').waitFor();
       const payText = await second.getByTestId('PaymentOptions').getByTestId('pay').innerText();
-      assert.match(payText, /^دفع \d+\.\d{2} SAR$/);
+      assert.match(payText, lang === 'en' ? /^Pay \d+\.\d{2} SAR$/ : /^دفع \d+\.\d{2} SAR$/);
       await second.getByTestId('method-wallet').click();
       await settledScreenshot(h, second, `calendar-payment-options-${lang}`);
       await second.getByTestId('PaymentOptions').getByTestId('pay').click();
       await second.getByTestId('walletConfirmAmount').waitFor();
-      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace('دفع ', '')));
+      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace(/^(دفع|Pay) /, '')));
       await settledScreenshot(h, second, `calendar-payment-wallet-sheet-${lang}`);
       assertNoPageErrors(page);
       assertNoPageErrors(second);

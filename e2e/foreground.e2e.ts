@@ -29,10 +29,12 @@ async function pendingBooking(): Promise<number> {
     (s) => s.schedule !== 'default',
   );
   assert.ok(offer, 'the vendor has an offer');
+  // An offer given at home is booked at one of the customer's addresses.
+  const [address] = data(await api('auth/api/addresses/'));
   const order = await api('customer/api/orders/', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ service: offer.id }),
+    body: JSON.stringify({ service: offer.id, address: address.id }),
   });
   return order.id as number;
 }

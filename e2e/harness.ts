@@ -83,6 +83,8 @@ export function tokenRecord(token: string): string {
 export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
   // Seed once per tab: a reload after sign-out must not bring the sign-in back.
   await context.addInitScript((entries: Record<string, string>) => {
+    // Only the app's page: framed pages (the payment stand-ins have no origin) keep no storage of it.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -190,9 +192,18 @@ export async function startHarness(): Promise<Harness> {
     }
     await seedStorage(context, seed);
     await opts.beforeOpen?.(context);
+    // Whatever the content policies block, in the app's page or its frames, counts as an error.
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        console.error(`content policy: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`);
+      });
+    });
     const page = (await context.newPage()) as AppPage;
     page.errors = [];
     page.on('pageerror', (e) => page.errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith('content policy:')) page.errors.push(m.text());
+    });
     await page.goto(origin + '/');
     return page;
   }

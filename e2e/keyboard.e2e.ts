@@ -33,10 +33,12 @@ async function payableBooking(): Promise<number> {
     .filter((s) => s.schedule !== 'default')
     .sort((a, b) => Number(a.total) - Number(b.total))[0];
   assert.ok(offer, 'the vendor has an offer');
+  // An offer given at home is booked at one of the customer's addresses.
+  const [address] = data(await api('auth/api/addresses/'));
   const order = await api('customer/api/orders/', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ service: offer.id }),
+    body: JSON.stringify({ service: offer.id, address: address.id }),
   });
   await h.admin(`orders/${order.id as number}/status`, { status: 'approval' });
   return order.id as number;

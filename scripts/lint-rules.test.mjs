@@ -1,31 +1,32 @@
 // node --test scripts/lint-rules.test.mjs
-// The project's own import rules, run through ESLint with the project's config.
+// The project's own lint rules, run through ESLint with the project's config
+// over a copy of the app's sources in a temporary folder: the probe files are
+// written there, never into the working tree.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { ESLint } from 'eslint';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const project = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = mkdtempSync(join(tmpdir(), 'pellaro-lint-'));
+for (const file of ['eslint.config.js', 'tsconfig.json', 'package.json']) copyFileSync(join(project, file), join(root, file));
+cpSync(join(project, 'src'), join(root, 'src'), { recursive: true });
+symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'), 'dir');
+after(() => rmSync(root, { recursive: true, force: true }));
 const eslint = new ESLint({ cwd: root });
 
-/** Lines of `code` that `rule` refuses, with the code written at `filePath` for the while (the cycle rule reads the files). */
+/** Lines of `code` that `rule` refuses, with the code written at `filePath` of the copy (the cycle rule reads the files). */
 async function ruleHits(code, filePath, rule) {
   const file = join(root, filePath);
-  const existed = existsSync(file);
-  if (!existed) {
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, code);
-  }
-  try {
-    const [result] = await eslint.lintFiles([file]);
-    assert.equal(result.fatalErrorCount ?? 0, 0, JSON.stringify(result.messages));
-    return result.messages.filter((m) => m.ruleId === rule).map((m) => m.line);
-  } finally {
-    if (!existed) rmSync(file);
-  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, code);
+  const [result] = await eslint.lintFiles([file]);
+  assert.equal(result.fatalErrorCount ?? 0, 0, JSON.stringify(result.messages));
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.line);
 }
 
 describe('screen folders keep to themselves', () => {
@@ -64,23 +65,21 @@ describe('screen folders keep to themselves', () => {
   ];
   for (const [name, file, code, lines] of cases) {
     test(name, async () => {
-      const probe = file.replace('probe.ts', `probe-${process.pid}.ts`);
-      assert.deepEqual(await ruleHits(`${code}\nexport {};\n`, probe, 'import/no-restricted-paths'), lines);
+      assert.deepEqual(await ruleHits(`${code}\nexport {};\n`, file, 'import/no-restricted-paths'), lines);
     });
   }
 });
 
 describe('import cycles', () => {
   // One folder per case: the import plugin keeps what it read of a file by its path.
-  const base = join(root, 'src', 'lib', `cycle-probe-${process.pid}`);
-  after(() => rmSync(base, { recursive: true, force: true }));
+  const base = join(root, 'src', 'lib', 'cycle-probe');
   const write = (folder, files) => {
     mkdirSync(join(base, folder), { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(base, folder, name), text);
     return async (name) =>
       ruleHits(
         files[name],
-        join('src', 'lib', `cycle-probe-${process.pid}`, folder, name),
+        join('src', 'lib', 'cycle-probe', folder, name),
         'import/no-cycle',
       );
   };
@@ -108,4 +107,20 @@ describe('import cycles', () => {
     assert.deepEqual(await lazy('user.ts'), []);
     assert.deepEqual(await lazy('lazy.ts'), []);
   });
+});
+
+describe('what a screen shows comes from the text tables', () => {
+  const cases = [
+    ['a word typed into the markup', 'src/screens/Home/probe.tsx', 'export const P = () => <Text>No Results Found</Text>;', [2]],
+    ['an Arabic word typed into the markup', 'src/components/probe.tsx', 'export const P = () => <Text>تصفية</Text>;', [2]],
+    ['a text looked up in the tables', 'src/screens/Home/probe.tsx', "export const P = ({ t }: { t: (k: string) => string }) => <Text>{t('search')}</Text>;", []],
+    ['an arrow sign', 'src/features/probe.tsx', 'export const P = () => <Text>›</Text>;', []],
+    ['a test drawing its own stand-in', 'src/screens/Home/__tests__/probe.tsx', 'export const P = () => <Text>stand-in</Text>;', []],
+  ];
+  for (const [name, file, code, lines] of cases) {
+    test(name, async () => {
+      const source = `import { Text } from 'react-native';\n${code}\n`;
+      assert.deepEqual(await ruleHits(source, file, 'react/jsx-no-literals'), lines);
+    });
+  }
 });

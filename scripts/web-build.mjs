@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { compressExport } from './compress.mjs';
+
 function newest(path) {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
@@ -184,7 +186,7 @@ export function webBuildStaleness(root, env = process.env) {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return 'there is no build';
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
+  const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
   const newer = sources.find((s) => newest(resolve(root, s)) > built);
   if (newer) return `${newer === HERE ? relative(root, HERE) : newer} changed`;
   const before = readBuildSettings(dist);
@@ -234,10 +236,10 @@ const START_PICTURES = [
 
 /**
  * The families the app registers its fonts under (`appFonts` in
- * src/app/fonts.ts: family name → Tajawal weight), read from that file so the
+ * src/components/fontFiles.ts: family name → Tajawal weight), read from that file so the
  * page and the app cannot drift apart.
  */
-export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/app/fonts.ts'), 'utf8')) {
+export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/components/fontFiles.ts'), 'utf8')) {
   return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({ family, weight }));
 }
 
@@ -576,6 +578,8 @@ export function finishWebExport(outDir) {
   linkManifest(outDir);
   // Last: the worker's list and cache name cover the files as finished.
   writeServiceWorker(outDir);
+  // After the worker: its own script is served compressed too.
+  compressExport(outDir);
 }
 
 /**

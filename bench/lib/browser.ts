@@ -47,6 +47,9 @@ export async function openMeasured(
   options: { ready: ReadyRule; storage?: Record<string, string>; slowdown?: number },
 ): Promise<MeasuredPage> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  // The bench runs under tsx, whose compiler names inner functions through a helper of its own; functions
+  // handed to the page need it there too.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   await context.addInitScript(
     ({ storage, ready }: { storage: Record<string, string>; ready: ReadyRule }) => {
       const w = window as unknown as { __bench?: { ready: number | null } };

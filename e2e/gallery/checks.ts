@@ -211,7 +211,8 @@ let axeSource: string | undefined;
 async function axeFindings(page: Page): Promise<Offender[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated rather than added as a script element: the app's content policy runs no inline scripts.
+    await page.evaluate(axeSource);
   }
   await keepNames(page);
   const violations = await page.evaluate(async () => {

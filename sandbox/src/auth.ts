@@ -120,6 +120,7 @@ export type UserRow = {
   image: string;
   token_version: number;
   session_key: string;
+  email_key: string;
   created_at: number;
 };
 
@@ -157,15 +158,7 @@ export async function checkPassword(password: string, stored: string | undefined
 
 // ---- e-mail addresses -------------------------------------------------------------
 
-/** The form e-mail addresses are kept and compared in. */
-export function normalEmail(text: string): string {
-  return text.normalize('NFKC').trim();
-}
-
-/** The key failed sign-ins of an address are counted under, whether or not an account has it. */
-export function emailKey(text: string): string {
-  return normalEmail(text).toLowerCase();
-}
+export { emailKey, normalEmail } from './email';
 
 // Characters that show nothing or turn the text around: zero-width spaces
 // and joiners, direction marks and overrides, other format and control

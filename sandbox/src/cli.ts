@@ -9,6 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { originList } from './headers';
 import { openDatabase, removeDatabase, writeTx } from './db';
 import { parseId } from './http';
 import { type VendorStatus, setOrderStatus } from './ops';
@@ -16,7 +17,7 @@ import { writePictures } from './pictures';
 import { orderSummaries, outboxFor } from './routes/admin';
 import { seedVendorsAtScale } from './scaleSeed';
 import { plannedPictures, seedDemoData } from './seed';
-import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, startSandbox } from './server';
+import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, DEFAULT_TRANSPORT, type TransportLimits, startSandbox } from './server';
 import { HttpError } from './util';
 
 export type Settings = {
@@ -32,7 +33,27 @@ export type Settings = {
   publicOrigin?: string;
   tokenDays?: number;
   limitScale?: number;
+  transport: TransportLimits;
+  corsOrigins: string[];
 };
+
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, scale = 1): number {
+  const text = (env[name] ?? '').trim();
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  return Math.round(value * scale);
+}
+
+function transportFromEnv(env: NodeJS.ProcessEnv): TransportLimits {
+  return {
+    requestMs: positiveSetting(env, 'SANDBOX_REQUEST_SECONDS', DEFAULT_TRANSPORT.requestMs, 1000),
+    headersMs: positiveSetting(env, 'SANDBOX_HEADERS_SECONDS', DEFAULT_TRANSPORT.headersMs, 1000),
+    idleMs: positiveSetting(env, 'SANDBOX_IDLE_SECONDS', DEFAULT_TRANSPORT.idleMs, 1000),
+    connectionsPerAddress: positiveSetting(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', DEFAULT_TRANSPORT.connectionsPerAddress),
+    connections: positiveSetting(env, 'SANDBOX_CONNECTIONS', DEFAULT_TRANSPORT.connections),
+  };
+}
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.SANDBOX_PORT ?? 8000);
@@ -51,6 +72,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     throw new Error('SANDBOX_LIMITS must be "off" or a factor for every limit, such as 10');
   }
   return {
+    transport: transportFromEnv(env),
+    corsOrigins: originList(env.SANDBOX_CORS_ORIGINS, 'SANDBOX_CORS_ORIGINS'),
     publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || undefined,
     tokenDays,
     limitScale,
@@ -160,6 +183,8 @@ async function main(argv: string[]): Promise<number> {
     publicOrigin: settings.publicOrigin,
     tokenDays: settings.tokenDays,
     limitScale: settings.limitScale,
+    transport: settings.transport,
+    corsOrigins: settings.corsOrigins,
   });
   console.log(`Pellaro sandbox listening on ${sandbox.url}/`);
   console.log(`  database ${settings.dbPath}`);

@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import type { Limits } from './limits';
+import type { CapSettings, Limits } from './limits';
 import type { Lang } from './util';
 
 /** The origins page and picture addresses may be built on. */
@@ -15,12 +15,16 @@ export interface Ctx {
   secret: Buffer;
   now(): number;
   limits: Limits;
+  /** The most rows of each kind one account may keep. */
+  caps: CapSettings;
   /** How long a sign-in token lives. */
   tokenDays: number;
   origins: Origins;
   adminKey?: string;
   autoAcceptSeconds?: number;
   locationiqKey: string;
+  /** Origins besides the server's own whose pages may call the API and frame its pages (a dev server's). */
+  corsOrigins: string[];
 }
 
 /** What an answer depends on besides the data: the request's language and the origin it reached. */

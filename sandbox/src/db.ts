@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { emailKey } from './email';
+
 export type DB = Database.Database;
 
 // Money is kept in halalas (integers) so sums never drift; times are Unix
@@ -23,6 +25,7 @@ CREATE TABLE IF NOT EXISTS users (
   image TEXT NOT NULL DEFAULT '',
   token_version INTEGER NOT NULL DEFAULT 0,
   session_key TEXT NOT NULL DEFAULT '',
+  email_key TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
 
@@ -273,6 +276,26 @@ CREATE TABLE IF NOT EXISTS reset_codes (
   used_at INTEGER
 );
 
+-- A change of an account's e-mail address: it takes effect only when the
+-- link mailed to the new address is used, and the old address can undo it.
+-- Only hashes of the links' secrets are kept.
+CREATE TABLE IF NOT EXISTS email_changes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  old_email TEXT NOT NULL,
+  new_email TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  confirm_hash TEXT NOT NULL UNIQUE,
+  undo_hash TEXT NOT NULL UNIQUE,
+  done_undo_hash TEXT UNIQUE,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  confirmed_at INTEGER,
+  replaced_at INTEGER,
+  undone_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS email_changes_user ON email_changes(user_id, id);
+
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
   to_email TEXT NOT NULL COLLATE NOCASE,
@@ -300,6 +323,14 @@ CREATE TRIGGER IF NOT EXISTS users_session_key AFTER INSERT ON users WHEN NEW.se
 BEGIN
   UPDATE users SET session_key = lower(hex(randomblob(16))) WHERE id = NEW.id;
 END;
+CREATE TRIGGER IF NOT EXISTS users_email_key_new AFTER INSERT ON users
+BEGIN
+  UPDATE users SET email_key = email_fold(NEW.email) WHERE id = NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS users_email_key_changed AFTER UPDATE OF email ON users
+BEGIN
+  UPDATE users SET email_key = email_fold(NEW.email) WHERE id = NEW.id;
+END;
 CREATE TRIGGER IF NOT EXISTS users_id_high_water AFTER DELETE ON users
 BEGIN
   INSERT INTO meta (key, value) VALUES ('user_id_high', OLD.id)
@@ -325,14 +356,37 @@ function migrate(db: DB): void {
   if (users.length > 0 && !users.includes('session_key')) {
     db.exec("ALTER TABLE users ADD COLUMN session_key TEXT NOT NULL DEFAULT ''");
   }
+  if (users.length > 0 && !users.includes('email_key')) {
+    db.exec("ALTER TABLE users ADD COLUMN email_key TEXT NOT NULL DEFAULT ''");
+  }
   db.exec(SCHEMA);
   db.exec("UPDATE users SET session_key = lower(hex(randomblob(16))) WHERE session_key = ''");
+  fillEmailKeys(db);
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS users_one_per_email ON users(email_key) WHERE email_key != ''");
+}
+
+/**
+ * Gives accounts made before addresses were folded their folded address. Where
+ * two such accounts fold to one address ("Ünal@…" and "ünal@…"), the older
+ * keeps it and signs in by it; the later ones keep their data under a key no
+ * address can have, until they change their address.
+ */
+function fillEmailKeys(db: DB): void {
+  const rows = db.prepare("SELECT id, email FROM users WHERE email_key = '' ORDER BY id").all() as { id: number; email: string }[];
+  if (rows.length === 0) return;
+  const taken = db.prepare('SELECT 1 FROM users WHERE email_key = ?');
+  const set = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+  for (const row of rows) {
+    const key = emailKey(row.email);
+    set.run(taken.get(key) ? `${key}#${row.id}` : key, row.id);
+  }
 }
 
 /** Opens (and creates when missing) the database; `isNew` tells whether it still needs the demo data. */
 export function openDatabase(path: string): { db: DB; isNew: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  db.function('email_fold', { deterministic: true }, (text: unknown) => emailKey(String(text)));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Origins } from './context';
-import { FieldErrors, HttpError, type Lang, generalError, msg } from './util';
+import { type TextRule, formText, text, textProblems } from './schema';
+import { type FieldErrors, HttpError, type Lang, generalError, msg } from './util';
 
 export type UploadedFile = { kind: 'file'; filename: string; mimetype: string; data: Buffer };
 export type BodyValue = string | number | boolean | null | UploadedFile | BodyRecord | BodyValue[];
@@ -13,59 +14,54 @@ function isMultipart(request: FastifyRequest): boolean {
   return (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
-const DRAIN_LIMIT = 32 * 1024 * 1024;
-
 /**
- * Reads what is left of a refused upload, so the client gets the answer
- * instead of a connection closed under it; a body beyond the limit is cut off.
+ * A file part's bytes, refused the moment it passes the picture limit
+ * rather than when the part ends, which a client that stops sending
+ * would never let come.
  */
-function drain(request: FastifyRequest): Promise<void> {
-  const raw = request.raw;
-  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
-    let seen = 0;
-    const done = () => {
-      raw.removeListener('data', onData);
-      resolve();
-    };
-    const onData = (chunk: Buffer) => {
-      seen += chunk.length;
-      if (seen > DRAIN_LIMIT) {
-        raw.destroy();
-        done();
-      }
-    };
-    raw.on('data', onData);
-    raw.once('end', done);
-    raw.once('error', done);
-    raw.once('close', done);
-    raw.resume();
+function upTo(file: NodeJS.ReadableStream & { truncated?: boolean }, lang: Lang): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const tooLarge = () => reject(new HttpError(400, { details: msg(lang, 'picture_invalid') }));
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', tooLarge);
+    file.once('error', reject);
+    file.once('end', () => (file.truncated ? tooLarge() : resolve(Buffer.concat(chunks))));
   });
 }
+
+export type ReadBodyOptions = {
+  /** Multipart file fields this route takes (its pictures); a file part under any other name is refused as it arrives. */
+  files?: readonly string[];
+};
 
 /**
  * The request's fields, whatever form they came in (JSON, multipart or
  * urlencoded): the app sends some operations as forms and others as JSON.
+ * `readForms` reads it before validation, after the sign-in hooks have
+ * run, so nobody unchecked gets a file part read.
  */
-export async function readBody(request: FastifyRequest, lang: Lang): Promise<BodyRecord> {
+export async function readBody(request: FastifyRequest, lang: Lang, options: ReadBodyOptions = {}): Promise<BodyRecord> {
   if (isMultipart(request)) {
     const fields: BodyRecord = {};
+    const accepted = new Set(options.files ?? []);
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
+          if (!accepted.has(part.fieldname)) throw generalError(lang, 'files_not_accepted', 415);
+          const data = await upTo(part.file, lang);
           fields[part.fieldname] = { kind: 'file', filename: part.filename, mimetype: part.mimetype, data };
         } else {
           fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
         }
       }
     } catch (error) {
+      if (error instanceof HttpError) throw error;
       const code = (error as { code?: string }).code ?? '';
-      await drain(request);
       if (code === 'FST_REQ_FILE_TOO_LARGE') {
         throw new HttpError(400, { details: msg(lang, 'picture_invalid') });
       }
-      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw generalError(lang, 'body_too_large');
+      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw generalError(lang, 'body_too_large', 413);
       throw generalError(lang, 'body_invalid');
     }
     return fields;
@@ -76,50 +72,18 @@ export async function readBody(request: FastifyRequest, lang: Lang): Promise<Bod
   return body as BodyRecord;
 }
 
-/** A text field: strings as they are, numbers as their text; files and objects are rejected. */
+/** A text field checked in a handler rather than by the route's schema (it matters only on some paths). */
 export function textField(
-  body: BodyRecord,
+  body: Readonly<Record<string, unknown>>,
   name: string,
   errors: FieldErrors,
-  options: { required?: boolean; max?: number; trim?: boolean } = {},
+  rule: TextRule = {},
 ): string {
-  const value = body[name];
-  if (value === undefined || value === null) {
-    if (options.required) errors.add(name, 'required');
-    return '';
-  }
-  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-    errors.add(name, 'invalid');
-    return '';
-  }
-  let text = String(value);
-  if (options.trim !== false) text = text.trim();
-  if (options.required && text === '') {
-    errors.add(name, 'required');
-    return '';
-  }
-  if (options.max !== undefined && text.length > options.max) errors.add(name, 'too_long', { max: options.max });
-  return text;
+  for (const problem of textProblems(rule, body[name])) errors.add(name, problem.key, problem.vars);
+  return errors.has(name) ? '' : formText(body[name], rule.trim !== false);
 }
 
-/** A positive whole number given as a number or a numeric text; null when absent. */
-export function idField(body: BodyRecord, name: string, errors: FieldErrors, required = false): number | null {
-  const value = body[name];
-  if (value === undefined || value === null || value === '') {
-    if (required) errors.add(name, 'required');
-    return null;
-  }
-  const id = parseId(value);
-  if (id === null) errors.add(name, 'whole_number');
-  return id;
-}
-
-export function parseId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
-}
+export { parseId } from './schema';
 
 export function truthy(value: BodyValue | undefined): boolean {
   if (value === true || value === 1) return true;
@@ -137,27 +101,60 @@ export function queryText(request: FastifyRequest, name: string): string {
 export const DEFAULT_PAGE = 10;
 const MAX_PAGE = 100;
 
-/** `start` and `length` of a paged list; `unpagedByDefault` lists answer everything unless asked for a page. */
-export function paging(
-  request: FastifyRequest,
-  lang: Lang,
-  unpagedByDefault = false,
-): { start: number; length: number } {
-  const errors = new FieldErrors(lang);
-  const startText = queryText(request, 'start').trim();
-  const lengthText = queryText(request, 'length').trim();
-  let start = 0;
-  let length = unpagedByDefault ? -1 : DEFAULT_PAGE;
-  if (startText !== '') {
-    if (!/^\d{1,9}$/.test(startText)) errors.add('start', 'whole_number');
-    else start = Number(startText);
+/** The query fields of a paged list, for its schema. */
+export const PAGING = { start: text({ format: 'offset' }), length: text({ format: 'count' }) };
+
+/** `start` and `length` of a paged list (checked by `PAGING`); `unpagedByDefault` lists answer everything unless asked for a page. */
+export function paging(request: FastifyRequest, unpagedByDefault = false): { start: number; length: number } {
+  const start = queryText(request, 'start').trim();
+  const length = queryText(request, 'length').trim();
+  return {
+    start: start === '' ? 0 : Number(start),
+    length: length === '' ? (unpagedByDefault ? -1 : DEFAULT_PAGE) : Math.min(Number(length), MAX_PAGE),
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Multipart file fields the route takes; a file part under any other name is refused as it arrives. */
+    files?: readonly string[];
   }
-  if (lengthText !== '') {
-    if (!/^\d{1,9}$/.test(lengthText) || Number(lengthText) < 1) errors.add('length', 'whole_number');
-    else length = Math.min(Number(lengthText), MAX_PAGE);
+}
+
+const isGroup = (value: BodyValue | undefined): value is BodyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !('kind' in value);
+
+/** Multipart names such as "profile.gender" also as the group JSON sends (`profile: { gender }`); a JSON group is kept as it is. */
+function liftGroups(body: BodyRecord): BodyRecord {
+  const lifted = new Set<string>();
+  for (const [name, value] of Object.entries(body)) {
+    const dot = name.indexOf('.');
+    if (dot <= 0) continue;
+    const group = name.slice(0, dot);
+    if (!lifted.has(group)) {
+      if (isGroup(body[group])) continue;
+      body[group] = {};
+      lifted.add(group);
+    }
+    (body[group] as BodyRecord)[name.slice(dot + 1)] = value;
   }
-  errors.throwIfAny();
-  return { start, length };
+  return body;
+}
+
+/**
+ * Before validation, for routes with a body schema: the body's fields
+ * (multipart parts read here, so after the sign-in hooks), and a query
+ * value sent twice as its last one.
+ */
+export function readForms(lang: Lang) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const schema = request.routeOptions.schema;
+    if (schema?.querystring) {
+      const query = request.query as Record<string, string | string[] | undefined>;
+      request.query = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, Array.isArray(value) ? value[value.length - 1] ?? '' : value]));
+    }
+    if (schema?.body) request.body = liftGroups(await readBody(request, lang, { files: request.routeOptions.config.files }));
+  };
 }
 
 /**
@@ -173,4 +170,38 @@ export function originOf(request: FastifyRequest, origins: Origins): string {
 
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply.status(status).type('text/html; charset=utf-8').send(html);
+}
+
+/** What is read and thrown away of a refused request's body after its answer, at most. */
+const LINGER_BYTES = 1024 * 1024;
+const LINGER_MS = 2000;
+
+/**
+ * Answers a request whose body has not all arrived and then closes its
+ * connection. The rest of the body is not read into anything: a short
+ * while of it is thrown away after the answer so the client sees the answer
+ * rather than a reset, and then the connection is cut.
+ */
+export function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  const incoming = request.raw;
+  const socket = incoming.socket as (typeof incoming.socket & { destroySoon?: () => void }) | null;
+  if (!socket || incoming.complete || socket.destroyed) return;
+  reply.header('Connection', 'close');
+  socket.destroySoon = () => {
+    socket.end();
+    let seen = 0;
+    const cut = () => socket.destroy();
+    const timer = setTimeout(cut, LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+    incoming.unpipe();
+    incoming.removeAllListeners('data');
+    incoming.on('data', (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > LINGER_BYTES) cut();
+    });
+    incoming.once('end', cut);
+    incoming.once('error', cut);
+    incoming.resume();
+  };
 }

@@ -29,6 +29,16 @@ export const DEFAULT_LIMITS = {
   /** Card, Tamara and wallet top-up pages. */
   paymentPagesPerCustomer: { count: 30, windowMs: HOUR },
   paymentPagesPerAddress: { count: 200, windowMs: HOUR },
+  /** Every sign-in, right or wrong: of one account, and from one address. */
+  signInsPerAccount: { count: 30, windowMs: 15 * MINUTE },
+  signInsPerAddress: { count: 300, windowMs: 15 * MINUTE },
+  /** Every mail the server sends (reset codes, e-mail change codes and notices), per account and per recipient. */
+  mailsPerAccount: { count: 20, windowMs: DAY },
+  mailsPerRecipient: { count: 10, windowMs: DAY },
+  /** E-mail changes asked for by one account. */
+  emailChangesPerAccount: { count: 5, windowMs: DAY },
+  /** Wrong `X-Admin-Key` headers from one address before it is locked. */
+  adminKeyFailuresPerAddress: { count: 10, windowMs: 15 * MINUTE },
 } satisfies Record<string, LimitRule>;
 
 export type LimitName = keyof typeof DEFAULT_LIMITS;
@@ -47,6 +57,24 @@ export function limitSettings(overrides: Partial<Record<LimitName, number>> = {}
     const rule = DEFAULT_LIMITS[name];
     const count = overrides[name] ?? (scale === 0 ? Number.POSITIVE_INFINITY : Math.max(1, Math.round(rule.count * scale)));
     out[name] = { count, windowMs: rule.windowMs };
+  }
+  return out;
+}
+
+/** The most rows of a kind one account may keep. */
+export const DEFAULT_CAPS = {
+  addressesPerCustomer: 20,
+  pushTokensPerCustomer: 10,
+} satisfies Record<string, number>;
+
+export type CapName = keyof typeof DEFAULT_CAPS;
+export type CapSettings = Record<CapName, number>;
+
+/** The caps in force: the defaults multiplied by `scale` (0 turns them off), never below the default. */
+export function capSettings(scale = 1): CapSettings {
+  const out = {} as CapSettings;
+  for (const name of Object.keys(DEFAULT_CAPS) as CapName[]) {
+    out[name] = scale === 0 ? Number.POSITIVE_INFINITY : Math.max(DEFAULT_CAPS[name], Math.round(DEFAULT_CAPS[name] * scale));
   }
   return out;
 }
@@ -128,7 +156,7 @@ export class Limits {
     readonly settings: LimitSettings,
     now: () => number,
   ) {
-    const locking: LimitName[] = ['loginFailuresPerAccount', 'loginFailuresPerAddress'];
+    const locking: LimitName[] = ['loginFailuresPerAccount', 'loginFailuresPerAddress', 'adminKeyFailuresPerAddress'];
     this.counters = Object.fromEntries(
       (Object.keys(settings) as LimitName[]).map((name) => [
         name,

@@ -15,7 +15,8 @@ export function addNotification(db: DB, userId: number, en: string, ar: string, 
   );
 }
 
-export type VendorStatus = 'approval' | 'disapproval' | 'completed';
+export const VENDOR_STATUSES = ['approval', 'disapproval', 'completed'] as const;
+export type VendorStatus = (typeof VENDOR_STATUSES)[number];
 
 const ALLOWED_FROM: Record<VendorStatus, string[]> = {
   approval: ['pending'],
@@ -24,7 +25,7 @@ const ALLOWED_FROM: Record<VendorStatus, string[]> = {
 };
 
 export function isVendorStatus(value: unknown): value is VendorStatus {
-  return value === 'approval' || value === 'disapproval' || value === 'completed';
+  return (VENDOR_STATUSES as readonly unknown[]).includes(value);
 }
 
 export function statusNotice(status: VendorStatus, order: Pick<OrderRow, 'id'>, vendor: VendorRow | undefined): { en: string; ar: string } {
@@ -130,4 +131,13 @@ export function paymentNotice(order: Pick<OrderRow, 'id'>, vendor: VendorRow | u
     en: `Payment of ${sar(total)} for booking #${order.id} at ${vendor?.name_en ?? ''} was received.`,
     ar: `تم استلام دفعة بقيمة ${sar(total)} للحجز رقم ${order.id} لدى ${vendor?.name_ar ?? ''}.`,
   };
+}
+
+/** Recomputes the average rating of the vendors whose services the given comments were on. */
+export function refreshVendorRates(db: DB, vendorIds: number[]): void {
+  const update = db.prepare(
+    `UPDATE vendors SET rate = COALESCE((SELECT ROUND(AVG(c.rate), 1) FROM comments c JOIN services s ON s.id = c.service_id
+       WHERE s.vendor_id = vendors.id), 0) WHERE id = ?`,
+  );
+  for (const id of new Set(vendorIds)) update.run(id);
 }

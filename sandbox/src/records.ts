@@ -2,6 +2,7 @@
 // texts and `_display`/`_value` members are prepared here in the request's
 // language, the way the production server answers.
 
+import type { UserRow } from './auth';
 import type { View } from './context';
 import type { DB } from './db';
 import {
@@ -430,4 +431,18 @@ export function walletBalance(db: DB, userId: number): number {
     | { balance: number }
     | undefined;
   return row?.balance ?? 0;
+}
+
+export function profileRecord(user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    pk: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    full_name: `${user.first_name} ${user.last_name}`.trim(),
+    email: user.email,
+    phonenumber: user.phonenumber,
+    role: user.role,
+    profile: { image: user.image, city: user.city, gender: user.gender },
+  };
 }

@@ -16,11 +16,10 @@ import {
   VENDORS,
   type VendorSeed,
 } from './demo-data';
-import { addNotification, addWalletEntry, paymentNotice, statusNotice } from './ops';
+import { districtCentre } from './gazetteer';
+import { addNotification, addWalletEntry, paymentNotice, refreshVendorRates, statusNotice } from './ops';
 import { type PlannedPicture, bannerPicture, coverPicture, personPicture, tilePicture } from './pictures';
 import { type OrderRow, type ServiceRow, getVendor, orderTotal, servicePrices } from './records';
-import { refreshVendorRates } from './routes/account';
-import { districtCentre } from './routes/gazetteer';
 import { DAY_MS, addDays, hourText, riyadhDate, riyadhInstant } from './util';
 
 export const DEMO_EMAIL = 'demo@pellaro.sa';

@@ -2,22 +2,30 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_TOKEN_DAYS, tokenSecret } from './auth';
 import type { Ctx, Origins } from './context';
 import { type DB, openDatabase, writeTx } from './db';
-import { MAX_UPLOAD_BYTES } from './http';
-import { type LimitName, Limits, limitSettings } from './limits';
+import {
+  type AppPageSources,
+  NOTHING_POLICY,
+  REFERRER_POLICY,
+  appOrigins,
+  appPagePolicyReader,
+  corsHeaders,
+  sourceOf,
+} from './headers';
+import { MAX_UPLOAD_BYTES, closeAfterAnswer } from './http';
+import { type LimitName, Limits, capSettings, limitSettings } from './limits';
 import { promotePending } from './ops';
-import { registerAccountRoutes } from './routes/account';
-import { registerAdminRoutes } from './routes/admin';
-import { registerCatalogueRoutes } from './routes/catalogue';
-import { registerOrderRoutes } from './routes/orders';
-import { registerStandInRoutes } from './routes/standins';
+import { registerRoutes } from './routes';
 import { seedDemoData } from './seed';
 import { HttpError, type Lang, msg } from './util';
+import { webCacheControl } from './webCache';
 
 export const ASSETS_DIR = resolve(__dirname, '..', 'assets');
 export const DEFAULT_DEMO_PASSWORD = 'pellaro-demo';
@@ -53,6 +61,71 @@ export interface SandboxOptions {
   publicOrigin?: string;
   /** Clock in Unix milliseconds (tests move it forward). */
   clock?: () => number;
+  /** Origins besides the server's own that may call the API and frame its pages, such as the Expo dev server's. */
+  corsOrigins?: string[];
+  /** Time and connection limits of the listening socket (see `DEFAULT_TRANSPORT`). */
+  transport?: Partial<TransportLimits>;
+}
+
+export type TransportLimits = {
+  /** A whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** Its headers within this. */
+  headersMs: number;
+  /** A connection that sends or receives nothing for this long is closed (kept-alive ones too). */
+  idleMs: number;
+  /** Open connections from one client address; more are answered 503 and closed. */
+  connectionsPerAddress: number;
+  /** Open connections in all. */
+  connections: number;
+};
+
+export const DEFAULT_TRANSPORT: TransportLimits = {
+  requestMs: 60_000,
+  headersMs: 20_000,
+  idleMs: 20_000,
+  connectionsPerAddress: 200,
+  connections: 2000,
+};
+
+function busyAnswer(): string {
+  const body = JSON.stringify({ __all__: [msg('en', 'server_busy')] });
+  return [
+    'HTTP/1.1 503 Service Unavailable',
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Retry-After: 5',
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
+/**
+ * Caps open connections per client address and in all, so one client
+ * holding many slow connections cannot take the server from everyone else.
+ */
+function capConnections(server: Server, limits: TransportLimits): void {
+  const open = new Map<string, number>();
+  let total = 0;
+  server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const mine = open.get(address) ?? 0;
+    if (mine >= limits.connectionsPerAddress || total >= limits.connections) {
+      socket.on('error', () => undefined);
+      socket.write(busyAnswer(), () => socket.destroy());
+      setTimeout(() => socket.destroy(), 1000).unref();
+      return;
+    }
+    open.set(address, mine + 1);
+    total++;
+    socket.once('close', () => {
+      total--;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
 }
 
 export interface Sandbox {
@@ -85,9 +158,38 @@ export function loggablePath(url: string): string {
   return `${masked}?${keys.join('&')}`;
 }
 
-export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: boolean }): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: Ctx,
+  options: { webRoot?: string; quiet?: boolean; transport?: Partial<TransportLimits> },
+): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_TRANSPORT, ...options.transport };
   const app = Fastify({
     logger: false,
+    // Node's own timers: the whole-request one covers a body trickled a byte at a time.
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.idleMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(limits.requestMs / 4))),
+    },
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      const [status, key] =
+        code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'request_timeout' as const]
+          : code === 'HPE_HEADER_OVERFLOW'
+            ? ['431 Request Header Fields Too Large', 'body_too_large' as const]
+            : ['400 Bad Request', 'body_invalid' as const];
+      if (socket.writable && code !== 'ECONNRESET') {
+        const body = JSON.stringify({ __all__: [msg('en', key)] });
+        socket.end(
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroySoon();
+    },
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
@@ -114,10 +216,11 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
   const started = new WeakMap<object, bigint>();
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
-    // The Expo dev server runs on another port; the API carries no cookies, so any origin may call it.
-    reply.header('Access-Control-Allow-Origin', '*');
+    corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins));
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
+    reply.header('Referrer-Policy', REFERRER_POLICY);
+    // Pages set their own; an answer that is not one shows nothing and is framed nowhere.
+    reply.header('Content-Security-Policy', NOTHING_POLICY);
     if (ctx.autoAcceptSeconds && ctx.autoAcceptSeconds > 0 && (request.url.startsWith('/ar/') || request.url.startsWith('/en/'))) {
       const seconds = ctx.autoAcceptSeconds;
       writeTx(ctx.db, () => promotePending(ctx.db, ctx.now(), seconds));
@@ -131,17 +234,23 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
     });
   }
 
-  app.options('*', async (_request, reply) =>
-    reply
+  // Preflights: only the app's own origins may send a token or delete.
+  app.options('*', async (request, reply) => {
+    if (!corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins))) return reply.status(204).send();
+    return reply
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
       .header('Access-Control-Max-Age', '600')
       .status(204)
-      .send(),
-  );
+      .send();
+  });
+
+  capConnections(app.server, limits);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const lang = langOf(request.url);
+    // A refusal before the body has all arrived does not wait for the rest.
+    closeAfterAnswer(request, reply);
     if (error instanceof HttpError) return reply.status(error.status).send(error.body);
     // Two requests racing for the same unique value: the loser is told, not crashed.
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
@@ -156,11 +265,7 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
     return reply.status(500).send({ __all__: [msg(lang, 'server_error')] });
   });
 
-  registerAccountRoutes(app, ctx);
-  registerCatalogueRoutes(app, ctx);
-  registerOrderRoutes(app, ctx);
-  registerStandInRoutes(app, ctx);
-  registerAdminRoutes(app, ctx);
+  await registerRoutes(app, ctx);
 
   await app.register(fastifyStatic, {
     root: ASSETS_DIR,
@@ -171,7 +276,28 @@ export async function buildApp(ctx: Ctx, options: { webRoot?: string; quiet?: bo
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    const appPolicy = appPagePolicyReader(webRoot, () => appPageSources(ctx, process.env));
+    // The app's files get its policy, computed from the index.html served (its inline scripts by
+    // hash): the page, and the offline worker, whose own fetches it governs.
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (reply.getHeader('content-security-policy') === NOTHING_POLICY && !isApiPath(request.url.split('?')[0])) {
+        reply.header('Content-Security-Policy', appPolicy());
+      }
+      return payload;
+    });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its page, scripts and styles; each request gets the
+      // smallest its Accept-Encoding allows, with Content-Encoding and Vary: Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', webCacheControl(path));
+      },
+    });
   } else {
     app.get('/', async (request, reply) =>
       reply.type('text/html; charset=utf-8').send(
@@ -193,6 +319,24 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
   });
 
   return app;
+}
+
+/**
+ * What the app's page may reach besides its own origin: the addresses the web
+ * app was built with (the same EXPO_PUBLIC_* settings), and the dev server's.
+ */
+export function appPageSources(ctx: Ctx, env: NodeJS.ProcessEnv): AppPageSources {
+  const built = [env.EXPO_PUBLIC_BASE_URL, env.EXPO_PUBLIC_LOCATIONIQ_HOST, env.EXPO_PUBLIC_WALLET_API_URL, env.EXPO_PUBLIC_WALLET_PAYMENT_HOST]
+    .map(sourceOf)
+    .filter((s): s is string => s !== null);
+  const tiles = sourceOf(env.EXPO_PUBLIC_MAP_TILE_URL);
+  // A content policy cannot name an IPv6 address; 'self' covers the one the page came from.
+  const own = [...appOrigins(ctx.origins, ctx.corsOrigins)].filter((o) => !o.includes('['));
+  return {
+    connect: [...own, ...built],
+    img: [...own, ...built, ...(tiles ? [tiles] : [])],
+    frame: [...own, ...built],
+  };
 }
 
 /**
@@ -238,13 +382,24 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     secret: tokenSecret(db, options.tokenSecret),
     now: clock,
     limits: new Limits(limitSettings(overrides, options.limitScale ?? 1), clock),
+    caps: capSettings(options.limitScale ?? 1),
     tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS,
     origins,
     adminKey: options.adminKey || undefined,
     autoAcceptSeconds: options.autoAcceptSeconds,
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
+    corsOrigins: options.corsOrigins ?? [],
   };
-  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet });
+  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet, transport: options.transport });
+  // Browsers open spare connections ahead of need. One that has not sent a request yet is neither
+  // idle nor busy to Node, so a close would wait for it as long as the browser keeps it open;
+  // those are ended on close, while requests under way still get their answers.
+  const unused = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    socket.once('close', () => unused.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage) => unused.delete(request.socket));
   const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
@@ -265,7 +420,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     async close() {
       if (closed) return;
       closed = true;
-      await app.close();
+      const closing = app.close();
+      for (const socket of unused) socket.destroy();
+      await closing;
       db.close();
     },
   };

@@ -49,6 +49,22 @@ const MESSAGES = {
     en: 'Too many requests. Try again in {minutes} minutes.',
     ar: 'طلبات كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   },
+  email_confirm: {
+    en: 'Confirm the new address with the link sent to it',
+    ar: 'أكّد العنوان الجديد من الرابط المرسل إليه',
+  },
+  too_many_sign_ins: {
+    en: 'Too many sign-ins. Try again in {minutes} minutes.',
+    ar: 'عمليات تسجيل دخول كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
+  },
+  too_many_addresses: {
+    en: 'You can keep at most {max} addresses. Delete one to add another.',
+    ar: 'يمكنك حفظ {max} عنوانًا على الأكثر. احذف عنوانًا لإضافة آخر.',
+  },
+  too_many_devices: {
+    en: 'Notifications can go to at most {max} devices of one account.',
+    ar: 'يمكن إرسال الإشعارات إلى {max} أجهزة على الأكثر لكل حساب.',
+  },
   password_wrong: { en: 'The password is not correct.', ar: 'كلمة المرور غير صحيحة.' },
   email_forged: {
     en: 'This e-mail address has hidden characters or mixes alphabets.',
@@ -75,6 +91,10 @@ const MESSAGES = {
   not_found: { en: 'Not found.', ar: 'غير موجود.' },
   booking_not_found: { en: 'Booking not found.', ar: 'الحجز غير موجود.' },
   address_not_found: { en: 'Address not found.', ar: 'العنوان غير موجود.' },
+  address_needed: {
+    en: 'This service is given at your address. Choose an address for it.',
+    ar: 'تقدم هذه الخدمة في عنوانك. اختر عنوانًا لها.',
+  },
   service_not_found: { en: 'Service not found.', ar: 'الخدمة غير موجودة.' },
   slot_taken: {
     en: 'This time is no longer available. Please choose another time.',
@@ -124,6 +144,9 @@ const MESSAGES = {
     ar: 'تم تعديل هذا بطلب آخر في الوقت نفسه. حاول مرة أخرى.',
   },
   body_too_large: { en: 'The request is too large.', ar: 'الطلب كبير جدًا.' },
+  files_not_accepted: { en: 'This address does not take files.', ar: 'هذا العنوان لا يقبل الملفات.' },
+  server_busy: { en: 'Too many connections. Please try again shortly.', ar: 'عدد الاتصالات كبير جدًا. حاول مرة أخرى بعد قليل.' },
+  request_timeout: { en: 'The request took too long to arrive.', ar: 'استغرق وصول الطلب وقتًا طويلًا.' },
   server_error: { en: 'Something went wrong on the server.', ar: 'حدث خطأ في الخادم.' },
   saved: { en: 'Saved.', ar: 'تم الحفظ.' },
   deleted: { en: 'Deleted.', ar: 'تم الحذف.' },
@@ -186,8 +209,13 @@ export class FieldErrors {
     return Object.keys(this.errors).length > 0;
   }
 
+  /** The answer's body: each field's texts, nested for grouped fields. */
+  body(): Record<string, unknown> {
+    return { ...this.errors };
+  }
+
   throwIfAny(): void {
-    if (this.any) throw new HttpError(400, { ...this.errors });
+    if (this.any) throw new HttpError(400, this.body());
   }
 }
 

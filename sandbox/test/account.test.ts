@@ -157,10 +157,14 @@ describe('password recovery', () => {
     assert.ok(again.body.__all__);
   });
 
-  test('an unknown address gets a general message', async () => {
-    const r = await server.call('POST', '/en/auth/api/password/reset/', { json: { email: 'nobody@example.com', role: 'customer' } });
-    assert.equal(r.status, 400);
-    assert.ok(r.body.__all__);
+  test('an unknown address gets the same answer as a known one, and no mail goes out', async () => {
+    const known = await server.newCustomer();
+    const answers = await Promise.all(
+      [known.email, 'nobody@example.com'].map((email) => server.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } })),
+    );
+    assert.deepEqual(answers.map((a) => [a.status, a.body]), [[200, answers[0].body], [200, answers[0].body]]);
+    const sent = server.sandbox.db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE to_email = 'nobody@example.com'").get() as { n: number };
+    assert.equal(sent.n, 0);
   });
 
   test('a code expires after 15 minutes', async () => {
@@ -256,13 +260,13 @@ describe('authentication on customer endpoints', () => {
 
 describe('profile', () => {
   test('the multipart update stores names, choices and a picture served back under the server root', async () => {
-    const { token } = await server.newCustomer();
+    const { token, email } = await server.newCustomer();
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
       form: {
         first_name: 'Nora',
         last_name: 'Khan',
-        email: `nora${Date.now()}@example.com`,
+        email,
         phonenumber: '0511111111',
         'profile.gender': 'female',
         'profile.city': 'riyadh',
@@ -281,13 +285,13 @@ describe('profile', () => {
   });
 
   test('a file that is not a picture is refused with `details`', async () => {
-    const { token } = await server.newCustomer();
+    const { token, email } = await server.newCustomer();
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
       form: {
         first_name: 'A',
         last_name: 'B',
-        email: `ab${Date.now()}@example.com`,
+        email,
         phonenumber: '1',
         'profile.image_file': { blob: new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }), name: 'x.png' },
       },
@@ -297,11 +301,11 @@ describe('profile', () => {
   });
 
   test('a picture over 5 MB is refused with `details`', async () => {
-    const { token } = await server.newCustomer();
+    const { token, email } = await server.newCustomer();
     const big = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024 + 10)]);
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
-      form: { first_name: 'A', last_name: 'B', email: 'big@example.com', phonenumber: '1', 'profile.image_file': { blob: new Blob([big]), name: 'big.png' } },
+      form: { first_name: 'A', last_name: 'B', email, phonenumber: '1', 'profile.image_file': { blob: new Blob([big]), name: 'big.png' } },
     });
     assert.equal(r.status, 400);
     assert.ok(r.body.details);

@@ -234,15 +234,26 @@ describe('the server in general', () => {
     assert.ok(r.body.__all__);
   });
 
-  test('any origin may call the API with an Authorization header', async () => {
-    const r = await fetch(`${server.url}/ar/customer/api/orders/`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
-    });
-    assert.equal(r.status, 204);
-    assert.equal(r.headers.get('access-control-allow-origin'), '*');
-    assert.match(r.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const get = await fetch(`${server.url}/ar/customer/api/tags/`, { headers: { Origin: 'http://localhost:8081' } });
-    assert.equal(get.headers.get('access-control-allow-origin'), '*');
+  test("only the app's own origin may call the API with an Authorization header", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/ar/customer/api/orders/`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization' },
+      });
+    const own = await preflight(server.url);
+    assert.equal(own.status, 204);
+    assert.equal(own.headers.get('access-control-allow-origin'), server.url);
+    assert.match(own.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(own.headers.get('access-control-allow-methods') ?? '', /DELETE/);
+    // A dev server's origin is the settings' to add; without them it is a stranger.
+    for (const stranger of ['http://localhost:8081', 'https://evil.example', 'null']) {
+      const r = await preflight(stranger);
+      assert.equal(r.headers.get('access-control-allow-origin'), null, stranger);
+      assert.equal(r.headers.get('access-control-allow-headers'), null, stranger);
+      assert.equal(r.headers.get('access-control-allow-methods'), null, stranger);
+      const get = await fetch(`${server.url}/ar/customer/api/tags/`, { headers: { Origin: stranger } });
+      assert.equal(get.headers.get('access-control-allow-origin'), null, stranger);
+      assert.match(get.headers.get('vary') ?? '', /Origin/);
+    }
   });
 });

@@ -129,6 +129,43 @@ describe('booking', () => {
     assert.equal(r.body.status, 'pending');
   });
 
+  test('a service given only at home needs an address: without one it is a field error on `address`', async () => {
+    const customer = await server.newCustomer();
+    const address = await server.call('POST', '/en/auth/api/addresses/', {
+      token: customer.token,
+      form: { title: 'Home', location: 'X', latitude: '21.5', longitude: '39.2' },
+    });
+    const offers = (await server.call('GET', '/en/customer/api/services/?vendor=lavender-home-beauty&schedule=offer&length=100')).body.data;
+    const homeOffer = offers.find((s: any) => s.place === 'home');
+    // "Home" (capital) is the sheet's home-only code for slot-based services.
+    const homeSlotService = await defaultService('blue-wave-mobile-wash');
+    assert.equal(homeSlotService.place, 'Home');
+    const [slot] = await slots(homeSlotService.id, bookableDay(3));
+    const bodies = [{ service: homeOffer.id }, { start: slot.start, end: slot.end, availability: slot.id }];
+    for (const [lang, message] of [['en', /Choose an address/], ['ar', /اختر عنوانًا/]] as const) {
+      for (const json of bodies) {
+        const r = await server.call('POST', `/${lang}/customer/api/orders/`, { token: customer.token, json });
+        assert.equal(r.status, 400, r.text);
+        assert.deepEqual(Object.keys(r.body), ['address']);
+        assert.match(r.body.address[0], message);
+      }
+    }
+    for (const json of bodies) {
+      const r = await server.call('POST', '/en/customer/api/orders/', { token: customer.token, json: { ...json, address: address.body.id } });
+      assert.equal(r.status, 201, r.text);
+      assert.equal(r.body.order_item[0].address.id, address.body.id);
+    }
+    // Home or shop: the order alone cannot say which, so it goes without an address.
+    const both = await defaultService('sparkle-car-wash');
+    assert.equal(both.place, 'Both');
+    const [bothSlot] = await slots(both.id, bookableDay(3));
+    const r = await server.call('POST', '/en/customer/api/orders/', {
+      token: customer.token,
+      json: { start: bothSlot.start, end: bothSlot.end, availability: bothSlot.id },
+    });
+    assert.equal(r.status, 201, r.text);
+  });
+
   const badOrders: [string, (ids: { offer: number; service: number; address: number }) => unknown, string][] = [
     ['an empty body', () => ({}), '__all__'],
     ['an unknown availability', () => ({ start: '10:00', end: '11:00', availability: 99999999 }), '__all__'],
@@ -239,7 +276,11 @@ describe('offer codes', () => {
     assert.equal(r.status, 200, r.text);
     const total = Number(order.total);
     const discount = Math.round(total * 10) / 100;
-    assert.equal(r.body.discount_value, `${discount.toFixed(2)} SAR`);
+    // The service's own discount and the code's together, as the booking counts its discount.
+    const serviceDiscount = Number(String(order.discount_value).slice(0, -3));
+    assert.equal(r.body.discount_value, `${(serviceDiscount + discount).toFixed(2)} SAR`);
+    const price = Number(String(order.price_display).slice(0, -3));
+    assert.equal(Number(r.body.discount_value.slice(0, -3)), Number((price - (total - discount)).toFixed(2)));
     assert.equal(r.body.total_value, `${(total - discount).toFixed(2)} SAR`);
     assert.equal(Number(r.body.total_value.slice(0, -3).trim()), Number((total - discount).toFixed(2)));
     assert.match(r.body.tax_value, /^\d+\.\d{2} SAR$/);

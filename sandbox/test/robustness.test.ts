@@ -130,3 +130,18 @@ test('a database from before session keys and bound top-ups is brought up to dat
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('stopping: a connection opened ahead of need does not hold it up, nor one kept open after its answer', { timeout: 30_000 }, async () => {
+  const { connect } = await import('node:net');
+  const other = await startTestServer();
+  const { port } = other.sandbox;
+  // A connection kept alive after an answer.
+  assert.equal((await fetch(`http://127.0.0.1:${port}/en/customer/api/tags/`)).status, 200);
+  // What a browser does before it knows what it will ask: a connection with nothing sent on it.
+  const spare = connect(port, '127.0.0.1');
+  spare.on('error', () => undefined);
+  await new Promise<void>((resolve) => spare.once('connect', () => resolve()));
+  const spareEnded = new Promise<void>((resolve) => spare.once('close', () => resolve()));
+  await other.close();
+  await spareEnded;
+});

@@ -828,7 +828,7 @@ describe('reset code limits', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 21; i++) statuses.push((await ask(`someone-${i}@example.com`)).status);
     attacks += statuses.length;
-    assert.deepEqual(statuses, [...Array(20).fill(400), 429]);
+    assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
     const c = await s.newCustomer();
     assert.equal((await ask(c.email)).status, 429);
     assert.equal(mails(c.email), 0);
@@ -844,19 +844,22 @@ describe('account changes', () => {
     ...extra,
   });
 
-  test('an e-mail change with a wrong current password is refused; with none (the app) or the right one it is made, and the old address hears of it', async () => {
+  test('an e-mail change with a wrong current password is refused; with none (the app) or the right one it waits for the new address, and the old address hears of it', async () => {
     const c = await server.newCustomer();
     const wrong = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-1@example.com', { current_password: 'nope' }) });
     attacks++;
     assert.equal(wrong.status, 400);
     assert.ok(wrong.body.current_password);
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).body.email, c.email);
-    const right = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-1@example.com', { current_password: 'secret123' }) });
-    assert.equal(right.status, 200, right.text);
-    const notice = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
-    assert.match(notice.body.data[0].subject, /e-mail address of your Pellaro account was changed/);
-    const plain = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-2@example.com') });
-    assert.equal(plain.status, 200, plain.text);
+    for (const [address, extra] of [['new-1@example.com', { current_password: 'secret123' }], ['new-2@example.com', {}]] as const) {
+      const asked = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit(address, extra) });
+      assert.equal(asked.status, 400, asked.text);
+      assert.deepEqual(asked.body, { email: ['Confirm the new address with the link sent to it'] });
+      const notice = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
+      assert.match(notice.body.data[0].subject, /change of the e-mail address of your Pellaro account was asked for/);
+      assert.ok(notice.body.data[0].body.includes(address));
+    }
+    assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).body.email, c.email);
   });
 
   test('a deletion with a wrong current password is refused and the account stays', async () => {

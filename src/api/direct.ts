@@ -135,6 +135,16 @@ export function walletFormRequest<T = unknown>(path: string, fields: FormFields)
 }
 
 /**
+ * Posts a wallet form ("user-transactions", "top-up-page", "user-wallet")
+ * beside the REST server, without its base address or language. The
+ * signed-in header goes with it, so the endpoint can check that the
+ * `user_id` is the customer's own.
+ */
+export function postWalletForm<T = unknown>(path: string, fields: FormFields): Promise<ApiResponse<T>> {
+  return request<T>({ method: 'POST', path: joinUrl(WALLET_API_URL, path), form: fields, auth: true });
+}
+
+/**
  * The wallet top-up card page for an amount text, with the reference the
  * wallet service gave the page when it was opened for the customer.
  */

@@ -19,13 +19,14 @@ import { installFocusRing, setPageLanguage } from '../platform/page';
 import { initialSafeArea } from '../platform/safeArea';
 import { store } from '../store/core';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appFonts } from './fonts';
-import { finishedRoutes } from './navigation/afterOrder';
-import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from './navigation/links';
-import type { StateNode } from './navigation/paths';
+import { appFonts } from '../components/fontFiles';
+import { WideColumn } from '../components/WideColumn';
+import { finishedRoutes } from '../navigation/afterOrder';
+import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from '../navigation/links';
+import type { StateNode } from '../navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
 import { beginStartup } from './startup';
 
@@ -117,22 +118,24 @@ function Navigation() {
       onStateChange={(state) => onStateChange(state as StateNode | undefined)}
     >
       <Provider store={store}>
-        <ErrorBoundary
-          labels={{ title: locale === 'ar' ? 'حدث خطأ ما' : 'Something went wrong', action: t('goToHome') }}
-          onReset={() => {
-            retryFailedScreens();
-            // The navigator comes back with the boundary's next render and may
-            // take its place from the address again (the screen that failed),
-            // so home is opened once it is there.
-            setTimeout(() => {
-              if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
-            }, 0);
-          }}
-        >
-          <RootNavigator />
-        </ErrorBoundary>
-        <DialogHost />
-        <AppToast />
+        <WideColumn>
+          <ErrorBoundary
+            labels={{ title: t('somethingWentWrong'), action: t('goToHome') }}
+            onReset={() => {
+              retryFailedScreens();
+              // The navigator comes back with the boundary's next render and may
+              // take its place from the address again (the screen that failed),
+              // so home is opened once it is there.
+              setTimeout(() => {
+                if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+              }, 0);
+            }}
+          >
+            <RootNavigator />
+          </ErrorBoundary>
+          <DialogHost />
+          <AppToast />
+        </WideColumn>
       </Provider>
     </NavigationContainer>
   );

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import type { AppStore } from '../store/core';
-import { signInMark, startingState, waitForSignIn } from './navigation/links';
+import { signInMark, startingState, waitForSignIn } from '../navigation/links';
 import { takeStartup } from './startup';
 
 /**

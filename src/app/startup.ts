@@ -1,7 +1,7 @@
 import * as memory from '../platform/navigationMemory';
 import * as secureStorage from '../platform/secureStorage';
 import type { Locale } from '../i18n';
-import type { prefetchHomeFirstShow } from '../screens/Home/prefetch';
+import type { prefetchHomeFirstShow } from '../store/homePrefetch';
 import { holdSignIn, loadSignedInProfile } from '../session';
 import { loadServerCache, type AppStore } from '../store/core';
 import { askHomeDataEarly } from '../store/earlyAnswers';

@@ -1,52 +1,51 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { Icon } from './icons';
-import { RoleColors, fonts } from './tokens';
-import { useA11yLabel, useDirection } from '../i18n';
+import { Colors, fonts } from './tokens';
+import { RoundBackButton } from './VendorCard/RoundBackButton';
+import { useDirection } from '../i18n';
 
-/** The header drawn by screens that have none from the navigator: circular back control and a centred title. */
-export function CircleHeader({ title, onBack }: { title: string; onBack?: () => void }) {
+type CircleHeaderProps = {
+  title: string;
+  /** What the back control does; the previous screen by default. */
+  onBack?: () => void;
+  /**
+   * `centre`: the title centred between the back control and an equal space
+   * (screens with no header from the navigator); `start`: the title right
+   * after the back control (the vendor lists and the search results).
+   */
+  align?: 'centre' | 'start';
+  /** The bar's own spacing (safe-area padding, for one). */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The header screens draw themselves: the round back control and a title, in the reading direction. */
+export function CircleHeader({ title, onBack, align = 'centre', style }: CircleHeaderProps) {
   const navigation = useNavigation();
   const dir = useDirection();
-  const label = useA11yLabel();
-  const back = (
-    <Pressable
-      testID="backButton"
-      accessibilityRole="button"
-      accessibilityLabel={label('back')}
-      onPress={onBack ?? (() => navigation.goBack())}
-      style={styles.back}
-      hitSlop={6}
-    >
-      <Icon name="arrow" size={13} color={RoleColors.HEADER_ARROW} mirrored={dir.isRTL} />
-    </Pressable>
-  );
+  const centred = align === 'centre';
   return (
-    <View style={[styles.bar, { flexDirection: dir.row }]}>
-      {back}
-      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View style={[centred ? styles.bar : styles.startBar, { flexDirection: dir.row }, style]}>
+      <RoundBackButton onPress={onBack ?? (() => navigation.goBack())} />
+      <AppText
+        style={centred ? styles.title : styles.startTitle}
+        numberOfLines={centred ? 1 : undefined}
+        accessibilityRole="header"
+      >
         {title}
       </AppText>
-      <View style={styles.side} />
+      {centred ? <View style={styles.side} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white' },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: RoleColors.INPUT_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  startBar: { alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 8 },
+  startTitle: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
   side: { width: 44 },
 });
 

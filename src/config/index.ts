@@ -67,3 +67,11 @@ export const tiktokUrl: string = setting(process.env.EXPO_PUBLIC_TIKTOK_URL, 'ht
 export const emailUrl: string = setting(process.env.EXPO_PUBLIC_EMAIL_URL, 'mailto:support@pellaro.sa');
 /** Map tile address for the web map (Leaflet); empty shows a plain background. */
 export const MAP_TILE_URL: string = setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, '');
+/**
+ * The credit the tile provider asks to be shown on its map; OpenStreetMap's
+ * own when its tile server is the address and nothing else is set.
+ */
+export const MAP_TILE_ATTRIBUTION: string = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  /(^|\.|\/)openstreetmap\.(org|fr)\//.test(MAP_TILE_URL) ? '© OpenStreetMap contributors' : '',
+);

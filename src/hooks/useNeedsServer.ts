@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import Toast from '../components/toast';
 
 import { serverSilent } from '../api/client';
-import { tagsApi } from '../api/operations';
 import { useLocalization } from '../i18n';
+import { catalogueApi } from '../store/endpoints/catalogue';
 
 /**
  * Wraps a press that needs the server. While the server's last word was no
@@ -14,16 +14,17 @@ import { useLocalization } from '../i18n';
  */
 export function useNeedsServer() {
   const { t } = useLocalization();
+  const [probe] = catalogueApi.useLazyProbeServerQuery();
   return useCallback(
     (action: () => unknown) =>
       (): void => {
         if (serverSilent()) {
           Toast.show({ type: 'error', text1: t('offlineAction'), visibilityTime: 3000 });
-          tagsApi().catch(() => undefined);
+          probe().unwrap().catch(() => undefined);
           return;
         }
         void action();
       },
-    [t],
+    [probe, t],
   );
 }

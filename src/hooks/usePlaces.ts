@@ -1,6 +1,5 @@
 import { useLocalization } from '../i18n';
 import { catalogueApi, type PlacePairs } from '../store/endpoints/catalogue';
-import { useCachedQuery } from '../store/useCachedQuery';
 
 export type { PlacePairs } from '../store/endpoints/catalogue';
 export type PlaceOption = { label: string; value: string };
@@ -19,7 +18,7 @@ export function placeOptions(pairs: PlacePairs, locale: string): PlaceOption[] {
  */
 export function usePlacePairs(): PlacePairs {
   const { locale } = useLocalization();
-  return useCachedQuery(catalogueApi.endpoints.getPlaces, locale).data ?? NO_PAIRS;
+  return catalogueApi.useGetPlacesQuery(locale).data ?? NO_PAIRS;
 }
 
 /** Place options labelled in the current language. */

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { addNotificationToken } from '../api/operations';
 import { ensureNotificationChannel, registerForPushToken } from '../platform/push';
+import { sendChange } from '../store/change';
+import { notificationsApi } from '../store/endpoints/notifications';
 
 /** Gets the device push token (asking permission when needed) and posts it; failures are ignored. */
-export async function registerPushToken(): Promise<string | null> {
+export async function registerPushToken(send: (token: string) => Promise<unknown>): Promise<string | null> {
   if (Platform.OS === 'web') return null;
   try {
     const token = await registerForPushToken();
@@ -15,7 +16,7 @@ export async function registerPushToken(): Promise<string | null> {
     } catch {
       // The channel only sets how notifications look; the token still counts.
     }
-    await addNotificationToken(token).catch((error: unknown) => {
+    await send(token).catch((error: unknown) => {
       console.log('push token not registered', error instanceof Error ? error.message : error);
     });
     return token;
@@ -26,7 +27,10 @@ export async function registerPushToken(): Promise<string | null> {
 
 /** Registers the push token once per screen creation. */
 export function usePushRegistration(): void {
+  const [addPushToken] = notificationsApi.useAddPushTokenMutation();
   useEffect(() => {
-    registerPushToken();
+    void registerPushToken((token) => sendChange(addPushToken(token)));
+    // Once per screen creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

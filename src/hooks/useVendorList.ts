@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import {
-  selectProfileStatus,
-  selectTags,
-  getAddressesThunk,
-  getTags,
-  useAppDispatch,
-  useAppSelector,
-} from '../store';
+import { selectProfileStatus, selectTags, useAppSelector } from '../store';
+import { addressesApi } from '../store/endpoints/addresses';
+import { catalogueApi } from '../store/endpoints/catalogue';
 import { useDevicePosition } from './useDevicePosition';
 import { usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';
@@ -25,7 +20,9 @@ const VENDOR_TYPE: Record<VendorListKind, string> = { beauty: 'self-care', car: 
  * filter at rest.
  */
 export function useVendorList(kind: VendorListKind) {
-  const dispatch = useAppDispatch();
+  // The tags for the filter and the addresses for a booking, asked for again on the first show.
+  const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
+  const [loadTags] = catalogueApi.useLazyGetTagsQuery();
   const city = useProfileCity();
   const profileStatus = useAppSelector((state) => selectProfileStatus(state));
   const tags = useAppSelector((state) => selectTags(state));
@@ -40,13 +37,13 @@ export function useVendorList(kind: VendorListKind) {
 
   // The beauty list shows the refresh indicator from its first show.
   const { refreshing, refresh } = useRefreshing(() => {
-    dispatch(getAddressesThunk());
+    void loadAddresses();
     return loadVendorPage(FIRST_PAGE, true);
   }, kind === 'beauty');
 
   useEffect(() => {
-    dispatch(getTags());
-    dispatch(getAddressesThunk());
+    void loadTags();
+    void loadAddresses();
     if (kind === 'beauty') refresh();
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

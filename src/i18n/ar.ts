@@ -1,10 +1,8 @@
-import type { ArabicKey } from './keys';
-
 // The Arabic table, the language of every start. A few entries are Latin on
 // purpose (the brand and the currency stay the same in both languages), and a
 // few are empty where the screen has nothing to say in Arabic. Keys absent
 // here (`username`, `enter_username`) fall back to their English text.
-export const ar: Readonly<Record<ArabicKey, string>> = {
+export const ar = {
   welcome_login1: 'مرحباً، لم نرك منذ مدة',
   welcome_login2: 'أهلاً بك، سجّل الدخول',
   welcome_singup1: 'مرحبا بك',
@@ -300,4 +298,4 @@ export const ar: Readonly<Record<ArabicKey, string>> = {
   password_different: 'يجب أن تكون كلمة مرورك الجديدة مختلفة',
   create: 'إنشاء',
   gust: 'تصفح',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -1,10 +1,8 @@
-import type { EnglishKey } from './keys';
-
 // The English table. Some texts keep their historical wording (and spelling)
 // because screens, tests and users already know them in that form.
 // Keys that only the Arabic table holds are deliberately absent: their lookup
 // in English shows the library's missing-text placeholder.
-export const en: Readonly<Record<EnglishKey, string>> = {
+export const en = {
   welcome_login1: 'Hi, Not seeing you for a while',
   welcome_login2: 'Welcome, Sign In',
   welcome_singup1: 'Welcome',
@@ -298,4 +296,4 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   whatsup: 'whatsup',
   service_type: 'service type',
   pay_options: 'Payment Options',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -23,3 +23,4 @@ export {
 } from './LocalizationContext';
 export { missingText, translate, translatorFor, translatorsFor, type Translator } from './translate';
 export { a11yLabel, useA11yLabel, type A11yLabel } from './a11y';
+export { sameInBoth } from './extra';

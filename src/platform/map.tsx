@@ -1,8 +1,30 @@
+import { StyleSheet, View } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
+import { AppText } from '../components/AppText';
+import { fonts } from '../components/tokens';
+import { useLocalization } from '../i18n';
+import { hasNativeMap } from './mapKey';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
+
+/** Said where the map would be when this build cannot draw one. */
+function MapUnavailable({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
+  const { t } = useLocalization();
+  return (
+    <View testID={testID} style={[styles.notice, style]}>
+      <AppText testID="mapUnavailable" style={styles.noticeText}>
+        {t('mapUnavailable')}
+      </AppText>
+    </View>
+  );
+}
+
+/** The phone's map shows the place whenever it is drawn at all (without a key it says so itself). */
+export function mapShowsPlace(): boolean {
+  return true;
+}
 
 export function MapView({
   latitude,
@@ -17,6 +39,7 @@ export function MapView({
   style,
   testID,
 }: MapViewProps) {
+  if (!hasNativeMap()) return <MapUnavailable style={style} testID={testID} />;
   return (
     <NativeMap
       testID={testID}
@@ -37,3 +60,14 @@ export function MapView({
     </NativeMap>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: '#E8EEF3',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    minHeight: 120,
+  },
+  noticeText: { fontFamily: fonts.med, fontSize: 15, lineHeight: 22, color: '#37474F', textAlign: 'center' },
+});

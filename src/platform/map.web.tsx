@@ -2,18 +2,27 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { MAP_TILE_URL } from '../config';
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../config';
 import { unlessAborted } from '../lib/abortable';
 import { useA11yLabel, useDirection } from '../i18n';
 import type { MapViewProps } from './mapTypes';
 
 export type { MapCoordinate, MapMarker, MapViewProps } from './mapTypes';
 
+/** Whether the map shows a picture of the place; without a tile address it is a plain pane. */
+export function mapShowsPlace(): boolean {
+  return MAP_TILE_URL !== '';
+}
+
 // Leaflet (loaded with the first map, not with the app) stands in for the native map in the browser. Tiles come from a
 // configurable address; without one the map still pans, zooms and reports
 // its centre, on a plain background.
 function zoomFor(delta: number): number {
   return Math.max(3, Math.min(18, Math.round(Math.log2(360 / Math.max(delta, 0.0001)))));
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 // Leaflet draws its zoom buttons 30 by 30; a finger needs 40.
@@ -69,7 +78,11 @@ export function MapView({
       keyboard: zoomEnabled,
       attributionControl: false,
     });
-    if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(m);
+    if (MAP_TILE_URL) {
+      // The provider's credit is part of its terms of use: shown whenever its tiles are.
+      L.tileLayer(MAP_TILE_URL, { maxZoom: 19, attribution: escapeHtml(MAP_TILE_ATTRIBUTION) }).addTo(m);
+      if (MAP_TILE_ATTRIBUTION) L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(m);
+    }
     m.on('click', (e: Leaflet.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     m.on('moveend', () => {
       const c = m.getCenter();

@@ -106,8 +106,8 @@ export async function loadSignedInProfile(
 ): Promise<void> {
   try {
     // The first screen carries no server cache; it arrives with the loads.
-    const { getProfile, selectProfile } = await loadServerCache();
-    await dispatch(getProfile());
+    const { reloadProfile, selectProfile } = await loadServerCache();
+    await reloadProfile(dispatch);
     const profile = selectProfile(store.getState()) as { id?: unknown };
     await rememberProfileId(profile.id);
   } catch (e) {

@@ -1,4 +1,5 @@
-import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { isApiError } from '../api/client';
 import { addServerCache } from './core';

@@ -60,5 +60,4 @@ export {
   type TokenState,
 } from './core';
 export { api };
-export { getProfile, getAddressesThunk, getTags, getTypes } from './loads';
 export * from './selectors';

@@ -16,7 +16,20 @@ export type KeptAnswer = { endpoint: string; key: string; body: unknown; at: num
 // forgets them from the first screen on, so this part carries no server cache.
 type Keeper = typeof import('./lastSeenChunk');
 let keeper: Promise<Keeper> | undefined;
-export const loadKeeper = () => (keeper ??= import('./lastSeenChunk'));
+/** Code that travels with the device's copy (the line drawn over it), fetched beside it. */
+const companions: (() => Promise<unknown>)[] = [];
+export const loadKeeper = () =>
+  (keeper ??= Promise.all([import('./lastSeenChunk'), ...companions.map((load) => load())]).then(([k]) => k));
+
+/**
+ * Has `load` fetched whenever the device's copy is: an entry is shown from
+ * the copy only once that code has read it, so what `load` brings is here
+ * by then (or is fetched now, when the copy came first).
+ */
+export function fetchWithKeeper(load: () => Promise<unknown>): void {
+  companions.push(load);
+  if (keeper) load().catch(() => undefined);
+}
 export const answersToKeep: (KeptAnswer & { getState: () => unknown })[] = [];
 let storeTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -48,31 +48,15 @@ import {
   type VendorsQuery,
   walletFormRequest,
 } from '..';
-import { type LoopbackServer, readMultipart, startLoopbackServer, unreachableRoot } from './helpers/loopbackServer';
+import { readMultipart, unreachableRoot, withLoopbackServer } from './helpers/loopbackServer';
 import { installNodeWebGlobals } from './helpers/nodeWeb';
 
 installNodeWebGlobals();
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withLoopbackServer(() => ({ json: { ok: true } }));
 
 beforeEach(() => {
-  server.received.length = 0;
-  server.setHandler(() => ({ json: { ok: true } }));
-  configureBaseAddress('ar', server.root);
   setAuthToken(null);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 const last = () => server.received[server.received.length - 1]!;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useLocalization } from '../../i18n';
+import { stackDirection } from './direction';
 import { ArTabNavigation, EnTabNavigation } from './TabBars';
 
 // The signed-in part of the app: the tab bars and the stacks around them. It
@@ -17,16 +18,20 @@ function Union() {
 }
 
 function HomeNavigator() {
+  const { locale } = useLocalization();
   return (
-    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+    <HomeStack.Navigator screenOptions={{ headerShown: false, ...stackDirection(locale) }}>
       <HomeStack.Screen name="Union" component={Union} />
     </HomeStack.Navigator>
   );
 }
 
 export function AppNavigator() {
+  const { locale } = useLocalization();
   return (
-    <AppStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+    <AppStack.Navigator
+      screenOptions={{ headerShown: false, gestureEnabled: false, ...stackDirection(locale) }}
+    >
       <AppStack.Screen name="Home" component={HomeNavigator} />
     </AppStack.Navigator>
   );

@@ -5,8 +5,7 @@ import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../components/tokens';
 import { useLocalization, type TextKey } from '../../i18n';
 import { ScreenSuspense } from './ScreenFallback';
-import * as S from './screens';
-import { DrawerNavigations, MyBookingsStack, MyWalletStack, NotificationStack } from './stacks';
+import { routeScreens } from './routeScreens';
 
 const SELECTED = '#3879E9';
 const IDLE = '#B9BCBE';
@@ -14,11 +13,12 @@ const IDLE = '#B9BCBE';
 type TabDef = { key: TextKey; icon: AnyIconName; component: ComponentType<object>; testID: string };
 
 const TABS: TabDef[] = [
-  { key: 'home', icon: 'home', component: S.Home, testID: 'tab-home' },
-  { key: 'my_wallet', icon: 'wallet', component: MyWalletStack, testID: 'tab-my_wallet' },
-  { key: 'my_booking', icon: 'booking', component: MyBookingsStack, testID: 'tab-my_booking' },
-  { key: 'notifications', icon: 'bill', component: NotificationStack, testID: 'tab-notifications' },
-  { key: 'profile', icon: 'profile', component: DrawerNavigations, testID: 'tab-profile' },
+  // Each tab shows the same screen or stack as its root route.
+  { key: 'home', icon: 'home', component: routeScreens.Main, testID: 'tab-home' },
+  { key: 'my_wallet', icon: 'wallet', component: routeScreens.MyWallet, testID: 'tab-my_wallet' },
+  { key: 'my_booking', icon: 'booking', component: routeScreens.MyBookings, testID: 'tab-my_booking' },
+  { key: 'notifications', icon: 'bill', component: routeScreens.NotificationStack, testID: 'tab-notifications' },
+  { key: 'profile', icon: 'profile', component: routeScreens.DrawerNavigations, testID: 'tab-profile' },
 ];
 
 function makeTabBar(order: TabDef[]) {

@@ -7,6 +7,7 @@ import { Icon } from '../../components/icons';
 import { fonts } from '../../components/tokens';
 import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
+import type { HeaderStyle, TitleFont } from '../../navigation/routes';
 
 // Plain long arrows of the arrow-back header: pointing left in English, right in Arabic.
 const ARROWS = {
@@ -20,8 +21,6 @@ export type HeaderNavigation = Parameters<
   NonNullable<NativeStackNavigationOptions['header']>
 >[0]['navigation'];
 
-export type HeaderStyle = 'circular' | 'arrow';
-export type TitleFont = 'bold18' | 'bold' | 'regular' | 'default';
 
 const titleFonts: Record<TitleFont, object> = {
   bold18: { fontFamily: fonts.bold, fontSize: 18 },

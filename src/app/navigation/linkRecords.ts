@@ -1,7 +1,8 @@
-import { getOrderApiApi, getServicesApi, getVendorsApi } from '../../api';
 import { isApiError } from '../../api/client';
+import type { ServicesQuery, VendorsQuery } from '../../api/operations';
 import { isRecord } from '../../api/records';
-import type { Booking, Service, Vendor } from '../../api/records';
+import type { Booking, Paged, Service, Vendor } from '../../api/records';
+import { linkReads } from '../../store/linkReads';
 
 // The records a bare address names by id or slug, fetched so the screen can
 // show them as if it had been opened from a list.
@@ -9,12 +10,12 @@ import type { Booking, Service, Vendor } from '../../api/records';
 export type Found<T> = { kind: 'found'; params: T } | { kind: 'missing' } | { kind: 'failed' };
 
 export type LinkApi = {
-  getOrderApiApi: typeof getOrderApiApi;
-  getVendorsApi: typeof getVendorsApi;
-  getServicesApi: typeof getServicesApi;
+  getOrderApiApi(id: number | string): Promise<{ data: unknown }>;
+  getVendorsApi(params: VendorsQuery): Promise<{ data: Paged<Vendor> }>;
+  getServicesApi(params: ServicesQuery): Promise<{ data: Paged<Service> }>;
 };
 
-const defaultApi: LinkApi = { getOrderApiApi, getVendorsApi, getServicesApi };
+const defaultApi: LinkApi = linkReads;
 
 /** An answer that says the record is not there for this customer, as opposed to a request that failed. */
 function notThere(e: unknown): boolean {

@@ -1,10 +1,11 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
+import type { ChunkName } from '../../navigation/routes';
+
 // Login is in the first bundle; every other screen (and the signed-in tab
-// part of the app) is its own chunk on the web, fetched the first time its
-// route opens or, for the routes a start can land on, as soon as start-up
-// knows where it goes.
-export { default as Login } from '../../screens/Login';
+// part of the app) is in a chunk of its own on the web, the one its route's
+// entry names, fetched the first time its route opens or, for the routes a
+// start can land on, as soon as start-up knows where it goes.
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -70,16 +71,16 @@ export function preloadScreens(): void {
 
 /**
  * A screen that lives in a chunk with others. Those chunks import this file
- * back (through the tab bars and wrapper stacks), so the component's type is
+ * back (through the tab bars and the route screens), so the component's type is
  * spelled out here instead of inferred.
  */
-function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentType<object> {
+export function grouped<M>(load: () => Promise<M>, pick: (m: M) => unknown): ComponentType<object> {
   return screen<object>(load, () => load().then((m) => ({ default: pick(m) as ComponentType<object> })));
 }
 
 // Screens that share code travel in one chunk: code shared between chunks
 // would otherwise be fetched with the first screen.
-const chunks = {
+export const chunks = {
   main: () => import('./MainNavigator'),
   home: () => import('./chunks/home'),
   discovery: () => import('./chunks/discovery'),
@@ -89,56 +90,12 @@ const chunks = {
   vendor: () => import('./chunks/vendor'),
   booking: () => import('./chunks/booking'),
   wallet: () => import('./chunks/wallet'),
-};
+} satisfies Record<Exclude<ChunkName, 'first'>, () => Promise<object>>;
 
-export const AppNavigator = grouped(chunks.main, (m) => m.AppNavigator);
-export const EnTabNavigation = grouped(chunks.main, (m) => m.EnTabNavigation);
-export const ArTabNavigation = grouped(chunks.main, (m) => m.ArTabNavigation);
+// Chunks are fetched in this order when the app preloads them all.
+for (const chunk of Object.values(chunks)) fetchesByChunk.set(chunk, []);
 
-export const Home = grouped(chunks.home, (m) => m.Home);
-export const BeautyScreen = grouped(chunks.discovery, (m) => m.BeautyScreen);
-export const carScreen = grouped(chunks.discovery, (m) => m.carScreen);
-export const NearYouScreen = grouped(chunks.discovery, (m) => m.NearYouScreen);
-export const Search = grouped(chunks.discovery, (m) => m.Search);
-export const BannerDetail = grouped(chunks.discovery, (m) => m.BannerDetail);
-export const Filter = grouped(chunks.discovery, (m) => m.Filter);
-export const SelectService = grouped(chunks.discovery, (m) => m.SelectService);
-
-export const Setting = grouped(chunks.menu, (m) => m.Setting);
-export const DrawerNavigation = grouped(chunks.menu, (m) => m.DrawerNavigation);
-export const Notifications = grouped(chunks.menu, (m) => m.Notifications);
-export const TermsAndService = grouped(chunks.menu, (m) => m.TermsAndService);
-
-export const Onboarding = grouped(chunks.account, (m) => m.Onboarding);
-export const ForgetPassword = grouped(chunks.account, (m) => m.ForgetPassword);
-export const ResetPassword = grouped(chunks.account, (m) => m.ResetPassword);
-export const VerifyOtp = grouped(chunks.account, (m) => m.VerifyOtp);
-export const SignUp = grouped(chunks.account, (m) => m.SignUp);
-export const EditProfile = grouped(chunks.account, (m) => m.EditProfile);
-
-export const addressMap = grouped(chunks.addresses, (m) => m.addressMap);
-export const AddAddress = grouped(chunks.addresses, (m) => m.AddAddress);
-export const SaveAddress = grouped(chunks.addresses, (m) => m.SaveAddress);
-
-export const ServiceDetail = grouped(chunks.vendor, (m) => m.ServiceDetail);
-export const ServiceDetailGetAppointment = grouped(chunks.vendor, (m) => m.ServiceDetailGetAppointment);
-export const RateReview = grouped(chunks.vendor, (m) => m.RateReview);
-
-export const DentalClinicServicesDetails = grouped(chunks.booking, (m) => m.DentalClinicServicesDetails);
-export const Appointment = grouped(chunks.booking, (m) => m.Appointment);
-export const BookingSummary = grouped(chunks.booking, (m) => m.BookingSummary);
-export const BookingConfirmation = grouped(chunks.booking, (m) => m.BookingConfirmation);
-export const MyBookings = grouped(chunks.booking, (m) => m.MyBookings);
-export const DetailsofAccepted = grouped(chunks.booking, (m) => m.DetailsofAccepted);
-export const RateAndComment = grouped(chunks.booking, (m) => m.RateAndComment);
-
-export const PaymentOptions = grouped(chunks.wallet, (m) => m.PaymentOptions);
-export const Payment = grouped(chunks.wallet, (m) => m.Payment);
-export const PaymentSuccess = grouped(chunks.wallet, (m) => m.PaymentSuccess);
-export const MyWallet = grouped(chunks.wallet, (m) => m.MyWallet);
-export const AddMoney = grouped(chunks.wallet, (m) => m.AddMoney);
-export const AllTransactions = grouped(chunks.wallet, (m) => m.AllTransactions);
-export const TransactionsDetails = grouped(chunks.wallet, (m) => m.TransactionsDetails);
+export type ChunkModule<C extends keyof typeof chunks> = Awaited<ReturnType<(typeof chunks)[C]>>;
 
 /**
  * Fetches the code of the screens a start lands on, all at once (the tab part

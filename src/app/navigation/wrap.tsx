@@ -5,6 +5,8 @@ import {
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { useLocalization } from '../../i18n';
+import { stackDirection } from './direction';
 import { ScreenSuspense } from './ScreenFallback';
 
 type ParamsMode =
@@ -29,6 +31,7 @@ export function wrap(
   const Stack = createNativeStackNavigator();
   function Wrapper() {
     const route = useRoute() as { params?: Record<string, unknown> };
+    const { locale } = useLocalization();
     let initialParams: Record<string, unknown> | undefined;
     if (params === 'forward') initialParams = route.params;
     else if (typeof params === 'object' && route.params) {
@@ -37,7 +40,7 @@ export function wrap(
     }
     return (
       <Stack.Navigator
-        screenOptions={{ gestureEnabled: false }}
+        screenOptions={{ gestureEnabled: false, ...stackDirection(locale) }}
         screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
       >
         <Stack.Screen name={innerName} component={Screen} options={options} initialParams={initialParams} />

@@ -13,16 +13,16 @@ import { list } from '../../api/records';
 import { placeOptions, type PlacePairs } from '../../hooks/usePlaces';
 import { accountApi, type CityEntry } from '../../store/endpoints/account';
 import { catalogueApi } from '../../store/endpoints/catalogue';
-import { useCachedQuery } from '../../store/useCachedQuery';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
 import type { ChoiceItem } from '../choice';
 import { CompactDropdown } from '../Dropdown';
+import { COLUMN_MAX_WIDTH } from '../../hooks/useColumnSize';
 import { Icon } from '../icons';
 import { RadioGroup } from '../RadioGroup';
 import { Colors, fonts } from '../tokens';
-import { FilterButton, LIGHT_VIOLET } from './FilterButton';
-import { RangeSlider } from './RangeSlider';
+import { LIGHT_VIOLET } from './FilterButton';
+import { FilterActions, FilterHeading, RatingRange } from './FilterParts';
 
 export type FamilyChip = { name: string; select: boolean };
 
@@ -52,9 +52,9 @@ const NO_CITIES: CityEntry[] = [];
 
 function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
   const { locale, tAny } = useLocalization();
-  const places = useCachedQuery(catalogueApi.endpoints.getPlaces, locale);
+  const places = catalogueApi.useGetPlacesQuery(locale);
   // Each opening asks for the cities again; the places are one answer per language.
-  const cities = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
+  const cities = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
   // Both lists change together, or neither does.
   const both = places.data !== undefined && cities.data !== undefined;
   return {
@@ -70,7 +70,7 @@ function useFilterOptions(): { places: ChoiceItem[]; cities: ChoiceItem[] } {
 export function FilterSheet(props: FilterSheetProps) {
   const { t } = useLocalization();
   const a11y = useA11yLabel();
-  const { row, textAlign, alignStart } = useDirection();
+  const { row, alignStart } = useDirection();
   const { height } = useWindowDimensions();
   const { places, cities } = useFilterOptions();
   const chips = list<FamilyChip>(props.data);
@@ -86,7 +86,7 @@ export function FilterSheet(props: FilterSheetProps) {
       <View style={styles.backdrop} testID="filterBackdrop">
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="filterSheet">
           <View style={[styles.header, { flexDirection: row }]}>
-            <AppText style={styles.title}>تصفية</AppText>
+            <AppText style={styles.title}>{t('filterTitle')}</AppText>
             <View style={[styles.inline, { flexDirection: row }]}>
               {props.isFilterCancelLoading ? (
                 <ActivityIndicator size="small" color={Colors.PRIMARY} accessibilityLabel={a11y('loading')} />
@@ -104,21 +104,9 @@ export function FilterSheet(props: FilterSheetProps) {
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <AppText style={styles.label}>{t('rating_and_reviews')}</AppText>
-              <AppText style={styles.value} testID="ratingRange">
-                {`${props.sliderValue[0]} - ${props.sliderValue[1]}`}
-              </AppText>
-            </View>
-            <RangeSlider
-              values={props.sliderValue}
-              onChange={props.setSliderValue}
-              min={0}
-              max={5}
-              step={1}
-            />
+            <RatingRange look="sheet" value={props.sliderValue} onChange={props.setSliderValue} />
 
-            <AppText style={[styles.label, styles.section, { textAlign }]}>الأقسام</AppText>
+            <FilterHeading look="sheet">{t('filterSections')}</FilterHeading>
             <View style={[styles.chips, { flexDirection: row }]}>
               {chips.map((chip, i) => (
                 <Pressable
@@ -140,7 +128,7 @@ export function FilterSheet(props: FilterSheetProps) {
               ))}
             </View>
 
-            <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
+            <FilterHeading look="sheet">{t('place')}</FilterHeading>
             <View style={{ alignItems: alignStart }}>
               <RadioGroup
                 data={places}
@@ -161,24 +149,27 @@ export function FilterSheet(props: FilterSheetProps) {
             </View>
           </ScrollView>
 
-          <View style={[styles.buttons, { flexDirection: row }]}>
-            <FilterButton
-              label={t('show_result')}
-              onPress={props.onFilter}
-              kind="apply"
-              busy={props.isFilterLoading}
-              spinner="beside"
-              testID="show_result"
-            />
-            <FilterButton
-              label={t('clear')}
-              onPress={props.onClear}
-              kind="clear"
-              busy={props.isFilterCancelLoading}
-              spinner="beside"
-              testID="clear"
-            />
-          </View>
+          <FilterActions
+            style={styles.buttons}
+            buttons={[
+              {
+                label: t('show_result'),
+                onPress: props.onFilter,
+                kind: 'apply',
+                busy: props.isFilterLoading,
+                spinner: 'beside',
+                testID: 'show_result',
+              },
+              {
+                label: t('clear'),
+                onPress: props.onClear,
+                kind: 'clear',
+                busy: props.isFilterCancelLoading,
+                spinner: 'beside',
+                testID: 'clear',
+              },
+            ]}
+          />
         </View>
       </View>
     </Modal>
@@ -187,7 +178,16 @@ export function FilterSheet(props: FilterSheetProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 14 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 14,
+    // On a wide window the sheet keeps to the app's column.
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   header: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 8 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
   inline: { alignItems: 'center', gap: 8 },
@@ -195,9 +195,6 @@ const styles = StyleSheet.create({
   close: { width: 40, height: 40, margin: -8, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 24 },
-  line: { alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontFamily: fonts.med, fontSize: 14, color: Colors.SECONDRY },
-  value: { fontFamily: fonts.bold, fontSize: 14, color: Colors.PRIMARY },
   section: { marginTop: 18, marginBottom: 8 },
   chips: { flexWrap: 'wrap', gap: 10 },
   // 40 tall for a finger, with the pill drawn at its own size inside; the

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { text, type Vendor } from '../../api/records';
-import { useA11yLabel } from '../../i18n';
+import { useA11yLabel, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { AppText } from '../AppText';
 import { LoadFailed } from '../LoadFailed';
@@ -87,6 +87,7 @@ export function VendorList({
   style,
   testID = 'vendorList',
 }: VendorListProps) {
+  const { t } = useLocalization();
   const renderItem = useCallback(
     ({ item }: { item: Vendor }) => <VendorCard item={item} latitude={latitude} longitude={longitude} />,
     [latitude, longitude],
@@ -129,7 +130,7 @@ export function VendorList({
   let empty: React.ReactElement | null = null;
   if (!loading && !refreshing) {
     if (failed !== null && retryFirst) empty = <LoadFailed onRetry={retryFirst} />;
-    else if (answered) empty = <AppText style={styles.empty}>No Results Found</AppText>;
+    else if (answered) empty = <AppText style={styles.empty}>{t('noResultsFound')}</AppText>;
   }
   let footer: React.ReactElement | null = null;
   if (loading) footer = <Spinner size="large" testID="listSpinner" />;

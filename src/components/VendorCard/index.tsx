@@ -4,7 +4,7 @@ import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { usePlaces } from '../../hooks/usePlaces';
 import { useDirection, useLocalization } from '../../i18n';
 import { distance } from '../../lib/distance';

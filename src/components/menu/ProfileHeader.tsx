@@ -4,8 +4,7 @@ import { imageUrl, text, type Profile } from '../../api/records';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
 import { fonts } from '../tokens';
-import { accountApi } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { useHeldProfile } from '../../store/endpoints/account';
 import { PanelTitleRow } from '../form/Controls';
 
 const NO_PROFILE: Profile = {};
@@ -15,8 +14,7 @@ export const PANEL_BLUE = '#366EE9';
 /** The blue panel of the profile menu and settings: back button, title, picture and name. */
 export function ProfileHeader({ title, onBack }: { title: string; onBack: () => void }) {
   // Held while the panel shows, so a saved edit redraws it with the new profile.
-  const profile =
-    useCachedQuery(accountApi.endpoints.getProfile, undefined, { hold: true }).data ?? NO_PROFILE;
+  const profile = useHeldProfile() ?? NO_PROFILE;
   const picture = imageUrl(profile?.profile?.image);
   const name = text(profile?.full_name);
 
@@ -30,7 +28,7 @@ export function ProfileHeader({ title, onBack }: { title: string; onBack: () => 
           <Icon name="profileIcon" size={40} color="#7E43FF" />
         )}
       </View>
-      <AppText style={styles.name} testID="profileName">
+      <AppText style={styles.name} testID="profileName" numberOfLines={1} ellipsizeMode="tail">
         {name}
       </AppText>
     </View>
@@ -57,5 +55,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: 84, height: 84 },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 10, minHeight: 22 },
+  name: {
+    color: 'white',
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    marginTop: 10,
+    minHeight: 22,
+    maxWidth: '100%',
+    paddingHorizontal: 24,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { Icon, type IconName } from '../icons';
 import { useLocalization, type TextKey } from '../../i18n';
 import { selectIsGuest, useAppSelector } from '../../store';

@@ -1,6 +1,7 @@
 import { list, member, num, text, vendorDisplayName } from '../../api/records';
 import type { Booking, BookingDetail, OrderItem } from '../../api/records';
 import type { BookingDraft } from './order';
+import { isHomeService } from './rules';
 
 /** Saudi time has no daylight saving: always three hours ahead of UTC. */
 export const RIYADH_OFFSET_MINUTES = 180;
@@ -15,6 +16,8 @@ export type CalendarEvent = {
   notes: string;
   /** A stable id for the .ics UID, so a second download updates the same entry. */
   uid: string;
+  /** The vendor's position, for calendars that place an entry on a map; none for a home service. */
+  geo?: { lat: number; lng: number };
 };
 
 /** Minutes after midnight of "HH:MM", "HH:MM:SS" or "h:MM AM/PM"; null when it is not a time. */
@@ -53,12 +56,25 @@ export function slotInstants(day: unknown, start: unknown, end: unknown): { star
   return { start: from, end: endAt };
 }
 
-/** The vendor's position as "lat,lng" when it has one (0,0 is no position), else its name. */
-export function eventLocation(vendor: unknown, vendorName: string): string {
+/** The vendor's position when it has one (0,0 is no position). */
+export function vendorPosition(vendor: unknown): { lat: number; lng: number } | undefined {
   const lat = num(member(vendor, 'latitude'));
   const lng = num(member(vendor, 'longitude'));
   const known = (lat !== 0 || lng !== 0) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
-  return known ? `${lat},${lng}` : vendorName;
+  return known ? { lat, lng } : undefined;
+}
+
+/**
+ * Where the customer goes, in words a calendar shows and a maps app can search:
+ * the chosen home address for a home service, otherwise the vendor's name and
+ * address.
+ */
+export function eventLocation(vendor: unknown, vendorName: string, homeAddress: unknown = ''): string {
+  const home = text(homeAddress).trim();
+  if (home !== '') return home;
+  const name = vendorName.trim();
+  const address = text(member(vendor, 'location')).trim();
+  return [name, address].filter((part, i, all) => part !== '' && all.indexOf(part) === i).join(', ');
 }
 
 export type EventInput = {
@@ -69,6 +85,8 @@ export type EventInput = {
   start: unknown;
   end: unknown;
   bookingId?: unknown;
+  /** The customer's address the service comes to; empty for a booking at the vendor's. */
+  homeAddress?: unknown;
   /** The label before the booking id in the note ("Booking number"), in the app's language. */
   bookingLabel?: string;
 };
@@ -82,17 +100,36 @@ export function calendarEvent(input: EventInput): CalendarEvent | null {
   const title = [serviceName, vendorName].filter((s) => s !== '').join(' - ');
   const id = text(input.bookingId).trim();
   const label = input.bookingLabel ?? 'Booking';
+  const atHome = text(input.homeAddress).trim() !== '';
+  const geo = atHome ? undefined : vendorPosition(input.vendor);
   return {
     title,
     ...times,
-    location: eventLocation(input.vendor, vendorName),
+    location: eventLocation(input.vendor, vendorName, input.homeAddress),
     notes: id !== '' ? `${label}: ${id}` : '',
-    uid: `${id !== '' ? `booking-${id}` : `slot-${times.start.getTime()}`}@pellaro`,
+    // One entry per booking wherever it is added from (the confirmation, the
+    // details), so adding it again updates that entry instead of making another.
+    uid: bookingEventUid(id) ?? `slot-${times.start.getTime()}@pellaro`,
+    ...(geo ? { geo } : {}),
   };
 }
 
+/** The calendar id of a booking; null without a booking id. */
+export function bookingEventUid(bookingId: unknown): string | null {
+  const id = text(bookingId).trim();
+  return id !== '' ? `booking-${id}@pellaro` : null;
+}
+
+export type DraftEventExtras = {
+  /** The id the server gave the new booking, when its answer names one. */
+  bookingId?: unknown;
+  bookingLabel?: string;
+  /** The saved address chosen for a home service. */
+  homeAddress?: unknown;
+};
+
 /** The entry for the slot just booked from the summary; an offer (no slot) has none. */
-export function draftCalendarEvent(draft: BookingDraft, bookingLabel?: string): CalendarEvent | null {
+export function draftCalendarEvent(draft: BookingDraft, extras: DraftEventExtras = {}): CalendarEvent | null {
   const slot = draft.appointment;
   if (!slot) return null;
   return calendarEvent({
@@ -102,8 +139,16 @@ export function draftCalendarEvent(draft: BookingDraft, bookingLabel?: string): 
     day: slot.date,
     start: slot.start,
     end: slot.end,
-    bookingLabel,
+    bookingId: extras.bookingId,
+    bookingLabel: extras.bookingLabel,
+    homeAddress: isHomeService(draft.service) ? extras.homeAddress : '',
   });
+}
+
+/** The address a home-service booking is given at, as its order item names it. */
+export function orderHomeAddress(item: OrderItem | undefined): string {
+  if (!item || !isHomeService(item.service ?? undefined)) return '';
+  return text(item.address?.location).trim() || text(item.address_text).trim();
 }
 
 /** Statuses whose appointment is still ahead of the customer. */
@@ -125,6 +170,7 @@ export function bookingCalendarEvent(
   if (!item) return null;
   const vendor = detail?.vendor ?? booking.vendor;
   const vendorName = text(detail?.vendor?.name).trim() || vendorDisplayName(booking.vendor);
+  const detailItem = list<OrderItem>(detail?.order_item)[0];
   return calendarEvent({
     serviceName: text(item.service?.name),
     vendorName,
@@ -134,6 +180,7 @@ export function bookingCalendarEvent(
     end: item.end,
     bookingId: booking.id,
     bookingLabel,
+    homeAddress: orderHomeAddress(detailItem) || orderHomeAddress(list<OrderItem>(booking.order_item)[0]),
   });
 }
 
@@ -180,6 +227,7 @@ export function icsText(event: CalendarEvent, now: Date = new Date()): string {
     `DTEND:${icsTime(event.end)}`,
     `SUMMARY:${icsEscape(event.title)}`,
     ...(event.location !== '' ? [`LOCATION:${icsEscape(event.location)}`] : []),
+    ...(event.geo ? [`GEO:${event.geo.lat};${event.geo.lng}`] : []),
     ...(event.notes !== '' ? [`DESCRIPTION:${icsEscape(event.notes)}`] : []),
     'END:VEVENT',
     'END:VCALENDAR',

@@ -1,6 +1,6 @@
 import { num } from '../../api/records';
 import type { Service, Vendor } from '../../api/records';
-import { isHomeService } from './rules';
+import { servedAtHome, type PlaceChoice } from './rules';
 
 /** The day and slot of a slot-based booking, as the summary shows and sends them. */
 export type Appointment = {
@@ -20,6 +20,8 @@ export type BookingDraft = {
   service: Service;
   vendor: Vendor | undefined;
   appointment: Appointment | null;
+  /** Where the appointment sheet said the customer is served; empty when it was not asked or not answered. */
+  place?: PlaceChoice;
 };
 
 /** A slot-based order names its slot; the server knows the service from it. */
@@ -29,9 +31,10 @@ export type ServiceOrder = { service: number; address?: number };
 /** The body of the order request: nothing else is sent (no employee, day, place or price). */
 export type OrderBody = SlotOrder | ServiceOrder;
 
-/** The order the server gets; a home service adds the chosen address when there is one. */
+/** The order the server gets; served at home, it adds the chosen address when there is one. */
 export function orderBody(draft: BookingDraft, addressId: number | null): OrderBody {
-  const address = isHomeService(draft.service) && addressId !== null ? { address: addressId } : {};
+  const address =
+    servedAtHome(draft.service, draft.place) && addressId !== null ? { address: addressId } : {};
   const slot = draft.appointment;
   if (slot) return { start: slot.start, end: slot.end, availability: slot.availability, ...address };
   return { service: num(draft.service.id), ...address };

@@ -1,6 +1,6 @@
 import { num, text } from '../../api/records';
 import type { Employee, Service, Slot, Vendor } from '../../api/records';
-import type { BookingSummaryParams, RootStackParamList } from '../../app/navigation/types';
+import type { BookingSummaryParams, RootStackParamList } from '../../navigation/types';
 import type { BookingDraft } from './order';
 import { isSelfCare, isSlotBased, type PlaceChoice } from './rules';
 
@@ -89,5 +89,8 @@ export function summaryBooking(params: BookingSummaryParams | undefined): Bookin
         availability: num(p.availability?.id),
       }
     : null;
-  return { service, vendor: p.vendor, appointment };
+  const place = p.place === 'Home' || p.place === 'Shop' ? p.place : '';
+  return appointment
+    ? { service, vendor: p.vendor, appointment, place }
+    : { service, vendor: p.vendor, appointment };
 }

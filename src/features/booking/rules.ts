@@ -25,6 +25,23 @@ export function isHomeService(service: Service | undefined): boolean {
   return text(service?.place) === 'home';
 }
 
+/** Given nowhere but at the customer's address: "home", or "Home" (the sheet's only option then). */
+export function onlyAtHome(service: Service | undefined): boolean {
+  const place = text(service?.place);
+  return place === 'home' || place === 'Home';
+}
+
+/**
+ * Whether the customer is to be served at home, so that the order names the
+ * chosen address: home picked in the appointment sheet, or, with no place
+ * picked, a service that is given nowhere else. Shop picked never is.
+ */
+export function servedAtHome(service: Service | undefined, place: PlaceChoice | undefined): boolean {
+  if (place === 'Home') return true;
+  if (place === 'Shop') return false;
+  return onlyAtHome(service);
+}
+
 /** An offer given at the customer's address asks for the address on the reservation screen. */
 export function showsAddressSection(service: Service | undefined): boolean {
   return isHomeService(service) && !isSlotBased(service);

@@ -1,6 +1,4 @@
-import { request, joinUrl, type ApiResponse, type FormFields } from '../../api/client';
 import { isRecord, list, text, type WalletEntry } from '../../api/records';
-import { WALLET_API_URL } from '../../config';
 import { readProfileId } from '../../session';
 
 /** The wallet entry type of a top-up, as the wallet list writes it. */
@@ -52,13 +50,4 @@ export async function walletUserId(profileId?: unknown): Promise<string | null> 
   if (stored !== null) return stored;
   const fallback = text(profileId);
   return fallback !== '' ? fallback : null;
-}
-
-/**
- * Posts a wallet form ("user-transactions", "user-wallet") beside the REST
- * server. The signed-in header goes with it, so the endpoint can check that
- * the `user_id` is the customer's own.
- */
-export function postWalletForm<T = unknown>(path: string, fields: FormFields): Promise<ApiResponse<T>> {
-  return request<T>({ method: 'POST', path: joinUrl(WALLET_API_URL, path), form: fields, auth: true });
 }

@@ -1,5 +1,5 @@
 import { TRANSLATION_KEYS, translate } from '..';
-import { extraAr, extraEn } from '../extra';
+import { extraAr, extraEn, sameInBoth } from '../extra';
 
 describe("the app's own texts", () => {
   const keys = Object.keys(extraEn);
@@ -19,6 +19,12 @@ describe("the app's own texts", () => {
       expect(translate(k, 'en')).toBe(extraEn[k as keyof typeof extraEn]);
       expect(translate(k, 'ar')).toBe(extraAr[k as keyof typeof extraAr]);
     }
+  });
+
+  test('the texts a screen shows the same in both languages read the same in both', () => {
+    for (const k of Object.keys(sameInBoth)) expect(translate(k, 'en')).toBe(translate(k, 'ar'));
+    expect(translate('noResultsFound', 'ar')).toBe('No Results Found');
+    expect(translate('searchResults', 'en')).toBe('نتائج البحث');
   });
 
   test('a key missing everywhere still shows the placeholder', () => {

@@ -1,66 +1,49 @@
-import { ar, ARABIC_ONLY_KEYS, en, ENGLISH_ONLY_KEYS, TRANSLATION_KEYS } from '..';
+import { ar, en, missingText, translate, TRANSLATION_KEYS } from '..';
 
 const enTable: Record<string, string> = en;
 const arTable: Record<string, string> = ar;
-const enKeys = Object.keys(en);
-const arKeys = Object.keys(ar);
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+const isPlaceholder = (text: string) => /^\[missing "/.test(text);
 
-describe('table contents', () => {
-  test('key counts: 293 in all, 289 English, 291 Arabic, 287 shared', () => {
-    expect(new Set(TRANSLATION_KEYS).size).toBe(293);
-    expect(TRANSLATION_KEYS).toHaveLength(293);
-    expect(enKeys).toHaveLength(289);
-    expect(arKeys).toHaveLength(291);
-    expect(new Set([...enKeys, ...arKeys]).size).toBe(293);
-    expect(enKeys.filter((k) => k in arTable)).toHaveLength(287);
-  });
-
-  test('exactly the listed keys live in one table only', () => {
-    expect(enKeys.filter((k) => !(k in arTable))).toEqual(['username', 'enter_username']);
-    expect(arKeys.filter((k) => !(k in enTable))).toEqual([
-      'create_new_password',
-      'password_different',
-      'create',
-      'gust',
-    ]);
-    expect([...ENGLISH_ONLY_KEYS]).toEqual(['username', 'enter_username']);
-    expect([...ARABIC_ONLY_KEYS]).toEqual(['create_new_password', 'password_different', 'create', 'gust']);
-  });
-
-  test('the key list is the English order followed by the Arabic-only keys', () => {
-    expect([...TRANSLATION_KEYS]).toEqual([...enKeys, ...ARABIC_ONLY_KEYS]);
-    expect(arKeys).toEqual(TRANSLATION_KEYS.filter((k) => k in arTable));
-  });
-
-  test('empty texts are exactly the intended ones', () => {
-    expect(enKeys.filter((k) => enTable[k] === '')).toEqual([
-      'union_square_dental',
-      'sharjah_and_dubai',
-      'implant_badges',
-      'lorem_lipsum',
-    ]);
-    expect(arKeys.filter((k) => arTable[k] === '')).toEqual([
-      'union_square_dental',
-      'paid_to_gt_car_service',
-      'icic_bank_debit_card',
-      'unicorn_square_dental',
-      'implant_badges',
-      'lorem_lipsum',
-    ]);
-  });
-
-  test('every Arabic text is written in Arabic except the brand, units and the password mask', () => {
+describe('what each language shows', () => {
+  test('in Arabic every text is Arabic, except the brand, units and password mask, and the two keys only English has', () => {
     const latinByDesign = ['self_care_and_car_care', 'aed', 'aud', 'ade', 'km', 'enter_password'];
-    const untranslated = arKeys.filter(
-      (k) => arTable[k] !== '' && !latinByDesign.includes(k) && !/[\u0600-\u06FF]/.test(arTable[k]),
-    );
-    expect(untranslated).toEqual([]);
+    const readsInEnglish = TRANSLATION_KEYS.filter((key) => {
+      const shown = translate(key, 'ar');
+      return shown !== '' && !latinByDesign.includes(key) && !ARABIC_SCRIPT.test(shown);
+    });
+    expect(readsInEnglish).toEqual(['username', 'enter_username']);
+    for (const key of readsInEnglish) expect(translate(key, 'ar')).toBe(translate(key, 'en'));
+  });
+
+  test('in English no text is Arabic: a key only the Arabic table has shows the placeholder instead', () => {
+    const shown = TRANSLATION_KEYS.map((key) => [key, translate(key, 'en')] as const);
+    expect(shown.filter(([, text]) => ARABIC_SCRIPT.test(text))).toEqual([]);
+    const placeholders = shown.filter(([, text]) => isPlaceholder(text)).map(([key]) => key);
+    expect(placeholders.sort()).toEqual(['create', 'create_new_password', 'gust', 'password_different']);
+    for (const key of placeholders) expect(translate(key, 'en')).toBe(missingText(key, 'en'));
+  });
+
+  // An empty text is an answer: it shows nothing and does not fall back.
+  test.each([
+    ['union_square_dental', 'en'],
+    ['union_square_dental', 'ar'],
+    ['implant_badges', 'en'],
+    ['implant_badges', 'ar'],
+    ['lorem_lipsum', 'en'],
+    ['lorem_lipsum', 'ar'],
+    ['sharjah_and_dubai', 'en'],
+    ['paid_to_gt_car_service', 'ar'],
+    ['icic_bank_debit_card', 'ar'],
+    ['unicorn_square_dental', 'ar'],
+  ] as const)('%s shows nothing in %s', (key, locale) => {
+    expect(translate(key, locale)).toBe('');
   });
 
   test('tab labels differ from each other in each language (they name the tab routes)', () => {
     const tabs = ['home', 'my_wallet', 'my_booking', 'notifications', 'profile'];
-    for (const table of [enTable, arTable]) {
-      expect(new Set(tabs.map((k) => table[k])).size).toBe(tabs.length);
+    for (const locale of ['en', 'ar'] as const) {
+      expect(new Set(tabs.map((k) => translate(k, locale))).size).toBe(tabs.length);
     }
   });
 });

@@ -1,7 +1,10 @@
+import { ar } from '../ar';
 import type { ExtraKey } from './en';
+import { sameInBoth } from './fixed';
 
 // Arabic twin of the app's own texts: exactly the keys of the English one.
 export const extraAr: Readonly<Record<ExtraKey, string>> = {
+  ...sameInBoth,
   loadFailed: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.',
   // booking and payment
   orderFailed: 'تعذر إرسال الحجز. تحقق من الاتصال.',
@@ -47,4 +50,29 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   lastSeenNotice: 'أنت غير متصل. نعرض آخر ما رأيته، وقد لا يكون محدّثًا.',
   lastSeenUpdated: 'آخر تحديث',
   offlineAction: 'لا يمكن القيام بهذا دون اتصال.',
+  // maps
+  mapUnavailable: 'لا يمكن عرض الخريطة في هذا الإصدار من التطبيق.',
+  // money and bookings: what the customer is told before and after paying
+  payButton: 'دفع',
+  walletBalanceLabel: 'الرصيد',
+  walletShareNotice: 'سيُستخدم رصيد محفظتك',
+  walletRestOnCard: 'ويُدفع الباقي في صفحة البطاقة التالية',
+  paymentUnconfirmed: 'تعذر تأكيد الدفع. تحقق من حجوزاتك قبل الدفع مرة أخرى.',
+  paymentNotTaken: 'لم يتم الدفع. حجزك غير مدفوع بعد، ويمكنك المحاولة مرة أخرى.',
+  signInForBookings: 'سجّل الدخول لعرض حجوزاتك',
+  offerCodeFailed: 'تعذر التحقق من الرمز. تحقق من الاتصال.',
+  rateFailed: 'لم يُرسل تقييمك. تحقق من الاتصال.',
+  resendIn: 'يمكنك طلب رمز جديد بعد',
+  // the account's end, the address map, long names
+  accountDeleted: 'تم حذف حسابك',
+  mapNoTiles: 'صورة الخريطة غير متاحة هنا. حرّك الخريطة أو استخدم موقعك، وسيظهر اسم المكان أدناه.',
+  mapChosenPlace: 'المكان المختار',
+  mapFindingPlace: 'جارٍ تحديد المكان…',
+  mapPlaceUnknown: 'تعذّر تحديد اسم هذا المكان بعد. حرّك الخريطة قليلًا.',
+  mapMyLocation: 'موقعي',
+  mapAttribution: 'بيانات الخريطة',
+  // the new-password screen: the shared Arabic table's own texts
+  newPasswordHeading: ar.create_new_password,
+  newPasswordNote: ar.password_different,
+  newPasswordCreate: ar.create,
 };

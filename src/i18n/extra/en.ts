@@ -1,7 +1,11 @@
+import { sameInBoth } from './fixed';
+
 // The app's own texts: what the shared translation tables do not hold
-// (error lines, offline notes, confirmations the app added). Keys here must
-// not reuse a key of the shared tables; `t` looks in the shared tables first.
+// (error lines, offline notes, confirmations the app added, the texts a
+// screen shows the same in both languages). Keys here must not reuse a key of
+// the shared tables; `t` looks in the shared tables first.
 export const extraEn = {
+  ...sameInBoth,
   loadFailed: 'Could not load this. Check your connection and try again.',
   // booking and payment
   orderFailed: 'Booking not sent. Check your connection.',
@@ -47,6 +51,31 @@ export const extraEn = {
   lastSeenNotice: "You're offline. Showing what was last seen, which may be out of date.",
   lastSeenUpdated: 'Last updated',
   offlineAction: "This can't be done offline.",
+  // maps
+  mapUnavailable: "The map can't be shown in this version of the app.",
+  // money and bookings: what the customer is told before and after paying
+  payButton: 'Pay',
+  walletBalanceLabel: 'Balance',
+  walletShareNotice: 'Your wallet balance will be used',
+  walletRestOnCard: 'The rest is paid on the card page that follows',
+  paymentUnconfirmed: 'We could not confirm the payment. Check My bookings before paying again.',
+  paymentNotTaken: 'The payment did not go through. Your booking is not paid yet, so you can try again.',
+  signInForBookings: 'Sign in to see your bookings',
+  offerCodeFailed: 'The code could not be checked. Check your connection.',
+  rateFailed: 'Your rating was not sent. Check your connection.',
+  resendIn: 'You can ask for a new code in',
+  // the account's end, the address map, long names
+  accountDeleted: 'Your account was deleted',
+  mapNoTiles: 'The map picture is not available here. Move the map or use your location; the place is named below.',
+  mapChosenPlace: 'Chosen place',
+  mapFindingPlace: 'Finding the place…',
+  mapPlaceUnknown: 'This place could not be named yet. Move the map a little.',
+  mapMyLocation: 'My location',
+  mapAttribution: 'Map data',
+  // the new-password screen: the shared tables hold these in Arabic only
+  newPasswordHeading: 'Create New Password',
+  newPasswordNote: 'Your new password must be different from your previous one',
+  newPasswordCreate: 'Create',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

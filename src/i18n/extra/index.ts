@@ -1,2 +1,3 @@
 export { extraAr } from './ar';
 export { extraEn, type ExtraKey } from './en';
+export { sameInBoth, type SameInBothKey } from './fixed';

@@ -3,9 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isApiError, plainDecimal } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
-import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../app/navigation/types';
+import type { AddAddressParams, AddAddressStackParamList, RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
-import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
 import { fieldErrorsFrom, logged } from '../../components/form/formErrors';
@@ -34,7 +33,8 @@ export function useAddAddress() {
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<AddAddressStackParamList, 'AddAddress'>>();
   const params: AddAddressParams = useMemo(() => route.params ?? {}, [route.params]);
-  const dispatch = useAppDispatch();
+  const [createAddress] = addressChangesApi.useCreateAddressMutation();
+  const [updateAddress] = addressChangesApi.useUpdateAddressMutation();
   const [coords, setCoords] = useState({ latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE });
   const [submitting, setSubmitting] = useState(false);
   const once = useSingleFlight();
@@ -53,12 +53,7 @@ export function useAddAddress() {
         const form = addressForm(values, coords.latitude, coords.longitude);
         try {
           // The screens that show the list ask for it again once it has changed.
-          const { updateAddress, createAddress } = addressChangesApi.endpoints;
-          await sendChange(
-            params.edit
-              ? dispatch(updateAddress.initiate({ id: num(params.id), form }))
-              : dispatch(createAddress.initiate(form)),
-          );
+          await sendChange(params.edit ? updateAddress({ id: num(params.id), form }) : createAddress(form));
           setSubmitting(false);
           const back = params.addAddressPreviousScreen;
           if (back) {

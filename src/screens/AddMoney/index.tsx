@@ -57,7 +57,7 @@ export default function AddMoney() {
           testID="proceed"
           accessibilityRole="button"
         >
-          <AppText style={styles.proceedText}>Proceed</AppText>
+          <AppText style={styles.proceedText}>{t('topUpProceed')}</AppText>
         </Pressable>
       </View>
       <Modal
@@ -70,7 +70,7 @@ export default function AddMoney() {
         <View style={styles.waitBackdrop} testID="walletWait">
           <View style={styles.waitBox} accessibilityLiveRegion="polite" aria-live="polite" aria-busy>
             <ActivityIndicator size="large" color="#0d0" accessibilityLabel={label('loading')} />
-            <AppText style={styles.waitText}>Please wait...</AppText>
+            <AppText style={styles.waitText}>{t('pleaseWait')}</AppText>
           </View>
         </View>
       </Modal>

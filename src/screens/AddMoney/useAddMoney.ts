@@ -5,11 +5,13 @@ import Toast from '../../components/toast';
 import { isApiError } from '../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';
 import { isRecord, text } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useWhileShown } from '../../hooks/useWhileShown';
-import { api, selectProfile, useAppDispatch, useAppSelector } from '../../store';
-import { postWalletForm, walletUserId } from '../../features/wallet/wallet';
+import { selectProfile, useAppSelector } from '../../store';
+import { answerOf } from '../../store/change';
+import { walletFormsApi } from '../../store/endpoints/walletForms';
+import { walletUserId } from '../../features/wallet/wallet';
 import { checkAmount } from './amount';
 
 // The refusals speak the customer's language, like every other message.
@@ -28,7 +30,8 @@ export function useAddMoney() {
   const [waiting, setWaiting] = useState(false);
   // An answer that comes once the screen has gone shows nothing and moves nowhere.
   const whileShown = useWhileShown();
-  const dispatch = useAppDispatch();
+  const [openTopUpPage] = walletFormsApi.useOpenTopUpPageMutation();
+  const [recordTopUpForm] = walletFormsApi.useRecordTopUpMutation();
   // The amount the open card page was asked for, and whether its completion
   // has been taken: a page reports its last address more than once, and one
   // payment must be recorded once.
@@ -57,13 +60,10 @@ export function useAddMoney() {
       const answer = await whileShown(
         walletUserId(profileId).then((userId) => {
           if (userId === null) throw new Error('no profile id');
-          return postWalletForm<{ status?: unknown; ref?: unknown }>('top-up-page', [
-            ['user_id', userId],
-            ['amount', check.amount],
-          ]);
+          return answerOf(openTopUpPage({ userId, amount: check.amount }));
         }),
       );
-      const body = answer.data;
+      const body = answer;
       if (!isRecord(body) || body.status !== true || typeof body.ref !== 'string' || body.ref === '') {
         Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
         return;
@@ -81,7 +81,7 @@ export function useAddMoney() {
       opening.current = false;
       setWaiting(false);
     }
-  }, [amountText, profileId, t, whileShown]);
+  }, [amountText, openTopUpPage, profileId, t, whileShown]);
 
   const recordTopUp = useCallback(
     async (amount: string, ref: string) => {
@@ -89,18 +89,10 @@ export function useAddMoney() {
       try {
         const recorded = walletUserId(profileId).then(async (userId) => {
           if (userId === null) throw new Error('no profile id');
-          const answer = await postWalletForm<TopUpAnswer>('user-wallet', [
-            ['user_id', userId],
-            ['amount', amount],
-            ['payment_type', 'CreditCart'],
-            ['ref', ref],
-          ]);
-          // The balance is stale once the top-up is recorded, whether or not this screen still shows.
-          if (isRecord(answer.data) && answer.data.status === true)
-            dispatch(api.util.invalidateTags(['Wallet']));
-          return answer;
+          // The balance is asked for again once the top-up is recorded.
+          return answerOf(recordTopUpForm({ userId, amount, ref })) as Promise<TopUpAnswer>;
         });
-        const body = (await whileShown(recorded)).data;
+        const body = await whileShown(recorded);
         if (isRecord(body) && body.status === true) {
           Toast.show({ type: 'success', text1: text(body.message), visibilityTime: 2000 });
           setAmountText('');
@@ -118,7 +110,7 @@ export function useAddMoney() {
       }
       setWaiting(false);
     },
-    [dispatch, profileId, navigation, t, whileShown],
+    [recordTopUpForm, profileId, navigation, t, whileShown],
   );
 
   const onPageAddress = useCallback(

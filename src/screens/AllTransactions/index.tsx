@@ -7,7 +7,9 @@ import { text } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { selectProfile, useAppSelector } from '../../store';
-import { isCredit, postWalletForm, transactionsOf, walletUserId, type Transaction } from '../../features/wallet/wallet';
+import { answerOf } from '../../store/change';
+import { walletFormsApi } from '../../store/endpoints/walletForms';
+import { isCredit, transactionsOf, walletUserId, type Transaction } from '../../features/wallet/wallet';
 
 export default function AllTransactions() {
   const { t } = useLocalization();
@@ -16,6 +18,7 @@ export default function AllTransactions() {
   const profileId = useAppSelector((s) => (selectProfile(s) as { id?: unknown }).id);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const latest = useRef(0);
+  const [loadTransactions] = walletFormsApi.useLazyGetTransactionsQuery();
 
   useFocusEffect(
     useCallback(() => {
@@ -24,14 +27,13 @@ export default function AllTransactions() {
         try {
           const userId = await walletUserId(profileId);
           if (userId === null) return;
-          const answer = await postWalletForm('user-transactions', [['user_id', userId]]);
-          const found = transactionsOf(answer.data);
+          const found = transactionsOf(await answerOf(loadTransactions(userId)));
           if (found !== null && call === latest.current) setTransactions(found);
         } catch (e) {
           console.log('transactions load failed', isApiError(e) ? e.status : e);
         }
       })();
-    }, [profileId]),
+    }, [loadTransactions, profileId]),
   );
 
   const align = { textAlign: dir.textAlign };

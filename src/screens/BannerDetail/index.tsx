@@ -4,7 +4,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, recordList, text, vendorImagePath, vendorUser, type Vendor } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { Colors, fonts } from '../../components/tokens';
 import { starCount } from '../../components/VendorCard/format';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { ConfirmationContent } from '../../features/booking/components/ConfirmationDialog';
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
 
 /** The confirmation as a page of its own; the booking road shows it as a dialog over the summary. */
 export default function BookingConfirmation() {

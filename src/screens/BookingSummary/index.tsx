@@ -3,19 +3,18 @@ import React, { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from '../../components/toast';
 
-import { imageUrl, text, vendorUser, type Address } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { imageUrl, num, text, vendorUser, type Address } from '../../api/records';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { slotText, summaryBooking } from '../../features/booking';
 import { draftCalendarEvent } from '../../features/booking/calendarEvent';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { useAppSelector } from '../../store';
-import { addressesApi } from '../../store/endpoints/addresses';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { useHeldAddresses } from '../../store/endpoints/addresses';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { ConfirmationDialog } from '../../features/booking/components/ConfirmationDialog';
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
 import type { OrderFailureText } from './orderFailure';
 import { useBookingSummary } from './useBookingSummary';
 
@@ -30,8 +29,7 @@ export default function BookingSummary() {
   const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
   // Held while shown, so a change of the list has it asked for again.
-  const addresses =
-    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
+  const addresses = useHeldAddresses() ?? NO_ADDRESSES;
 
   const onFailure = useCallback(
     (reason: OrderFailureText) =>
@@ -43,8 +41,6 @@ export default function BookingSummary() {
     [t],
   );
 
-  const calendarEvent = useMemo(() => draftCalendarEvent(booking), [booking]);
-
   const needsServer = useNeedsServer();
   const summary = useBookingSummary({
     booking,
@@ -53,6 +49,17 @@ export default function BookingSummary() {
     openLogin: () => navigation.navigate('Login'),
     onFailure,
   });
+
+  const homeAddress = addresses.find((a) => num(a.id) === summary.selectedAddress)?.location;
+  const calendarEvent = useMemo(
+    () =>
+      draftCalendarEvent(booking, {
+        bookingId: summary.createdOrderId,
+        bookingLabel: t('calendarBookingNumber'),
+        homeAddress,
+      }),
+    [booking, summary.createdOrderId, t, homeAddress],
+  );
 
   // An order on its way holds the customer here (header back, hardware back)
   // until its answer arrives: leaving would lose the confirmation of a booking
@@ -126,6 +133,16 @@ export default function BookingSummary() {
           returnTo="BookingSummary"
           headingAlways
         />
+        {summary.addressError !== '' ? (
+          <AppText
+            style={[styles.fieldError, align]}
+            testID="addressError"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {summary.addressError}
+          </AppText>
+        ) : null}
 
         <View style={[styles.card, styles.bill]} testID="bill">
           {bill.map(([key, value]) => (
@@ -199,4 +216,5 @@ const styles = StyleSheet.create({
   note: { alignItems: 'center', gap: 6, marginTop: 14 },
   noteText: { flex: 1, fontSize: 12, color: 'red' },
   confirm: { marginTop: 18 },
+  fieldError: { color: 'red', fontSize: 13, marginTop: 6 },
 });

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { num } from '../../api/records';
+import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
-import { useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
@@ -21,12 +20,17 @@ export type SummaryInputs = {
 
 export function useBookingSummary(inputs: SummaryInputs) {
   const { booking, token, openLogin, onFailure } = inputs;
-  const dispatch = useAppDispatch();
+  const [createOrder] = bookingChangesApi.useCreateOrderMutation();
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
   );
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The server's word on the address, shown under the list until another is picked.
+  const [addressError, setAddressError] = useState('');
+  // The new booking's id, when the answer names it: its calendar entry is then
+  // the same one the booking's details add.
+  const [createdOrderId, setCreatedOrderId] = useState<unknown>(undefined);
   // The state update that hides the button lands a frame late; the ref stops a
   // second tap in that frame from sending a second order.
   const inFlight = useRef(false);
@@ -39,26 +43,35 @@ export function useBookingSummary(inputs: SummaryInputs) {
     if (inFlight.current) return;
     inFlight.current = true;
     setSending(true);
+    setAddressError('');
     try {
       // My bookings asks for its list again once the order is in.
-      await sendChange(
-        dispatch(bookingChangesApi.endpoints.createOrder.initiate(orderBody(booking, selectedAddress))),
+      const created = await sendChange(
+        createOrder(orderBody(booking, selectedAddress)),
       );
+      setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
     } catch (e) {
       console.log('order request failed', e instanceof Error ? e.message : e);
-      onFailure?.(orderFailureText(e, booking.appointment !== null));
+      const reason = orderFailureText(e, booking.appointment !== null);
+      setAddressError(reason.kind === 'server' && reason.field === 'address' ? reason.message : '');
+      onFailure?.(reason);
     } finally {
       inFlight.current = false;
       setSending(false);
     }
-  }, [booking, dispatch, onFailure, openLogin, selectedAddress, token]);
+  }, [booking, createOrder, onFailure, openLogin, selectedAddress, token]);
 
   return {
     selectedAddress,
-    selectAddress: setSelectedAddress,
+    selectAddress: (id: number) => {
+      setSelectedAddress(id);
+      setAddressError('');
+    },
+    addressError,
     sending,
     confirmationVisible,
+    createdOrderId,
     hideConfirmation: () => setConfirmationVisible(false),
     confirm,
   };

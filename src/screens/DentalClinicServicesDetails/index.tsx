@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl, num, text } from '../../api/records';
 import type { Address, Comment } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
 import { useDirection, useLocalization } from '../../i18n';
-import { getAddressesThunk, useAppDispatch, useAppSelector } from '../../store';
-import { addressesApi } from '../../store/endpoints/addresses';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { useAppSelector } from '../../store';
+import { addressesApi, useHeldAddresses } from '../../store/endpoints/addresses';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { CircleHeader } from '../../components/CircleHeader';
@@ -37,11 +36,10 @@ export default function DentalClinicServicesDetails() {
 
   const { t } = useLocalization();
   const dir = useDirection();
-  const dispatch = useAppDispatch();
   const token = useAppSelector((s) => s.token.token);
   // Held while shown, so a change of the list has it asked for again.
-  const addresses: Address[] | undefined =
-    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
+  const addresses: Address[] | undefined = useHeldAddresses() ?? NO_ADDRESSES;
+  const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
 
   // Only what the store already holds when the screen opens is preselected.
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
@@ -50,8 +48,8 @@ export default function DentalClinicServicesDetails() {
   const [dialogVisible, setDialogVisible] = useState(false);
 
   useEffect(() => {
-    void dispatch(getAddressesThunk());
-  }, [dispatch]);
+    void loadAddresses();
+  }, [loadAddresses]);
 
   const comments = useMemo(() => serviceComments(service), [service]);
   const sorted = useMemo(() => commentsNewestFirst(comments), [comments]);

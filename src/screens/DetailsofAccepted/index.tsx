@@ -9,13 +9,12 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { list, num, text } from '../../api/records';
 import type { OrderItem } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { appointmentTimeText } from '../../features/booking';
 import { bookingCalendarEvent } from '../../features/booking/calendarEvent';
@@ -28,7 +27,14 @@ import { CircleHeader } from '../../components/CircleHeader';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
-import { mapRegion, mapsAddress, telAddress, useBookingDetails } from './useBookingDetails';
+import {
+  OFFER_CODE_MAX_LENGTH,
+  mapRegion,
+  mapsAddress,
+  telAddress,
+  useBookingDetails,
+} from './useBookingDetails';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const VERIFIED_GREEN = '#6ab04c';
 
@@ -39,7 +45,7 @@ export default function DetailsofAccepted() {
   const { t } = useLocalization();
   const dir = useDirection();
   const a11y = useA11yLabel();
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const state = useBookingDetails(booking);
   const { detail } = state;
   useReloadOnForeground(state.reload);
@@ -144,7 +150,7 @@ export default function DetailsofAccepted() {
                 : null}
               {detailItem?.service ? field('service', text(detailItem.service.name), 'detail-service') : null}
               {field('service_place', text(detailItem?.service?.place_display), 'detail-service_place')}
-              {field('discountt', text(booking.discount_value), 'detail-discountt')}
+              {field('discountt', state.discountShown, 'detail-discountt')}
               {state.payable ? (
                 <View style={styles.field}>
                   <AppText style={[styles.label, align]}>{t('offerCode')}</AppText>
@@ -158,6 +164,7 @@ export default function DetailsofAccepted() {
                       onSubmitEditing={needsServer(state.verify)}
                       autoCorrect={false}
                       autoCapitalize="none"
+                      maxLength={OFFER_CODE_MAX_LENGTH}
                       style={[styles.offerInput, { borderColor: frame, textAlign: dir.textAlign }]}
                     />
                     <Pressable
@@ -184,6 +191,16 @@ export default function DetailsofAccepted() {
                       )}
                     </Pressable>
                   </View>
+                  {state.offerError ? (
+                    <AppText
+                      style={[styles.fieldError, align]}
+                      testID="offerCodeError"
+                      accessibilityLiveRegion="polite"
+                      aria-live="polite"
+                    >
+                      {'message' in state.offerError ? state.offerError.message : t(state.offerError.key)}
+                    </AppText>
+                  ) : null}
                 </View>
               ) : null}
               <View style={styles.bill} testID="bill">
@@ -263,6 +280,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: { fontSize: 22, fontFamily: fonts.bold },
+  fieldError: { color: 'red', fontSize: 13 },
   bill: { borderRadius: 12, backgroundColor: '#F8F6FF', padding: 14, gap: 8 },
   billRow: { justifyContent: 'space-between' },
   billLabel: { fontSize: 14, color: Colors.GRAY },

@@ -1,14 +1,25 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { checkOfferCode } from '../../api';
+import { isApiError } from '../../api';
+import { generalError } from '../../api/errors';
 import { isRecord, num, text } from '../../api/records';
 import type { Booking, OfferCheck } from '../../api/records';
+import { sendChange } from '../../store/change';
+import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
-export type DetailsApi = { checkOfferCode: typeof checkOfferCode };
+/** The longest offer code the server reads. */
+export const OFFER_CODE_MAX_LENGTH = 50;
 
-const defaultApi: DetailsApi = { checkOfferCode };
+/** Why a code was not taken: the server's own words (for the code, or general), else none. */
+export function offerRefusal(error: unknown): string | undefined {
+  if (!isApiError(error)) return undefined;
+  for (const key of ['offer_code', 'non_field_errors', '__all__', 'order']) {
+    const message = generalError(error.body, key);
+    if (message !== undefined) return message;
+  }
+  return undefined;
+}
 
 /** Riyadh, for vendors that have no usable position. */
 export const FALLBACK_POSITION = { latitude: 24.7136, longitude: 46.6753 };
@@ -45,15 +56,18 @@ export function mapsAddress(latitude: number, longitude: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
 }
 
-export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi) {
+export function useBookingDetails(booking: Booking) {
+  const [checkOffer] = bookingChangesApi.useCheckOfferCodeMutation();
   const [offerCode, setOfferCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [verifiedOffer, setVerifiedOffer] = useState<OfferCheck | false>(false);
   const [taxText, setTaxText] = useState(() => text(booking.tax_value));
+  // What the last check said against the code; '' when it said nothing against it.
+  const [offerError, setOfferError] = useState<{ message: string } | { key: 'offerCodeFailed' } | null>(null);
   const checking = useRef(false);
 
   // Asked for on every opening; a failed answer leaves nothing to verify against.
-  const query = useCachedQuery(bookingsApi.endpoints.getBooking, num(booking.id), { refetchOnMountOrArgChange: true });
+  const query = bookingsApi.useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true });
   const detail = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => {
@@ -65,23 +79,32 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
     if (checking.current || !detail) return;
     checking.current = true;
     setVerifying(true);
+    setOfferError(null);
     try {
-      const res = await api.checkOfferCode({ order: num(detail.id), offer_code: offerCode });
-      if (isRecord(res.data)) {
-        const result = res.data as OfferCheck;
+      const res = await sendChange(checkOffer({ order: num(detail.id), offer_code: offerCode }));
+      if (isRecord(res)) {
+        const result = res as OfferCheck;
         setVerifiedOffer(result);
         setTaxText(text(result.tax_value));
       }
     } catch (e) {
-      // A rejected code leaves an earlier accepted one in force.
+      // A rejected code leaves an earlier accepted one in force; the customer is told why.
       console.log('offer code check failed', e instanceof Error ? e.message : e);
+      const message = offerRefusal(e);
+      setOfferError(message !== undefined ? { message } : { key: 'offerCodeFailed' });
     } finally {
       checking.current = false;
       setVerifying(false);
     }
-  }, [api, detail, offerCode]);
+  }, [checkOffer, detail, offerCode]);
 
   const totalShown = verifiedOffer ? text(verifiedOffer.total_value) : text(booking.total);
+  // One discount figure on the screen: the checked code's once there is one.
+  const discountShown = verifiedOffer ? text(verifiedOffer.discount_value) : text(booking.discount_value);
+  const editOfferCode = useCallback((next: string) => {
+    setOfferCode(next);
+    setOfferError(null);
+  }, []);
   // The latest answer's status wins over the one the list handed over: the
   // vendor may have answered since.
   const status = text(detail?.status) || text(booking.status);
@@ -91,11 +114,13 @@ export function useBookingDetails(booking: Booking, api: DetailsApi = defaultApi
   return {
     detail,
     offerCode,
-    setOfferCode,
+    setOfferCode: editOfferCode,
+    offerError,
     verifying,
     verifiedOffer,
     taxText,
     totalShown,
+    discountShown,
     payable,
     statusText,
     verify,

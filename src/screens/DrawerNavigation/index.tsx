@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import type { AnyIconName } from '../../components';
 import {
   APP_STORE_URL,
@@ -65,7 +65,7 @@ export default function DrawerNavigation() {
   ];
 
   return (
-    <MenuFrame testID="DrawerNavigation" title="الملف الشخصي" onBack={() => navigation.goBack()}>
+    <MenuFrame testID="DrawerNavigation" title={t('profileMenuTitle')} onBack={() => navigation.goBack()}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
           {i > 0 ? <RowSeparator /> : null}

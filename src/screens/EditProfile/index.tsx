@@ -7,8 +7,6 @@ import { FORM_BLUE } from '../../components/form/FormParts';
 import { PersonFields } from '../../components/form/PersonFields';
 import { PROFILE_NAMES, useEditProfile } from './useEditProfile';
 
-const TITLE = ' تعديل الملف الشخصي';
-const SAVE = 'تطبيق';
 const CITY_CHOICES = [
   { label: 'Jeddah', value: 'jeddah' },
   { label: 'Riyadh', value: 'riyadh' },
@@ -22,7 +20,7 @@ export default function EditProfile() {
 
   const header = (
     <View style={styles.header}>
-      <PanelTitleRow title={TITLE} onBack={() => navigation.goBack()} />
+      <PanelTitleRow title={t('editProfileTitle')} onBack={() => navigation.goBack()} />
       <AppText style={styles.name}>{fullName}</AppText>
     </View>
   );
@@ -67,7 +65,7 @@ export default function EditProfile() {
         <View style={styles.sheet}>
           {/* Only the gender marks itself touched when chosen. */}
           <PersonFields form={form} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
-          <PrimaryButton testID="save" title={SAVE} onPress={() => handleSubmit()} buttonStyle={styles.button} />
+          <PrimaryButton testID="save" title={t('editProfileSave')} onPress={() => handleSubmit()} buttonStyle={styles.button} />
         </View>
       </ScrollView>
     </View>

@@ -4,14 +4,13 @@ import Toast from '../../components/toast';
 
 import { filePartFromAddress, isApiError, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
-import { selectToken, useAppDispatch, useAppSelector } from '../../store';
+import { selectToken, useAppSelector } from '../../store';
 import { sendChange } from '../../store/change';
 import { profileChangesApi } from '../../store/endpoints/profileChanges';
-import { accountApi } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { useHeldProfile } from '../../store/endpoints/account';
 import { fieldErrorsFrom, logged, messagesOf } from '../../components/form/formErrors';
 import { personRules } from '../../components/form/PersonFields';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -89,10 +88,9 @@ export function refusalMessage(body: unknown): string | undefined {
 export function useEditProfile() {
   const { t, locale } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
-  const dispatch = useAppDispatch();
+  const [updateProfile] = profileChangesApi.useUpdateProfileMutation();
   // Held while shown, so the saved profile is asked for again.
-  const profile =
-    useCachedQuery(accountApi.endpoints.getProfile, undefined, { hold: true }).data ?? NO_PROFILE;
+  const profile = useHeldProfile() ?? NO_PROFILE;
   const token = useAppSelector(selectToken);
   const [submitting, setSubmitting] = useState(false);
   const [picked, setPicked] = useState<FilePart | null>(null);
@@ -109,15 +107,7 @@ export function useEditProfile() {
       once(async () => {
         setSubmitting(true);
         try {
-          const status = await sendChange(
-            dispatch(
-              profileChangesApi.endpoints.updateProfile.initiate({
-                lang: locale,
-                form: profileParts(values, picked),
-                token,
-              }),
-            ),
-          );
+          const status = await sendChange(updateProfile({ lang: locale, form: profileParts(values, picked), token }));
           setSubmitting(false);
           if (status === 200) navigation.goBack();
         } catch (e) {

@@ -5,15 +5,13 @@ import { list, type Tag } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import type { ChoiceItem } from '../../components/choice';
 import { TranslatedDropdown } from '../../components/Dropdown';
-import { FilterButton } from '../../components/FilterSheet/FilterButton';
-import { RangeSlider } from '../../components/FilterSheet/RangeSlider';
+import { FilterActions, FilterHeading, RatingRange } from '../../components/FilterSheet/FilterParts';
 import { TagSelector } from '../../components/TagSelector';
-import { Colors, fonts } from '../../components/tokens';
+import { Colors } from '../../components/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
 import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { selectTags, useAppSelector } from '../../store';
 import { accountApi, type CityEntry } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type FilterFormProps = {
   sliderValue: readonly [number, number];
@@ -46,7 +44,7 @@ export function placeCheckLabel(
   t: (key: string) => string,
   serverText = '',
 ): string {
-  if (id === 'home') return locale === 'en' ? 'Home' : 'في المنزل';
+  if (id === 'home') return t('placeAtHome');
   if (KNOWN_KEYS.has(id)) return t(id);
   return locale === 'en' || serverText === '' ? id : serverText;
 }
@@ -56,7 +54,7 @@ const NO_CITIES: CityEntry[] = [];
 /** The cities as choices: their lower-case code is both the label key and the value. */
 function useCityChoices(): ChoiceItem[] {
   const { locale } = useLocalization();
-  const cities = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true }).data ?? NO_CITIES;
+  const cities = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true }).data ?? NO_CITIES;
   return cities
     .filter((c) => c.code !== '')
     .map((c) => ({ label: c.code.toLowerCase(), value: c.code.toLowerCase() }));
@@ -98,7 +96,7 @@ function CheckBox({
 /** The full-page filter form; the hosting screen owns the values. */
 export function FilterForm(props: FilterFormProps) {
   const { t, tAny, locale } = useLocalization();
-  const { row, textAlign, alignStart } = useDirection();
+  const { alignStart } = useDirection();
   const pairs = usePlacePairs();
   const cities = useCityChoices();
   const tags = useAppSelector((state) => selectTags(state));
@@ -110,13 +108,9 @@ export function FilterForm(props: FilterFormProps) {
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[styles.label, { textAlign }]}>{t('rating_and_reviews')}</AppText>
-        <AppText style={[styles.range, { textAlign }]} testID="ratingRange">
-          {`${props.sliderValue[0]} - ${props.sliderValue[1]} ${t('rating')}`}
-        </AppText>
-        <RangeSlider values={props.sliderValue} onChange={props.setSliderValue} min={0} max={5} step={1} />
+        <RatingRange look="page" value={props.sliderValue} onChange={props.setSliderValue} />
 
-        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('place')}</AppText>
+        <FilterHeading look="page">{t('place')}</FilterHeading>
         <View style={{ alignItems: alignStart }}>
           {pairs.map(([id, serverText]) => (
             <CheckBox
@@ -129,7 +123,7 @@ export function FilterForm(props: FilterFormProps) {
           ))}
         </View>
 
-        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('city')}</AppText>
+        <FilterHeading look="page">{t('city')}</FilterHeading>
         <View style={{ alignItems: alignStart }}>
           <TranslatedDropdown
             data={cities}
@@ -140,7 +134,7 @@ export function FilterForm(props: FilterFormProps) {
           />
         </View>
 
-        <AppText style={[styles.label, styles.section, { textAlign }]}>{t('tag')}</AppText>
+        <FilterHeading look="page">{t('tag')}</FilterHeading>
         <TagSelector
           tags={familyTags}
           onChange={(ids) =>
@@ -149,24 +143,27 @@ export function FilterForm(props: FilterFormProps) {
           testID="tagSelector"
         />
       </ScrollView>
-      <View style={[styles.buttons, { flexDirection: row }]}>
-        <FilterButton
-          label={t('clear').toUpperCase()}
-          onPress={busy ? undefined : props.onClear}
-          kind="clear"
-          busy={props.isClearing}
-          spinner="instead"
-          testID="clear"
-        />
-        <FilterButton
-          label={t('apply').toUpperCase()}
-          onPress={busy ? undefined : props.onApply}
-          kind="apply"
-          busy={props.isApplying}
-          spinner="instead"
-          testID="apply"
-        />
-      </View>
+      <FilterActions
+        style={styles.buttons}
+        buttons={[
+          {
+            label: t('clear').toUpperCase(),
+            onPress: busy ? undefined : props.onClear,
+            kind: 'clear',
+            busy: props.isClearing,
+            spinner: 'instead',
+            testID: 'clear',
+          },
+          {
+            label: t('apply').toUpperCase(),
+            onPress: busy ? undefined : props.onApply,
+            kind: 'apply',
+            busy: props.isApplying,
+            spinner: 'instead',
+            testID: 'apply',
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -174,9 +171,6 @@ export function FilterForm(props: FilterFormProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20, paddingBottom: 32 },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: Colors.SECONDRY },
-  range: { fontSize: 13, color: Colors.PRIMARY, marginTop: 6 },
-  section: { marginTop: 22, marginBottom: 8 },
   check: { alignItems: 'center', gap: 10, minHeight: 40, paddingVertical: 4 },
   box: {
     width: 20,

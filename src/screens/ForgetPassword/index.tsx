@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { isApiError, resetPasswordApi } from '../../api';
-import type { RootNavigation } from '../../app/navigation/types';
+import { isApiError } from '../../api';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
 import { EmailField } from '../../components/form/PersonFields';
@@ -11,8 +11,8 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { RecoveryFrame } from '../../components/form/RecoveryFrame';
 import { email, required, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
-
-export const FORGET_FAILED = 'An Error occurred';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 type Values = { email: string; role: string };
 
@@ -22,8 +22,9 @@ export default function ForgetPassword() {
   const [submitting, setSubmitting] = useState(false);
   const [generalError, setGeneralError] = useState<string[]>([]);
   const once = useSingleFlight();
+  const [resetPassword] = authApi.useResetPasswordMutation();
   const rules = useMemo<Rules<Values>>(
-    () => ({ email: [required('Email is required'), email(t('invalid_email_format'))] }),
+    () => ({ email: [required(t('recoveryEmailRequired')), email(t('invalid_email_format'))] }),
     [t],
   );
 
@@ -34,10 +35,10 @@ export default function ForgetPassword() {
       once(async () => {
         setSubmitting(true);
         try {
-          await resetPasswordApi({ email: values.email, role: 'customer' });
+          await sendChange(resetPassword({ email: values.email, role: 'customer' }));
           navigation.navigate('VerifyOtp', { email: values.email });
         } catch (e) {
-          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [FORGET_FAILED]);
+          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('recoveryFailed')]);
           console.log('password reset request failed', logged(e));
         } finally {
           setSubmitting(false);

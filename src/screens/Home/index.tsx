@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { text, type Tag } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
@@ -182,7 +182,8 @@ export default function Home() {
         </Pressable>
         <View style={[styles.greeting, { alignItems: alignStart }]}>
           <View style={[styles.inline, { flexDirection: row }]}>
-            <AppText style={styles.hello} testID="greeting">
+            {/* A long name ends in an ellipsis rather than running off the screen. */}
+            <AppText style={styles.hello} testID="greeting" numberOfLines={1} ellipsizeMode="tail">
               {t('welcome_main1')}
               {home.firstName}
             </AppText>
@@ -233,7 +234,7 @@ export default function Home() {
             home.loading ? null : home.failed ? (
               <LoadFailed onRetry={home.retry} />
             ) : home.answered ? (
-              <AppText style={styles.empty}>No Results Found</AppText>
+              <AppText style={styles.empty}>{t('noResultsFound')}</AppText>
             ) : null
           ) : (
             cards.map((vendor, i) => (
@@ -270,8 +271,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   greeting: { flex: 1, marginHorizontal: 14 },
-  inline: { alignItems: 'center', gap: 6 },
-  hello: { fontFamily: fonts.bold, fontSize: 20, color: '#FFFFFF' },
+  inline: { alignItems: 'center', gap: 6, maxWidth: '100%' },
+  hello: { fontFamily: fonts.bold, fontSize: 20, color: '#FFFFFF', flexShrink: 1 },
   subtitle: { fontSize: 14, color: '#FFFFFF', marginTop: 4, alignSelf: 'stretch' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   sheetContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 32 },

@@ -8,22 +8,13 @@ import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
 import { FIRST_PAGE } from '../../hooks/vendorQuery';
 import { useLocalization } from '../../i18n';
-import {
-  getAddressesThunk,
-  getProfile,
-  getTags,
-  getTypes,
-  homeShown,
-  selectProfile,
-  selectTags,
-  useAppDispatch,
-  useAppSelector,
-  type AppStore,
-} from '../../store';
+import { homeShown, selectProfile, selectTags, useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { accountApi } from '../../store/endpoints/account';
+import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
 import { vendorListQuery, vendorsApi } from '../../store/endpoints/vendors';
 import { nearYou } from './nearYou';
-import { firstVendorQuery, HOME_BANNERS, requestHomeData } from './prefetch';
+import { firstVendorQuery, HOME_BANNERS } from '../../store/homePrefetch';
 
 const NO_BANNERS: Banner[] = [];
 const selectBanners = catalogueApi.endpoints.getBanners.select(HOME_BANNERS);
@@ -38,6 +29,14 @@ export function useHome() {
   const city = useProfileCity();
   const { lat, long, known } = useDevicePosition();
   usePushRegistration();
+
+  // Home's loads, each held from the moment it is asked for while Home shows.
+  const [loadProfile] = accountApi.useLazyGetProfileQuery();
+  const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
+  const [loadTags] = catalogueApi.useLazyGetTagsQuery();
+  const [loadTypes] = catalogueApi.useLazyGetVendorTypesQuery();
+  const [loadBanners] = catalogueApi.useLazyGetBannersQuery();
+  const [loadPlaces] = catalogueApi.useLazyGetPlacesQuery();
 
   const bannersEntry = useAppSelector(selectBanners);
   const banners = bannersEntry.data ?? NO_BANNERS;
@@ -68,18 +67,24 @@ export function useHome() {
   useEffect(() => {
     dispatch(homeShown());
     if (fromAhead) {
-      // Held answers are not asked for again; answers on their way are shared.
-      void Promise.all(requestHomeData(dispatch, store.getState, locale));
+      // Held answers are not asked for again and answers on their way are
+      // shared; one that failed ahead waits for the retry.
+      const state = store.getState();
+      const { getAddresses } = addressesApi.endpoints;
+      const { getBanners, getPlaces, getTags, getVendorTypes } = catalogueApi.endpoints;
+      if (!getAddresses.select()(state).isError) void loadAddresses(undefined, true);
+      if (!getBanners.select(HOME_BANNERS)(state).isError) void loadBanners(HOME_BANNERS, true);
+      if (!getPlaces.select(locale)(state).isError) void loadPlaces(locale, true);
+      if (!getTags.select()(state).isError) void loadTags(undefined, true);
+      if (!getVendorTypes.select()(state).isError) void loadTypes(undefined, true);
     } else {
-      dispatch(getAddressesThunk());
-      dispatch(getTags());
-      dispatch(getTypes());
-      void dispatch(
-        catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
-      );
+      void loadAddresses();
+      void loadTags();
+      void loadTypes();
+      void loadBanners(HOME_BANNERS);
       // The cards' place labels: asked for beside the vendors rather than
       // after the first card has drawn, so the cards show complete at once.
-      void dispatch(catalogueApi.endpoints.getPlaces.initiate(locale, { subscribe: false }));
+      void loadPlaces(locale, true);
     }
     if (taken.current === null) void loadVendorPage(FIRST_PAGE, true);
     else if (taken.current === 'failure') console.log('vendor page failed', 'asked for ahead');
@@ -99,24 +104,18 @@ export function useHome() {
 
   /** After a failure: the vendors' first page again, and the banners if they failed too. */
   const retry = useCallback(() => {
-    if (bannersFailed) {
-      void dispatch(
-        catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
-      );
-    }
+    if (bannersFailed) void loadBanners(HOME_BANNERS);
     void loadVendorPage(FIRST_PAGE, true);
-  }, [bannersFailed, dispatch, loadVendorPage]);
+  }, [bannersFailed, loadBanners, loadVendorPage]);
 
   /** Everything Home shows from the server, asked for again (the line over a last-seen copy offers it). */
   const refresh = useCallback(() => {
-    dispatch(getProfile());
-    dispatch(getTags());
-    void dispatch(catalogueApi.endpoints.getPlaces.initiate(locale, { subscribe: false, forceRefetch: true }));
-    void dispatch(
-      catalogueApi.endpoints.getBanners.initiate(HOME_BANNERS, { subscribe: false, forceRefetch: true }),
-    );
+    void loadProfile();
+    void loadTags();
+    void loadPlaces(locale);
+    void loadBanners(HOME_BANNERS);
     void loadVendorPage(FIRST_PAGE, true);
-  }, [dispatch, loadVendorPage, locale]);
+  }, [loadBanners, loadPlaces, loadProfile, loadTags, loadVendorPage, locale]);
 
   // The entries Home draws, for the line over what comes from the device's copy.
   const lastSeen = useMemo(

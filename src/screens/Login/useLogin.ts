@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
-import { loginApi } from '../../api';
-import { openApp } from '../../app/navigation/openApp';
-import type { RootNavigation } from '../../app/navigation/types';
+import { openApp } from '../../navigation/openApp';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store/core';
+import { useLoginRequest } from '../../store/loginRequest';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
+import { takeAccountDeletedMark } from '../../session/deletionNotice';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useForm } from '../../components/form/useForm';
 import { LOGIN_ERROR_FIELDS, loginInitialValues, loginRules, type LoginValues } from './validation';
@@ -23,6 +24,15 @@ export function useLogin() {
   const [generalError, setGeneralError] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const once = useSingleFlight();
+  const login = useLoginRequest();
+
+  // After a deletion the app starts again on Login: say that the account is gone.
+  // The mark is taken once, so a later run (a language switch) says nothing again.
+  useEffect(() => {
+    void takeAccountDeletedMark().then((deleted) => {
+      if (deleted) Toast.show({ type: 'success', text1: t('accountDeleted'), visibilityTime: 4000 });
+    });
+  }, [t]);
 
   const form = useForm<LoginValues>({
     initialValues: loginInitialValues,
@@ -32,8 +42,8 @@ export function useLogin() {
         setSubmitting(true);
         const expiryDate = expiryFrom();
         try {
-          const answer = await loginApi({ username: values.username, password: values.password, role: 'customer' });
-          const token = tokenOf(answer.data);
+          const answer = await login({ username: values.username, password: values.password, role: 'customer' });
+          const token = tokenOf(answer);
           setSubmitting(false);
           setGeneralError('');
           await completeSignIn(token, expiryDate, dispatch, store);

@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 
 import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
-import { AppText, Colors, Icon, fonts } from '../../components';
+import type { RootNavigation } from '../../navigation/types';
+import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useDirection, useLocalization } from '../../i18n';
@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../platform/pullToRefresh';
 import { slotText } from '../../features/booking';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
+import { useAppSelector } from '../../store';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
 
@@ -20,8 +21,33 @@ import { useMyBookings } from './useMyBookings';
 const LAST_SEEN = [['getBookings', undefined]] as const;
 
 export default function MyBookings() {
+  const signedIn = useAppSelector((s) => s.token.token) !== '';
+  // A guest has no bookings to ask for: the server would only refuse them.
+  return signedIn ? <SignedInBookings /> : <SignInPrompt />;
+}
+
+/** For a guest, or a sign-in the server no longer takes: the way to the bookings is signing in. */
+function SignInPrompt() {
   const { t } = useLocalization();
-  const { bookings, loading, answered, failed, load } = useMyBookings();
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <View style={[styles.root, styles.center, styles.prompt]} testID="MyBookings">
+      <AppText style={styles.emptyText} testID="signInForBookings">
+        {t('signInForBookings')}
+      </AppText>
+      <PrimaryButton
+        title={t('sign_in')}
+        testID="sign_in"
+        onPress={() => navigation.navigate('Login')}
+        buttonStyle={styles.promptButton}
+      />
+    </View>
+  );
+}
+
+function SignedInBookings() {
+  const { t } = useLocalization();
+  const { bookings, loading, answered, failed, refused, load } = useMyBookings();
   useBookingReminders(bookings);
 
   useFocusEffect(
@@ -30,6 +56,8 @@ export default function MyBookings() {
     }, [load]),
   );
   useReloadOnForeground(load);
+
+  if (refused) return <SignInPrompt />;
 
   return (
     <View style={styles.root} testID="MyBookings">
@@ -107,7 +135,7 @@ function BookingCard({ booking }: { booking: Booking }) {
           <View style={[styles.vendorText, { alignItems: dir.alignStart }]}>
             <AppText style={[styles.vendorName, align]}>{text(user?.first_name)}</AppText>
             <View style={[row, styles.gap4]}>
-              <AppText style={styles.currency}>SA</AppText>
+              <AppText style={styles.currency}>{t('bookingCurrency')}</AppText>
               <AppText style={styles.total}>{text(booking.total)}</AppText>
             </View>
           </View>
@@ -172,6 +200,8 @@ const MIN_TARGET = 40;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F7F7F7' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  prompt: { paddingHorizontal: 24, gap: 16 },
+  promptButton: { alignSelf: 'center', maxWidth: 420, width: '100%' },
   list: { padding: 16, gap: 12 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, color: Colors.GRAY },

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import type { Booking } from '../../api/records';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NONE: Booking[] = [];
 
@@ -12,7 +11,7 @@ const NONE: Booking[] = [];
  * list last answered.
  */
 export function useMyBookings() {
-  const query = useCachedQuery(bookingsApi.endpoints.getBookings, undefined);
+  const query = bookingsApi.useGetBookingsQuery();
   const { refetch } = query;
   const load = useCallback(() => {
     void refetch();
@@ -23,6 +22,9 @@ export function useMyBookings() {
     // An empty list means "none" only after an answer; a failure is said as such.
     answered: query.data !== undefined,
     failed: query.isError && !query.isFetching,
+    // The server no longer takes the sign-in: signing in again is the way on, not a retry.
+    refused:
+      query.isError && !query.isFetching && (query.error as { status?: unknown } | undefined)?.status === 401,
     load,
   };
 }

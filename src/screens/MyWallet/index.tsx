@@ -8,7 +8,6 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { balanceText, topUpEntries } from '../../features/wallet/wallet';
 import { walletApi } from '../../store/endpoints/wallet';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -16,7 +15,7 @@ export default function MyWallet() {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
-  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined);
+  const wallet = walletApi.useGetWalletQuery();
   const { refetch } = wallet;
   const load = useCallback(() => {
     void refetch();

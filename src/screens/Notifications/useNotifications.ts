@@ -3,17 +3,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api';
 import type { NotificationRecord } from '../../api/records';
-import { useAppDispatch } from '../../store';
 import { mergedNotifications, notificationsApi } from '../../store/endpoints/notifications';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export { mergePage, PAGE_SIZE } from '../../store/endpoints/notifications';
 
 const NONE: NotificationRecord[] = [];
 
 export function useNotifications() {
-  const dispatch = useAppDispatch();
-  const list = useCachedQuery(notificationsApi.endpoints.getNotifications, undefined);
+  const list = notificationsApi.useGetNotificationsInfiniteQuery();
+  const [deleteAll] = notificationsApi.useDeleteAllNotificationsMutation();
   const [deleting, setDeleting] = useState(false);
   const { refetch, fetchNextPage } = list;
 
@@ -46,7 +44,7 @@ export function useNotifications() {
     clearing.current = true;
     setDeleting(true);
     try {
-      await dispatch(notificationsApi.endpoints.deleteAllNotifications.initiate()).unwrap();
+      await deleteAll().unwrap();
       // The eraser stays deaf until the emptied list is in (the reload the
       // clearing set off is shared, not sent twice).
       await refetch();
@@ -56,7 +54,7 @@ export function useNotifications() {
       clearing.current = false;
       setDeleting(false);
     }
-  }, [dispatch, refetch]);
+  }, [deleteAll, refetch]);
 
   const retry = useCallback(() => {
     if (list.isFetchNextPageError) void fetchNextPage();

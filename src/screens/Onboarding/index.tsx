@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { PrimaryButton } from '../../components';
 import { Dots } from './components/Dots';
 import { OnboardingItem } from './components/OnboardingItem';
-import { ONBOARDING_PAGES, START_TITLE } from './pages';
+import { sameInBoth as fixed } from '../../i18n/extra/fixed';
+import { ONBOARDING_PAGES } from './pages';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 export default function Onboarding() {
   const navigation = useNavigation<RootNavigation>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const pages = ONBOARDING_PAGES;
   const last = pages.length - 1;
   // The pages are laid right to left: in the scroll content the first page is
@@ -60,7 +62,7 @@ export default function Onboarding() {
         <Dots data={pages} progress={progress} />
         <PrimaryButton
           testID="start"
-          title={START_TITLE}
+          title={fixed.onboardingStart}
           onPress={() => navigation.navigate('Login')}
           buttonStyle={[styles.button, { width: width * 0.9 }]}
         />

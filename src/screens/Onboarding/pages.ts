@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { sameInBoth as fixed } from '../../i18n/extra/fixed';
+
 export type OnboardingPage = { id: number; imageUrl: ImageSourcePropType; title: string; subTitle: string };
 
 // Fixed Arabic texts, shown in Arabic whatever the interface language.
@@ -7,15 +9,13 @@ export const ONBOARDING_PAGES: OnboardingPage[] = [
   {
     id: 1,
     imageUrl: require('../../../assets/onboarding/onboarding1.png'),
-    title: 'اكتشف المراكز القريبة منك وبكافة الخدمات الي تحتاجها',
-    subTitle: 'نحن نقدم أفضل وأرخص الأسعار خاصة بالنسبة لك',
+    title: fixed.onboardingTitle1,
+    subTitle: fixed.onboardingNote1,
   },
   {
     id: 2,
     imageUrl: require('../../../assets/onboarding/onboarding2.png'),
-    title: 'كـــل شيء هنا لاحتياجات جمالك',
-    subTitle: 'لأن كل شيء يبدأ بما تضعه على بشرتك ، تعطي أفضل سحر لجمال وصحة بشرتك',
+    title: fixed.onboardingTitle2,
+    subTitle: fixed.onboardingNote2,
   },
 ];
-
-export const START_TITLE = 'ابدأ';

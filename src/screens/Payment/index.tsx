@@ -1,8 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
+import { wasRestored } from '../../navigation/links';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
+import { restoredPageFate } from '../../features/payment/restoredPage';
+import { bookingsApi } from '../../store/endpoints/bookings';
 import { Colors } from '../../components';
 import type { WebNavigationState } from '../../platform/webView';
 import { paymentOutcome } from '../../features/payment/outcome';
@@ -32,7 +36,35 @@ export default function Payment() {
   const [resultSuccess, setResultSuccess] = useState(false);
 
   const dispatch = useAppDispatch();
+  // The booking read again past any answer held.
+  const [readBooking] = bookingsApi.useLazyGetBookingQuery();
+  const navigation = useNavigation<RootNavigation>();
   const orderId = route.params?.orderId;
+  // A page that came back with a refresh is looked at before it is shown:
+  // once paid (or spent) it would only say it has expired.
+  const [restored] = useState(() => wasRestored(route));
+  const [looked, setLooked] = useState(!restored);
+  useEffect(() => {
+    if (!restored) return;
+    const ac = new AbortController();
+    const askBooking = async () => {
+      if (orderId === undefined) return null;
+      return readBooking(orderId).unwrap();
+    };
+    void restoredPageFate(pageAddress, askBooking).then((fate) => {
+      if (ac.signal.aborted) return;
+      if (fate.kind === 'open') {
+        setLooked(true);
+        return;
+      }
+      // The road to this page is over: Back from the booking leads to the tabs.
+      leaveFinishedRoad(navigation, {
+        name: 'DetailsofAccepted',
+        params: { booking: fate.booking, bookingId: fate.booking.id },
+      });
+    });
+    return () => ac.abort();
+  }, [navigation, orderId, pageAddress, readBooking, restored]);
   // The page reports its last address more than once; the booking is paid once.
   const paid = useRef(false);
 
@@ -53,7 +85,11 @@ export default function Payment() {
 
   return (
     <View style={styles.root} testID="Payment">
-      {pageAddress !== '' ? (
+      {!looked ? (
+        <View style={styles.looking} testID="paymentPageLoading">
+          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+        </View>
+      ) : pageAddress !== '' ? (
         <HostedPaymentPage
           uri={pageAddress}
           testID="paymentPage"
@@ -75,4 +111,5 @@ export default function Payment() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
+  looking: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

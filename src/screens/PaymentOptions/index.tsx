@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useDirection, useLocalization } from '../../i18n';
@@ -32,6 +32,7 @@ export default function PaymentOptions() {
 
   const needsServer = useNeedsServer();
   const amountText = moneyText(state.amount, t('aed'));
+  const balanceText = state.balanceKnown ? moneyText(state.balance, t('aed')) : '';
 
   return (
     <View style={styles.root} testID="PaymentOptions">
@@ -46,18 +47,23 @@ export default function PaymentOptions() {
               entry={entry}
               selected={state.selected === entry.method}
               onPress={() => state.select(entry.method)}
+              note={
+                entry.method === 'wallet' && balanceText !== ''
+                  ? `${t('walletBalanceLabel')}: ${balanceText}`
+                  : ''
+              }
             />
           ))}
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        {state.errorText !== '' ? (
+        {state.errorText !== '' || state.errorKey !== null ? (
           <AppText style={[styles.error, { textAlign: dir.textAlign }]} testID="paymentError">
-            {state.errorText}
+            {state.errorText !== '' ? state.errorText : state.errorKey !== null ? t(state.errorKey) : ''}
           </AppText>
         ) : null}
         <PrimaryButton
-          title={amountText !== '' ? `دفع ${amountText}` : 'دفع'}
+          title={amountText !== '' ? `${t('payButton')} ${amountText}` : t('payButton')}
           testID="pay"
           onPress={needsServer(state.pay)}
         />
@@ -65,6 +71,7 @@ export default function PaymentOptions() {
       <WalletConfirmSheet
         visible={state.confirmVisible}
         amountText={amountText}
+        shareText={state.walletShare ? balanceText || ' ' : ''}
         onAgree={needsServer(state.agreeWallet)}
         onCancel={state.cancelWallet}
       />
@@ -73,6 +80,8 @@ export default function PaymentOptions() {
         setVisible={state.setResultVisible}
         success={state.resultSuccess}
         amountText={amountText}
+        failureKey={state.result.failureKey}
+        reason={state.result.reason}
       />
     </View>
   );

@@ -1,10 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/client';
-import { getPaymentLink, getTamaraLink } from '../../api/operations';
-import type { Booking, WalletEntry } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import { isRecord, type Booking, type WalletEntry } from '../../api/records';
+import type { RootNavigation } from '../../navigation/types';
+import {
+  answerLost,
+  checkPaid,
+  failedPaymentResult,
+  type PaymentResult,
+} from '../../features/payment/settle';
+import type { TextKey } from '../../i18n';
 import {
   amountDue,
   cardPageForm,
@@ -19,10 +25,10 @@ import {
 } from './paymentRules';
 import { useWhileShown } from '../../hooks/useWhileShown';
 import { useAppDispatch } from '../../store';
-import { sendChange } from '../../store/change';
-import { paymentChangesApi } from '../../store/endpoints/paymentChanges';
+import { answerOf, sendChange } from '../../store/change';
+import { bookingsApi } from '../../store/endpoints/bookings';
+import { bookingPaid, paymentChangesApi } from '../../store/endpoints/paymentChanges';
 import { walletApi } from '../../store/endpoints/wallet';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 const NO_ENTRIES: WalletEntry[] = [];
 
@@ -49,14 +55,18 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   const amountParam = useMemo(() => (amount === null ? {} : { amount }), [amount]);
   const [selected, setSelected] = useState<PaymentMethod | null>(null);
   // Asked for on every opening: the balance decides what the wallet can pay.
-  const wallet = useCachedQuery(walletApi.endpoints.getWallet, undefined, {
-    refetchOnMountOrArgChange: true,
-  });
+  const wallet = walletApi.useGetWalletQuery(undefined, { refetchOnMountOrArgChange: true });
   const balance = walletBalance(wallet.data ?? NO_ENTRIES);
+  // Shown beside the wallet only once the server has said it.
+  const balanceKnown = wallet.data !== undefined;
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [resultVisible, setResultVisible] = useState(false);
-  const [resultSuccess, setResultSuccess] = useState(false);
+  const [result, setResult] = useState<PaymentResult>({ success: false });
   const [errorText, setErrorText] = useState('');
+  // The app's own line when the server could not be reached (said in the current language).
+  const [errorKey, setErrorKey] = useState<TextKey | null>(null);
+  // A hosted page was opened: coming back without its outcome, the booking is read again.
+  const pageOpened = useRef(false);
 
   // One payment at a time: a second press while a request runs (or while a
   // wallet result waits to be shown) would start a second payment.
@@ -65,6 +75,15 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
   // An answer that comes once the screen has gone opens no page and shows nothing.
   const whileShown = useWhileShown();
   const dispatch = useAppDispatch();
+  const [payWithWallet] = paymentChangesApi.usePayWithWalletMutation();
+  const [getCardPage] = paymentChangesApi.useGetCardPageMutation();
+  const [getTamaraPage] = paymentChangesApi.useGetTamaraPageMutation();
+  const [readBooking] = bookingsApi.useLazyGetBookingRecordQuery();
+  // What the server's record of the booking says of its payment.
+  const paidCheck = useCallback(
+    () => checkPaid(booking.id, (id) => answerOf(readBooking(id)).then((data) => ({ data }))),
+    [booking.id, readBooking],
+  );
 
   useEffect(
     () => () => {
@@ -75,20 +94,65 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
 
   const showPageError = useCallback((error: unknown) => {
     const message = isApiError(error) ? paymentErrorText(error.body) : undefined;
-    if (message !== undefined) setErrorText(message);
+    if (message !== undefined) {
+      setErrorText(message);
+      setErrorKey(null);
+    } else if (isApiError(error) && error.status === 0) {
+      setErrorText('');
+      setErrorKey('serverUnreachable');
+    }
   }, []);
+
+  /** A paid booking, whatever said so: the sheet of success, and the lists that show it are stale. */
+  const showPaid = useCallback(() => {
+    if (booking.id !== undefined && booking.id !== null) dispatch(bookingPaid(booking.id));
+    setResult({ success: true });
+    setResultVisible(true);
+  }, [booking.id, dispatch]);
+
+  /**
+   * A refused payment page may mean the booking was paid meanwhile (another
+   * tab, another device): the server's record of it decides.
+   */
+  const pageRefused = useCallback(
+    async (error: unknown) => {
+      if (!answerLost(error) && (await whileShown(paidCheck())) === 'paid') {
+        setErrorText('');
+        setErrorKey(null);
+        showPaid();
+        return;
+      }
+      showPageError(error);
+    },
+    [paidCheck, showPageError, showPaid, whileShown],
+  );
+
+  // Back from a hosted page that showed no outcome (left by the back arrow, or
+  // its last page never loaded): the money may have been taken all the same.
+  useFocusEffect(
+    useCallback(() => {
+      if (!pageOpened.current) return;
+      pageOpened.current = false;
+      whileShown(paidCheck())
+        .then((check) => {
+          if (check === 'paid') showPaid();
+        })
+        .catch(() => undefined);
+    }, [paidCheck, showPaid, whileShown]),
+  );
 
   const requestCardPage = useCallback(
     async (payViaWallet: boolean) => {
       try {
         const answer = await whileShown(
-          getPaymentLink(cardPageForm(booking, vaildCupon, offerCode, payViaWallet)),
+          sendChange(getCardPage(cardPageForm(booking, vaildCupon, offerCode, payViaWallet))),
         );
-        const address = pageAddress(answer.data?.page_url);
+        const address = pageAddress(isRecord(answer) ? answer.page_url : undefined);
         if (address === null) {
           console.log('card page answer without a page address');
           return;
         }
+        pageOpened.current = true;
         navigation.navigate('Payment', {
           baseURL: address,
           orderId: Number(booking.id),
@@ -97,27 +161,28 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
         });
       } catch (e) {
         logFailure('card page', e);
-        showPageError(e);
         setConfirmVisible(false);
+        await pageRefused(e);
       }
     },
-    [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown],
+    [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown, getCardPage],
   );
 
   const requestTamaraPage = useCallback(async () => {
     try {
-      const answer = await whileShown(getTamaraLink(tamaraPageForm(booking, vaildCupon, offerCode)));
-      const address = pageAddress(answer.data?.checkout_url);
+      const answer = await whileShown(sendChange(getTamaraPage(tamaraPageForm(booking, vaildCupon, offerCode))));
+      const address = pageAddress(isRecord(answer) ? answer.checkout_url : undefined);
       if (address === null) {
         console.log('Tamara answer without a checkout address');
         return;
       }
+      pageOpened.current = true;
       navigation.navigate('Payment', { baseURL: address, orderId: Number(booking.id), ...amountParam });
     } catch (e) {
       logFailure('Tamara page', e);
-      showPageError(e);
+      await pageRefused(e);
     }
-  }, [booking, vaildCupon, offerCode, navigation, showPageError, amountParam, whileShown]);
+  }, [booking, vaildCupon, offerCode, navigation, pageRefused, amountParam, whileShown, getTamaraPage]);
 
   /** Runs one payment step while holding the guard; presses meanwhile do nothing. */
   const guarded = useCallback(async (step: () => Promise<void>) => {
@@ -147,7 +212,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
   }, [selected, guarded, requestTamaraPage, requestCardPage]);
 
-  const showWalletResult = useCallback((success: boolean) => {
+  const showWalletResult = useCallback((outcome: PaymentResult) => {
     // The guard stays on until the result shows, so nothing can start a
     // second payment in between.
     busy.current = true;
@@ -155,7 +220,7 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     resultTimer.current = setTimeout(() => {
       resultTimer.current = null;
       busy.current = false;
-      setResultSuccess(success);
+      setResult(outcome);
       setResultVisible(true);
     }, RESULT_DELAY_MS);
   }, []);
@@ -169,20 +234,23 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
     busy.current = true;
     // The booking, the list and the balance are asked for again once it is paid.
-    const payment = paymentChangesApi.endpoints.payWithWallet.initiate({
-      id: booking.id ?? '',
-      form: walletPaymentForm(booking, vaildCupon, offerCode),
-    });
-    whileShown(sendChange(dispatch(payment)))
+    const payment = payWithWallet({ id: booking.id ?? '', form: walletPaymentForm(booking, vaildCupon, offerCode) });
+    whileShown(sendChange(payment))
       .then(() => {
         setConfirmVisible(false);
-        showWalletResult(true);
+        showWalletResult({ success: true });
       })
-      .catch((e: unknown) => {
+      .catch(async (e: unknown) => {
         logFailure('wallet payment', e);
+        // A lost answer may hide a payment the server made, and a refusal may
+        // be of a booking paid elsewhere: the booking itself says which.
+        const check = await whileShown(paidCheck()).catch(() => null);
+        if (check === null) return;
+        const outcome = failedPaymentResult(e, check);
+        if (outcome.success && booking.id !== undefined && booking.id !== null)
+          dispatch(bookingPaid(booking.id));
         setConfirmVisible(false);
-        // Always the rejection, whatever an earlier payment on this screen did.
-        showWalletResult(false);
+        showWalletResult(outcome);
       });
   }, [
     booking,
@@ -195,6 +263,8 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     showWalletResult,
     whileShown,
     dispatch,
+    payWithWallet,
+    paidCheck,
   ]);
 
   const cancelWallet = useCallback(() => setConfirmVisible(false), []);
@@ -204,11 +274,16 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     selected,
     select: setSelected,
     balance,
+    balanceKnown,
+    // The wallet does not cover the amount: it pays its share on the card page that follows.
+    walletShare: walletDecision(amount, balance) === 'cardWithWallet',
     confirmVisible,
     resultVisible,
     setResultVisible,
-    resultSuccess,
+    resultSuccess: result.success,
+    result,
     errorText,
+    errorKey,
     pay,
     agreeWallet,
     cancelWallet,

@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { leaveFinishedRoad } from '../../app/navigation/afterOrder';
-import { openApp } from '../../app/navigation/openApp';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import { leaveFinishedRoad } from '../../navigation/afterOrder';
+import { openApp } from '../../navigation/openApp';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { ResultContent } from '../../features/payment/ResultSheet';
 
 /** A payment result as a page of its own; `data.success === false` shows the rejection. */

@@ -3,12 +3,12 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Booking } from '../../api/records';
-import type { RateAndCommentStackParamList } from '../../app/navigation/types';
+import type { RateAndCommentStackParamList } from '../../navigation/types';
 import { AppText, Colors, fonts } from '../../components';
 import { useNeedsServer } from '../../hooks/useNeedsServer';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { StarRating } from '../../components/StarRating';
-import { useRateAndComment } from './useRateAndComment';
+import { COMMENT_MAX_LENGTH, useRateAndComment } from './useRateAndComment';
 
 const PURPLE = Colors.PRIMARY;
 
@@ -51,7 +51,28 @@ export default function RateAndComment() {
           textAlignVertical="top"
           style={[styles.box, { textAlign: dir.textAlign }]}
         />
+        <View style={[styles.under, { flexDirection: dir.row }]}>
+          <AppText
+            style={[styles.fieldError, align]}
+            testID={form.refusal.comment ? 'commentError' : undefined}
+          >
+            {form.refusal.comment ?? ''}
+          </AppText>
+          {/* No blanks around the slash: one run of digits reads the same way in Arabic. */}
+          <AppText
+            style={[styles.counter, form.overLimit && styles.counterOver]}
+            testID="commentCounter"
+            accessibilityLiveRegion={form.overLimit ? 'polite' : 'none'}
+          >
+            {`${form.comment.length}/${COMMENT_MAX_LENGTH}`}
+          </AppText>
+        </View>
         <View style={styles.dashed} />
+        {form.refusal.general ? (
+          <AppText style={[styles.generalError, align]} testID="ratingError" aria-live="polite">
+            {'message' in form.refusal.general ? form.refusal.general.message : t(form.refusal.general.key)}
+          </AppText>
+        ) : null}
         <Pressable
           testID="submit"
           accessibilityRole="button"
@@ -106,4 +127,9 @@ const styles = StyleSheet.create({
     height: 52,
   },
   submitText: { fontFamily: fonts.bold, fontSize: 16, color: PURPLE },
+  under: { alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  fieldError: { flex: 1, color: 'red', fontSize: 13, alignSelf: 'stretch' },
+  generalError: { color: 'red', fontSize: 13, alignSelf: 'stretch' },
+  counter: { fontSize: 12, color: Colors.GRAY },
+  counterOver: { color: 'red', fontFamily: fonts.bold },
 });

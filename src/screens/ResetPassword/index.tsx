@@ -2,9 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isApiError, passwordSetApi } from '../../api';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
-import { useDirection, useLocalization, type ArabicOnlyKey, type TextKey } from '../../i18n';
+import { isApiError } from '../../api';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
+import { useDirection, useLocalization, type TextKey } from '../../i18n';
+import { sameInBoth as fixed } from '../../i18n/extra/fixed';
 import { BackButton } from '../../components/form/Controls';
 import { FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';
 import { PasswordField } from '../../components/form/PersonFields';
@@ -12,27 +13,19 @@ import { generalMessages, logged } from '../../components/form/formErrors';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { required, sameAs, type Rules } from '../../components/form/rules';
 import { useForm } from '../../components/form/useForm';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
-export const RESET_FAILED = 'An error occured';
-
-// The shared English table has no entries for these three keys.
-const ENGLISH: Readonly<Partial<Record<ArabicOnlyKey, string>>> = {
-  create: 'Create',
-  create_new_password: 'Create New Password',
-  password_different: 'Your new password must be different from your previous one',
-};
 
 type Values = { new_password1: string; new_password2: string };
 
 export const resetRules: Rules<Values> = {
-  new_password1: [required('please enter the password')],
-  new_password2: [required('please confirm the password'), sameAs('new_password1', "password don't match")],
+  new_password1: [required(fixed.resetPasswordEmpty)],
+  new_password2: [required(fixed.resetConfirmEmpty), sameAs('new_password1', fixed.resetPasswordsDiffer)],
 };
 
 export default function ResetPassword() {
-  const { t, tArabicOnly, locale } = useLocalization();
-  // These keys have Arabic texts only; the screen brings its own English ones.
-  const say = (key: ArabicOnlyKey) => (locale === 'en' && ENGLISH[key] ? ENGLISH[key] : tArabicOnly(key));
+  const { t } = useLocalization();
   const dir = useDirection();
   const { height } = useWindowDimensions();
   const navigation = useNavigation<RootNavigation>();
@@ -41,6 +34,7 @@ export default function ResetPassword() {
   const [generalError, setGeneralError] = useState<string[]>([]);
   const [hidden, setHidden] = useState(true);
   const once = useSingleFlight();
+  const [setPassword] = authApi.useSetPasswordMutation();
 
   const form = useForm<Values>({
     initialValues: { new_password1: '', new_password2: '' },
@@ -49,17 +43,19 @@ export default function ResetPassword() {
       once(async () => {
         setSubmitting(true);
         try {
-          await passwordSetApi({
-            email: route.params?.email ?? '',
-            role: 'customer',
-            code: route.params?.code ?? '',
-            new_password1: values.new_password1,
-            new_password2: values.new_password2,
-          });
+          await sendChange(
+            setPassword({
+              email: route.params?.email ?? '',
+              role: 'customer',
+              code: route.params?.code ?? '',
+              new_password1: values.new_password1,
+              new_password2: values.new_password2,
+            }),
+          );
           navigation.navigate('Login', undefined, { pop: true });
         } catch (e) {
           console.log('setting the password failed', logged(e));
-          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [RESET_FAILED]);
+          setGeneralError(generalMessages(isApiError(e) ? e.body : undefined) ?? [t('resetFailed')]);
         } finally {
           setSubmitting(false);
         }
@@ -83,8 +79,8 @@ export default function ResetPassword() {
       <FormScreen
         testID="ResetPassword"
         bandHeight={height / 3}
-        heading={say('create_new_password')}
-        subheading={say('password_different')}
+        heading={t('newPasswordHeading')}
+        subheading={t('newPasswordNote')}
         headingStyle={styles.title}
         subheadingStyle={styles.sub}
         sheetStyle={styles.sheet}
@@ -99,7 +95,7 @@ export default function ResetPassword() {
         <SubmitBlock
           messages={generalError}
           testID="create"
-          title={say('create')}
+          title={t('newPasswordCreate')}
           loading={submitting}
           onPress={() => form.handleSubmit()}
         />

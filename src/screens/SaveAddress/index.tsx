@@ -1,18 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { isApiError } from '../../api';
 import { isDefaultAddress, num, text, type Address } from '../../api/records';
-import type { RootNavigation } from '../../app/navigation/types';
+import type { RootNavigation } from '../../navigation/types';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/dialog';
-import { getAddressesThunk, useAppDispatch } from '../../store';
 import { sendChange } from '../../store/change';
 import { addressChangesApi } from '../../store/endpoints/addressChanges';
-import { addressesApi } from '../../store/endpoints/addresses';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { addressesApi, useHeldAddresses } from '../../store/endpoints/addresses';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -30,18 +29,18 @@ export default function SaveAddress() {
   const label = useA11yLabel();
   const dir = useDirection();
   const navigation = useNavigation<RootNavigation>();
-  const dispatch = useAppDispatch();
+  const [deleteAddress] = addressChangesApi.useDeleteAddressMutation();
   // Held while shown, so a change of the list has it asked for again.
-  const addresses =
-    useCachedQuery(addressesApi.endpoints.getAddresses, undefined, { hold: true }).data ?? NO_ADDRESSES;
-  const { width } = useWindowDimensions();
+  const addresses = useHeldAddresses() ?? NO_ADDRESSES;
+  const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
+  const { width } = useColumnSize();
   const [refreshing, setRefreshing] = useState(false);
 
   const reload = useCallback(() => {
     setRefreshing(true);
-    void dispatch(getAddressesThunk());
+    void loadAddresses();
     setRefreshing(false);
-  }, [dispatch]);
+  }, [loadAddresses]);
 
   useFocusEffect(reload);
 
@@ -54,7 +53,7 @@ export default function SaveAddress() {
           setRefreshing(true);
           try {
             // The list shown is asked for again once the address is gone.
-            await sendChange(dispatch(addressChangesApi.endpoints.deleteAddress.initiate(num(address.id))));
+            await sendChange(deleteAddress(num(address.id)));
           } catch (e) {
             console.log('delete address failed', isApiError(e) ? e.body : e);
           } finally {

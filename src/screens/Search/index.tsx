@@ -3,22 +3,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../components/AppText';
+import { CircleHeader } from '../../components/CircleHeader';
 import { BackExitRule } from '../../components/BackExitRule';
 import { FilterSheet } from '../../components/FilterSheet';
 import { SearchField } from '../../components/FilterSheet/SearchField';
-import { Colors, fonts } from '../../components/tokens';
-import { RoundBackButton } from '../../components/VendorCard/RoundBackButton';
 import { VendorList } from '../../components/VendorCard/VendorList';
-import { useDirection } from '../../i18n';
+import { useLocalization } from '../../i18n';
 import { useSearch } from './useSearch';
 
 /** Vendors page by page, a typed filter over the loaded ones and the filter sheet. */
 export default function Search() {
   const navigation = useNavigation();
-  const { row } = useDirection();
   const insets = useSafeAreaInsets();
   const search = useSearch();
+  const { t } = useLocalization();
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 12 }]} testID="Search">
@@ -30,10 +28,7 @@ export default function Search() {
           onPressFilter={search.openSheet}
         />
       </View>
-      <View style={[styles.header, { flexDirection: row }]}>
-        <RoundBackButton onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>نتائج البحث</AppText>
-      </View>
+      <CircleHeader title={t('searchResults')} align="start" onBack={() => navigation.goBack()} style={styles.header} />
       <VendorList {...search.listProps} />
       <FilterSheet {...search.sheet} />
     </View>
@@ -43,6 +38,5 @@ export default function Search() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: { paddingHorizontal: 16 },
-  header: { alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: Colors.SECONDRY },
+  header: { paddingVertical: 12 },
 });

@@ -15,14 +15,9 @@ import {
   type VendorPageParams,
   type VendorQueryState,
 } from '../../hooks/vendorQuery';
-import {
-  selectProfileStatus,
-  selectTags,
-  getAddressesThunk,
-  getTags,
-  useAppDispatch,
-  useAppSelector,
-} from '../../store';
+import { selectProfileStatus, selectTags, useAppSelector } from '../../store';
+import { addressesApi } from '../../store/endpoints/addresses';
+import { catalogueApi } from '../../store/endpoints/catalogue';
 
 export const BEAUTY_CHIP = 'خدمات التجميل';
 export const CARS_CHIP = 'خدمات السيارات';
@@ -65,7 +60,9 @@ export function filterByName(vendors: readonly Vendor[], searchString: string): 
  * that a request sent by a handler carries the values it has just set.
  */
 export function useSearch() {
-  const dispatch = useAppDispatch();
+  // The tags for the filter and the addresses for a booking, asked for again on the first show.
+  const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
+  const [loadTags] = catalogueApi.useLazyGetTagsQuery();
   const profileCity = useProfileCity();
   const profileStatus = useAppSelector((state) => selectProfileStatus(state));
   const tags = useAppSelector((state) => selectTags(state));
@@ -117,7 +114,7 @@ export function useSearch() {
 
   // Raised from the first show until the first page is in.
   const { refreshing, refresh } = useRefreshing(() => {
-    dispatch(getAddressesThunk());
+    void loadAddresses();
     return reload();
   }, true);
 
@@ -128,8 +125,8 @@ export function useSearch() {
 
   useEffect(() => {
     refresh();
-    dispatch(getTags());
-    dispatch(getAddressesThunk());
+    void loadTags();
+    void loadAddresses();
     placeCityRule();
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,10 +4,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
+import { useLocalization } from '../../i18n';
 
 const BACKGROUND = require('../../../assets/imgs/login-background.png') as number;
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
@@ -37,24 +38,25 @@ function FamilyTile({
 export default function SelectService() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const { t } = useLocalization();
   return (
     <View style={styles.root} testID="SelectService">
       {/* The picture fills the page behind its content (React Native's ImageBackground is going away). */}
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}>
         <Image source={APP_ICON} style={styles.icon} />
-        <AppText style={styles.title}>Select Service</AppText>
-        <FamilyTile label="Self Care" icon="beauty" tint="rgba(126, 67, 255, 0.85)" testID="tileSelfCare" />
-        <FamilyTile label="Car Care" icon="car" tint="rgba(54, 110, 233, 0.85)" testID="tileCarCare" />
+        <AppText style={styles.title}>{t('selectService')}</AppText>
+        <FamilyTile label={t('selfCareTile')} icon="beauty" tint="rgba(126, 67, 255, 0.85)" testID="tileSelfCare" />
+        <FamilyTile label={t('carCareTile')} icon="car" tint="rgba(54, 110, 233, 0.85)" testID="tileCarCare" />
         <View style={styles.spacer} />
         <Pressable
           onPress={() => navigation.navigate('App')}
           testID="continue"
           accessibilityRole="button"
-          accessibilityLabel="Continue"
+          accessibilityLabel={t('continueToApp')}
           style={styles.button}
         >
-          <AppText style={styles.buttonText}>Continue</AppText>
+          <AppText style={styles.buttonText}>{t('continueToApp')}</AppText>
         </Pressable>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isRecord, vendorDisplayName, type Vendor } from '../../api/records';
-import type { RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { TitleBar } from './components/TitleBar';
 import { VendorHeader } from './components/VendorHeader';
 import { VendorTabs } from './components/VendorTabs';
@@ -20,6 +20,7 @@ export default function ServiceDetail() {
     return isRecord(given) ? (given as Vendor) : {};
   });
   const self = route.params?.self ?? true;
+  const [headerHeight, setHeaderHeight] = useState(0);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -28,7 +29,12 @@ export default function ServiceDetail() {
   return (
     <View testID="ServiceDetail" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
       <TitleBar title={vendorDisplayName(vendor)} onBack={goBack} />
-      <ScrollView style={styles.header} bounces={false}>
+      {/* The header's share is its content at most: what it leaves over goes to the tabs, not to a band of white. */}
+      <ScrollView
+        style={[styles.header, headerHeight > 0 && { maxHeight: headerHeight }]}
+        bounces={false}
+        onContentSizeChange={(_w, h) => setHeaderHeight(Math.ceil(h))}
+      >
         <VendorHeader vendor={vendor} />
       </ScrollView>
       <View style={styles.tabs}>

@@ -9,7 +9,6 @@ import {
   type ServiceListArg,
   type ServicePage,
 } from '../../store/endpoints/services';
-import { useCachedQuery } from '../../store/useCachedQuery';
 
 export type PagedListOptions = {
   /** Whose services, for which tab, and how many a page. */
@@ -66,8 +65,14 @@ function aborted(error: unknown): boolean {
 export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
   const store = useStore() as AppStore;
   const endpoint = servicesApi.endpoints.getVendorServices;
-  // The tabs ask when they show (each its own way); the list holds what came.
-  const entry = useCachedQuery(endpoint, list, { hold: true });
+  // A tab asks when it shows (each its own way), never merely by being
+  // there: the list is held, and asked for afresh, from its first reload on.
+  const asked = useRef(false);
+  const [holding, setHolding] = useState(false);
+  const entry = servicesApi.useGetVendorServicesInfiniteQuery(list, {
+    skip: !holding,
+    refetchOnMountOrArgChange: true,
+  });
   const { refetch, fetchNextPage } = entry;
   const key = JSON.stringify(list);
 
@@ -95,7 +100,17 @@ export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
       running.abort();
       await settled(running);
     }
-    await settled(refetch());
+    if (!asked.current) {
+      // Holding it asks for it, past any answer held from an earlier visit.
+      asked.current = true;
+      setHolding(true);
+      return;
+    }
+    try {
+      await settled(refetch());
+    } catch {
+      // Asked again before the hold has begun: its own request is the one.
+    }
   }, [refetch]);
 
   const loadMore = useCallback(async () => {

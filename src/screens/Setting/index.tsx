@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 
-import { deleteProfileApi, isApiError } from '../../api';
-import type { RootNavigation } from '../../app/navigation/types';
+import { isApiError } from '../../api';
+import type { RootNavigation } from '../../navigation/types';
 import type { AnyIconName } from '../../components';
 import { emailUrl, instagramUrl, tiktokUrl, twitterUrl } from '../../config';
 import { useLocalization, type TextKey } from '../../i18n';
@@ -13,6 +13,9 @@ import { selectIsGuest, useAppSelector } from '../../store';
 import { MenuFrame } from '../../components/menu/MenuFrame';
 import { MenuRow, RowSeparator } from '../../components/menu/MenuRow';
 import { signOut } from '../../session/signOut';
+import { markAccountDeleted } from '../../session/deletionNotice';
+import { sendChange } from '../../store/change';
+import { authApi } from '../../store/endpoints/auth';
 
 const SWITCH_ON_THUMB = '#366EE9';
 
@@ -20,6 +23,7 @@ export default function Setting() {
   const { t, locale, changeLang } = useLocalization();
   const navigation = useNavigation<RootNavigation>();
   const isGuest = useAppSelector(selectIsGuest);
+  const [deleteProfile] = authApi.useDeleteAccountMutation();
 
   const deleteAccount = () => {
     // A guest has no account to delete; the request could only fail.
@@ -27,14 +31,15 @@ export default function Setting() {
       navigation.navigate('Login');
       return;
     }
-    showAlert('Delete Account', 'Are you sure you want to delete this account?', [
+    showAlert(t('deleteAccountTitle'), t('deleteAccountQuestion'), [
       // The shared table's Arabic `no` is the word for "number"; the dialog has its own.
       { text: t('deleteAccountNo'), style: 'cancel' },
       {
         text: t('yes'),
         onPress: () => {
-          deleteProfileApi()
+          sendChange(deleteProfile())
             // The account is gone: keeping its sign-in on the device would only fail later.
+            .then(() => markAccountDeleted())
             .then(() => signOut(navigation))
             .catch((e: unknown) => console.log({ error: isApiError(e) ? e.body : String(e) }));
         },
@@ -52,7 +57,7 @@ export default function Setting() {
   const arabicOn = locale !== 'en';
 
   return (
-    <MenuFrame testID="Setting" title="الإعدادات" onBack={() => navigation.goBack()}>
+    <MenuFrame testID="Setting" title={t('settingsTitle')} onBack={() => navigation.goBack()}>
       <MenuRow
         testID="arabic"
         icon="language"

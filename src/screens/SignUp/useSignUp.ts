@@ -3,13 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import Toast from '../../components/toast';
 import { useStore } from 'react-redux';
 
-import { signUpApi } from '../../api';
-import { openApp } from '../../app/navigation/openApp';
-import type { RootNavigation } from '../../app/navigation/types';
+import { openApp } from '../../navigation/openApp';
+import type { RootNavigation } from '../../navigation/types';
 import { useLocalization } from '../../i18n';
 import { useAppDispatch, type RootState } from '../../store';
+import { sendChange } from '../../store/change';
 import { accountApi } from '../../store/endpoints/account';
-import { useCachedQuery } from '../../store/useCachedQuery';
+import { authApi } from '../../store/endpoints/auth';
 import { formFailure, logged, serverTroubleKey } from '../../components/form/formErrors';
 import { completeSignIn, expiryFrom, tokenOf } from '../../session/signIn';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -33,8 +33,9 @@ export function useSignUp() {
   const [generalError, setGeneralError] = useState<string[]>([]);
   const rules = useMemo(() => signUpRules(t), [t]);
   const once = useSingleFlight();
+  const [signUp] = authApi.useSignUpMutation();
   // A failed list offers to load it again instead of an empty dropdown.
-  const citiesQuery = useCachedQuery(accountApi.endpoints.getCities, locale, { refetchOnMountOrArgChange: true });
+  const citiesQuery = accountApi.useGetCitiesQuery(locale, { refetchOnMountOrArgChange: true });
   const cities = useMemo(() => cityChoices(citiesQuery.data ?? []), [citiesQuery.data]);
   const { refetch } = citiesQuery;
   const loadCities = useCallback(() => {
@@ -49,8 +50,7 @@ export function useSignUp() {
       once(async () => {
         setState({ wait: true });
         try {
-          const answer = await signUpApi(signUpBody(values));
-          const token = tokenOf(answer.data);
+          const token = tokenOf(await sendChange(signUp(signUpBody(values))));
           const expiryDate = expiryFrom();
           setState({ wait: false });
           await completeSignIn(token, expiryDate, dispatch, store);

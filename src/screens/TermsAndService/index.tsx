@@ -2,12 +2,11 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getTermsPage, isApiError } from '../../api';
-import { appFonts } from '../../app/fonts';
+import { appFonts } from '../../components/fontFiles';
 import { Colors } from '../../components';
 import { directionFor, useLocalization, type Locale } from '../../i18n';
 import { AppWebView } from '../../platform/webView';
-import { unlessAborted } from '../../lib/abortable';
+import { termsApi } from '../../store/endpoints/terms';
 
 // The fragment comes from the server and is shown as a document, never run:
 // the policy turns scripts, frames and forms off, and links open outside the app.
@@ -66,26 +65,17 @@ export function termsDocument(fragment: string, locale: Locale = 'ar'): string {
 
 export default function TermsAndService() {
   const { locale } = useLocalization();
-  // The request starts as the page opens.
-  const [loading, setLoading] = useState(true);
-  const [content, setContent] = useState<string | undefined>(undefined);
-  // Fetched once, in the language in use when the page opens.
+  // Asked for on every opening, in the language in use when the page opens;
+  // a page that has gone shows nothing of a late answer.
   const [lang] = useState(locale);
-
+  const page = termsApi.useGetTermsPageQuery(lang, { refetchOnMountOrArgChange: true });
+  // The request starts as the page opens: until it answers, the spinner.
+  const loading = page.isFetching || page.isUninitialized;
+  const content = loading ? undefined : page.data;
+  const failedStatus = page.isError ? (page.error as { status?: unknown }).status : undefined;
   useEffect(() => {
-    // Leaving the page aborts the wait: a late answer sets nothing.
-    const leaving = new AbortController();
-    unlessAborted(getTermsPage(lang), leaving.signal)
-      .then((answer) => {
-        setLoading(false);
-        setContent(typeof answer.data === 'string' ? answer.data : '');
-      })
-      .catch((e: unknown) => {
-        setLoading(false);
-        console.log('error', isApiError(e) ? e.status : e);
-      });
-    return () => leaving.abort();
-  }, [lang]);
+    if (failedStatus !== undefined) console.log('error', failedStatus);
+  }, [failedStatus]);
 
   return (
     <View testID="TermsAndService" style={styles.root}>

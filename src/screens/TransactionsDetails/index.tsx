@@ -16,13 +16,13 @@ export default function TransactionsDetails() {
       <AppText style={[styles.label, align]}>{t('from')}</AppText>
       <View style={styles.block}>
         <AppText style={[styles.value, align]}>{t('icic_bank_debit_card')}</AppText>
-        <AppText style={[styles.muted, align]}>{`${t('card_number')} . : 6254 **** **** 8524`}</AppText>
+        <AppText style={[styles.muted, align]}>{`${t('card_number')}${t('sampleCardTail')}`}</AppText>
       </View>
       <View style={styles.block}>
         <AppText style={[styles.label, align]}>{t('order_id')}</AppText>
-        <AppText style={[styles.value, align]}>1234567890</AppText>
+        <AppText style={[styles.value, align]}>{t('sampleOrderId')}</AppText>
         <AppText style={[styles.label, align]}>{t('bank_reference_number')}</AppText>
-        <AppText style={[styles.value, align]}>25567777877744677878</AppText>
+        <AppText style={[styles.value, align]}>{t('sampleBankReference')}</AppText>
       </View>
     </ScrollView>
   );

@@ -1,9 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
-import { MapView } from '../../platform/map';
+import { MapView, mapShowsPlace } from '../../platform/map';
+import { hasNativeMap } from '../../platform/mapKey';
 import { useAddressMap } from './useAddressMap';
+import { useColumnSize } from '../../hooks/useColumnSize';
 
 const PIN_HEIGHT = 48;
 const PIN_WIDTH = 48;
@@ -12,8 +15,11 @@ export default function AddressMap() {
   const { t } = useLocalization();
   const label = useA11yLabel();
   const dir = useDirection();
-  const { width, height } = useWindowDimensions();
-  const { centre, geocoding, onRegionChange, confirm, goBack } = useAddressMap();
+  const { width, height } = useColumnSize();
+  const { centre, geocoding, result, onRegionChange, confirm, locating, toMyLocation, goBack } = useAddressMap();
+  const [showsPlace] = useState(mapShowsPlace);
+  const align = { textAlign: dir.textAlign } as const;
+  const placeName = typeof result.display_name === 'string' ? result.display_name.trim() : '';
 
   return (
     <View testID="addressMap" style={styles.root}>
@@ -25,10 +31,12 @@ export default function AddressMap() {
         onRegionChange={onRegionChange}
         style={StyleSheet.absoluteFill}
       />
-      {/* The pin's tip marks the map centre. */}
-      <View style={styles.pin} testID="centrePin">
-        <Icon name="location" width={PIN_WIDTH} height={PIN_HEIGHT} color={Colors.PRIMARY} />
-      </View>
+      {/* The pin's tip marks the map centre; with no map drawn it would point at the notice. */}
+      {hasNativeMap() ? (
+        <View style={styles.pin} testID="centrePin">
+          <Icon name="location" width={PIN_WIDTH} height={PIN_HEIGHT} color={Colors.PRIMARY} />
+        </View>
+      ) : null}
       <Pressable
         testID="backButton"
         accessibilityRole="button"
@@ -38,6 +46,34 @@ export default function AddressMap() {
       >
         <Icon name="arrow" size={13} color="#626262" mirrored={dir.isRTL} />
       </Pressable>
+      {showsPlace ? null : (
+        // Without map tiles the pane is plain: it says so, and the place is named in words below.
+        <View style={styles.noTiles} testID="mapNoTiles">
+          <AppText style={[styles.noTilesText, align]}>{t('mapNoTiles')}</AppText>
+        </View>
+      )}
+      <Pressable
+        testID="myLocation"
+        accessibilityRole="button"
+        accessibilityLabel={t('mapMyLocation')}
+        accessibilityState={{ busy: locating }}
+        disabled={locating}
+        onPress={() => void toMyLocation()}
+        style={[styles.myLocation, { flexDirection: dir.row, [dir.end]: 16 }]}
+      >
+        {locating ? (
+          <ActivityIndicator size="small" color={Colors.PRIMARY} />
+        ) : (
+          <Icon name="location" width={18} height={18} color={Colors.PRIMARY} />
+        )}
+        <AppText style={styles.myLocationText}>{t('mapMyLocation')}</AppText>
+      </Pressable>
+      <View style={styles.place} testID="chosenPlace" accessibilityLiveRegion="polite" aria-live="polite">
+        <AppText style={[styles.placeLabel, align]}>{t('mapChosenPlace')}</AppText>
+        <AppText style={[styles.placeText, align]} numberOfLines={3} testID="chosenPlaceText">
+          {geocoding ? t('mapFindingPlace') : placeName !== '' ? placeName : t('mapPlaceUnknown')}
+        </AppText>
+      </View>
       <Pressable
         testID="confirm"
         accessibilityRole="button"
@@ -87,4 +123,51 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   confirmText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
+  // Under the back control and the zoom buttons, across the screen.
+  noTiles: {
+    position: 'absolute',
+    top: 104,
+    left: 16,
+    right: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+  },
+  noTilesText: { color: '#4A4A4A', fontSize: 13, lineHeight: 18 },
+  myLocation: {
+    position: 'absolute',
+    bottom: 212,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'white',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  myLocationText: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 14 },
+  place: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 104,
+    minHeight: 92,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: 'white',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  placeLabel: { color: '#8A8A8A', fontSize: 12, marginBottom: 4 },
+  placeText: { color: '#242424', fontFamily: fonts.med, fontSize: 14, lineHeight: 20 },
 });

@@ -1,12 +1,30 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError, reverseGeocode, type ReverseGeocodeAnswer } from '../../api';
+import { isApiError, type ReverseGeocodeAnswer } from '../../api';
 import { finiteNumber, isRecord, num } from '../../api/records';
-import type { PickedPlace, RootNavigation, RootStackParamList } from '../../app/navigation/types';
+import type { PickedPlace, RootNavigation, RootStackParamList } from '../../navigation/types';
 import type { MapCoordinate } from '../../platform/map';
+import { getCurrentPosition, requestPermission } from '../../platform/location';
+import { answerOf } from '../../store/change';
+import { geocodeApi } from '../../store/endpoints/geocode';
 
 type Geocode = (lat: number, lon: number) => Promise<{ data: ReverseGeocodeAnswer }>;
+type Locate = () => Promise<MapCoordinate | null>;
+
+/** The device's position, or null when it is refused or unknown. */
+async function devicePosition(): Promise<MapCoordinate | null> {
+  try {
+    if (!(await requestPermission())) return null;
+    const coords = await getCurrentPosition();
+    const latitude = finiteNumber(coords.latitude);
+    const longitude = finiteNumber(coords.longitude);
+    return latitude !== null && longitude !== null ? { latitude, longitude } : null;
+  } catch (e) {
+    console.log('position unavailable', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
 
 /** A latitude or longitude as a number, or undefined when the value is none. */
 export function coordinate(value: unknown): number | undefined {
@@ -44,7 +62,14 @@ function startingPlace(latitude: unknown, longitude: unknown, values: unknown): 
  * a lookup is running. Only the newest lookup's answer counts, so a slow
  * answer for an earlier position never replaces the place under the pin.
  */
-export function useAddressMap(geocode: Geocode = reverseGeocode) {
+export function useAddressMap(geocodeWith?: Geocode, locate: Locate = devicePosition) {
+  // Every centre is asked for afresh, as the pin lands on it.
+  const [askPlace] = geocodeApi.useLazyReverseGeocodeQuery();
+  const geocode = useCallback<Geocode>(
+    (lat, lon) =>
+      geocodeWith ? geocodeWith(lat, lon) : answerOf(askPlace({ lat, lon })).then((data) => ({ data })),
+    [askPlace, geocodeWith],
+  );
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'addressMap'>>();
   const params = route.params ?? {};
@@ -84,13 +109,31 @@ export function useAddressMap(geocode: Geocode = reverseGeocode) {
     void lookUp(first.current, true);
   }, [lookUp]);
 
+  // The last centre looked up: a map that reports the centre it was just moved
+  // to (the my-location control) asks nothing twice.
+  const lookedUp = useRef(centre);
   const onRegionChange = useCallback(
     (coord: MapCoordinate) => {
+      const last = lookedUp.current;
+      if (Math.abs(last.latitude - coord.latitude) < 1e-5 && Math.abs(last.longitude - coord.longitude) < 1e-5) return;
+      lookedUp.current = coord;
       setCentre(coord);
       void lookUp(coord, true);
     },
     [lookUp],
   );
+
+  // The my-location control: the map moves to the device's position, which is looked up.
+  const [locating, setLocating] = useState(false);
+  const toMyLocation = useCallback(async () => {
+    setLocating(true);
+    try {
+      const coord = await locate();
+      if (coord) onRegionChange(coord);
+    } finally {
+      setLocating(false);
+    }
+  }, [locate, onRegionChange]);
 
   const confirm = useCallback(() => {
     if (geocoding) return;
@@ -101,5 +144,14 @@ export function useAddressMap(geocode: Geocode = reverseGeocode) {
     });
   }, [geocoding, navigation, params.restParams, params.values, result]);
 
-  return { centre, geocoding, result, onRegionChange, confirm, goBack: () => navigation.goBack() };
+  return {
+    centre,
+    geocoding,
+    result,
+    onRegionChange,
+    confirm,
+    locating,
+    toMyLocation,
+    goBack: () => navigation.goBack(),
+  };
 }

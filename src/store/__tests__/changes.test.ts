@@ -1,8 +1,7 @@
 /**
  * @jest-environment ./src/api/__tests__/helpers/nodeFetchEnvironment.js
  */
-import { configureBaseAddress } from '../../api';
-import { type LoopbackServer, startLoopbackServer } from '../../api/__tests__/helpers/loopbackServer';
+import { withLoopbackServer } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { makeStore, type AppStore } from '..';
 import { api } from '../api';
@@ -25,28 +24,14 @@ const BOOKINGS = 'GET /ar/customer/api/orders/';
 const BOOKING = 'GET /ar/customer/api/orders/12/';
 const WALLET = 'GET /ar/customer/api/wallet/';
 
-let server: LoopbackServer;
 let refuse = false;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  server.setHandler((req) =>
-    refuse && req.method !== 'GET' ? { status: 400, json: { __all__: ['no'] } } : { json: { data: [] } },
-  );
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withLoopbackServer((req) =>
+  refuse && req.method !== 'GET' ? { status: 400, json: { __all__: ['no'] } } : { json: { data: [] } },
+);
 
 beforeEach(() => {
   refuse = false;
-  server.received.length = 0;
-  configureBaseAddress('ar', server.root);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const gets = () =>
   server.received.filter((r) => r.method === 'GET' && !r.url.includes('/tags/')).map((r) => `GET ${r.url}`);

@@ -7,7 +7,8 @@ import { configureBaseAddress, setAuthToken } from '../../api/client';
 import { type LoopbackServer, type Received, type Reply, startLoopbackServer, unreachableRoot } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { clearSignIn, dropSignIn, holdSignIn } from '../../session';
-import { forgetLastSeen, getProfile, makeStore, type AppStore } from '..';
+import { forgetLastSeen, makeStore, type AppStore } from '..';
+import { reloadProfile } from '../endpoints/account';
 import { LAST_SEEN_KEY, type KeptAnswer } from '../api';
 import { bookingsApi } from '../endpoints/bookings';
 import { capAnswers, isKept, MAX_DETAILS, parseCopy } from '../lastSeen';
@@ -58,7 +59,7 @@ async function signedIn(profileId: number): Promise<AppStore> {
   server.setHandler(answers(profileId));
   holdSignIn(store.dispatch, { token: TOKEN, expiryDate: 1900000000 });
   await AsyncStorage.setItem('id', String(profileId));
-  await store.dispatch(getProfile());
+  await reloadProfile(store.dispatch);
   return store;
 }
 

@@ -4,19 +4,14 @@
 import { configureBaseAddress } from '../../api';
 import {
   deferred,
-  type LoopbackServer,
   type Reply,
-  startLoopbackServer,
   unreachableRoot,
+  withLoopbackServer,
 } from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import {
   addToken,
   type AppStore,
-  getAddressesThunk,
-  getProfile,
-  getTags,
-  getTypes,
   makeStore,
   type RootState,
   selectAddresses,
@@ -29,28 +24,31 @@ import {
   selectTypes,
   selectTypesStatus,
 } from '..';
+import { accountApi } from '../endpoints/account';
+import { addressesApi } from '../endpoints/addresses';
+import { catalogueApi } from '../endpoints/catalogue';
+
+type Loadable = {
+  initiate(
+    arg: undefined,
+    options: { forceRefetch: boolean },
+  ): (...args: never[]) => PromiseLike<unknown> & { unsubscribe(): void };
+};
+
+/**
+ * A shared load as the screens ask for it (a forced one, held until it has
+ * answered): it asks the server again past any answer held and shares a
+ * request already on its way.
+ */
+function load(store: AppStore, endpoint: Loadable): Promise<void> {
+  const run = store.dispatch(endpoint.initiate(undefined, { forceRefetch: true }) as never) as unknown as
+    PromiseLike<unknown> & { unsubscribe(): void };
+  return Promise.resolve(run).then(() => run.unsubscribe());
+}
 
 installNodeWebGlobals();
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.received.length = 0;
-  configureBaseAddress('ar', server.root);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const server = withLoopbackServer();
 
 /** Waits until the server holds `count` requests. */
 async function receivedCount(count: number): Promise<void> {
@@ -94,8 +92,8 @@ describe('addToken', () => {
 type LoadCase = {
   name: string;
   load: (store: AppStore) => Promise<unknown>;
-  typePrefix: string;
-  typePrefixOf: string;
+  /** The cache entry the load leaves its outcome in. */
+  entry: string;
   path: string;
   body: unknown;
   malformed: unknown;
@@ -107,9 +105,8 @@ type LoadCase = {
 const loads: LoadCase[] = [
   {
     name: 'getProfile',
-    load: (store) => store.dispatch(getProfile()),
-    typePrefix: 'profile/getProfile',
-    typePrefixOf: getProfile.typePrefix,
+    load: (store) => load(store, accountApi.endpoints.getProfile),
+    entry: 'getProfile(undefined)',
     path: '/ar/auth/api/profile/',
     body: { first_name: 'Sara', profile: { city: 'jeddah' } },
     malformed: ['not', 'a', 'record'],
@@ -119,9 +116,8 @@ const loads: LoadCase[] = [
   },
   {
     name: 'getAddressesThunk',
-    load: (store) => store.dispatch(getAddressesThunk()),
-    typePrefix: 'address/getAddresses',
-    typePrefixOf: getAddressesThunk.typePrefix,
+    load: (store) => load(store, addressesApi.endpoints.getAddresses),
+    entry: 'getAddresses(undefined)',
     path: '/ar/auth/api/addresses/',
     body: { data: [{ id: 3, title: 'Home' }], recordsTotal: 1 },
     malformed: { data: { id: 3 } },
@@ -131,9 +127,8 @@ const loads: LoadCase[] = [
   },
   {
     name: 'getTags',
-    load: (store) => store.dispatch(getTags()),
-    typePrefix: 'tags/getTags',
-    typePrefixOf: getTags.typePrefix,
+    load: (store) => load(store, catalogueApi.endpoints.getTags),
+    entry: 'getTags(undefined)',
     path: '/ar/customer/api/tags/',
     body: [{ id: 1, name: 'Hair', tag_type: 'self-care' }],
     malformed: { data: [] },
@@ -143,9 +138,8 @@ const loads: LoadCase[] = [
   },
   {
     name: 'getTypes',
-    load: (store) => store.dispatch(getTypes()),
-    typePrefix: 'types/getTypes',
-    typePrefixOf: getTypes.typePrefix,
+    load: (store) => load(store, catalogueApi.endpoints.getVendorTypes),
+    entry: 'getVendorTypes(undefined)',
     path: '/ar/customer/api/vendors-types/',
     body: [{ slug: 'self-care' }, { slug: 'car-care' }],
     malformed: 'oops',
@@ -156,8 +150,11 @@ const loads: LoadCase[] = [
 ];
 
 describe.each(loads)('$name', (c) => {
-  test('request type name', () => {
-    expect(c.typePrefixOf).toBe(c.typePrefix);
+  test('its outcome is the one cache entry every screen reads', async () => {
+    const store = makeStore();
+    server.setHandler(() => ({ json: c.body }));
+    await c.load(store);
+    expect(Object.keys(store.getState().api.queries)).toEqual([c.entry]);
   });
 
   test('LOADING keeps old data, SUCCESS stores the result, a later failure keeps it', async () => {
@@ -209,9 +206,9 @@ describe('a load asked for while the same load is on its way', () => {
     const gate = deferred<Reply>();
     server.setHandler(() => gate.promise);
 
-    const first = store.dispatch(getAddressesThunk());
+    const first = load(store, addressesApi.endpoints.getAddresses);
     await receivedCount(1);
-    const second = store.dispatch(getAddressesThunk());
+    const second = load(store, addressesApi.endpoints.getAddresses);
     expect(selectAddressStatus(store.getState())).toBe('LOADING');
     gate.resolve(reply);
     await Promise.all([first, second]);
@@ -224,9 +221,9 @@ describe('a load asked for while the same load is on its way', () => {
   test('a load asked for after the answer asks again', async () => {
     const store = makeStore();
     server.setHandler(() => listOf('A'));
-    await store.dispatch(getAddressesThunk());
+    await load(store, addressesApi.endpoints.getAddresses);
     server.setHandler(() => listOf('B'));
-    await store.dispatch(getAddressesThunk());
+    await load(store, addressesApi.endpoints.getAddresses);
     expect(server.received).toHaveLength(2);
     expect(selectAddresses(store.getState()).map((a) => a.title)).toEqual(['B']);
   });

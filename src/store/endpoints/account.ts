@@ -1,6 +1,7 @@
 import { getCitiesApi, getProfileApi } from '../../api/operations';
 import { isRecord, pagedData, text, type Profile } from '../../api/records';
 import { api } from '../api';
+import type { AppDispatch } from '../core';
 
 /** A city as the lists use it: its code (a translation key once lower-cased) and its slug. */
 export type CityEntry = { code: string; slug: string };
@@ -19,7 +20,9 @@ export const accountApi = api.injectEndpoints({
       query: () => () => getProfileApi(),
       transformResponse: (body: unknown) => (isRecord(body) ? (body as Profile) : {}),
       providesTags: ['Profile'],
-      // The signed-in profile is shared state: it stays until the sign-in ends.
+      // The signed-in profile is shared state that screens read through
+      // selectors without holding it (the greeting, the wallet forms' id, the
+      // city lists are asked for in): it stays until the sign-in ends.
       keepUnusedDataFor: Infinity,
     }),
     // Sign-up, the filter and the search filter all offer the same list, in
@@ -30,3 +33,28 @@ export const accountApi = api.injectEndpoints({
     }),
   }),
 });
+
+/**
+ * The signed-in profile as a panel shows it, held while it shows (so a saved
+ * edit redraws it) but never asked for by the panel itself: the sign-in
+ * loads it, and a guest has none.
+ */
+export function useHeldProfile(): Profile | undefined {
+  const { data } = accountApi.endpoints.getProfile.useQueryState(undefined);
+  accountApi.endpoints.getProfile.useQuerySubscription(undefined, { skip: data === undefined });
+  return data;
+}
+
+/**
+ * Asks for the profile again past any answer held, for code outside the
+ * screens (the sign-in). The entry is held only until it has answered; the
+ * profile then stays as shared state.
+ */
+export async function reloadProfile(dispatch: AppDispatch): Promise<void> {
+  const run = dispatch(accountApi.endpoints.getProfile.initiate(undefined, { forceRefetch: true }));
+  try {
+    await run;
+  } finally {
+    run.unsubscribe();
+  }
+}

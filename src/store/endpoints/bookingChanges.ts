@@ -1,10 +1,21 @@
-import { createOrderApi, rateAndCommentApi, type CommentBody, type OrderBody } from '../../api/operations';
+import {
+  checkOfferCode,
+  createOrderApi,
+  rateAndCommentApi,
+  type CommentBody,
+  type OfferCodeBody,
+  type OrderBody,
+} from '../../api/operations';
 import { api } from '../api';
 import { afterSuccess } from './changes';
 
 // Kept apart from the booking lists, so that the booking screens alone carry them.
 export const bookingChangesApi = api.injectEndpoints({
   endpoints: (build) => ({
+    // Checking an offer code changes nothing until the booking is paid with it.
+    checkOfferCode: build.mutation<unknown, OfferCodeBody>({
+      query: (body) => () => checkOfferCode(body),
+    }),
     // A new booking joins the list.
     createOrder: build.mutation<unknown, OrderBody>({
       query: (body) => () => createOrderApi(body),

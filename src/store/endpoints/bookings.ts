@@ -29,5 +29,13 @@ export const bookingsApi = api.injectEndpoints({
         }
       },
     }),
+    /**
+     * The booking as the server says it now, never from the device's copy:
+     * whether a payment went through hangs on it. Nothing keeps the answer.
+     */
+    getBookingRecord: build.query<unknown, number | string>({
+      query: (id) => () => getOrderApiApi(num(id)),
+      keepUnusedDataFor: 0,
+    }),
   }),
 });

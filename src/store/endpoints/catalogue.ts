@@ -22,11 +22,15 @@ export const catalogueApi = api.injectEndpoints({
     getTags: build.query<Tag[], void>({
       query: () => () => tagsApi(),
       transformResponse: (body: unknown) => list<Tag>(body),
+      // Shared state: the vendor lists, search and the filter read the tags
+      // through selectors without holding them, and start-up asks for them
+      // ahead of Home with nobody holding them yet.
       keepUnusedDataFor: Infinity,
     }),
     getVendorTypes: build.query<unknown[], void>({
       query: () => () => getVendorsTypeApi(),
       transformResponse: (body: unknown) => list(body),
+      // Shared state read through selectors, asked for ahead of Home like the tags.
       keepUnusedDataFor: Infinity,
     }),
     /**
@@ -37,12 +41,25 @@ export const catalogueApi = api.injectEndpoints({
     getPlaces: build.query<PlacePairs, string>({
       query: () => () => getAllPlacesApi(),
       transformResponse: readPairs,
+      // One answer per language for the whole session: start-up asks for it
+      // ahead of Home with nobody holding it, and a list scrolled away from
+      // every card must not ask for it again.
       keepUnusedDataFor: Infinity,
+    }),
+    /**
+     * A small question that tells whether the server answers again, asked
+     * while the app believes it silent. Its answer is not kept: only the
+     * client's note that the server spoke matters.
+     */
+    probeServer: build.query<null, void>({
+      query: () => () => tagsApi().then(() => ({ data: null })),
+      keepUnusedDataFor: 0,
     }),
     getBanners: build.query<Banner[], BannersQuery>({
       query: (params) => () => getBannersApi(params),
       transformResponse: (body: unknown) => recordList<Banner>(member(body, 'data')),
-      // Home reads them for as long as it shows, from its first show on.
+      // Asked for ahead of Home with nobody holding them; Home then reads
+      // them for as long as it shows.
       keepUnusedDataFor: Infinity,
       async onQueryStarted(_arg, { queryFulfilled }) {
         try {

@@ -1,4 +1,4 @@
-import { deleteAllNotificationsApi, getNotificationsApi } from '../../api/operations';
+import { addNotificationToken, deleteAllNotificationsApi, getNotificationsApi } from '../../api/operations';
 import { pagedData, recordsTotal, type NotificationRecord } from '../../api/records';
 import { api } from '../api';
 
@@ -56,6 +56,10 @@ export const notificationsApi = api.injectEndpoints({
         total: recordsTotal(body),
       }),
       providesTags: ['Notifications'],
+    }),
+    // The device's push token: where the server sends this customer's notifications.
+    addPushToken: build.mutation<unknown, string>({
+      query: (token) => () => addNotificationToken(token),
     }),
     // The list asks again from its first page once the server has cleared it.
     deleteAllNotifications: build.mutation<unknown, void>({

@@ -1,11 +1,18 @@
 import type { FormFields } from '../../api/client';
-import { payWithWalletApi } from '../../api/operations';
+import { getPaymentLink, getTamaraLink, payWithWalletApi } from '../../api/operations';
 import { api } from '../api';
 import { afterSuccess } from './changes';
 
 // Kept apart from the booking lists, so that the payment screens alone carry them.
 export const paymentChangesApi = api.injectEndpoints({
   endpoints: (build) => ({
+    // The hosted pages' addresses: nothing changes until the page says it is paid.
+    getCardPage: build.mutation<unknown, FormFields>({
+      query: (form) => () => getPaymentLink(form),
+    }),
+    getTamaraPage: build.mutation<unknown, FormFields>({
+      query: (form) => () => getTamaraLink(form),
+    }),
     // A paid booking changes its status and takes from the balance.
     payWithWallet: build.mutation<unknown, { id: number | string; form: FormFields }>({
       query:

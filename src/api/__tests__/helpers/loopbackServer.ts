@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { configureBaseAddress } from '../../client';
+
 export type Received = {
   method: string;
   /** Path and query exactly as sent. */
@@ -91,4 +93,42 @@ export async function unreachableRoot(): Promise<string> {
   const closed = await startLoopbackServer();
   await closed.close();
   return closed.root;
+}
+
+/** The server of one test file, as `withLoopbackServer` hands it out. */
+export type TestServer = Pick<LoopbackServer, 'root' | 'received' | 'setHandler'>;
+
+/**
+ * A loopback REST server for one test file: started once, and before each
+ * test emptied, answering with `handler`, set as the Arabic base address, with
+ * the console quiet (failed requests are logged by design). Mocks made in a
+ * test are restored after it.
+ */
+export function withLoopbackServer(handler: Handler = () => ({ json: {} })): TestServer {
+  let server: LoopbackServer | null = null;
+  const live = (): LoopbackServer => {
+    if (!server) throw new Error('the loopback server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const s = live();
+    s.received.length = 0;
+    s.setHandler(handler);
+    configureBaseAddress('ar', s.root);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get root() {
+      return live().root;
+    },
+    get received() {
+      return live().received;
+    },
+    setHandler: (next) => live().setHandler(next),
+  };
 }

@@ -92,11 +92,30 @@ describe('order body', () => {
       { start: '10:00', end: '10:30', availability: 55 },
     ],
     ['home offer without a chosen address', { id: 1, schedule: 'offer', place: 'home' }, null, { service: 1 }],
-    ['"Home" is not a home service', { id: 1, schedule: 'offer', place: 'Home' }, 9, { service: 1 }],
+    ['an offer given only at "Home"', { id: 1, schedule: 'offer', place: 'Home' }, 9, { service: 1, address: 9 }],
+    ['an offer given at home or shop', { id: 1, schedule: 'offer', place: 'Both' }, 9, { service: 1 }],
     ['"Default" books without a slot', { id: 1, schedule: 'Default', place: 'shop' }, 9, { service: 1 }],
   ])('%s', (_name, service, address, body) => {
     const params = bookingSummaryParams({ vendor: salon, service: service as Service }, chosen);
     expect(orderBody(summaryBooking(params), address)).toStrictEqual(body);
+  });
+
+  // The sheet offers home for "Home" and "Both": picking it is the customer
+  // asking to be served at home, whatever the service's exact code.
+  const slotHome = { start: '10:00', end: '10:30', availability: 55, address: 9 };
+  const slotShop = { start: '10:00', end: '10:30', availability: 55 };
+  test.each<[string, string, AppointmentChoice['place'], object]>([
+    ['"Home", home picked', 'Home', 'Home', slotHome],
+    ['"Home", no place picked (home is the only one)', 'Home', '', slotHome],
+    ['"Both", home picked', 'Both', 'Home', slotHome],
+    ['"Both", shop picked', 'Both', 'Shop', slotShop],
+    ['"Both", no place picked', 'Both', '', slotShop],
+    ['"Shop", shop picked', 'Shop', 'Shop', slotShop],
+    ['"home" (no options offered)', 'home', '', slotHome],
+  ])('a slot-based service at %s', (_name, place, picked, body) => {
+    const service: Service = { id: 1, schedule: 'default', place };
+    const params = bookingSummaryParams({ vendor: garage, service }, { ...chosen, place: picked });
+    expect(orderBody(summaryBooking(params), 9)).toStrictEqual(body);
   });
 
   test('the slot is named by the id of `availability`, its times come from `timeSlot`', () => {
@@ -151,6 +170,7 @@ describe('route params', () => {
       service: slotService,
       vendor: salon,
       appointment: { date: '2027-01-05', day: 'Tuesday', start: '10:00', end: '10:30', availability: 55 },
+      place: '',
     });
     expect(summaryBooking(bookingSummaryParams({ vendor: salon, service }, chosen)).appointment).toBeNull();
   });

@@ -1,5 +1,6 @@
 import {
   bookingCalendarEvent,
+  bookingEventUid,
   calendarEvent,
   draftCalendarEvent,
   icsEscape,
@@ -55,9 +56,80 @@ describe('the entry of a slot just booked and of a booking', () => {
     appointment: { date: '2027-01-05', day: 'Tuesday', start: '23:30', end: '00:30', availability: 9 },
   };
 
-  test('a booked slot: service and vendor in the title, the vendor position as location', () => {
-    const event = draftCalendarEvent(draft);
-    expect(event).toMatchObject({ title: 'Haircut - Silk', location: '21.5433,39.1728', notes: '' });
+  test('a booked slot: service and vendor in the title, the vendor by name and address, its position as geo', () => {
+    const event = draftCalendarEvent({ ...draft, vendor: { ...vendor, location: 'Tahlia St, Jeddah' } });
+    expect(event).toMatchObject({
+      title: 'Haircut - Silk',
+      location: 'Silk, Tahlia St, Jeddah',
+      geo: { lat: 21.5433, lng: 39.1728 },
+      notes: '',
+    });
+  });
+
+  const homeDraft = { ...draft, service: { ...draft.service, place: 'home' }, vendor: { ...vendor, location: 'Tahlia St' } };
+  test.each([
+    // service place, chosen address, location, has geo
+    ['home', 'Al Rawdah, Jeddah', 'Al Rawdah, Jeddah', false],
+    ['home', '', 'Silk, Tahlia St', true],
+    // Only the exact code "home" comes to the customer's address.
+    ['Home', 'Al Rawdah, Jeddah', 'Silk, Tahlia St', true],
+    ['shop', 'Al Rawdah, Jeddah', 'Silk, Tahlia St', true],
+  ])('place %p with address %p is at %p', (place, address, location, hasGeo) => {
+    const event = draftCalendarEvent(
+      { ...homeDraft, service: { ...homeDraft.service, place } },
+      { homeAddress: address },
+    );
+    expect(event?.location).toBe(location);
+    expect(event?.geo !== undefined).toBe(hasGeo);
+  });
+
+  test('the confirmation and the details make one entry: same UID, both with the booking number', () => {
+    const fromConfirmation = draftCalendarEvent(homeDraft, {
+      bookingId: 31,
+      bookingLabel: 'Booking number',
+      homeAddress: 'Al Rawdah, Jeddah',
+    });
+    const fromDetails = bookingCalendarEvent(
+      {
+        id: 31,
+        status: 'pending',
+        order_item: [{ date: '2027-01-05', start: '23:30', end: '00:30', service: { name: 'Haircut', place: 'home' } }],
+      },
+      {
+        vendor: { name: 'Silk' },
+        order_item: [
+          {
+            date: '2027-01-05',
+            start: '23:30',
+            end: '00:30',
+            service: { name: 'Haircut', place: 'home' },
+            address: { location: 'Al Rawdah, Jeddah' },
+          },
+        ],
+      },
+      'Booking number',
+    );
+    expect(fromConfirmation?.uid).toBe('booking-31@pellaro');
+    expect(fromDetails?.uid).toBe(fromConfirmation?.uid);
+    expect(fromDetails).toMatchObject({ notes: 'Booking number: 31', location: 'Al Rawdah, Jeddah' });
+    expect(fromConfirmation).toMatchObject({ notes: 'Booking number: 31', location: 'Al Rawdah, Jeddah' });
+  });
+
+  test('an answer without an id still gives an entry, under an id of its slot', () => {
+    expect(draftCalendarEvent(draft, { bookingId: undefined })?.uid).toMatch(/^slot-\d+@pellaro$/);
+    expect(bookingEventUid('')).toBeNull();
+    expect(bookingEventUid(' 7 ')).toBe('booking-7@pellaro');
+  });
+
+  test("a booking's address text stands in for a missing address record", () => {
+    const event = bookingCalendarEvent({
+      id: 5,
+      status: 'paid',
+      order_item: [
+        { date: '2027-01-05', start: '17:00', end: '18:00', service: { name: 'Wash', place: 'home' }, address_text: 'Al Nahda' },
+      ],
+    });
+    expect(event?.location).toBe('Al Nahda');
   });
 
   test('an offer has no slot, so no entry', () => {
@@ -136,5 +208,23 @@ describe('the .ics file', () => {
       ]),
     );
     expect(icsFileName(event!)).toBe('pellaro-booking-2027-01-05.ics');
+    // 0,0 is no position.
+    expect(lines.some((l) => l.startsWith('GEO:'))).toBe(false);
+  });
+
+  test('a vendor with a position is placed by name and address, with its position as GEO', () => {
+    const event = calendarEvent({
+      serviceName: 'Haircut',
+      vendorName: 'Silk',
+      vendor: { ...vendor, location: 'Tahlia St; Jeddah' },
+      day: '2027-01-05',
+      start: '17:00',
+      end: '18:00',
+      bookingId: 9,
+    });
+    const lines = unfold(icsText(event!));
+    expect(lines).toEqual(
+      expect.arrayContaining(['UID:booking-9@pellaro', 'LOCATION:Silk\\, Tahlia St\\; Jeddah', 'GEO:21.5433;39.1728']),
+    );
   });
 });

@@ -5,12 +5,14 @@ import Toast from '../../../components/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';
-import type { RootNavigation } from '../../../app/navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
 import { CalendarStrip } from './CalendarStrip';
+import { useAppointmentRequests } from '../../../store/endpoints/appointments';
 import { type AppointmentState, useAppointment } from './useAppointment';
+import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
 const logo = require('../../../../assets/logo.png') as number;
 
@@ -38,7 +40,8 @@ export function AppointmentSheet({
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   const label = useA11yLabel();
-  const state = useAppointment({ vendor, service: Item, vendorId, serviceId });
+  const requests = useAppointmentRequests();
+  const state = useAppointment({ vendor, service: Item, vendorId, serviceId }, requests);
   const { loadEmployees, continueBooking } = state;
 
   useFocusEffect(
@@ -51,7 +54,7 @@ export function AppointmentSheet({
     close();
     const result = continueBooking();
     if (result.ok) navigation.navigate('BookingSummary', result.params);
-    else Toast.show({ type: 'error', text1: 'All fields are mandatory', visibilityTime: 2500 });
+    else Toast.show({ type: 'error', text1: t('allFieldsMandatory'), visibilityTime: 2500 });
   };
 
   return (
@@ -122,7 +125,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
           </>
         )}
 
-        <AppText style={[styles.heading, align]}>التاريخ</AppText>
+        <AppText style={[styles.heading, align]}>{t('appointmentDate')}</AppText>
         <CalendarStrip selected={state.selected_date} onSelect={state.chooseDay} />
 
         <AppText style={[styles.heading, align]} testID="slotsHeading">
@@ -248,7 +251,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     maxHeight: '85%',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
   content: { flexShrink: 1 },

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 
-import { getEmployeeAvailabilitiesApi, getEmployeesApi } from '../../../api';
+import type { AvailabilitiesQuery, EmployeesQuery } from '../../../api/operations';
 import { list, num, text } from '../../../api/records';
 import type { Employee, Service, Slot, Vendor } from '../../../api/records';
-import type { BookingSummaryParams } from '../../../app/navigation/types';
+import type { BookingSummaryParams } from '../../../navigation/types';
 import { useLatestOnly } from '../../../hooks/useLatestOnly';
 import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 
@@ -19,16 +19,15 @@ export type AppointmentInputs = {
   serviceId?: number;
 };
 
+/** The sheet's two requests (the cache's, from `useAppointmentRequests`). */
 export type AppointmentApi = {
-  getEmployeesApi: typeof getEmployeesApi;
-  getEmployeeAvailabilitiesApi: typeof getEmployeeAvailabilitiesApi;
+  getEmployeesApi(params: EmployeesQuery): Promise<{ data: unknown }>;
+  getEmployeeAvailabilitiesApi(params: AvailabilitiesQuery): Promise<{ data: unknown }>;
 };
-
-const defaultApi: AppointmentApi = { getEmployeesApi, getEmployeeAvailabilitiesApi };
 
 export type ContinueResult = { ok: true; params: BookingSummaryParams } | { ok: false };
 
-export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi = defaultApi) {
+export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
   const { vendor, service, vendorId, serviceId } = inputs;
   const [employeeList, setEmployeeList] = useState<Employee[]>([]);
   const [isEmployeesLoading, setEmployeesLoading] = useState(false);

@@ -7,8 +7,11 @@ import { useLocalization, type TextKey } from '../../../i18n';
 import { addToCalendar, type CalendarOutcome } from '../../../platform/calendar';
 import type { CalendarEvent } from '../calendarEvent';
 
-const OUTCOME_TEXT: Record<CalendarOutcome, TextKey> = {
+/** What the toast says; nothing where the calendar's own form has already told the customer. */
+const OUTCOME_TEXT: Record<CalendarOutcome, TextKey | null> = {
   added: 'calendarAdded',
+  opened: null,
+  cancelled: null,
   downloaded: 'calendarDownloaded',
   denied: 'calendarDenied',
   failed: 'calendarFailed',
@@ -24,7 +27,7 @@ export function AddToCalendarButton({
 }) {
   const { t } = useLocalization();
   const [busy, setBusy] = useState(false);
-  // A second press while the permission question is open would add the entry twice.
+  // A second press while the calendar's form or question is open would add the entry twice.
   const running = useRef(false);
   if (!event) return null;
 
@@ -34,11 +37,14 @@ export function AddToCalendarButton({
     setBusy(true);
     try {
       const outcome = await addToCalendar(event);
-      Toast.show({
-        type: outcome === 'added' || outcome === 'downloaded' ? 'success' : 'error',
-        text1: t(OUTCOME_TEXT[outcome]),
-        visibilityTime: 3000,
-      });
+      const said = OUTCOME_TEXT[outcome];
+      if (said) {
+        Toast.show({
+          type: outcome === 'added' || outcome === 'downloaded' ? 'success' : 'error',
+          text1: t(said),
+          visibilityTime: 3000,
+        });
+      }
     } finally {
       running.current = false;
       setBusy(false);

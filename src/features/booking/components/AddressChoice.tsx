@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { num, text } from '../../../api/records';
 import type { Address } from '../../../api/records';
-import type { RootNavigation } from '../../../app/navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
 

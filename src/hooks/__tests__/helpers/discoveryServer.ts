@@ -1,8 +1,7 @@
-import { configureBaseAddress } from '../../../api/client';
 import {
   type Handler,
   type LoopbackServer,
-  startLoopbackServer,
+  withLoopbackServer,
 } from '../../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../../api/__tests__/helpers/nodeWeb';
 
@@ -16,41 +15,22 @@ export type DiscoveryServer = {
   vendorQueries(): string[];
 };
 
-/**
- * A loopback REST server for one test file: started once, emptied before each
- * test with `handler` answering and the console quiet (failed requests are logged by design).
- */
+/** The loopback server of one test file (see `withLoopbackServer`), with counts of what it was asked. */
 export function withDiscoveryServer(handler: Handler): DiscoveryServer {
   installNodeWebGlobals();
-  let server: LoopbackServer | null = null;
-  const live = (): LoopbackServer => {
-    if (!server) throw new Error('the loopback server has not started');
-    return server;
-  };
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server?.close());
-  beforeEach(() => {
-    const s = live();
-    s.received.length = 0;
-    s.setHandler(handler);
-    configureBaseAddress('ar', s.root);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withLoopbackServer(handler);
   return {
     get root() {
-      return live().root;
+      return server.root;
     },
     get received() {
-      return live().received;
+      return server.received;
     },
-    setHandler: (next) => live().setHandler(next),
-    count: (part) => live().received.filter((r) => r.url.includes(part)).length,
+    setHandler: (next) => server.setHandler(next),
+    count: (part) => server.received.filter((r) => r.url.includes(part)).length,
     vendorQueries: () =>
-      live()
-        .received.filter((r) => r.url.startsWith('/ar/customer/api/vendors/'))
+      server.received
+        .filter((r) => r.url.startsWith('/ar/customer/api/vendors/'))
         .map((r) => decodeURIComponent(r.url.split('?')[1] ?? '')),
   };
 }

@@ -6,10 +6,10 @@ import { Pressable, Text } from 'react-native';
 import Toast from '../../../components/toast';
 
 import { ApiError } from '../../../api/client';
+import * as direct from '../../../api/direct';
 import { walletCardPageUrl, walletCompletionUrl } from '../../../api/direct';
 import type { AppWebViewProps } from '../../../platform/webViewTypes';
 import { renderWithProviders } from '../../../test-utils/render';
-import * as wallet from '../../../features/wallet/wallet';
 import AddMoney from '..';
 
 const pages: AppWebViewProps[] = [];
@@ -22,11 +22,11 @@ jest.mock('../../../platform/webView', () => {
     },
   };
 });
-jest.mock('../../../features/wallet/wallet', () => ({
-  ...jest.requireActual('../../../features/wallet/wallet'),
+jest.mock('../../../api/direct', () => ({
+  ...jest.requireActual('../../../api/direct'),
   postWalletForm: jest.fn(),
 }));
-const postWalletForm = wallet.postWalletForm as jest.MockedFunction<typeof wallet.postWalletForm>;
+const postWalletForm = direct.postWalletForm as jest.MockedFunction<typeof direct.postWalletForm>;
 
 function Before({ navigation }: { navigation: { navigate(name: string): void } }) {
   return (

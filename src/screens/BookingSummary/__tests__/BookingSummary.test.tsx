@@ -36,11 +36,14 @@ const saved: Address[] = [
   { id: 6, title: 'Office' },
 ];
 
-function show(service: Service, opts: { token?: string; locale?: 'ar' | 'en'; addresses?: Address[] } = {}) {
+function show(
+  service: Service,
+  opts: { token?: string; locale?: 'ar' | 'en'; addresses?: Address[]; place?: 'Home' | 'Shop' } = {},
+) {
   const { token = 'tok', locale = 'en', addresses = saved } = opts;
   const slotParams =
     service.schedule === 'default'
-      ? { date: '2027-01-05', day: 'Tuesday', timeSlot: slot, availability: slot }
+      ? { date: '2027-01-05', day: 'Tuesday', timeSlot: slot, availability: slot, place: opts.place ?? '' }
       : {};
   return renderScreen(BookingSummary as never, {
     locale,
@@ -279,6 +282,51 @@ describe('confirm booking', () => {
       expect(await screen.findByTestId('bookingConfirmationCard')).toBeTruthy();
     },
   );
+
+  test.each<[string, Service, 'Home' | 'Shop' | undefined, object]>([
+    ['home picked for a "Both" service', { ...slotService, place: 'Both' }, 'Home', { address: 6 }],
+    ['the only place of a "Home" service', { ...slotService, place: 'Home' }, undefined, { address: 6 }],
+    ['shop picked for a "Both" service', { ...slotService, place: 'Both' }, 'Shop', {}],
+  ])('served at home (%s), the chosen address goes with the order', async (_name, service, place, extra) => {
+    ops.createOrderApi.mockResolvedValueOnce({ status: 201, data: {} });
+    show(service, { place });
+    fireEvent.press(screen.getByTestId('address-6'));
+    fireEvent.press(screen.getByTestId('confirm_booking'));
+    expect(await screen.findByTestId('bookingConfirmationCard')).toBeTruthy();
+    expect(ops.createOrderApi).toHaveBeenCalledWith({
+      start: '10:00',
+      end: '10:30',
+      availability: 31,
+      ...extra,
+    });
+  });
+
+  test.each<['ar' | 'en', string]>([
+    ['en', 'This service is given at your address. Choose an address for it.'],
+    ['ar', 'تقدم هذه الخدمة في عنوانك. اختر عنوانًا لها.'],
+  ])(
+    'a home order refused for its address says so under the addresses (%s) until one is picked',
+    async (locale, message) => {
+      const settle = pendingOrder();
+      show({ ...slotService, place: 'Home' }, { locale, addresses: [] });
+      fireEvent.press(screen.getByTestId('confirm_booking'));
+      expect(ops.createOrderApi).toHaveBeenCalledWith({ start: '10:00', end: '10:30', availability: 31 });
+      await act(async () => settle().reject(new ApiError(400, { address: [message] })));
+      expect(screen.getByTestId('addressError')).toHaveTextContent(message);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: message }));
+      expect(screen.queryByTestId('bookingConfirmationCard')).toBeNull();
+    },
+  );
+
+  test('the address message goes once another address is picked', async () => {
+    const settle = pendingOrder();
+    show({ ...slotService, place: 'Home' });
+    fireEvent.press(screen.getByTestId('confirm_booking'));
+    await act(async () => settle().reject(new ApiError(400, { address: ['Address not found.'] })));
+    expect(screen.getByTestId('addressError')).toHaveTextContent('Address not found.');
+    fireEvent.press(screen.getByTestId('address-6'));
+    expect(screen.queryByTestId('addressError')).toBeNull();
+  });
 
   test('a failed order speaks Arabic in Arabic', async () => {
     const settle = pendingOrder();

@@ -80,6 +80,8 @@ test.each(['en', 'ar'] as const)(
     expect(ops.checkOfferCode).toHaveBeenCalledWith({ order: 12, offer_code: 'SPRING10' });
     expect(screen.getByTestId('bill-tax')).toHaveTextContent('13.50 SAR');
     expect(screen.getByTestId('bill-discountt')).toHaveTextContent('10.00 SAR');
+    // The discount card says the same figure as the bill, not the booking's 0.00 from before.
+    expect(screen.getByTestId('detail-discountt')).toHaveTextContent('10.00 SAR');
     expect(StyleSheet.flatten(screen.getByTestId('offerCodeInput').props.style).borderColor).toBe('#6ab04c');
 
     fireEvent.press(screen.getByTestId('pay'));
@@ -137,4 +139,42 @@ test.each([
   show('pending', 'en', { ...plainDetail, ...fresh });
   expect(await screen.findByTestId('detail-status')).toHaveTextContent(shown);
   expect(screen.queryByTestId('pay') !== null).toBe(payable);
+});
+
+describe('a code the server does not take', () => {
+  test.each<[string, unknown, 'ar' | 'en', string]>([
+    [
+      "the server's word on the code",
+      new ApiError(400, { offer_code: ['This offer code is not valid for this booking.'] }),
+      'en',
+      'This offer code is not valid for this booking.',
+    ],
+    [
+      'a general refusal',
+      new ApiError(400, { __all__: ['لا يمكن دفع هذا الحجز الآن.'] }),
+      'ar',
+      'لا يمكن دفع هذا الحجز الآن.',
+    ],
+    ['no answer', new ApiError(0, null), 'en', 'The code could not be checked. Check your connection.'],
+    ['no answer, Arabic', new ApiError(0, null), 'ar', 'تعذر التحقق من الرمز. تحقق من الاتصال.'],
+  ])('says why under the field: %s', async (_name, error, locale, message) => {
+    ops.checkOfferCode.mockRejectedValueOnce(error);
+    show('approval', locale);
+    fireEvent.changeText(await screen.findByTestId('offerCodeInput'), 'WRONG');
+    fireEvent.press(screen.getByTestId('verifyOfferCode'));
+    expect(await screen.findByTestId('offerCodeError')).toHaveTextContent(message);
+    // Nothing verified: the bill and the frame stay as they were.
+    expect(screen.queryByTestId('bill-discountt')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('offerCodeInput').props.style).borderColor).not.toBe(
+      '#6ab04c',
+    );
+    // Typing again puts the message away.
+    fireEvent.changeText(screen.getByTestId('offerCodeInput'), 'WRONG2');
+    expect(screen.queryByTestId('offerCodeError')).toBeNull();
+  });
+
+  test('the field takes no more than the server reads', async () => {
+    show('approval');
+    expect((await screen.findByTestId('offerCodeInput')).props.maxLength).toBe(50);
+  });
 });

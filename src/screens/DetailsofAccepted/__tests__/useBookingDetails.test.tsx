@@ -6,7 +6,7 @@ import { ApiError, type ApiResponse } from '../../../api';
 import * as operations from '../../../api/operations';
 import type { Booking, BookingDetail, OfferCheck } from '../../../api/records';
 import { makeStore } from '../../../store';
-import { type DetailsApi, mapRegion, telAddress, useBookingDetails } from '../useBookingDetails';
+import { mapRegion, telAddress, useBookingDetails } from '../useBookingDetails';
 
 const booking: Booking = {
   id: 12,
@@ -31,15 +31,16 @@ afterEach(() => jest.restoreAllMocks());
 
 function setup() {
   const checks: { body: unknown; resolve(v: ApiResponse<OfferCheck>): void; reject(e: unknown): void }[] = [];
-  const api: DetailsApi = {
-    checkOfferCode: jest.fn(
+  // The check goes through the cache to the REST operation, answered here by hand.
+  const api = {
+    checkOfferCode: jest.spyOn(operations, 'checkOfferCode').mockImplementation(
       (body) =>
         new Promise<ApiResponse<OfferCheck>>((resolve, reject) => {
           checks.push({ body, resolve, reject });
         }),
     ),
   };
-  const hook = renderHook(() => useBookingDetails(booking, api), withStore());
+  const hook = renderHook(() => useBookingDetails(booking), withStore());
   return { hook, api, checks };
 }
 
@@ -94,8 +95,8 @@ describe('offer code', () => {
 
   test('a failed detail request leaves the screen empty and nothing to verify against', async () => {
     jest.spyOn(operations, 'getOrderApiApi').mockRejectedValue(new ApiError(0, null));
-    const api: DetailsApi = { checkOfferCode: jest.fn() };
-    const { result } = renderHook(() => useBookingDetails(booking, api), withStore());
+    const api = { checkOfferCode: jest.spyOn(operations, 'checkOfferCode') };
+    const { result } = renderHook(() => useBookingDetails(booking), withStore());
     await act(async () => undefined);
     expect(result.current.detail).toBeNull();
     await act(async () => result.current.verify());

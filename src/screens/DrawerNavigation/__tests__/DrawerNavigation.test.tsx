@@ -66,6 +66,8 @@ describe('profile menu entries', () => {
     show({ guest: false, locale: 'ar' });
     expect(screen.getByText('الملف الشخصي')).toBeTruthy();
     expect(screen.getByTestId('profileName')).toHaveTextContent('Sara Ali');
+    // A long name ends in an ellipsis on one line instead of pushing the panel apart.
+    expect(screen.getByTestId('profileName').props.numberOfLines).toBe(1);
   });
 
   it('opens the support chat on WhatsApp and the Android store pages', () => {

@@ -152,3 +152,8 @@ describe('EditProfile screen', () => {
     expect(await screen.findByTestId('Login')).toBeTruthy();
   });
 });
+
+test('the name fields take at most the 50 characters the server keeps', async () => {
+  show();
+  for (const id of ['first_name', 'last_name']) expect((await screen.findByTestId(id)).props.maxLength).toBe(50);
+});

@@ -4,11 +4,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withDiscoveryServer } from '../../../hooks/__tests__/helpers/discoveryServer';
-import { getProfile, makeStore, type StoreSeed } from '../../../store';
+import { makeStore, type StoreSeed } from '../../../store';
+import { reloadProfile } from '../../../store/endpoints/account';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
 import Home from '..';
-import { prefetchHomeFirstShow } from '../prefetch';
+import { prefetchHomeFirstShow } from '../../../store/homePrefetch';
 import * as location from '../../../platform/location';
 
 jest.mock('../../../platform/location', () => ({
@@ -92,6 +93,7 @@ test.each([
       'vendor-1',
     ]);
     expect(screen.getByTestId('greeting')).toHaveTextContent(locale === 'en' ? 'Hi Sara' : 'مرحباً Sara');
+    expect(screen.getByTestId('greeting').props.numberOfLines).toBe(1);
     await waitFor(() => expect(screen.getByTestId('tag-3')).toBeTruthy());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 40));
@@ -270,7 +272,7 @@ describe('first show asked for ahead by a signed-in start', () => {
       return { json: { data: [] } };
     });
     const store = makeStore();
-    const profile = store.dispatch(getProfile());
+    const profile = reloadProfile(store.dispatch);
     await prefetchHomeFirstShow(store.dispatch, store.getState, 'ar', profile);
     const order = server.received.map((r) => r.url.split('?')[0].replace(/^\/ar\//, ''));
     expect(order.indexOf('customer/api/vendors/')).toBe(order.length - 1);

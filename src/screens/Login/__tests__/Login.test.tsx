@@ -185,3 +185,34 @@ describe('Login sign-in', () => {
     expect(getAuthHeader()).toBeUndefined();
   });
 });
+
+describe('after an account deletion', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['en', 'Your account was deleted'],
+    ['ar', 'تم حذف حسابك'],
+  ] as const)('the Login the restart opens says so once, in the language shown (%s)', async (locale, said) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('accountDeleted', '1');
+    const first = show(locale);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: said })));
+    expect(await AsyncStorage.getItem('accountDeleted')).toBeNull();
+    first.unmount();
+    toast.mockClear();
+    show(locale);
+    await screen.findByTestId('Login');
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+
+  it('an ordinary Login says nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    show();
+    await screen.findByTestId('Login');
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('accountDeleted'));
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+});

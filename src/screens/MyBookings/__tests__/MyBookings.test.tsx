@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { ApiError } from '../../../api/client';
 import * as operations from '../../../api/operations';
 import type { Booking } from '../../../api/records';
 import { renderScreen } from '../../../test-utils/render';
@@ -25,13 +26,38 @@ const booking = (id: number, status: string, status_display: string): Booking =>
   order_item: [{ date: '2027-01-08', start: '10:00', end: '10:30' }],
 });
 
-function show(locale: 'ar' | 'en') {
+function show(locale: 'ar' | 'en', token = 'tok') {
   return renderScreen(MyBookings as never, {
     locale,
     routeName: 'MyBookings',
-    otherRoutes: ['DetailsofAccepted', 'RateAndComment'],
+    otherRoutes: ['DetailsofAccepted', 'RateAndComment', 'Login'],
+    preloadedState: { token: { token, expiryDate: '' } },
   });
 }
+
+describe('a guest', () => {
+  test.each([
+    ['en', 'Sign in to see your bookings', 'Sign In'],
+    ['ar', 'سجّل الدخول لعرض حجوزاتك', 'تسجيل الدخول'],
+  ] as const)('is asked to sign in, not told the list failed (%s)', async (locale, line, button) => {
+    show(locale, '');
+    expect(screen.getByTestId('signInForBookings')).toHaveTextContent(line);
+    expect(screen.getByTestId('sign_in')).toHaveTextContent(button);
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+    expect(ops.getOrdersApi).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('sign_in'));
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+  });
+
+  test('a sign-in the server refuses (401) gets the same prompt, not the connection message', async () => {
+    ops.getOrdersApi.mockRejectedValue(
+      new ApiError(401, { detail: 'Authentication credentials were not provided.' }),
+    );
+    show('en');
+    expect(await screen.findByTestId('signInForBookings')).toBeTruthy();
+    expect(screen.queryByTestId('loadFailed')).toBeNull();
+  });
+});
 
 test.each(['en', 'ar'] as const)(
   'cards with status colours, the appointment day in English and the rate button (%s)',

@@ -16,6 +16,7 @@ jest.mock('../../../api/operations', () => ({
   payWithWalletApi: jest.fn(),
   getPaymentLink: jest.fn(),
   getTamaraLink: jest.fn(),
+  getOrderApiApi: jest.fn(),
 }));
 const ops = operations as jest.Mocked<typeof operations>;
 
@@ -66,9 +67,16 @@ async function flush() {
   });
 }
 
+/** What the server's record of the booking says when it is read again. */
+function bookingReads(record: object | Error) {
+  if (record instanceof Error) ops.getOrderApiApi.mockRejectedValue(record);
+  else ops.getOrderApiApi.mockResolvedValue({ status: 200, data: { id: 12, ...record } });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useRealTimers();
+  bookingReads({ status: 'approval', paid: false });
 });
 
 const methodNames = {
@@ -87,11 +95,18 @@ test.each(['en', 'ar'] as const)(
     show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
     const [walletName, tamaraName, cardName] = methodNames[locale];
     expect(await screen.findByText(walletName)).toBeTruthy();
-    expect(screen.getByTestId('method-wallet')).toHaveTextContent(walletName);
+    expect(screen.getByTestId('method-wallet')).toHaveTextContent(new RegExp(`^${walletName}`));
     expect(screen.getByTestId('method-tamara')).toHaveTextContent(tamaraName);
     expect(screen.getByTestId('method-card')).toHaveTextContent(cardName);
-    // The word stays the fixed Arabic one in both languages; the amount follows it.
-    expect(screen.getByTestId('pay')).toHaveTextContent('دفع 120.00 SAR');
+    // The word in the app's language, the amount after it.
+    expect(screen.getByTestId('pay')).toHaveTextContent(
+      locale === 'en' ? 'Pay 120.00 SAR' : 'دفع 120.00 SAR',
+    );
+    // The balance the wallet would pay from, beside the wallet.
+    expect(screen.getByTestId('method-wallet-note')).toHaveTextContent(
+      locale === 'en' ? 'Balance: 500.00 SAR' : 'الرصيد: 500.00 SAR',
+    );
+    expect(screen.queryByTestId('method-card-note')).toBeNull();
     fireEvent.press(screen.getByTestId('method-tamara'));
     expect(screen.getByTestId('method-tamara-check')).toBeTruthy();
     expect(screen.getByTestId('method-wallet-noCheck')).toBeTruthy();
@@ -112,19 +127,19 @@ test.each([
   [
     'no offer code',
     { data: { id: 12, total: '120' }, vaildCupon: false, offerCode: 'TYPED' },
-    'دفع 120.00 SAR',
+    'Pay 120.00 SAR',
   ],
   [
     'a verified offer',
     { data: { id: 12, total: '120' }, vaildCupon: { total_value: '95.5 SAR' }, offerCode: 'SAVE' },
-    'دفع 95.50 SAR',
+    'Pay 95.50 SAR',
   ],
   [
     'a bare-number offer total',
     { data: { id: 12, total: 120 }, vaildCupon: { total_value: 80 }, offerCode: 'SAVE' },
-    'دفع 80.00 SAR',
+    'Pay 80.00 SAR',
   ],
-  ['an unreadable total', { data: { id: 12, total: 'abc' }, vaildCupon: false, offerCode: '' }, 'دفع'],
+  ['an unreadable total', { data: { id: 12, total: 'abc' }, vaildCupon: false, offerCode: '' }, 'Pay'],
 ])('the amount where the customer commits: %s', async (_case, params, button) => {
   wallet(500);
   show(params);
@@ -132,7 +147,7 @@ test.each([
   expect(screen.getByTestId('pay')).toHaveTextContent(button);
   fireEvent.press(screen.getByTestId('method-wallet'));
   fireEvent.press(screen.getByTestId('pay'));
-  const amount = button.replace('دفع', '').trim();
+  const amount = button.replace('Pay', '').trim();
   if (amount === '') expect(screen.queryByTestId('walletConfirmAmount')).toBeNull();
   else expect(screen.getByTestId('walletConfirmAmount')).toHaveTextContent(`Amount to pay: ${amount}`);
 });
@@ -423,4 +438,180 @@ test('a wallet payment that goes through has the balance shown asked for again; 
   fireEvent.press(screen.getByTestId('pay'));
   fireEvent.press(screen.getByTestId('walletAgree'));
   await waitFor(() => expect(ops.getWalletsApi).toHaveBeenCalledTimes(2));
+});
+
+describe('a balance below the amount', () => {
+  test.each([
+    [
+      'en',
+      ['Your wallet balance will be used: 64.10 SAR', 'The rest is paid on the card page that follows'],
+      'Amount to pay: 141.00 SAR',
+    ],
+    [
+      'ar',
+      ['سيُستخدم رصيد محفظتك: 64.10 SAR', 'ويُدفع الباقي في صفحة البطاقة التالية'],
+      'المبلغ المطلوب دفعه: 141.00 SAR',
+    ],
+  ] as const)(
+    'the confirmation says the balance is used and the rest goes on the card page (%s)',
+    async (locale, lines, amount) => {
+      wallet(64.1);
+      show({ data: { id: 12, total: '141.00' }, vaildCupon: false, offerCode: '' }, locale);
+      await flush();
+      fireEvent.press(screen.getByTestId('method-wallet'));
+      fireEvent.press(screen.getByTestId('pay'));
+      expect(screen.getByTestId('walletConfirmNotice')).toHaveTextContent(lines[0]);
+      expect(screen.getByTestId('walletConfirmRest')).toHaveTextContent(lines[1]);
+      expect(screen.getByTestId('walletConfirmAmount')).toHaveTextContent(amount);
+      // It never claims the whole amount comes from the wallet.
+      expect(screen.getByTestId('walletConfirmSheet')).not.toHaveTextContent(walletSheetTexts[locale][0]);
+    },
+  );
+
+  test('a balance that covers the amount keeps the plain notice', async () => {
+    wallet(141);
+    show({ data: { id: 12, total: '141.00' }, vaildCupon: false, offerCode: '' });
+    await flush();
+    fireEvent.press(screen.getByTestId('method-wallet'));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(screen.getByTestId('walletConfirmNotice')).toHaveTextContent(walletSheetTexts.en[0]);
+    expect(screen.queryByTestId('walletConfirmRest')).toBeNull();
+  });
+});
+
+describe('a wallet payment whose result the answer does not tell', () => {
+  async function payFromWallet(error: unknown, locale: 'ar' | 'en' = 'en') {
+    wallet(500);
+    ops.payWithWalletApi.mockRejectedValueOnce(error);
+    show({ data: booking, vaildCupon: false, offerCode: '' }, locale);
+    await flush();
+    fireEvent.press(screen.getByTestId('method-wallet'));
+    fireEvent.press(screen.getByTestId('pay'));
+    fireEvent.press(screen.getByTestId('walletAgree'));
+    return screen.findByTestId(/paymentResult-/, {}, { timeout: 3000 });
+  }
+
+  test.each<[string, unknown, object | Error, string, string]>([
+    // error, the booking read again, sheet, text
+    [
+      'a cut answer, then paid',
+      new ApiError(0, null),
+      { status: 'paid', paid: true },
+      'success',
+      'has been processed successfully',
+    ],
+    [
+      'a cut answer, then not paid',
+      new ApiError(0, null),
+      { status: 'approval', paid: false },
+      'failure',
+      'The payment did not go through. Your booking is not paid yet, so you can try again.',
+    ],
+    [
+      'a cut answer, and the booking cannot be read',
+      new ApiError(0, null),
+      new ApiError(0, null),
+      'failure',
+      'We could not confirm the payment. Check My bookings before paying again.',
+    ],
+    [
+      'a server breakdown, then paid',
+      new ApiError(502, '<html>'),
+      { status: 'paid' },
+      'success',
+      'has been processed successfully',
+    ],
+    [
+      'paid from another tab meanwhile',
+      new ApiError(400, { non_field_errors: ['This booking cannot be paid now.'] }),
+      { status: 'paid', paid: true },
+      'success',
+      'has been processed successfully',
+    ],
+    [
+      'a refusal of an unpaid booking',
+      new ApiError(400, { non_field_errors: ['Your wallet balance is less than the amount due.'] }),
+      { status: 'approval', paid: false },
+      'failure',
+      'Unfortunately Payment was Rejected',
+    ],
+  ])('%s', async (_name, error, record, sheet, message) => {
+    bookingReads(record);
+    await payFromWallet(error);
+    expect(screen.getByTestId(`paymentResult-${sheet}`)).toBeTruthy();
+    expect(screen.getByTestId('paymentResultText')).toHaveTextContent(message);
+    expect(ops.getOrderApiApi).toHaveBeenCalledWith(12);
+    if (sheet === 'failure') expect(screen.getByTestId('tryAgain')).toBeTruthy();
+  });
+
+  test("a refusal shows the server's reason under the rejection", async () => {
+    await payFromWallet(
+      new ApiError(400, { non_field_errors: ['Your wallet balance is less than the amount due.'] }),
+    );
+    expect(screen.getByTestId('paymentResultReason')).toHaveTextContent(
+      'Your wallet balance is less than the amount due.',
+    );
+  });
+
+  test('in Arabic', async () => {
+    bookingReads(new ApiError(0, null));
+    await payFromWallet(new ApiError(0, null), 'ar');
+    expect(screen.getByTestId('paymentResultText')).toHaveTextContent(
+      'تعذر تأكيد الدفع. تحقق من حجوزاتك قبل الدفع مرة أخرى.',
+    );
+  });
+});
+
+describe('card and Tamara results the page does not tell', () => {
+  test.each([
+    ['card', 'getPaymentLink'],
+    ['tamara', 'getTamaraLink'],
+  ] as const)('a %s page refused for a booking paid elsewhere shows it paid', async (method, op) => {
+    wallet(500);
+    bookingReads({ status: 'paid', paid: true });
+    ops[op].mockRejectedValueOnce(
+      new ApiError(400, { non_field_errors: ['This booking cannot be paid now.'] }),
+    );
+    show({ data: booking, vaildCupon: false, offerCode: '' });
+    await flush();
+    fireEvent.press(screen.getByTestId(`method-${method}`));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(await screen.findByTestId('paymentResult-success')).toBeTruthy();
+    expect(screen.queryByTestId('paymentError')).toBeNull();
+  });
+
+  test('a page request without an answer says the server could not be reached', async () => {
+    wallet(500);
+    ops.getPaymentLink.mockRejectedValueOnce(new ApiError(0, null));
+    show({ data: booking, vaildCupon: false, offerCode: '' });
+    await flush();
+    fireEvent.press(screen.getByTestId('method-card'));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(await screen.findByTestId('paymentError')).toHaveTextContent(
+      'Could not reach the server. Check your connection and try again.',
+    );
+  });
+
+  test.each<[string, object, boolean]>([
+    ['paid meanwhile', { status: 'paid', paid: true }, true],
+    ['not paid', { status: 'approval', paid: false }, false],
+  ])(
+    'back from a card page that showed no outcome, the booking is read again: %s',
+    async (_name, record, paid) => {
+      wallet(500);
+      ops.getPaymentLink.mockResolvedValue({ status: 200, data: { page_url: 'http://h/card' } });
+      show({ data: booking, vaildCupon: false, offerCode: '' });
+      await flush();
+      fireEvent.press(screen.getByTestId('method-card'));
+      fireEvent.press(screen.getByTestId('pay'));
+      await screen.findByTestId('Payment');
+      expect(ops.getOrderApiApi).not.toHaveBeenCalled();
+      bookingReads(record);
+      act(() => nav.goBack());
+      await waitFor(() => expect(ops.getOrderApiApi).toHaveBeenCalledWith(12));
+      await flush();
+      if (paid) expect(await screen.findByTestId('paymentResult-success')).toBeTruthy();
+      else expect(screen.queryByTestId(/paymentResult-/)).toBeNull();
+    },
+  );
 });

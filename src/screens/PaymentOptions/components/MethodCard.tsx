@@ -5,10 +5,16 @@ import { AppText, Colors, Icon, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
 import type { MethodEntry } from '../paymentRules';
 
-export type MethodCardProps = { entry: MethodEntry; selected: boolean; onPress: () => void };
+export type MethodCardProps = {
+  entry: MethodEntry;
+  selected: boolean;
+  onPress: () => void;
+  /** A line under the name (the wallet's balance); "" for none. */
+  note?: string;
+};
 
 /** One way to pay: its icon and name from the start of the line, the check mark at the far end. */
-export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
+export function MethodCard({ entry, selected, onPress, note = '' }: MethodCardProps) {
   const dir = useDirection();
   const { t } = useLocalization();
   return (
@@ -24,7 +30,17 @@ export function MethodCard({ entry, selected, onPress }: MethodCardProps) {
         <View style={styles.iconCircle}>
           <Icon name={entry.icon} width={30} height={24} />
         </View>
-        <AppText style={[styles.name, { textAlign: dir.textAlign }]}>{t(entry.nameKey)}</AppText>
+        <View style={styles.names}>
+          <AppText style={[styles.name, { textAlign: dir.textAlign }]}>{t(entry.nameKey)}</AppText>
+          {note !== '' ? (
+            <AppText
+              style={[styles.note, { textAlign: dir.textAlign }]}
+              testID={`method-${entry.method}-note`}
+            >
+              {note}
+            </AppText>
+          ) : null}
+        </View>
       </View>
       <Icon
         name={selected ? 'check' : 'noCheck'}
@@ -55,5 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  names: { flexShrink: 1, gap: 2 },
   name: { color: 'white', fontFamily: fonts.bold, fontSize: 16, flexShrink: 1 },
+  note: { color: 'white', fontFamily: fonts.med, fontSize: 13 },
 });

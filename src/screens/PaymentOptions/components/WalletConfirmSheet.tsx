@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Colors, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
+import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
 export type WalletConfirmSheetProps = {
   visible: boolean;
@@ -10,13 +11,31 @@ export type WalletConfirmSheetProps = {
   onCancel: () => void;
   /** The amount the wallet is about to pay, written as money; "" when it is not known. */
   amountText?: string;
+  /**
+   * The wallet's balance, written as money, when it does not cover the amount:
+   * the balance is used and the rest is paid on the card page that follows
+   * (" " when the balance is not known). "" when the wallet pays it all.
+   */
+  shareText?: string;
 };
 
 /** Asks before the wallet is charged; only its buttons close it. */
-export function WalletConfirmSheet({ visible, onAgree, onCancel, amountText = '' }: WalletConfirmSheetProps) {
+export function WalletConfirmSheet({
+  visible,
+  onAgree,
+  onCancel,
+  amountText = '',
+  shareText = '',
+}: WalletConfirmSheetProps) {
   const dir = useDirection();
   const { t } = useLocalization();
-  const notice = t('walletChargeNotice');
+  const share = shareText !== '';
+  const balance = shareText.trim();
+  const notice = share
+    ? balance !== ''
+      ? `${t('walletShareNotice')}: ${balance}`
+      : t('walletShareNotice')
+    : t('walletChargeNotice');
   return (
     <Modal
       visible={visible}
@@ -33,7 +52,14 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel, amountText = ''
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
-          <AppText style={styles.line}>{notice}</AppText>
+          <AppText style={styles.line} testID="walletConfirmNotice">
+            {notice}
+          </AppText>
+          {share ? (
+            <AppText style={styles.line} testID="walletConfirmRest">
+              {t('walletRestOnCard')}
+            </AppText>
+          ) : null}
           {amountText !== '' ? (
             <AppText style={styles.amount} testID="walletConfirmAmount">
               {`${t('amountToPay')}: ${amountText}`}
@@ -67,6 +93,10 @@ export function WalletConfirmSheet({ visible, onAgree, onCancel, amountText = ''
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'flex-end' },
   sheet: {
+    // On a wide window the sheet keeps to the app's column.
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: 'white',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiError } from '../../../api';
 import * as operations from '../../../api/operations';
@@ -92,4 +92,57 @@ test('a failed request stays on the card with rating and comment', async () => {
   expect(rating()).toEqual([2]);
   expect(screen.getByTestId('commentInput').props.value).toBe('Late');
   expect(screen.queryByTestId('submitSending')).toBeNull();
+});
+
+describe('what the customer is told', () => {
+  test('a counter under the comment names the length the server keeps, red past it', async () => {
+    show('en');
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('0/1000');
+    fireEvent.changeText(screen.getByTestId('commentInput'), 'x'.repeat(1000));
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1000/1000');
+    expect(StyleSheet.flatten(screen.getByTestId('commentCounter').props.style).color).not.toBe('red');
+    fireEvent.changeText(screen.getByTestId('commentInput'), 'x'.repeat(1001));
+    expect(screen.getByTestId('commentCounter')).toHaveTextContent('1001/1000');
+    expect(StyleSheet.flatten(screen.getByTestId('commentCounter').props.style).color).toBe('red');
+  });
+
+  test.each<[string, unknown, 'ar' | 'en', string, string]>([
+    [
+      'a comment too long',
+      new ApiError(400, { content: ['Ensure this field has no more than 1000 characters.'] }),
+      'en',
+      'commentError',
+      'Ensure this field has no more than 1000 characters.',
+    ],
+    [
+      'a booking not rateable',
+      new ApiError(400, { __all__: ['يمكنك تقييم الخدمة بعد اكتمال حجز لها.'] }),
+      'ar',
+      'ratingError',
+      'يمكنك تقييم الخدمة بعد اكتمال حجز لها.',
+    ],
+    [
+      'no answer',
+      new ApiError(0, null),
+      'en',
+      'ratingError',
+      'Your rating was not sent. Check your connection.',
+    ],
+  ])('a refusal says why (%s) and the card stays', async (_name, error, locale, testID, message) => {
+    ops.rateAndCommentApi.mockRejectedValueOnce(error);
+    show(locale);
+    fireEvent.changeText(screen.getByTestId('commentInput'), 'Nice');
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    expect(screen.getByTestId(testID)).toHaveTextContent(message);
+    expect(screen.getByTestId('RateAndComment')).toBeTruthy();
+  });
+
+  test("the comment's message goes once the comment is edited", async () => {
+    ops.rateAndCommentApi.mockRejectedValueOnce(new ApiError(400, { content: ['Too long.'] }));
+    show('en');
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    expect(screen.getByTestId('commentError')).toHaveTextContent('Too long.');
+    fireEvent.changeText(screen.getByTestId('commentInput'), 'Shorter');
+    expect(screen.queryByTestId('commentError')).toBeNull();
+  });
 });

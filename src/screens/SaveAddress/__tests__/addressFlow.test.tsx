@@ -24,7 +24,7 @@ jest.mock('../../../api/operations');
 // The native map cannot run under Node: a plain view that reports region changes stands in.
 jest.mock('../../../platform/map', () => {
   const { View: MockView } = jest.requireActual('react-native');
-  return { MapView: (props: MapViewProps) => <MockView {...props} /> };
+  return { MapView: (props: MapViewProps) => <MockView {...props} />, mapShowsPlace: () => true };
 });
 
 type Button = { text: string; onPress?: () => void | Promise<void> };

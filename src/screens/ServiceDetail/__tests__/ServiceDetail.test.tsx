@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test-utils/render';
 import { showAlert } from '../../../platform/dialog';
 import { openURL } from '../../../platform/linking';
 import ServiceDetail from '..';
+import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 
 jest.mock('../../../api/operations', () => ({ getServicesApi: jest.fn() }));
 jest.mock('../../../platform/map', () => {
@@ -449,7 +450,9 @@ describe('about tab', () => {
     expect(within(about).getByText('WHATSUP')).toBeTruthy();
     expect(within(about).getByText('ADDRESS')).toBeTruthy();
     expect(mapState()).toEqual([21.55, 39.17, [{ latitude: 21.55, longitude: 39.17, id: 'vendor' }]]);
-    const { width, height } = Dimensions.get('window');
+    // The map is as wide as the app's column, which a wide window narrows.
+    const { height } = Dimensions.get('window');
+    const width = Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH);
     const [latSpan, lngSpan, pans, zooms] = JSON.parse(
       screen.getByTestId('vendorMapView').props.accessibilityValue.text,
     );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { member, text, vendorUser, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
@@ -11,9 +11,10 @@ import { MapView } from '../../../platform/map';
 import { mailLink, mapLinks, whatsappLink } from '../links';
 import { LATITUDE_SPAN, longitudeSpan, vendorMapView } from '../position';
 import { useSwipeGuard } from './SwipeArea';
+import { useColumnSize } from '../../../hooks/useColumnSize';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
-export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string }) {
+export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string; apple: string; google: string }) {
   const links = mapLinks(latitude, longitude);
   if (platformOS === 'web') {
     void openURL(links.google);
@@ -21,10 +22,10 @@ export function openInMaps(latitude: number, longitude: number, labels: { title:
   }
   const others =
     platformOS === 'ios'
-      ? [{ text: 'Apple Maps', onPress: () => void openURL(links.apple) }]
+      ? [{ text: labels.apple, onPress: () => void openURL(links.apple) }]
       : [{ text: labels.title, onPress: () => void openURL(links.geo) }];
   showAlert(labels.title, undefined, [
-    { text: 'Google Maps', onPress: () => void openURL(links.google) },
+    { text: labels.google, onPress: () => void openURL(links.google) },
     ...others,
     { text: labels.cancel, style: 'cancel' },
   ]);
@@ -63,7 +64,7 @@ function ContactRow({ icon, label, value, link, testID }: ContactRowProps) {
 export function AboutTab({ vendor }: { vendor: Vendor }) {
   const { t } = useLocalization();
   const { textAlign } = useDirection();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const wasSwipe = useSwipeGuard();
   const user = vendorUser(vendor);
   const profile = member(user, 'profile');
@@ -76,7 +77,7 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
     <ScrollView testID="AboutUsPage" style={styles.tab} contentContainerStyle={styles.content}>
       <AppText style={[styles.name, aligned]}>{text(user?.first_name)}</AppText>
       <AppText style={[styles.grey, aligned]}>{text(member(profile, 'location'))}</AppText>
-      <AppText style={[styles.heading, aligned]}>الاختصاص</AppText>
+      <AppText style={[styles.heading, aligned]}>{t('vendorSpeciality')}</AppText>
       <AppText style={[styles.grey, aligned]}>{text(member(profile, 'summary'))}</AppText>
       <View style={styles.divider} />
       <ContactRow
@@ -115,7 +116,12 @@ export function AboutTab({ vendor }: { vendor: Vendor }) {
           disabled={!marker}
           onPress={() => {
             if (marker && !wasSwipe())
-              openInMaps(marker.latitude, marker.longitude, { title: t('address'), cancel: t('cancel') });
+              openInMaps(marker.latitude, marker.longitude, {
+                title: t('address'),
+                cancel: t('cancel'),
+                apple: t('appleMaps'),
+                google: t('googleMaps'),
+              });
           }}
           style={StyleSheet.absoluteFill}
         />

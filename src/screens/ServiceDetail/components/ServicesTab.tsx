@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { text, type Service, type Vendor } from '../../../api/records';
-import type { RootNavigation } from '../../../app/navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { Colors } from '../../../components/tokens';
 import { reservationParams } from '../../../features/booking';
 import { useA11yLabel } from '../../../i18n';

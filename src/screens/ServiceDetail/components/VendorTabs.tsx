@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
-import type { RootNavigation } from '../../../app/navigation/types';
+import type { RootNavigation } from '../../../navigation/types';
 import { fonts } from '../../../components/tokens';
 import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';

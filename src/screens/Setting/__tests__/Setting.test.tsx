@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Alert, Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '../../../api/client';
 import { deleteProfileApi } from '../../../api/operations';
@@ -98,6 +99,9 @@ describe('account deletion', () => {
     lastDialog().buttons[1].onPress?.();
     await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
     expect(deleteProfileApi).toHaveBeenCalledTimes(1);
+    // Left for the Login the restart opens, which says the account is gone.
+    expect(await AsyncStorage.getItem('accountDeleted')).toEqual(expect.any(String));
+    await AsyncStorage.clear();
   });
 
   it('a refused deletion is only logged and keeps the sign-in', async () => {
@@ -108,6 +112,7 @@ describe('account deletion', () => {
     lastDialog().buttons[1].onPress?.();
     await waitFor(() => expect(log).toHaveBeenCalledWith({ error: { detail: 'no' } }));
     expect(restartApp).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('accountDeleted')).toBeNull();
     log.mockRestore();
   });
 

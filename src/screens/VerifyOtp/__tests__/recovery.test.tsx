@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/client';
 import { passowrdVerifyCodeApi, passwordSetApi, resetPasswordApi } from '../../../api/operations';
@@ -116,14 +116,56 @@ describe('VerifyOtp code entry', () => {
     expect(verify).toHaveBeenLastCalledWith({ code: '123456', email: EMAIL, role: 'customer' });
   });
 
-  it('resends any number of times for the same address; a failed resend shows nothing', async () => {
-    reset.mockResolvedValueOnce({ status: 200, data: {} }).mockRejectedValueOnce(new ApiError(500, null));
-    reset.mockResolvedValue({ status: 200, data: {} });
-    show();
-    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('resend'));
-    await waitFor(() => expect(reset).toHaveBeenCalledTimes(3));
-    expect(reset.mock.calls.every(([body]) => body.email === EMAIL && body.role === 'customer')).toBe(true);
-    expect(screen.queryByTestId('generalError')).toBeNull();
+  describe('resending', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const show = () =>
+      renderScreen(VerifyOtp, { locale: 'en', routeName: 'VerifyOtp', params: { email: EMAIL }, otherRoutes: ['ResetPassword'] });
+    const wait = async (seconds: number) => {
+      await act(async () => jest.advanceTimersByTime(seconds * 1000));
+    };
+
+    it("waits out the server's minute, counting down, then resends for the same address and waits again", async () => {
+      reset.mockResolvedValue({ status: 200, data: {} });
+      show();
+      expect(screen.getByTestId('resendWait')).toHaveTextContent('You can ask for a new code in 1:00');
+      fireEvent.press(screen.getByTestId('resend'));
+      await wait(18);
+      expect(screen.getByTestId('resendWait')).toHaveTextContent('You can ask for a new code in 0:42');
+      fireEvent.press(screen.getByTestId('resend'));
+      expect(reset).not.toHaveBeenCalled();
+      await wait(42);
+      expect(screen.queryByTestId('resendWait')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('resend')));
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(reset).toHaveBeenCalledWith({ email: EMAIL, role: 'customer' });
+      expect(screen.getByTestId('resendWait')).toHaveTextContent('You can ask for a new code in 1:00');
+      fireEvent.press(screen.getByTestId('resend'));
+      expect(reset).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, unknown, string, boolean]>([
+      [
+        'too soon for the server',
+        new ApiError(429, { __all__: ['Too many codes were asked for. Try again in 1 minutes.'] }),
+        'Too many codes were asked for. Try again in 1 minutes.',
+        true,
+      ],
+      ['no answer', new ApiError(0, null), 'Could not reach the server. Check your connection and try again.', false],
+      ['a broken server', new ApiError(500, null), 'An Error occured', false],
+    ])('a refused resend says why (%s)', async (_name, error, message, waitsAgain) => {
+      reset.mockRejectedValueOnce(error);
+      show();
+      await wait(60);
+      await act(async () => fireEvent.press(screen.getByTestId('resend')));
+      expect(screen.getByTestId('generalError')).toHaveTextContent(message);
+      expect(screen.queryByTestId('resendWait') !== null).toBe(waitsAgain);
+    });
+
+    it('counts down in Arabic too', () => {
+      renderScreen(VerifyOtp, { locale: 'ar', routeName: 'VerifyOtp', params: { email: EMAIL } });
+      expect(screen.getByTestId('resendWait')).toHaveTextContent('يمكنك طلب رمز جديد بعد 1:00');
+    });
   });
 });
 

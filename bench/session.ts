@@ -1,0 +1,80 @@
+// A long session: loops around Home, a vendor and its services, My bookings
+// and a booking's details, the wallet and the notifications, signed in. Every
+// 20 loops the heap is measured after forced collection (DevTools'
+// HeapProfiler.collectGarbage, then Runtime.getHeapUsage) with the number of
+// DOM elements. The figure is the heap's growth per loop after the first 20,
+// the least-squares slope of those samples. The CPU is not slowed: the figure
+// is bytes, not time, and 200 loops at full speed take minutes.
+import type { Browser, Page } from 'playwright-core';
+
+import { openMeasured } from './lib/browser';
+import { errorText, log } from './lib/common';
+import { type HeapSample } from './lib/growth';
+
+export type SessionResult = { samples: HeapSample[]; loops: number; seconds: number; failure?: string };
+
+const SAMPLE_EVERY = 20;
+
+async function shown(page: Page, selector: string) {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function oneLoop(page: Page) {
+  await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().click();
+  await shown(page, '[data-testid="ServicePage"] [data-testid^="service-"]');
+  await page.locator('[data-testid="ServiceDetail"] [data-testid="backButton"]').click();
+  await page.locator('[data-testid="ServiceDetail"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator('[data-testid="tab-my_booking"]').click();
+  await shown(page, '[data-testid="MyBookings"] [data-testid^="booking-"]');
+  await page.locator('[data-testid="MyBookings"] [data-testid^="booking-"]').first().click();
+  await shown(page, '[data-testid="DetailsofAccepted"]');
+  await page.locator('[data-testid="DetailsofAccepted"] [data-testid="backButton"]').click();
+  await page.locator('[data-testid="DetailsofAccepted"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.locator('[data-testid="tab-my_wallet"]').click();
+  await shown(page, '[data-testid="MyWallet"]');
+  await page.locator('[data-testid="tab-notifications"]').click();
+  await shown(page, '[data-testid="Notifications"]');
+  await page.locator('[data-testid="tab-home"]').click();
+  await shown(page, '[data-testid="Home"] [data-testid^="vendor-"]');
+}
+
+export async function measureSession(
+  browser: Browser,
+  opts: { url: string; token: string; loops: number },
+): Promise<SessionResult> {
+  const expiry = Math.floor(Date.now() / 1000) + 365 * 86400;
+  const m = await openMeasured(browser, `${opts.url}/`, {
+    ready: { kind: 'selector', selector: '[data-testid="Home"] [data-testid^="vendor-"]' },
+    storage: { appLaunched: 'false', TOKEN: JSON.stringify({ token: opts.token, expiryDate: expiry }) },
+    slowdown: 1,
+  });
+  const began = Date.now();
+  const samples: HeapSample[] = [];
+  const sample = async (loop: number) => {
+    await m.page.waitForTimeout(300);
+    for (let i = 0; i < 3; i += 1) await m.cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await m.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const nodes = await m.page.evaluate(() => document.getElementsByTagName('*').length);
+    samples.push({ loop, bytes: heap.usedSize, nodes });
+  };
+  let loop = 0;
+  try {
+    await m.waitReady(60_000);
+    await m.cdp.send('HeapProfiler.enable');
+    await sample(0);
+    for (loop = 1; loop <= opts.loops; loop += 1) {
+      await oneLoop(m.page);
+      if (loop % SAMPLE_EVERY === 0) {
+        await sample(loop);
+        const s = samples.at(-1)!;
+        log(`session loop ${loop}/${opts.loops}: heap ${(s.bytes / 1e6).toFixed(2)} MB, ${s.nodes} elements`);
+      }
+    }
+    return { samples, loops: opts.loops, seconds: (Date.now() - began) / 1000 };
+  } catch (e) {
+    const failure = `loop ${loop}: ${errorText(e)}${m.errors.length ? ` (page errors: ${m.errors.slice(0, 2).join('; ')})` : ''}`;
+    return { samples, loops: loop - 1, seconds: (Date.now() - began) / 1000, failure };
+  } finally {
+    await m.close();
+  }
+}

@@ -1,0 +1,90 @@
+// Vendors, filtered and paged, and the vendor types.
+
+import type { FastifyRequest } from 'fastify';
+
+import { PAGING, originOf, paging, queryText } from '../http';
+import { type VendorRow, VENDOR_SELECT, pick, vendorRecords } from '../records';
+import { form, text } from '../schema';
+import type { ApiPlugin } from './api';
+
+type Where = { clauses: string[]; params: unknown[] };
+
+function vendorFilters(request: FastifyRequest): Where {
+  const where: Where = { clauses: [], params: [] };
+  const type = queryText(request, 'vendor_type').trim();
+  if (type) {
+    where.clauses.push('v.vendor_type = ?');
+    where.params.push(type);
+  }
+  const city = (queryText(request, 'city__slug').trim() || queryText(request, 'city').trim()).toLowerCase();
+  if (city) {
+    where.clauses.push('v.city_slug = ?');
+    where.params.push(city);
+  }
+  const tags = queryText(request, 'tags__name')
+    .split(',')
+    .map((t) => t.trim().toLowerCase())
+    .filter((t) => t !== '');
+  if (tags.length > 0) {
+    where.clauses.push(
+      `EXISTS (SELECT 1 FROM vendor_tags vt JOIN tags t ON t.id = vt.tag_id WHERE vt.vendor_id = v.id
+         AND (lower(t.name_en) IN (SELECT value FROM json_each(?)) OR t.name_ar IN (SELECT value FROM json_each(?))))`,
+    );
+    where.params.push(JSON.stringify(tags), JSON.stringify(tags));
+  }
+  const place = queryText(request, 'place').trim().toLowerCase();
+  if (place) {
+    // A vendor serving both at home and at its shop matches either.
+    if (place === 'home' || place === 'shop') {
+      where.clauses.push("v.place IN (?, 'both')");
+    } else {
+      where.clauses.push('v.place = ?');
+    }
+    where.params.push(place);
+  }
+  const range = /^(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)$/.exec(queryText(request, 'rate__range').trim());
+  if (range) {
+    where.clauses.push('v.rate BETWEEN ? AND ?');
+    where.params.push(Number(range[1]), Number(range[2]));
+  }
+  const search = queryText(request, 'search').trim().toLowerCase();
+  if (search) {
+    where.clauses.push('(instr(lower(v.name_en), ?) > 0 OR instr(v.name_ar, ?) > 0)');
+    where.params.push(search, search);
+  }
+  return where;
+}
+
+function whereSql(where: Where): string {
+  return where.clauses.length ? ` WHERE ${where.clauses.join(' AND ')}` : '';
+}
+
+const listSchema = { querystring: form({ ...PAGING, rate__range: text({ format: 'range' }) }) };
+
+type TypeRow = { id: number; slug: string; name_en: string; name_ar: string };
+
+export const vendors: ApiPlugin = async (app, { ctx, lang }) => {
+  const db = ctx.db;
+
+  app.get('/customer/api/vendors/', { schema: listSchema }, async (request) => {
+    const { start, length } = paging(request);
+    const where = vendorFilters(request);
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM vendors v${whereSql(where)}`).get(...where.params) as {
+        n: number;
+      }
+    ).n;
+    const rows = db
+      .prepare(`${VENDOR_SELECT}${whereSql(where)} ORDER BY v.sort, v.id LIMIT ? OFFSET ?`)
+      .all(...where.params, length, start) as VendorRow[];
+    return {
+      data: vendorRecords(db, rows, { lang, origin: originOf(request, ctx.origins) }),
+      recordsTotal: total,
+    };
+  });
+
+  app.get('/customer/api/vendors-types/', async () => {
+    const rows = db.prepare('SELECT * FROM vendor_types ORDER BY id').all() as TypeRow[];
+    return rows.map((t) => ({ id: t.id, slug: t.slug, name: pick(lang, t.name_en, t.name_ar) }));
+  });
+};
