@@ -42,7 +42,7 @@ export default function SelectService() {
   return (
     <View style={styles.root} testID="SelectService">
       {/* The picture fills the page behind its content (React Native's ImageBackground is going away). */}
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}>
         <Image source={APP_ICON} style={styles.icon} />
         <AppText style={styles.title}>{t('selectService')}</AppText>
@@ -65,6 +65,8 @@ export default function SelectService() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The whole page, whatever size the picture itself is.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   icon: { width: 88, height: 88, borderRadius: 20 },
   title: { fontFamily: fonts.bold, fontSize: 22, color: '#FFFFFF' },
