@@ -6,7 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureNode } from './node-runtime.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// On the project's Node, as npm test and npm start run (scripts/node-runtime.mjs).
+await ensureNode();
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', join(root, 'bench', 'run.ts'), ...process.argv.slice(2)],

@@ -208,11 +208,13 @@ describe('purpose texts', () => {
       Object.entries(plist).filter(([key]) => key.endsWith('UsageDescription')),
     );
     // The development client finds the dev server on the local network; its
-    // own build step deletes that text from every build but Debug.
+    // own build step deletes that text from every build but a debug one (one
+    // compiled with the DEBUG condition).
     if (purposes.NSLocalNetworkUsageDescription?.startsWith('Expo Dev Launcher')) {
       const project = readFileSync(join(dir, 'ios', 'Pellaro.xcodeproj', 'project.pbxproj'), 'utf8');
       assert.match(project, /Strip Local Network Keys for Release/);
-      assert.match(project, /CONFIGURATION\\?" != \\?"Debug/);
+      assert.match(project, /SWIFT_ACTIVE_COMPILATION_CONDITIONS[\s\S]{0,40}DEBUG[\s\S]{0,10}IS_DEBUG_BUILD=1/);
+      assert.match(project, /IS_DEBUG_BUILD\\?" != \\?"1\\?"[\s\S]*Delete :NSLocalNetworkUsageDescription/);
       delete purposes.NSLocalNetworkUsageDescription;
     }
     assert.deepEqual(

@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 // Every test of the project, in order: static checks, the app's unit and
-// component tests, the sandbox's contract tests, the build and benchmark
-// tools' own tests, the browser journeys. `node scripts/test.mjs unit lint`
+// component tests (as iOS and as Android render), the sandbox's contract
+// tests, the build and benchmark tools' own tests, the Android and iOS
+// exports, the browser journeys. `node scripts/test.mjs unit lint`
 // runs only the steps named.
 //
 // A fresh machine is set up first: the browser tools the journeys need (when
 // they are to run; a machine that cannot get them stops here, before any
-// step), then node_modules.
+// step), then node_modules. A Node older than the project's first starts the
+// run again under the project's (scripts/node-runtime.mjs).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureBrowserDeps } from './browser-deps.mjs';
+import { ensureNode } from './node-runtime.mjs';
 
 const steps = [
   ['typecheck', ['run', 'typecheck']],
@@ -19,6 +22,9 @@ const steps = [
   ['unit', ['run', 'test:unit', '--', '--ci']],
   ['sandbox', ['run', 'test:sandbox']],
   ['tools', ['run', 'test:tools']],
+  // The phone bundles, as a store build makes them: a change that breaks one fails here.
+  ['android', ['exec', '--', 'expo', 'export', '--platform', 'android', '--output-dir', '.expo/test-export/android']],
+  ['ios', ['exec', '--', 'expo', 'export', '--platform', 'ios', '--output-dir', '.expo/test-export/ios']],
   ['e2e', ['run', 'test:e2e']],
 ];
 const only = process.argv.slice(2);
@@ -27,6 +33,7 @@ if (unknown.length) {
   console.error(`No such step: ${unknown.join(', ')} (steps: ${steps.map(([step]) => step).join(', ')})`);
   process.exit(2);
 }
+await ensureNode();
 if ((!only.length || only.includes('e2e')) && !ensureBrowserDeps()) process.exit(1);
 const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], { stdio: 'inherit' });
 if (deps.status !== 0) process.exit(deps.status ?? 1);

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
@@ -24,6 +24,115 @@ function newest(path) {
 }
 
 const HERE = fileURLToPath(import.meta.url);
+
+/**
+ * What follows Expo's export relies on the form Metro writes it in: the page's
+ * script tags, one module per line, the `__r(` call that starts the app, the
+ * name of the bundle loader. An export in another form stops the build with
+ * what was not found, rather than shipping a half-finished build.
+ */
+export class ExportFormatError extends Error {
+  constructor(what) {
+    super(
+      `The web export is not in the form scripts/web-build.mjs finishes: ${what}. ` +
+        'Expo or Metro changed how it writes the export; adapt scripts/web-build.mjs to it.',
+    );
+    this.name = 'ExportFormatError';
+  }
+}
+
+function expectFormat(found, what) {
+  if (!found) throw new ExportFormatError(what);
+}
+
+/** Where the export puts the web scripts, and the page's tags for the first bundle (whole, or in parts). */
+const WEB_JS = '_expo/static/js/web';
+const ENTRY_TAG = new RegExp(`<script src="(/${WEB_JS}/(index-[0-9a-f]+)\\.js)" defer></script>`, 'g');
+const PART_TAG = new RegExp(`<script src="/${WEB_JS}/index-[0-9a-f]+\\.\\d+\\.js" defer></script>`, 'g');
+
+/** The page's one tag for the first bundle. */
+function entryTag(html) {
+  const tags = [...html.matchAll(ENTRY_TAG)];
+  expectFormat(
+    tags.length === 1,
+    `index.html has ${tags.length || 'no'} tag${tags.length === 1 ? '' : 's'} like <script src="/${WEB_JS}/index-<hash>.js" defer></script> for the first bundle (one expected)`,
+  );
+  const [[whole, address, base]] = tags;
+  return { whole, address, base };
+}
+
+function entryFile(outDir, address) {
+  const file = join(outDir, address);
+  expectFormat(existsSync(file), `index.html loads ${address}, which the export did not write`);
+  return file;
+}
+
+/**
+ * A file's source map as one flat map. Metro writes indexed maps (a section
+ * per module, each with its own sources and names, placed at a line and
+ * column of the file); the steps below cut and shift lines, which needs one
+ * `mappings` for the whole file. A map in neither form stops the build.
+ */
+export function flatSourceMap(map, file = 'the source map') {
+  if (map && typeof map.mappings === 'string') return map;
+  expectFormat(
+    map && Array.isArray(map.sections),
+    `${file} is neither a source map with "mappings" nor an indexed one with "sections"`,
+  );
+  const sources = [];
+  const sourcesContent = [];
+  const names = [];
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  const lines = [];
+  let contents = false;
+  for (const section of map.sections) {
+    const part = section.map;
+    const offset = section.offset ?? { line: 0, column: 0 };
+    expectFormat(
+      part && typeof part.mappings === 'string' && Number.isInteger(offset.line) && Number.isInteger(offset.column),
+      `${file} has a section without an offset and a flat map`,
+    );
+    const localSource = (i) => {
+      const key = `${part.sourceRoot ?? ''}\u0000${part.sources[i]}`;
+      if (!sourceIndex.has(key)) {
+        sourceIndex.set(key, sources.length);
+        sources.push(part.sourceRoot ? `${part.sourceRoot.replace(/\/?$/, '/')}${part.sources[i]}` : part.sources[i]);
+        sourcesContent.push(part.sourcesContent?.[i] ?? null);
+        if (part.sourcesContent?.[i] != null) contents = true;
+      }
+      return sourceIndex.get(key);
+    };
+    const localName = (i) => {
+      const name = part.names[i];
+      if (!nameIndex.has(name)) {
+        nameIndex.set(name, names.length);
+        names.push(name);
+      }
+      return nameIndex.get(name);
+    };
+    decode(part.mappings).forEach((segments, i) => {
+      const at = offset.line + i;
+      while (lines.length <= at) lines.push([]);
+      for (const segment of segments) {
+        const out = [segment[0] + (i === 0 ? offset.column : 0)];
+        if (segment.length >= 4) out.push(localSource(segment[1]), segment[2], segment[3]);
+        if (segment.length >= 5) out.push(localName(segment[4]));
+        lines[at].push(out);
+      }
+    });
+  }
+  for (const line of lines) line.sort((a, b) => a[0] - b[0]);
+  const flat = { version: 3, sources, names, mappings: encode(lines) };
+  if (contents) flat.sourcesContent = sourcesContent;
+  if (map.file) flat.file = map.file;
+  if (map.debugId) flat.debugId = map.debugId;
+  return flat;
+}
+
+function readSourceMap(mapFile) {
+  return flatSourceMap(JSON.parse(readFileSync(mapFile, 'utf8')), basename(mapFile));
+}
 
 /** Every file under `dir` whose name passes `wanted`. */
 function filesUnder(dir, wanted) {
@@ -110,7 +219,7 @@ function addCompileHints(outDir) {
     writeFileSync(file, COMPILE_HINT + code);
     const map = `${file}.map`;
     if (existsSync(map)) {
-      const json = JSON.parse(readFileSync(map, 'utf8'));
+      const json = readSourceMap(map);
       json.mappings = `;${json.mappings}`;
       writeFileSync(map, JSON.stringify(json));
     }
@@ -224,14 +333,18 @@ const PART_CHARS = 200_000;
 export function splitEntryBundle(outDir, partChars = PART_CHARS) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/.exec(html);
-  if (!tag) return 0;
-  const [whole, address, base] = tag;
-  const file = join(outDir, address);
+  const already = html.match(PART_TAG);
+  if (already) return already.length;
+  const { whole, address, base } = entryTag(html);
+  const file = entryFile(outDir, address);
   const code = readFileSync(file, 'utf8');
   const lines = code.split('\n');
   // The map address and debug id trail the code; each part gets its own.
   while (lines.length && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
+  expectFormat(
+    lines.some((line) => /^__d\(/.test(line)),
+    `${address} has no line starting with a module definition ("__d("), so it cannot be cut between modules`,
+  );
   const starts = [0];
   let size = 0;
   lines.forEach((line, i) => {
@@ -243,7 +356,7 @@ export function splitEntryBundle(outDir, partChars = PART_CHARS) {
   });
   if (starts.length < 2) return 1;
   const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+  const map = existsSync(mapFile) ? readSourceMap(mapFile) : null;
   const mapped = map ? decode(map.mappings) : null;
   const tags = [];
   starts.forEach((start, n) => {
@@ -395,6 +508,14 @@ export function writeServiceWorker(outDir) {
   return cache;
 }
 
+/** The bundle loader the bundler's runtime keeps in a global (after an optional prefix). */
+const LOADER = '__loadBundleAsync';
+/** How the hook names the loader: a finished entry bundle holds this once. */
+const LOADER_HOOK_MARK = `"${LOADER}",`;
+/** The runtime setting it: `globalThis[\`${prefix}__loadBundleAsync\`] = …`, or any spelling of that. */
+const LOADER_SET = /__loadBundleAsync(?:[`'"]\])?\s*=(?!=)/;
+const COMMON_TAG = new RegExp(`<script src="(/${WEB_JS}/__common-[0-9a-f]+\\.js)" defer></script>`);
+
 /**
  * Expo puts the modules that two or more lazily loaded chunks share into one
  * `__common` file and has the page load it with the first bundle, although
@@ -407,15 +528,27 @@ export function writeServiceWorker(outDir) {
 export function deferCommonChunk(outDir) {
   const index = join(outDir, 'index.html');
   let html = readFileSync(index, 'utf8');
-  const common = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
-  const entry = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+)\.js" defer><\/script>/.exec(html);
-  if (!common || !entry) return 0;
-  const file = join(outDir, `${entry[1]}.js`);
-  const lines = readFileSync(file, 'utf8').split('\n');
+  const commonFiles = filesUnder(join(outDir, WEB_JS), (name) => /^__common-.*\.js$/.test(name));
+  if (!commonFiles.length && !html.includes('__common-')) return 0;
+  if (html.match(PART_TAG)) return 0; // finished already: the hook went in before the cut
+  const { address } = entryTag(html);
+  const file = entryFile(outDir, address);
+  const code = readFileSync(file, 'utf8');
+  if (code.includes(LOADER_HOOK_MARK)) return 0; // deferred already
+  const common = COMMON_TAG.exec(html);
+  expectFormat(
+    common && commonFiles.length === 1 && commonFiles[0] === join(outDir, common[1]),
+    `index.html does not load the shared chunk${commonFiles.length ? ` (${commonFiles.map((f) => relative(outDir, f)).join(', ')})` : ''} with a tag like <script src="/${WEB_JS}/__common-<hash>.js" defer></script>`,
+  );
+  expectFormat(
+    LOADER_SET.test(code),
+    `${address} does not set the bundle loader (globalThis.${LOADER}), which the shared chunk is to be fetched beside`,
+  );
+  const lines = code.split('\n');
   const at = lines.findIndex((line) => /^__r\(/.test(line));
-  if (at < 0) return 0;
+  expectFormat(at >= 0, `${address} has no line starting with "__r(", the call that starts the app`);
   const hook =
-    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;` +
+    `(function(g){var k=(g.__METRO_GLOBAL_PREFIX__||"")+${LOADER_HOOK_MARK}load;` +
     `Object.defineProperty(g,k,{configurable:true,get:function(){return load&&function(p){` +
     `return Promise.all([load(${JSON.stringify(common[1])}),load(p)]).then(function(r){return r[1]})}},` +
     `set:function(f){load=f}})})(globalThis);`;
@@ -423,7 +556,7 @@ export function deferCommonChunk(outDir) {
   writeFileSync(file, lines.join('\n'));
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const map = readSourceMap(mapFile);
     const mapped = decode(map.mappings);
     if (mapped.length >= at) mapped.splice(at, 0, []);
     map.mappings = encode(mapped);
@@ -436,6 +569,8 @@ export function deferCommonChunk(outDir) {
 
 /** What every export of the app gets after Expo has written it. */
 export function finishWebExport(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  expectFormat(html.includes('</head>'), 'index.html has no </head>, where the preloads and the manifest go');
   deferCommonChunk(outDir);
   splitEntryBundle(outDir);
   addCompileHints(outDir);
@@ -462,7 +597,13 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
     if (stdio !== 'inherit') process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
     return false;
   }
-  finishWebExport(resolve(root, outDir));
+  try {
+    finishWebExport(resolve(root, outDir));
+  } catch (error) {
+    if (!(error instanceof ExportFormatError)) throw error;
+    console.error(error.message);
+    return false;
+  }
   writeFileSync(join(resolve(root, outDir), SETTINGS_FILE), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   return true;
 }

@@ -1,6 +1,6 @@
 // node --test scripts/web-build.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -11,6 +11,8 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 import {
   appFontFamilies,
   deferCommonChunk,
+  ExportFormatError,
+  flatSourceMap,
   finishWebExport,
   NETWORK_ONLY,
   publicSettings,
@@ -28,7 +30,44 @@ const HINT = '//# allFunctionsCalledOnLoad';
  * several lines, like a library with a licence comment), its source map, an
  * index.html and the three font files.
  */
-function fixture({ withMap = true, mapOf = null } = {}) {
+/**
+ * A flat map as Metro writes it since SDK 58: indexed, a section of
+ * `linesPer` lines at a time, each with only the sources and names it uses.
+ */
+function asIndexed(map, linesPer = 2) {
+  const decoded = decode(map.mappings);
+  const sections = [];
+  for (let start = 0; start < decoded.length; start += linesPer) {
+    const sources = new Map();
+    const names = new Map();
+    const local = (table, i) => {
+      if (!table.has(i)) table.set(i, table.size);
+      return table.get(i);
+    };
+    const lines = decoded.slice(start, start + linesPer).map((segments) =>
+      segments.map((seg) => {
+        const out = [seg[0]];
+        if (seg.length >= 4) out.push(local(sources, seg[1]), seg[2], seg[3]);
+        if (seg.length >= 5) out.push(local(names, seg[4]));
+        return out;
+      }),
+    );
+    sections.push({
+      offset: { line: start, column: 0 },
+      map: {
+        version: 3,
+        sources: [...sources.keys()].map((i) => map.sources[i]),
+        sourcesContent: [...sources.keys()].map((i) => map.sourcesContent[i]),
+        names: [...names.keys()].map((i) => map.names[i]),
+        mappings: encode(lines),
+        x_facebook_sources: [...sources.keys()].map(() => null),
+      },
+    });
+  }
+  return { version: 3, sections, debugId: map.debugId };
+}
+
+function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'web-build-'));
   mkdirSync(join(dir, JS), { recursive: true });
   const modules = [
@@ -52,17 +91,15 @@ function fixture({ withMap = true, mapOf = null } = {}) {
   const code = `${lines.join('\n')}\n//# sourceMappingURL=/${JS}/index-abc123.js.map\n//# debugId=x`;
   writeFileSync(join(dir, JS, 'index-abc123.js'), code);
   if (withMap) {
-    writeFileSync(
-      join(dir, JS, 'index-abc123.js.map'),
-      JSON.stringify({
-        version: 3,
-        sources,
-        sourcesContent: sources.map((s) => `// ${s}`),
-        names: lines.map((_, i) => `n${i}`),
-        mappings: encode(mapped),
-        debugId: 'x',
-      }),
-    );
+    const map = {
+      version: 3,
+      sources,
+      sourcesContent: sources.map((s) => `// ${s}`),
+      names: lines.map((_, i) => `n${i}`),
+      mappings: encode(mapped),
+      debugId: 'x',
+    };
+    writeFileSync(join(dir, JS, 'index-abc123.js.map'), JSON.stringify(indexed ? asIndexed(map) : map));
   }
   writeFileSync(join(dir, JS, '__runtime-1.js'), 'globalThis.booted = true;\n');
   writeFileSync(
@@ -131,8 +168,11 @@ describe('the entry bundle in parts', () => {
     assert.deepEqual(single, ['c', 'a:B', 'd:B']);
   });
 
-  test("each part's source map gives every line the original position, source and name", () => {
-    const { dir, lines, sources } = fixture();
+  for (const [kind, indexed] of [
+    ['a flat map', false],
+    ['an indexed map (sections of a few lines, as Metro writes it)', true],
+  ]) test(`each part's source map gives every line the original position, source and name, from ${kind}`, () => {
+    const { dir, lines, sources } = fixture({ indexed });
     splitEntryBundle(dir, 40);
     let line = 0;
     for (const src of scriptsOf(dir).slice(1)) {
@@ -316,7 +356,7 @@ function finishedExport() {
   mkdirSync(join(dir, '_expo/static/css'), { recursive: true });
   writeFileSync(join(dir, '_expo/static/css/leaflet-1.css'), 'a{}');
   writeFileSync(join(dir, JS, 'booking-9f.js'), '__d(function(){},9,[]);');
-  writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{}');
+  writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"version":3,"sources":[],"names":[],"mappings":""}');
   mkdirSync(join(dir, 'assets/assets/imgs'), { recursive: true });
   writeFileSync(join(dir, 'assets/assets/imgs/logo.77.png'), 'png');
   mkdirSync(join(dir, 'icons'), { recursive: true });
@@ -389,7 +429,7 @@ describe('the offline shell written with the build', () => {
       assert.notEqual(now, last, `${what} changed`);
       last = now;
     }
-    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"changed":true}');
+    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"version":3,"sources":["changed.js"],"names":[],"mappings":""}');
     finishWebExport(dir);
     assert.equal(workerSettings(dir).cache, last, 'a source map is not part of the shell');
   });
@@ -550,32 +590,32 @@ describe('the offline shell in the browser', () => {
   });
 });
 
+const COMMON = `/${JS}/__common-77.js`;
+
+/** The fixture with a shared chunk the export lists beside the entry, and a runtime that sets the chunk loader. */
+function withCommon() {
+  const made = fixture();
+  const { dir } = made;
+  writeFileSync(join(dir, JS, '__common-77.js'), '__d(function(g,r,i,a,m,e,d){m.exports="shared"},9,[]);\n');
+  // The bundler's runtime sets its loader while the entry runs, before the first __r( call starts the app.
+  const entry = join(dir, JS, 'index-abc123.js');
+  const code = readFileSync(entry, 'utf8').replace(
+    '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
+    '__d(function(g,r,i,a,m,e,d){g.__loadBundleAsync=function(p){g.log.push("fetch "+p);return Promise.resolve(p)};g.log.push("c")},2,[]);',
+  );
+  writeFileSync(entry, code);
+  const html = join(dir, 'index.html');
+  writeFileSync(
+    html,
+    readFileSync(html, 'utf8').replace(
+      `<script src="/${JS}/index-abc123.js"`,
+      `<script src="${COMMON}" defer></script><script src="/${JS}/index-abc123.js"`,
+    ),
+  );
+  return made;
+}
+
 describe('the chunk lazy screens share', () => {
-  const COMMON = `/${JS}/__common-77.js`;
-
-  /** The fixture with a shared chunk the export lists beside the entry, and a runtime that sets the chunk loader. */
-  function withCommon() {
-    const made = fixture();
-    const { dir } = made;
-    writeFileSync(join(dir, JS, '__common-77.js'), '__d(function(g,r,i,a,m,e,d){m.exports="shared"},9,[]);\n');
-    // The bundler's runtime sets its loader while the entry runs, before the first __r( call starts the app.
-    const entry = join(dir, JS, 'index-abc123.js');
-    const code = readFileSync(entry, 'utf8').replace(
-      '__d(function(g,r,i,a,m,e,d){g.log.push("c")},2,[]);',
-      '__d(function(g,r,i,a,m,e,d){g.__loadBundleAsync=function(p){g.log.push("fetch "+p);return Promise.resolve(p)};g.log.push("c")},2,[]);',
-    );
-    writeFileSync(entry, code);
-    const html = join(dir, 'index.html');
-    writeFileSync(
-      html,
-      readFileSync(html, 'utf8').replace(
-        `<script src="/${JS}/index-abc123.js"`,
-        `<script src="${COMMON}" defer></script><script src="/${JS}/index-abc123.js"`,
-      ),
-    );
-    return made;
-  }
-
   test('the page no longer loads it; the first lazy chunk asked for fetches it beside itself', async () => {
     const { dir } = withCommon();
     assert.ok(scriptsOf(dir).includes(COMMON));
@@ -611,5 +651,130 @@ describe('the chunk lazy screens share', () => {
     const before = readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8');
     assert.equal(deferCommonChunk(dir), 0);
     assert.equal(readFileSync(join(dir, JS, 'index-abc123.js'), 'utf8'), before);
+  });
+});
+
+describe('an export in a form the build step does not know', () => {
+  const edit = (dir, file, change) => writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
+  const ENTRY = `${JS}/index-abc123.js`;
+  // Each: what Expo or Metro might write instead, and what the message names.
+  const cases = [
+    [
+      'the first bundle loaded as a module',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`index-abc123.js" defer>`, `index-abc123.js" type="module" defer>`)),
+      /index\.html has no tags like <script src="\/_expo\/static\/js\/web\/index-<hash>\.js" defer><\/script> for the first bundle/,
+    ],
+    [
+      'two first bundles',
+      (dir) => edit(dir, 'index.html', (h) => h.replace('</body>', `<script src="/${JS}/index-def456.js" defer></script></body>`)),
+      /index\.html has 2 tags like/,
+    ],
+    ['a page naming a bundle the export did not write', (dir) => rmSync(join(dir, ENTRY)), /loads \/_expo\/static\/js\/web\/index-abc123\.js, which the export did not write/],
+    [
+      'modules not at the start of their lines (an export without a shared chunk)',
+      (dir) => edit(dir, ENTRY, (c) => c.replace(/^(?=__[dr]\()/gm, '  ')),
+      /has no line starting with a module definition \("__d\("\)/,
+      fixture,
+    ],
+    [
+      'the shared chunk loaded another way',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`__common-77.js" defer>`, `__common-77.js" async>`)),
+      /does not load the shared chunk \(_expo\/static\/js\/web\/__common-77\.js\)/,
+    ],
+    [
+      'a shared chunk the page does not load',
+      (dir) => edit(dir, 'index.html', (h) => h.replace(`<script src="${COMMON}" defer></script>`, '')),
+      /does not load the shared chunk/,
+    ],
+    [
+      'the app started from the end of a module line',
+      (dir) => edit(dir, ENTRY, (c) => c.replace(/\n__r\(/g, ';__r(')),
+      /has no line starting with "__r\(", the call that starts the app/,
+    ],
+    [
+      'a runtime whose bundle loader has another name',
+      (dir) => edit(dir, ENTRY, (c) => c.replaceAll('__loadBundleAsync', '__loadChunkAsync')),
+      /does not set the bundle loader \(globalThis\.__loadBundleAsync\)/,
+    ],
+    ['a page without a head', (dir) => edit(dir, 'index.html', (h) => h.replace('</head>', '')), /index\.html has no <\/head>/],
+    [
+      'a source map in neither known form',
+      (dir) => writeFileSync(join(dir, `${ENTRY}.map`), JSON.stringify({ version: 4, chunks: [] })),
+      /index-abc123\.js\.map is neither a source map with "mappings" nor an indexed one with "sections"/,
+    ],
+  ];
+  for (const [name, change, message, made = withCommon] of cases) {
+    test(`${name}: the build stops and says what it did not find`, () => {
+      const { dir } = made();
+      change(dir);
+      assert.throws(
+        () => finishWebExport(dir),
+        (error) => {
+          assert.ok(error instanceof ExportFormatError, `${error}`);
+          assert.match(error.message, /^The web export is not in the form scripts\/web-build\.mjs finishes: /);
+          assert.match(error.message, message);
+          assert.match(error.message, /adapt scripts\/web-build\.mjs/);
+          return true;
+        },
+      );
+      // No worker is written for a build that was not finished.
+      assert.ok(!existsSync(join(dir, 'sw.js')));
+    });
+  }
+
+  test('an export in the known form passes every check, split or not, and a second pass changes nothing', () => {
+    for (const partChars of [40, undefined]) {
+      const { dir } = withCommon();
+      deferCommonChunk(dir);
+      splitEntryBundle(dir, partChars);
+      const scripts = scriptsOf(dir);
+      assert.ok(!scripts.includes(COMMON));
+      finishWebExport(dir);
+      assert.deepEqual(scriptsOf(dir), scripts);
+      assert.ok(existsSync(join(dir, 'sw.js')));
+    }
+  });
+});
+
+describe('indexed source maps', () => {
+  test('become one flat map: sections placed at their line and column, sources and names shared', () => {
+    const flat = flatSourceMap({
+      version: 3,
+      debugId: 'd',
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: ['x'], mappings: encode([[[0, 0, 5, 1, 0]], [[2, 0, 6, 0]]]) } },
+        // A second module on the same line as the first one's end, then a line of its own.
+        {
+          offset: { line: 1, column: 10 },
+          map: { version: 3, sources: ['b.js', 'a.js'], sourcesContent: ['// b', null], names: ['x', 'y'], mappings: encode([[[0, 0, 0, 0, 1]], [[4, 1, 9, 2, 0]]]) },
+        },
+      ],
+    });
+    assert.equal(flat.debugId, 'd');
+    assert.deepEqual(flat.sources, ['a.js', 'b.js']);
+    assert.deepEqual(flat.names, ['x', 'y']);
+    assert.deepEqual(flat.sourcesContent, [null, '// b']);
+    assert.deepEqual(decode(flat.mappings), [
+      [[0, 0, 5, 1, 0]],
+      [
+        [2, 0, 6, 0],
+        [10, 1, 0, 0, 1],
+      ],
+      [[4, 0, 9, 2, 0]],
+    ]);
+  });
+
+  test('a flat map is left as it is; every map of a finished export is flat, one line lower', () => {
+    const map = { version: 3, sources: [], names: [], mappings: 'AAAA' };
+    assert.equal(flatSourceMap(map), map);
+    const { dir } = fixture({ indexed: true });
+    writeFileSync(join(dir, JS, '__runtime-1.js.map'), JSON.stringify(asIndexed({ ...map, sources: ['r.js'], sourcesContent: [null], mappings: 'AAAA' })));
+    finishWebExport(dir);
+    for (const name of readdirSync(join(dir, JS)).filter((n) => n.endsWith('.map'))) {
+      const written = JSON.parse(readFileSync(join(dir, JS, name), 'utf8'));
+      assert.equal(typeof written.mappings, 'string', name);
+      assert.equal(written.sections, undefined, name);
+      assert.deepEqual(decode(written.mappings)[0], [], `${name} starts with the compile hint's empty line`);
+    }
   });
 });

@@ -33,7 +33,7 @@ export function AppWebView({
             setSupportMultipleWindows: false,
             onShouldStartLoadWithRequest: (request: { url: string }) => isWebAddress(request.url),
             // Handing the file to nobody keeps a download from being opened in the page (iOS).
-            onFileDownload: () => undefined,
+            onFileDownload: (): void => undefined,
           }
         : null)}
       {...(documentOnly

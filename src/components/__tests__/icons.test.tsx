@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { Icon, iconNames, icons, iconXml, profileIconNames, type AnyIconName } from '../icons';
 
@@ -10,8 +11,11 @@ const allNames: AnyIconName[] = [
   ...profileIconNames.map((name) => `profileIcons.${name}` as const),
 ];
 
+// The svg root's native view is named for each platform.
+const SVG_ROOT = Platform.OS === 'android' ? 'RNSVGSvgViewAndroid' : 'RNSVGSvgView';
+
 function svgRoot(tree: Node): Node {
-  const found = tree.children?.find((child) => child.type === 'RNSVGSvgView');
+  const found = tree.children?.find((child) => child.type === SVG_ROOT);
   if (!found) throw new Error('no svg drawn');
   return found;
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -40,7 +40,9 @@ export default function SelectService() {
   const insets = useSafeAreaInsets();
   const { t } = useLocalization();
   return (
-    <ImageBackground source={BACKGROUND} style={styles.root} resizeMode="cover" testID="SelectService">
+    <View style={styles.root} testID="SelectService">
+      {/* The picture fills the page behind its content (React Native's ImageBackground is going away). */}
+      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
       <View style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}>
         <Image source={APP_ICON} style={styles.icon} />
         <AppText style={styles.title}>{t('selectService')}</AppText>
@@ -57,12 +59,14 @@ export default function SelectService() {
           <AppText style={styles.buttonText}>{t('continueToApp')}</AppText>
         </Pressable>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The whole page, whatever size the picture itself is.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   icon: { width: 88, height: 88, borderRadius: 20 },
   title: { fontFamily: fonts.bold, fontSize: 22, color: '#FFFFFF' },

@@ -83,7 +83,8 @@ test('forty cards share one places request; a language switch asks once more', a
   await waitFor(() =>
     expect(within(screen.getByTestId('vendor-1')).getByText('Open (في المنزل)')).toBeTruthy(),
   );
-  expect(placesRequests()).toBe(2);
+  // The Arabic answer is asked for once the switch has rendered; the label can show before it arrives.
+  await waitFor(() => expect(placesRequests()).toBe(2));
 });
 
 test('the card shows the display rules', async () => {

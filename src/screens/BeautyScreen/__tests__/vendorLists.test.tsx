@@ -127,7 +127,7 @@ test.each<[string, ComponentType<object>, 'en' | 'ar']>([
 );
 
 test('while the first page is on its way only spinners show', async () => {
-  let answer: () => void = () => undefined;
+  let answer: (() => void) | undefined;
   server.setHandler((req) =>
     req.url.includes('/vendors/')
       ? new Promise((resolve) => {
@@ -143,7 +143,9 @@ test('while the first page is on its way only spinners show', async () => {
   await waitFor(() => expect(screen.getByTestId('listSpinner')).toBeTruthy());
   expect(screen.queryByText('No Results Found')).toBeNull();
   expect(screen.queryByTestId('tryAgain')).toBeNull();
-  await act(async () => answer());
+  // The request may reach the server after the spinner shows: it is answered once it has.
+  await waitFor(() => expect(answer).toBeDefined());
+  await act(async () => answer?.());
   await waitFor(() => expect(screen.getByTestId('vendor-1')).toBeTruthy());
 });
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '../../../api/client';
@@ -12,6 +12,12 @@ import { restartApp } from '../../../platform/restart';
 import { makeStore } from '../../../store';
 import { renderScreen } from '../../../test-utils/render';
 import Setting from '..';
+
+/** Whether the native switch drawn is on: Android's switch takes `on`, iOS's `value`. */
+const switchIsOn = (testID: string): unknown => {
+  const props = screen.getByTestId(testID).props;
+  return Platform.OS === 'android' ? props.on : props.value;
+};
 
 jest.mock('../../../api/operations');
 jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => {}) }));
@@ -54,10 +60,10 @@ it('the language switch is on in Arabic and switches the screen to English', asy
     </LocalizationProvider>,
   );
   expect(screen.getByText('حذف الحساب')).toBeTruthy();
-  expect(screen.getByTestId('languageSwitch').props.value).toBe(true);
+  expect(switchIsOn('languageSwitch')).toBe(true);
   fireEvent(screen.getByTestId('languageSwitch'), 'valueChange', false);
   expect(await screen.findByText('Delete Account')).toBeTruthy();
-  expect(screen.getByTestId('languageSwitch').props.value).toBe(false);
+  expect(switchIsOn('languageSwitch')).toBe(false);
   // The titles are fixed Arabic texts in both languages.
   expect(screen.getByText('الإعدادات')).toBeTruthy();
 });
