@@ -90,7 +90,9 @@ const layerZones = LAYERS.flatMap((layer, rank) =>
           .filter((m) => m.startsWith(`${above}/`))
           .map((m) => {
             if (!fs.existsSync(path.join(SRC, m))) {
-              throw new Error(`eslint.config.js: the layer exception "${m}" of ${folder} names no module; delete it`);
+              throw new Error(
+                `eslint.config.js: the layer exception "${m}" of ${folder} names no module; delete it`,
+              );
             }
             return `./${m.slice(above.length + 1)}`;
           });
@@ -148,7 +150,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test-utils/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...screenZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...screenZones] },
+      ],
     },
   },
 ]);

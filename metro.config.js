@@ -10,8 +10,14 @@ const config = getDefaultConfig(__dirname);
 // legacy build, and phones otherwise get the toolkit's and immer's builds
 // with every development check and message kept in.
 const PRODUCTION_ALIASES = [
-  [/^@reduxjs\/toolkit$/, path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/redux-toolkit.browser.mjs')],
-  [/^@reduxjs\/toolkit\/query$/, path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/rtk-query.browser.mjs')],
+  [
+    /^@reduxjs\/toolkit$/,
+    path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/redux-toolkit.browser.mjs'),
+  ],
+  [
+    /^@reduxjs\/toolkit\/query$/,
+    path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/rtk-query.browser.mjs'),
+  ],
   [
     /^@reduxjs\/toolkit\/query\/react$/,
     path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs'),

@@ -117,7 +117,9 @@ export async function measureStart(
       const ms = await m.waitReady(45_000);
       if (scenario === 'home') await settle(m);
       if (scenario === 'login' && result.scriptsBeforeLogin.length === 0) {
-        result.scriptsBeforeLogin = m.requests.filter((r) => r.type === 'script').map((r) => new URL(r.url).pathname);
+        result.scriptsBeforeLogin = m.requests
+          .filter((r) => r.type === 'script')
+          .map((r) => new URL(r.url).pathname);
       }
       if (!keep) return undefined;
       const requests = await timedRequests(m.page);
@@ -164,7 +166,10 @@ export async function measureStart(
     log(
       `start round ${round}/${opts.runs}: ` +
         scenarios
-          .map((s) => `${s} ${result.times[s].at(-1)?.toFixed(0) ?? '-'} ms (${taken[s].map((t) => t.ms.toFixed(0)).join('/')})`)
+          .map(
+            (s) =>
+              `${s} ${result.times[s].at(-1)?.toFixed(0) ?? '-'} ms (${taken[s].map((t) => t.ms.toFixed(0)).join('/')})`,
+          )
           .join(', '),
     );
     // A scenario failing every time is not worth more rounds.

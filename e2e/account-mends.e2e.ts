@@ -50,7 +50,8 @@ async function register(email: string, password: string): Promise<string> {
 }
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('TOKEN'));
-const visibleCount = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
+const visibleCount = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).count();
 
 describe('a stored sign-in the server refuses', () => {
   test('a forged token at start-up: Login once, with the message, and the record is gone (Arabic)', async () => {
@@ -83,7 +84,10 @@ describe('a stored sign-in the server refuses', () => {
     await top(page, 'tab-home').waitFor();
     assert.ok(await stored(page));
 
-    const gone = await fetch(`${h.origin}/en/auth/api/profile/`, { method: 'DELETE', headers: { Authorization: `JWT ${token}` } });
+    const gone = await fetch(`${h.origin}/en/auth/api/profile/`, {
+      method: 'DELETE',
+      headers: { Authorization: `JWT ${token}` },
+    });
     assert.ok(gone.ok, `deleted: ${gone.status}`);
     // Bookings, wallet and profile all ask at once with the dead sign-in.
     await top(page, 'tab-my_booking').click();
@@ -107,7 +111,9 @@ describe('sign-in and sign-up when the server is in trouble', () => {
       const page = await h.newPage({
         beforeOpen: (context) =>
           context.route('**/auth/api/token/login/', (route) =>
-            trouble === 'unreachable' ? route.abort('connectionrefused') : route.fulfill({ status: 502, body: '<html>502</html>' }),
+            trouble === 'unreachable'
+              ? route.abort('connectionrefused')
+              : route.fulfill({ status: 502, body: '<html>502</html>' }),
           ),
       });
       if (locale === 'en') {
@@ -122,7 +128,7 @@ describe('sign-in and sign-up when the server is in trouble', () => {
       const text = (trouble === 'unreachable' ? UNREACHABLE : FAILED)[locale];
       await page.getByText(text).waitFor();
       await page.waitForTimeout(600); // entrance animation, for the picture only
-    await h.screenshot(page, `mends-login-${trouble}-${locale}`);
+      await h.screenshot(page, `mends-login-${trouble}-${locale}`);
       assert.equal(await top(page, 'email').inputValue(), DEMO_EMAIL);
       assert.equal(await top(page, 'password').inputValue(), 'whatever-1');
       await top(page, 'sign_in').waitFor();
@@ -228,8 +234,10 @@ describe('the map picker without a place', () => {
     assert.equal(second.searchParams.get('lat'), '24.7136');
     assert.equal(second.searchParams.get('lon'), '46.6753');
     await top(page, 'confirm').click();
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="location"]')].some((el) => (el as HTMLElement).innerText.trim().length > 3),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="location"]')].some(
+        (el) => (el as HTMLElement).innerText.trim().length > 3,
+      ),
     );
     await h.screenshot(page, 'mends-map-place-ar');
     await top(page, 'submit').click();
@@ -239,7 +247,10 @@ describe('the map picker without a place', () => {
       await fetch(`${h.origin}/ar/auth/api/addresses/`, { headers: { Authorization: `JWT ${token}` } })
     ).json()) as { data: { title: string; latitude: unknown }[] };
     const saved = list.data.find((a) => a.title === 'Mended');
-    assert.ok(saved && Math.abs(Number(saved.latitude) - 24.7136) < 0.01, `saved near the start: ${JSON.stringify(saved)}`);
+    assert.ok(
+      saved && Math.abs(Number(saved.latitude) - 24.7136) < 0.01,
+      `saved near the start: ${JSON.stringify(saved)}`,
+    );
   });
 });
 
@@ -252,8 +263,12 @@ describe('the delete-account dialog and the terms page', () => {
       await top(page, 'Setting').waitFor();
       if (locale === 'en') await top(page, 'languageSwitch').click();
       await top(page, 'delete_account').click();
-      const no = page.locator('[data-testid="alertDialog"] [data-testid="alertButton-0"]').filter({ visible: true });
-      const yes = page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true });
+      const no = page
+        .locator('[data-testid="alertDialog"] [data-testid="alertButton-0"]')
+        .filter({ visible: true });
+      const yes = page
+        .locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]')
+        .filter({ visible: true });
       await no.waitFor();
       assert.equal((await no.innerText()).trim(), locale === 'ar' ? 'لا' : 'No');
       const font = await no.evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).fontFamily);
@@ -263,9 +278,11 @@ describe('the delete-account dialog and the terms page', () => {
       // Arabic reads from the right: the first answer stands right of the second.
       assert.equal(noBox.x > yesBox.x, locale === 'ar');
       await page.waitForTimeout(600); // entrance animation, for the picture only
-    await h.screenshot(page, `mends-delete-dialog-${locale}`);
+      await h.screenshot(page, `mends-delete-dialog-${locale}`);
       await no.click();
-      await top(page, 'alertDialog').waitFor({ state: 'detached' }).catch(() => undefined);
+      await top(page, 'alertDialog')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
 
       await top(page, 'backButton').click();
       // After a switch the other language's tab bar has replaced the menu's.

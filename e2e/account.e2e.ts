@@ -43,7 +43,10 @@ describe('login', () => {
     await h.screenshot(page, 'account-login-ar');
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await top(page, 'tab-home').waitFor();
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? '{}') as Record<string, unknown>;
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? '{}') as Record<
+      string,
+      unknown
+    >;
     assert.deepEqual(Object.keys(stored), ['token', 'expiryDate']);
     assert.ok(Number.isInteger(stored.expiryDate));
     assert.deepEqual(page.errors, []);
@@ -126,7 +129,9 @@ describe('password recovery', () => {
     await top(page, 'recover_password').click();
     await top(page, 'VerifyOtp').waitFor();
     await h.screenshot(page, 'account-verify-ar');
-    const outbox = (await h.admin(`outbox?email=${encodeURIComponent(email)}`)) as { data: { code: string }[] };
+    const outbox = (await h.admin(`outbox?email=${encodeURIComponent(email)}`)) as {
+      data: { code: string }[];
+    };
     const code = outbox.data[0]?.code;
     assert.ok(code, 'a code was mailed');
     await top(page, 'codeInput').fill(code);
@@ -164,8 +169,10 @@ describe('addresses', () => {
     await h.screenshot(page, 'account-map-ar');
     await top(page, 'confirm').click();
     const location = top(page, 'location');
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="location"]')].some((el) => (el as HTMLElement).innerText.trim().length > 3),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="location"]')].some(
+        (el) => (el as HTMLElement).innerText.trim().length > 3,
+      ),
     );
     assert.equal(await top(page, 'title').inputValue(), 'E2E Gym');
     assert.ok((await location.innerText()).length > 3);

@@ -336,7 +336,13 @@ describe('paying', () => {
   const texts = {
     en: {
       methods: ['Wallet', 'Pay with Tamara', 'Bank card, Visa or mada'],
-      sheet: ['The amount will be deducted from your wallet', 'Amount to pay', 'Are you sure?', 'Agree', 'Cancel'],
+      sheet: [
+        'The amount will be deducted from your wallet',
+        'Amount to pay',
+        'Are you sure?',
+        'Agree',
+        'Cancel',
+      ],
     },
     ar: {
       methods: ['المحفظة', 'الدفع تمارا', 'بطاقة البنك فيزا أو مدى'],

@@ -162,8 +162,14 @@ describe('booking a service', () => {
     await page.getByTestId(`booking-${orderId}`).waitFor();
     assert.equal(await chipColour(page, orderId), 'rgb(255, 183, 77)');
     // The card reads the day the booking is for, with its slot.
-    assert.match(await page.getByTestId(`bookingDay-${orderId}`).innerText(), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
-    assert.match(await page.getByTestId(`bookingSlot-${orderId}`).innerText(), /^\d{1,2}:\d{2}.* - \d{1,2}:\d{2}/);
+    assert.match(
+      await page.getByTestId(`bookingDay-${orderId}`).innerText(),
+      /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+    );
+    assert.match(
+      await page.getByTestId(`bookingSlot-${orderId}`).innerText(),
+      /^\d{1,2}:\d{2}.* - \d{1,2}:\d{2}/,
+    );
     await settledScreenshot(h, page, 'booking-my-bookings-en');
     assertNoPageErrors(page);
   });

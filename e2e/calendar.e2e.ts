@@ -34,7 +34,9 @@ async function pickScheduled(ids: number[], skipDays: number): Promise<Pick> {
     if (!vendor) continue;
     const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
     for (const service of services.filter((s) => s.schedule === 'default')) {
-      const employees = data(await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`));
+      const employees = data(
+        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
+      );
       for (const employee of employees) {
         for (let offset = 2 + skipDays; offset < 12; offset++) {
           const date = localDay(offset);
@@ -54,12 +56,18 @@ function riyadhToIcs(day: string, time: string, nextDay = false): string {
   const [y, m, d] = day.split('-').map(Number);
   const [hh, mm] = time.split(':').map(Number);
   const at = new Date(Date.UTC(y, m - 1, d + (nextDay ? 1 : 0), hh - 3, mm));
-  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Presses the control and reads the file the browser downloads. */
 async function downloadIcs(page: Page): Promise<{ name: string; lines: string[] }> {
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('addToCalendar').last().click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('addToCalendar').last().click(),
+  ]);
   const path = await download.path();
   const ics = readFileSync(path, 'utf8');
   return { name: download.suggestedFilename(), lines: ics.replace(/\r\n /g, '').split('\r\n') };
@@ -80,10 +88,16 @@ describe('add to calendar', () => {
       await page.getByTestId('seeAllBeauty').click();
       const picked = await pickScheduled(await vendorCardIds(page, 'BeautyScreen'), index * 3);
 
-      await page.getByTestId('BeautyScreen').getByTestId(`vendor-${picked.vendor.id as number}`).click();
+      await page
+        .getByTestId('BeautyScreen')
+        .getByTestId(`vendor-${picked.vendor.id as number}`)
+        .click();
       await page.getByTestId('ServiceDetail').waitFor();
       await page.getByTestId('service').first().click();
-      await page.getByTestId(`service-${picked.service.id as number}`).first().click();
+      await page
+        .getByTestId(`service-${picked.service.id as number}`)
+        .first()
+        .click();
       await page.getByTestId('DentalClinicServicesDetails').waitFor();
       await page.getByTestId('confirm_reservation').click();
       await page.getByTestId('Appointment').waitFor();
@@ -104,14 +118,20 @@ describe('add to calendar', () => {
       const file = await downloadIcs(page);
       assert.equal(file.name, `pellaro-booking-${picked.date}.ics`);
       assert.ok(file.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`), file.lines.join('\n'));
-      assert.ok(file.lines.includes(`DTEND:${riyadhToIcs(picked.date, end, end <= start)}`), file.lines.join('\n'));
+      assert.ok(
+        file.lines.includes(`DTEND:${riyadhToIcs(picked.date, end, end <= start)}`),
+        file.lines.join('\n'),
+      );
       // Service and vendor, named as the summary showed them (in the language the app read them in).
       const summary = file.lines.find((l) => l.startsWith('SUMMARY:')) ?? '';
       assert.match(summary, /^SUMMARY:.+ - .+$/);
       // Where to go in words: the vendor's name and address, never bare coordinates.
       const location = file.lines.find((l) => l.startsWith('LOCATION:')) ?? '';
       const names = [picked.vendor.name_ar, picked.vendor.name_en].map(String);
-      assert.ok(names.some((n) => location.startsWith(`LOCATION:${n}\\, `)), location);
+      assert.ok(
+        names.some((n) => location.startsWith(`LOCATION:${n}\\, `)),
+        location,
+      );
       assert.doesNotMatch(location, /^LOCATION:-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
 
       // The booking's details offer the same, now with the booking's number.
@@ -126,13 +146,22 @@ describe('add to calendar', () => {
       await settledScreenshot(h, page, `calendar-details-pending-${lang}`);
       const fromDetails = await downloadIcs(page);
       assert.ok(fromDetails.lines.includes(`DTSTART:${riyadhToIcs(picked.date, start)}`));
-      assert.ok(fromDetails.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), fromDetails.lines.join('\n'));
+      assert.ok(
+        fromDetails.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)),
+        fromDetails.lines.join('\n'),
+      );
       // One entry per booking: the confirmation's file carries the same UID and number, so
       // opening the second updates the first.
       assert.ok(fromDetails.lines.includes(`UID:booking-${orderId}@pellaro`), fromDetails.lines.join('\n'));
       assert.ok(file.lines.includes(`UID:booking-${orderId}@pellaro`), file.lines.join('\n'));
-      assert.ok(file.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)), file.lines.join('\n'));
-      assert.equal(fromDetails.lines.find((l) => l.startsWith('LOCATION:')), location);
+      assert.ok(
+        file.lines.some((l) => l.startsWith('DESCRIPTION:') && l.endsWith(`: ${orderId}`)),
+        file.lines.join('\n'),
+      );
+      assert.equal(
+        fromDetails.lines.find((l) => l.startsWith('LOCATION:')),
+        location,
+      );
 
       // Accepted: the pay button names the amount about to be paid.
       await h.admin(`orders/${orderId}/status`, { status: 'approval' });
@@ -153,7 +182,11 @@ describe('add to calendar', () => {
       await settledScreenshot(h, second, `calendar-payment-options-${lang}`);
       await second.getByTestId('PaymentOptions').getByTestId('pay').click();
       await second.getByTestId('walletConfirmAmount').waitFor();
-      assert.ok((await second.getByTestId('walletConfirmAmount').innerText()).endsWith(payText.replace(/^(دفع|Pay) /, '')));
+      assert.ok(
+        (await second.getByTestId('walletConfirmAmount').innerText()).endsWith(
+          payText.replace(/^(دفع|Pay) /, ''),
+        ),
+      );
       await settledScreenshot(h, second, `calendar-payment-wallet-sheet-${lang}`);
       assertNoPageErrors(page);
       assertNoPageErrors(second);

@@ -49,7 +49,10 @@ describe('discovery', () => {
   test('Home in Arabic then English: greeting, banners, categories, near-you vendors; one request each', async () => {
     // Watched from before the page opens: a signed-in start asks for Home's data at once.
     let requests: ReturnType<typeof watchRequests> | undefined;
-    const page = await h.newPage({ signedIn: true, beforeOpen: async (context) => (requests = watchRequests(context)) });
+    const page = await h.newPage({
+      signedIn: true,
+      beforeOpen: async (context) => (requests = watchRequests(context)),
+    });
     assert.ok(requests);
     await homeReady(page);
     const greeting = page.getByTestId('greeting').first();
@@ -116,10 +119,16 @@ describe('discovery', () => {
     await homeReady(page);
     const pictures = () =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="Home"] [data-testid="vendorImage"] img')).map((el) => {
-          const img = el as HTMLImageElement;
-          return { src: img.src, shown: img.complete && img.naturalWidth > 0, hidden: img.style.visibility === 'hidden' };
-        }),
+        Array.from(document.querySelectorAll('[data-testid="Home"] [data-testid="vendorImage"] img')).map(
+          (el) => {
+            const img = el as HTMLImageElement;
+            return {
+              src: img.src,
+              shown: img.complete && img.naturalWidth > 0,
+              hidden: img.style.visibility === 'hidden',
+            };
+          },
+        ),
       );
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="Home"] [data-testid="vendorImage"] img')).every(
@@ -130,7 +139,10 @@ describe('discovery', () => {
     assert.ok(seen.length >= 5, `cards with pictures: ${seen.length}`);
     const broken = seen.filter((p) => p.src.endsWith('/glow-lounge.png'));
     assert.equal(broken.length, 1, 'the seeded vendor with that picture is among the nearest');
-    assert.deepEqual(broken.map((p) => p.hidden), [true]);
+    assert.deepEqual(
+      broken.map((p) => p.hidden),
+      [true],
+    );
     for (const p of seen.filter((x) => !x.src.endsWith('/glow-lounge.png'))) {
       assert.ok(p.shown && !p.hidden, `${p.src} shown`);
     }

@@ -32,7 +32,11 @@ export function localDay(offset: number): string {
 }
 
 /** Signs a customer in through the REST contract and returns the token. */
-export async function signInAt(origin: string, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+export async function signInAt(
+  origin: string,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<string> {
   const r = await fetch(`${origin}/ar/auth/api/token/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -60,7 +64,12 @@ export type CustomerApi = ReturnType<typeof customerApi>;
 
 /** The sign-in record the app keeps under TOKEN, valid for a year. */
 /** One call of the sandbox's admin API (GET without a body, POST with one); its JSON, or its text. */
-export async function adminCall(origin: string, adminKey: string, path: string, body?: unknown): Promise<unknown> {
+export async function adminCall(
+  origin: string,
+  adminKey: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const r = await fetch(`${origin}/sandbox/admin/${path.replace(/^\//, '')}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'X-Admin-Key': adminKey, 'Content-Type': 'application/json' },
@@ -155,7 +164,9 @@ function snapshotBuild(from: string, to: string): string {
     .map((m) => m[1])
     .filter((path) => !existsSync(join(to, path)));
   if (missing.length > 0) {
-    throw new Error(`dist/ is being rebuilt (missing ${missing.join(', ')}): run again once the build is done`);
+    throw new Error(
+      `dist/ is being rebuilt (missing ${missing.join(', ')}): run again once the build is done`,
+    );
   }
   return to;
 }
@@ -174,7 +185,13 @@ export async function startHarness(): Promise<Harness> {
     throw e;
   }
   const adminKey = randomBytes(12).toString('hex');
-  const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'e2e.db'), adminKey, webRoot: servedRoot, quiet: true });
+  const sandbox = await startSandbox({
+    port: 0,
+    dbPath: join(dir, 'e2e.db'),
+    adminKey,
+    webRoot: servedRoot,
+    quiet: true,
+  });
   const origin = sandbox.url;
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
@@ -195,7 +212,9 @@ export async function startHarness(): Promise<Harness> {
     // Whatever the content policies block, in the app's page or its frames, counts as an error.
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (e) => {
-        console.error(`content policy: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`);
+        console.error(
+          `content policy: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.documentURI}`,
+        );
       });
     });
     const page = (await context.newPage()) as AppPage;

@@ -192,13 +192,16 @@ describe('links to a booking', () => {
 
   test('a vendor link signed in fetches the vendor by its slug', async () => {
     // The app asks in Arabic: the name to look for is the Arabic one.
-    const vendor = data(await (await fetch(`${h.origin}/ar/customer/api/vendors/?length=200`)).json()).at(-1) as Rec;
+    const vendor = data(await (await fetch(`${h.origin}/ar/customer/api/vendors/?length=200`)).json()).at(
+      -1,
+    ) as Rec;
     const page = await h.newPage({ signedIn: true });
     await top(page, 'tab-home').waitFor();
     await page.goto(`${h.origin}/vendor/${String(vendor.slug)}`);
     await at(page, 'ServiceDetail', `/vendor/${String(vendor.slug)}`);
     await page.waitForFunction(
-      (name) => [...document.querySelectorAll('[data-testid="vendorName"]')].some((e) => e.textContent === name),
+      (name) =>
+        [...document.querySelectorAll('[data-testid="vendorName"]')].some((e) => e.textContent === name),
       String(vendor.name),
     );
     assertNoPageErrors(page);
@@ -220,7 +223,10 @@ describe('the installable web app', () => {
     assert.equal(manifest.theme_color, '#7E43FF');
     assert.equal(manifest.background_color, '#ffffff');
     const icons = manifest.icons as Rec[];
-    assert.deepEqual(icons.map((i) => i.sizes), ['192x192', '512x512']);
+    assert.deepEqual(
+      icons.map((i) => i.sizes),
+      ['192x192', '512x512'],
+    );
     for (const icon of icons) {
       const pic = await fetch(new URL(String(icon.src), h.origin));
       assert.equal(pic.status, 200);

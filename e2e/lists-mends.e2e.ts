@@ -5,13 +5,25 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { data, switchToEnglish, top, whenStill, withJourney, type AppPage, type CustomerApi, type Harness } from './harness';
+import {
+  data,
+  switchToEnglish,
+  top,
+  whenStill,
+  withJourney,
+  type AppPage,
+  type CustomerApi,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 let api: CustomerApi;
 withJourney((j) => ({ h, api } = j));
 
-const LOAD_FAILED = { ar: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.', en: 'Could not load this. Check your connection and try again.' };
+const LOAD_FAILED = {
+  ar: 'تعذر التحميل. تحقق من الاتصال وحاول مرة أخرى.',
+  en: 'Could not load this. Check your connection and try again.',
+};
 
 /** Answers requests whose path matches with a 500 while `failing` says so; counts what reached the path. */
 async function failWhile(context: BrowserContext, path: RegExp) {
@@ -20,7 +32,9 @@ async function failWhile(context: BrowserContext, path: RegExp) {
     (url) => path.test(url.pathname),
     (route: Route) => {
       state.hits += 1;
-      return state.failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.continue();
+      return state.failing
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.continue();
     },
   );
   return state;
@@ -90,7 +104,9 @@ for (const locale of ['ar', 'en'] as const) {
       const shown = await near
         .locator('[data-testid^="vendor-"]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-      const loaded = data(await api('customer/api/vendors/?vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah'));
+      const loaded = data(
+        await api('customer/api/vendors/?vendor_type=&place=&rate__range=0,5&start=0&city__slug=jeddah'),
+      );
       assert.deepEqual(
         shown,
         loaded.slice(0, 7).map((v) => `vendor-${v.id as number}`),
@@ -111,14 +127,11 @@ for (const locale of ['ar', 'en'] as const) {
       const held = new Promise<void>((r) => (release = r));
       let pulled = 0;
       const vendorsPath = (url: URL) => /\/customer\/api\/vendors\/$/.test(url.pathname);
-      await page.route(
-        vendorsPath,
-        async (route) => {
-          pulled += 1;
-          await held;
-          await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-        },
-      );
+      await page.route(vendorsPath, async (route) => {
+        pulled += 1;
+        await held;
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      });
       await pullDown(page, 'vendorList');
       await top(page, 'refreshSpinner').waitFor();
       await h.screenshot(page, `lists-beauty-pulling-${locale}`);
@@ -182,7 +195,11 @@ for (const locale of ['ar', 'en'] as const) {
       state.failing = true;
       await top(page, 'tab-my_wallet').click();
       await top(page, 'MyWallet').getByTestId('tryAgain').waitFor();
-      assert.equal(await top(page, 'MyWallet').getByTestId('walletBalance').count(), 0, 'no 0 before an answer');
+      assert.equal(
+        await top(page, 'MyWallet').getByTestId('walletBalance').count(),
+        0,
+        'no 0 before an answer',
+      );
       await h.screenshot(page, `lists-wallet-failed-${locale}`);
       state.failing = false;
       await top(page, 'MyWallet').getByTestId('tryAgain').click();
@@ -210,7 +227,9 @@ for (const locale of ['ar', 'en'] as const) {
             (url) => /\/customer\/api\/orders\/$/.test(url.pathname),
             async (route) => {
               const answer = await route.fetch();
-              const body = (await answer.json()) as { data: { id: number; order_item: { date?: string | null }[] }[] };
+              const body = (await answer.json()) as {
+                data: { id: number; order_item: { date?: string | null }[] }[];
+              };
               for (const order of body.data) if (order.id === made.id) order.order_item[0].date = null;
               await route.fulfill({ response: answer, json: body });
             },
@@ -221,7 +240,9 @@ for (const locale of ['ar', 'en'] as const) {
       await created.waitFor();
       assert.match(
         await created.innerText(),
-        new RegExp(`^${locale === 'ar' ? 'تاريخ الحجز' : 'Booked on'} [A-Z][a-z]{2} \\d{1,2}, \\d{4} \\d{1,2}:\\d{2} [AP]M$`),
+        new RegExp(
+          `^${locale === 'ar' ? 'تاريخ الحجز' : 'Booked on'} [A-Z][a-z]{2} \\d{1,2}, \\d{4} \\d{1,2}:\\d{2} [AP]M$`,
+        ),
       );
       const orders = data(await api('customer/api/orders/'));
       let days = 0;
@@ -249,7 +270,8 @@ for (const locale of ['ar', 'en'] as const) {
         type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string) => void } }; return?: Fiber };
         const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
         let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-        while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return ?? null;
+        while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function')
+          fiber = fiber.return ?? null;
         fiber?.memoizedProps?.navigation?.navigate?.('AddMoney');
       });
       await top(page, 'AddMoney').waitFor();

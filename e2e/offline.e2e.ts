@@ -46,7 +46,9 @@ async function acceptedBooking(): Promise<number> {
 
 /** Waits until the device's copy holds the answer named by `key`. */
 async function stored(page: Page, key: string) {
-  await page.waitForFunction((k) => (localStorage.getItem('lastSeen') ?? '').includes(k), key, { timeout: 15_000 });
+  await page.waitForFunction((k) => (localStorage.getItem('lastSeen') ?? '').includes(k), key, {
+    timeout: 15_000,
+  });
 }
 
 function noErrors(page: StackPage) {
@@ -66,7 +68,11 @@ async function screenshot(page: Page, name: string) {
  */
 async function seeEverything(page: StackPage, id: number) {
   await shown(page, 'Home').waitFor();
-  await page.locator('[data-testid="nearYouList"] [data-testid^="vendor-"]').filter({ visible: true }).first().waitFor();
+  await page
+    .locator('[data-testid="nearYouList"] [data-testid^="vendor-"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await shown(page, 'tab-my_booking').click();
   await shown(page, `booking-${id}`).click();
   await shown(page, 'DetailsofAccepted').waitFor();
@@ -120,7 +126,10 @@ async function serverGone() {
 
 /** Within the screen `screen` (tabs stay mounted under one another). */
 function within(page: Page, screen: string, testId: string) {
-  return page.locator(`[data-testid="${screen}"] [data-testid="${testId}"]`).filter({ visible: true }).first();
+  return page
+    .locator(`[data-testid="${screen}"] [data-testid="${testId}"]`)
+    .filter({ visible: true })
+    .first();
 }
 
 /** The line over data from the copy, in the language shown. */
@@ -162,14 +171,22 @@ async function offlineJourney(lang: 'ar' | 'en') {
     await page.getByText(texts.offlineAction).first().waitFor();
     // The message slides in.
     await page.waitForTimeout(600);
-    assert.equal(await page.locator('[data-testid="PaymentOptions"]').count(), 0, 'payment options did not open');
+    assert.equal(
+      await page.locator('[data-testid="PaymentOptions"]').count(),
+      0,
+      'payment options did not open',
+    );
     await screenshot(page, `offline-pay-${lang}`);
 
     await shown(page, 'backButton').click();
     await shown(page, 'tab-home').click();
     await shown(page, 'Home').waitFor();
     await lastSeenLine(page, 'Home', texts.lastSeenNotice);
-    await page.locator('[data-testid="nearYouList"] [data-testid^="vendor-"]').filter({ visible: true }).first().waitFor();
+    await page
+      .locator('[data-testid="nearYouList"] [data-testid^="vendor-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await screenshot(page, `offline-home-${lang}`);
   } finally {
     await stack.startServer();
@@ -180,7 +197,9 @@ async function offlineJourney(lang: 'ar' | 'en') {
   await page.locator('[data-testid="Home"] [data-testid="lastSeenNotice"]').waitFor({ state: 'detached' });
   await shown(page, 'tab-my_booking').click();
   await shown(page, `booking-${id}`).waitFor();
-  await page.locator('[data-testid="MyBookings"] [data-testid="lastSeenNotice"]').waitFor({ state: 'detached' });
+  await page
+    .locator('[data-testid="MyBookings"] [data-testid="lastSeenNotice"]')
+    .waitFor({ state: 'detached' });
   noErrors(page);
 }
 

@@ -34,7 +34,9 @@ async function acceptedOrder(): Promise<Rec> {
         if (service.schedule !== 'default') body = { service: service.id };
         else {
           const employees = data(
-            await api(`customer/api/employees/?vendor=${vendor.id as number}&service=${service.id as number}`),
+            await api(
+              `customer/api/employees/?vendor=${vendor.id as number}&service=${service.id as number}`,
+            ),
           );
           for (const employee of [...employees, { id: 0 }]) {
             for (let offset = 2; offset < 9 && !body; offset++) {
@@ -166,7 +168,9 @@ describe('the address map without map tiles', () => {
       await h.screenshot(page, `polish-map-no-tiles-${lang}-${viewport ? 'wide' : 'phone'}`);
 
       await top(page, 'myLocation').click();
-      await page.waitForFunction(() => /Jeddah|جدة/.test(document.querySelector('[data-testid="chosenPlaceText"]')?.textContent ?? ''));
+      await page.waitForFunction(() =>
+        /Jeddah|جدة/.test(document.querySelector('[data-testid="chosenPlaceText"]')?.textContent ?? ''),
+      );
       await page.waitForFunction(() => !document.querySelector('[data-testid="geocoding"]'));
       await h.screenshot(page, `polish-map-my-location-${lang}-${viewport ? 'wide' : 'phone'}`);
       await top(page, 'confirm').click();
@@ -210,9 +214,18 @@ describe('a long name', () => {
       ] as const) {
         await top(page, tab).click();
         const text = top(page, id);
-        await page.waitForFunction((tid) => (document.querySelector(`[data-testid="${tid}"]:not([hidden])`)?.textContent ?? '').includes('Abdulrahman'), id);
+        await page.waitForFunction(
+          (tid) =>
+            (document.querySelector(`[data-testid="${tid}"]:not([hidden])`)?.textContent ?? '').includes(
+              'Abdulrahman',
+            ),
+          id,
+        );
         const box = await text.boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= width + 0.5, `${id} inside the screen: ${JSON.stringify(box)}`);
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= width + 0.5,
+          `${id} inside the screen: ${JSON.stringify(box)}`,
+        );
         assert.ok(box.height < 40, `${id} on one line: ${box.height}`);
         const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth);
         assert.equal(cut, true, `${id} is cut with an ellipsis`);
@@ -234,7 +247,10 @@ describe('after deleting the account', () => {
       await top(page, 'Setting').waitFor();
       if (lang === 'en') await top(page, 'languageSwitch').click();
       await top(page, 'delete_account').click();
-      await page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true }).click();
+      await page
+        .locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]')
+        .filter({ visible: true })
+        .click();
       await top(page, 'Login').waitFor();
       // The restart brings the app back in Arabic, as every start; the word is in the language shown.
       const toast = top(page, 'toastTouchableContainer');

@@ -91,21 +91,25 @@ async function openDetails(page: Page, id: number) {
 }
 
 describe('the answer sweep', () => {
-  test('every main screen survives every kind of bad answer', { skip: process.env.SWEEP_SKIP === '1' }, async () => {
-    const full = process.env.SWEEP_FULL === '1';
-    const orders = data(await stack.api('customer/api/orders/', token));
-    const approval = orders.find((o) => o.status === 'approval');
-    assert.ok(approval, 'the demo customer has an accepted booking');
-    const walks = full ? WALKS : WALKS.filter((w) => !w.fullOnly);
-    const report = await runSweep(
-      stack,
-      { approvalBooking: approval.id as number },
-      { full, workers: Number(process.env.SWEEP_WORKERS ?? 6), walks, perKind: 1 },
-    );
-    process.stdout.write(`\n${full ? 'full' : 'trimmed'} answer sweep\n${describeReport(report)}\n`);
-    assert.deepEqual(report.failures, []);
-    assert.ok(report.pairs > walks.length * 6, `${report.pairs} pairs`);
-  });
+  test(
+    'every main screen survives every kind of bad answer',
+    { skip: process.env.SWEEP_SKIP === '1' },
+    async () => {
+      const full = process.env.SWEEP_FULL === '1';
+      const orders = data(await stack.api('customer/api/orders/', token));
+      const approval = orders.find((o) => o.status === 'approval');
+      assert.ok(approval, 'the demo customer has an accepted booking');
+      const walks = full ? WALKS : WALKS.filter((w) => !w.fullOnly);
+      const report = await runSweep(
+        stack,
+        { approvalBooking: approval.id as number },
+        { full, workers: Number(process.env.SWEEP_WORKERS ?? 6), walks, perKind: 1 },
+      );
+      process.stdout.write(`\n${full ? 'full' : 'trimmed'} answer sweep\n${describeReport(report)}\n`);
+      assert.deepEqual(report.failures, []);
+      assert.ok(report.pairs > walks.length * 6, `${report.pairs} pairs`);
+    },
+  );
 });
 
 describe('repeated taps send one request', () => {
@@ -118,7 +122,11 @@ describe('repeated taps send one request', () => {
     await shown(page, 'ServiceDetail').waitFor();
     await shown(page, 'cupupons').click();
     await page.waitForTimeout(500);
-    await page.locator('[data-testid="CuponPage-list"] [data-testid^="service-"]').filter({ visible: true }).first().click();
+    await page
+      .locator('[data-testid="CuponPage-list"] [data-testid^="service-"]')
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, 'DentalClinicServicesDetails').waitFor();
     await shown(page, 'confirm_reservation').click();
     await shown(page, 'BookingSummary').waitFor();
@@ -172,7 +180,13 @@ describe('repeated taps send one request', () => {
 
   test('deleting a saved address', async () => {
     const form = new FormData();
-    for (const [k, v] of Object.entries({ title: 'Tap test', location: 'Al Rawdah', latitude: '21.56', longitude: '39.15' })) form.set(k, v);
+    for (const [k, v] of Object.entries({
+      title: 'Tap test',
+      location: 'Al Rawdah',
+      latitude: '21.56',
+      longitude: '39.15',
+    }))
+      form.set(k, v);
     const made = await stack.api('auth/api/addresses/', token, { method: 'POST', body: form });
     const page = await signedInPage();
     await shown(page, 'tab-profile').click();
@@ -182,7 +196,9 @@ describe('repeated taps send one request', () => {
     await tripleTap(page, shown(page, `deleteAddress-${made.id as number}`));
     // However many questions the taps raised, the customer says yes to each.
     for (let i = 0; i < 3; i++) {
-      const yes = page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true });
+      const yes = page
+        .locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]')
+        .filter({ visible: true });
       if (!(await yes.count())) break;
       await yes.first().click();
       await page.waitForTimeout(200);
@@ -261,7 +277,10 @@ describe('repeated taps send one request', () => {
     await shown(page, 'Setting').waitFor();
     await shown(page, 'delete_account').click();
     const deletes = count(page, 'DELETE', /\/auth\/api\/profile\/$/);
-    await tripleTap(page, page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true }));
+    await tripleTap(
+      page,
+      page.locator('[data-testid="alertDialog"] [data-testid="alertButton-1"]').filter({ visible: true }),
+    );
     await shown(page, 'Login').waitFor();
     await page.waitForTimeout(500);
     assert.equal(deletes.length, 1);
@@ -328,7 +347,11 @@ describe('faults of the device', () => {
     await shown(page, 'vendor-1').click();
     await shown(page, 'ServiceDetail').waitFor();
     await page.waitForTimeout(500);
-    await page.locator('[data-testid="ServicePage-list"] [data-testid^="service-"]').filter({ visible: true }).first().click();
+    await page
+      .locator('[data-testid="ServicePage-list"] [data-testid^="service-"]')
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, 'confirm_reservation').click();
     await shown(page, 'Appointment').waitFor();
     await shown(page, `day-${slow}`).click();
@@ -361,7 +384,10 @@ describe('faults of the device', () => {
     const text = await shown(page, 'Search').innerText();
     assert.doesNotMatch(text, /Stale Vendor/);
     assert.equal(await page.locator('[data-testid="vendor-990002"]').count(), 0);
-    assert.ok((await page.locator('[data-testid="Search"] [data-testid^="vendor-"]').count()) > 0, 'the filtered vendors show');
+    assert.ok(
+      (await page.locator('[data-testid="Search"] [data-testid^="vendor-"]').count()) > 0,
+      'the filtered vendors show',
+    );
     noErrors(page);
   });
 });
@@ -405,7 +431,9 @@ describe('the server goes away and comes back', () => {
     await shown(page, 'tab-my_wallet').click();
     await page.waitForFunction(
       (expected) =>
-        [...document.querySelectorAll('[data-testid="walletBalance"]')].some((el) => (el.textContent ?? '').startsWith(expected)),
+        [...document.querySelectorAll('[data-testid="walletBalance"]')].some((el) =>
+          (el.textContent ?? '').startsWith(expected),
+        ),
       wallet,
       { timeout: 10_000 },
     );
@@ -469,7 +497,9 @@ describe('secrets', () => {
     await shown(page, 'email').fill(email);
     await shown(page, 'recover_password').click();
     await shown(page, 'VerifyOtp').waitFor();
-    const outbox = (await stack.admin(`outbox?email=${encodeURIComponent(email)}`)) as { data: { code: string }[] };
+    const outbox = (await stack.admin(`outbox?email=${encodeURIComponent(email)}`)) as {
+      data: { code: string }[];
+    };
     const code = outbox.data[0].code;
     secrets.add(code);
     await page.locator('[data-testid="codeInput"]').first().fill(code);
@@ -493,7 +523,8 @@ describe('secrets', () => {
       session: JSON.stringify(Object.entries(sessionStorage)),
       local: JSON.stringify(Object.entries(localStorage).filter(([k]) => k !== 'TOKEN')),
     }));
-    for (const [where, value] of Object.entries(places)) assert.ok(!value.includes(token), `the token is in ${where}`);
+    for (const [where, value] of Object.entries(places))
+      assert.ok(!value.includes(token), `the token is in ${where}`);
   });
 
   test('no token, password or reset code in the console or the server log over these journeys', () => {

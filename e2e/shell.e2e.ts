@@ -41,13 +41,19 @@ describe('start-up routing', () => {
   test('a stored sign-in opens the Arabic tab bar with home at the right; English puts it at the left', async () => {
     const page = await h.newPage({ signedIn: true });
     await page.getByTestId('tab-home').waitFor();
-    assert.ok((await x(page, 'tab-home')) > (await x(page, 'tab-profile')), 'home right of profile in Arabic');
+    assert.ok(
+      (await x(page, 'tab-home')) > (await x(page, 'tab-profile')),
+      'home right of profile in Arabic',
+    );
     assert.equal(await page.getByTestId('tab-home').innerText(), 'الرئيسية');
     await h.screenshot(page, 'shell-tabs-ar');
 
     // Profile tab → settings → language switch.
     await switchToEnglish(page);
-    assert.ok((await x(page, 'tab-home')) < (await x(page, 'tab-profile')), 'home left of profile in English');
+    assert.ok(
+      (await x(page, 'tab-home')) < (await x(page, 'tab-profile')),
+      'home left of profile in English',
+    );
     assert.equal(await page.getByTestId('tab-home').innerText(), 'Home');
     await h.screenshot(page, 'shell-tabs-en');
     assert.deepEqual(page.errors, []);
@@ -121,4 +127,3 @@ describe('the add-address flow', () => {
     });
   }
 });
-

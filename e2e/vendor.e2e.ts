@@ -65,7 +65,8 @@ const TAB_ROOTS: Record<string, string> = {
 async function waitForTab(page: Page, id: string) {
   await page.waitForFunction(
     ([tab, root]) => {
-      if (document.querySelector(`[data-testid="${tab}"]`)?.getAttribute('aria-selected') !== 'true') return false;
+      if (document.querySelector(`[data-testid="${tab}"]`)?.getAttribute('aria-selected') !== 'true')
+        return false;
       const content = document.querySelector(`[data-testid="${root}"]`);
       return content !== null && Math.abs(content.getBoundingClientRect().left) < 1;
     },
@@ -132,7 +133,8 @@ const LANGUAGES = [
     forward: 'left',
     back: 'right',
     serviceLabel: 'Service',
-    offerLine: (v: OfferVendor) => new RegExp(`^Use offer code ${v.code} get${v.discount}% Season Discounts$`),
+    offerLine: (v: OfferVendor) =>
+      new RegExp(`^Use offer code ${v.code} get${v.discount}% Season Discounts$`),
   },
 ] as const;
 
@@ -146,10 +148,12 @@ describe('vendor page', () => {
 
       // The bar stands in reading order and opens on the services tab.
       const tabs = await Promise.all(lang.order.map((id) => box(page, id)));
-      for (let i = 1; i < tabs.length; i++) assert.ok(tabs[i].x > tabs[i - 1].x, `${lang.locale} order: ${lang.order.join(' … ')}`);
+      for (let i = 1; i < tabs.length; i++)
+        assert.ok(tabs[i].x > tabs[i - 1].x, `${lang.locale} order: ${lang.order.join(' … ')}`);
       const bar = await box(page, 'ServiceDetail');
       const service = await box(page, 'service');
-      if (lang.locale === 'ar') assert.ok(bar.x + bar.width - (service.x + service.width) < 2, 'services tab at the right end');
+      if (lang.locale === 'ar')
+        assert.ok(bar.x + bar.width - (service.x + service.width) < 2, 'services tab at the right end');
       else assert.ok(service.x - bar.x < 2, 'services tab at the left end');
       assert.equal(await selectedTab(page), 'service');
       assert.equal(await page.getByTestId('service').getAttribute('aria-label'), lang.serviceLabel);

@@ -39,7 +39,10 @@ async function inColumn(page: Page, testId: string, name: string) {
   const box = await screen.boundingBox();
   assert.ok(box, `${testId} is shown`);
   assert.ok(box.width <= COLUMN + 0.5, `${testId} is ${box.width} wide`);
-  assert.ok(Math.abs(box.x + box.width / 2 - WIDE.width / 2) <= 1, `${testId} is centred: ${box.x}+${box.width}`);
+  assert.ok(
+    Math.abs(box.x + box.width / 2 - WIDE.width / 2) <= 1,
+    `${testId} is centred: ${box.x}+${box.width}`,
+  );
   const overflow = await page.evaluate(
     ({ column, width }) => {
       const left = (width - column) / 2 - 1;
@@ -62,7 +65,8 @@ async function inColumn(page: Page, testId: string, name: string) {
         if (clipped) continue;
         // The backdrops of sheets and dialogs dim the whole window, by design.
         if (/[Bb]ackdrop|alertDialog|wideGround/.test(el.dataset.testid ?? '')) continue;
-        if (r.left < left || r.right > right) out.push(`${el.dataset.testid} ${Math.round(r.left)}..${Math.round(r.right)}`);
+        if (r.left < left || r.right > right)
+          out.push(`${el.dataset.testid} ${Math.round(r.left)}..${Math.round(r.right)}`);
       }
       return { out, scroll: document.documentElement.scrollWidth > window.innerWidth };
     },
@@ -81,7 +85,9 @@ async function pickScheduled(ids: number[]): Promise<Pick> {
     if (!vendor) continue;
     const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
     for (const service of services.filter((s) => s.schedule === 'default')) {
-      const employees = data(await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`));
+      const employees = data(
+        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
+      );
       for (const employee of employees) {
         for (let offset = 2; offset < 12; offset++) {
           const date = localDay(offset);
@@ -117,7 +123,10 @@ describe('at 1280 px wide', () => {
       const header = await top(page, 'vendorName').boundingBox();
       const tabs = await top(page, 'service').boundingBox();
       assert.ok(header && tabs, 'header and tabs shown');
-      assert.ok(tabs.y - (header.y + header.height) < 160, `tabs ${tabs.y} close under the header ${header.y}+${header.height}`);
+      assert.ok(
+        tabs.y - (header.y + header.height) < 160,
+        `tabs ${tabs.y} close under the header ${header.y}+${header.height}`,
+      );
 
       await top(page, `service-${picked.service.id as number}`).click();
       await inColumn(page, 'DentalClinicServicesDetails', `wide-service-${lang}`);
@@ -165,7 +174,10 @@ describe('at 1280 px wide', () => {
     await top(page, 'Home').waitFor();
     const box = await top(page, 'Home').boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    assert.ok(box && Math.abs(box.width - width) <= 1 && box.x <= 0.5, `Home spans the phone: ${JSON.stringify(box)}`);
+    assert.ok(
+      box && Math.abs(box.width - width) <= 1 && box.x <= 0.5,
+      `Home spans the phone: ${JSON.stringify(box)}`,
+    );
     assert.equal(await page.getByTestId('wideColumn').count(), 0);
   });
 });

@@ -39,7 +39,12 @@ export function hasArabicFont(platform = process.platform) {
 export function isDebianLike(osRelease) {
   const field = (name) => {
     const m = new RegExp(`^${name}=(.*)$`, 'm').exec(osRelease ?? '');
-    return m ? m[1].replace(/^["']|["']$/g, '').toLowerCase().split(/\s+/) : [];
+    return m
+      ? m[1]
+          .replace(/^["']|["']$/g, '')
+          .toLowerCase()
+          .split(/\s+/)
+      : [];
   };
   return [...field('ID'), ...field('ID_LIKE')].some((id) => id === 'debian' || id === 'ubuntu');
 }
@@ -61,7 +66,9 @@ export function browserSetupPlan({ chromium, arabicFont, root, debianLike }) {
       ],
     };
   }
-  const missing = [chromium ? null : 'Chromium', arabicFont ? null : 'the Noto Sans Arabic font'].filter(Boolean).join(' and ');
+  const missing = [chromium ? null : 'Chromium', arabicFont ? null : 'the Noto Sans Arabic font']
+    .filter(Boolean)
+    .join(' and ');
   const command = debianLike
     ? `sudo apt-get update && sudo apt-get install -y ${packages.join(' ')}`
     : chromium
@@ -92,7 +99,10 @@ export function ensureBrowserDeps() {
   }
   console.log(`Installing what the browser tests need: ${plan.packages.join(', ')} (apt-get) …`);
   for (const [cmd, args] of plan.commands) {
-    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const r = spawnSync(cmd, args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     if (r.status !== 0) {
       console.error(`${cmd} ${args.join(' ')} failed.`);
       return false;

@@ -16,19 +16,54 @@ describe('what a machine without the browser tools gets', () => {
   const cases = [
     // [name, machine, action, apt commands or the command shown]
     ['all there', { chromium: true, arabicFont: true, root: true, debianLike: true }, 'none', undefined],
-    ['all there, elsewhere', { chromium: true, arabicFont: true, root: false, debianLike: false }, 'none', undefined],
-    ['Debian as root, both missing', { chromium: false, arabicFont: false, root: true, debianLike: true }, 'install', APT('chromium', 'fonts-noto-core')],
-    ['Debian as root, no Chromium', { chromium: false, arabicFont: true, root: true, debianLike: true }, 'install', APT('chromium')],
-    ['Debian as root, no font', { chromium: true, arabicFont: false, root: true, debianLike: true }, 'install', APT('fonts-noto-core')],
+    [
+      'all there, elsewhere',
+      { chromium: true, arabicFont: true, root: false, debianLike: false },
+      'none',
+      undefined,
+    ],
+    [
+      'Debian as root, both missing',
+      { chromium: false, arabicFont: false, root: true, debianLike: true },
+      'install',
+      APT('chromium', 'fonts-noto-core'),
+    ],
+    [
+      'Debian as root, no Chromium',
+      { chromium: false, arabicFont: true, root: true, debianLike: true },
+      'install',
+      APT('chromium'),
+    ],
+    [
+      'Debian as root, no font',
+      { chromium: true, arabicFont: false, root: true, debianLike: true },
+      'install',
+      APT('fonts-noto-core'),
+    ],
     [
       'Debian, not root',
       { chromium: false, arabicFont: false, root: false, debianLike: true },
       'stop',
       'sudo apt-get update && sudo apt-get install -y chromium fonts-noto-core',
     ],
-    ['Debian, not root, no font', { chromium: true, arabicFont: false, root: false, debianLike: true }, 'stop', 'sudo apt-get update && sudo apt-get install -y fonts-noto-core'],
-    ['another system as root', { chromium: false, arabicFont: true, root: true, debianLike: false }, 'stop', /^CHROMIUM_PATH=\S+ npm test$/],
-    ['another system, no font', { chromium: true, arabicFont: false, root: false, debianLike: false }, 'stop', /Noto Sans Arabic/],
+    [
+      'Debian, not root, no font',
+      { chromium: true, arabicFont: false, root: false, debianLike: true },
+      'stop',
+      'sudo apt-get update && sudo apt-get install -y fonts-noto-core',
+    ],
+    [
+      'another system as root',
+      { chromium: false, arabicFont: true, root: true, debianLike: false },
+      'stop',
+      /^CHROMIUM_PATH=\S+ npm test$/,
+    ],
+    [
+      'another system, no font',
+      { chromium: true, arabicFont: false, root: false, debianLike: false },
+      'stop',
+      /Noto Sans Arabic/,
+    ],
   ];
   for (const [name, machine, action, expected] of cases) {
     test(name, () => {

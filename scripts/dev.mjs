@@ -48,20 +48,28 @@ export function devPlan(argv, env = {}, interfaces = networkInterfaces()) {
   }
   const portAt = expoArgs.findIndex((a) => a === '--port' || a === '-p' || a.startsWith('--port='));
   let portText = env.RCT_METRO_PORT || '8081';
-  if (portAt >= 0) portText = expoArgs[portAt].includes('=') ? expoArgs[portAt].split('=')[1] : expoArgs[portAt + 1];
+  if (portAt >= 0)
+    portText = expoArgs[portAt].includes('=') ? expoArgs[portAt].split('=')[1] : expoArgs[portAt + 1];
   const devPort = Number(portText);
-  if (!Number.isInteger(devPort) || devPort <= 0 || devPort > 65535) return { error: `--port must be a port number, not "${portText}"` };
+  if (!Number.isInteger(devPort) || devPort <= 0 || devPort > 65535)
+    return { error: `--port must be a port number, not "${portText}"` };
   const sandboxPort = Number(env.SANDBOX_PORT ?? 8000);
   if (!Number.isInteger(sandboxPort) || sandboxPort <= 0 || sandboxPort > 65535) {
     return { error: `SANDBOX_PORT must be a port number, not "${env.SANDBOX_PORT}"` };
   }
-  if (sandboxPort === devPort) return { error: `the sandbox and the dev server cannot share port ${devPort}` };
+  if (sandboxPort === devPort)
+    return { error: `the sandbox and the dev server cannot share port ${devPort}` };
 
   let address = 'localhost';
   if (lan !== null) {
     address = lan === true ? lanAddress(interfaces) : lan;
-    if (!address) return { error: 'this machine has no network address for a phone to reach: connect to a network or give one with --lan=<ip>' };
-    if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(address)) return { error: `--lan takes an IPv4 address such as 192.168.1.20, not "${address}"` };
+    if (!address)
+      return {
+        error:
+          'this machine has no network address for a phone to reach: connect to a network or give one with --lan=<ip>',
+      };
+    if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(address))
+      return { error: `--lan takes an IPv4 address such as 192.168.1.20, not "${address}"` };
   }
   const sandboxOrigin = `http://${address}:${sandboxPort}`;
   const devOrigins = [...new Set(['localhost', '127.0.0.1', address])].map((h) => `http://${h}:${devPort}`);
@@ -75,12 +83,15 @@ export function devPlan(argv, env = {}, interfaces = networkInterfaces()) {
   const expoEnv = {
     EXPO_PUBLIC_BASE_URL: env.EXPO_PUBLIC_BASE_URL || `${sandboxOrigin}/`,
     // The QR code and the phone's bundle address name the same network address.
-    ...(lan !== null ? { REACT_NATIVE_PACKAGER_HOSTNAME: env.REACT_NATIVE_PACKAGER_HOSTNAME || address } : {}),
+    ...(lan !== null
+      ? { REACT_NATIVE_PACKAGER_HOSTNAME: env.REACT_NATIVE_PACKAGER_HOSTNAME || address }
+      : {}),
   };
   const args = ['start', ...expoArgs];
   if (portAt < 0) args.push('--port', String(devPort));
   // The dev server's host mode follows the sandbox's unless it is given.
-  if (!expoArgs.some((a) => ['--lan', '--localhost', '--tunnel'].includes(a))) args.push(lan !== null ? '--lan' : '--localhost');
+  if (!expoArgs.some((a) => ['--lan', '--localhost', '--tunnel'].includes(a)))
+    args.push(lan !== null ? '--lan' : '--localhost');
   return { sandboxEnv, expoEnv, expoArgs: args, sandboxOrigin, webOrigin: `http://${address}:${devPort}` };
 }
 
@@ -94,7 +105,8 @@ if (process.argv[1] && resolve(process.argv[1]) === HERE) {
     console.error(`npm run dev: ${plan.error}`);
     process.exit(2);
   }
-  const bin = (name) => join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+  const bin = (name) =>
+    join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
   const children = [];
   let stopping = false;
   const stop = (code) => {

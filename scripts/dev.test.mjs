@@ -47,19 +47,38 @@ describe('npm run dev', () => {
   });
 
   test("other ports, the shell's own settings and the dev server's own arguments are kept", () => {
-    const env = { SANDBOX_PORT: '9000', EXPO_PUBLIC_BASE_URL: 'http://10.1.1.1:9000/', SANDBOX_CORS_ORIGINS: 'http://x:1' };
+    const env = {
+      SANDBOX_PORT: '9000',
+      EXPO_PUBLIC_BASE_URL: 'http://10.1.1.1:9000/',
+      SANDBOX_CORS_ORIGINS: 'http://x:1',
+    };
     const plan = devPlan(['--clear', '--port', '8082'], env, NET);
     assert.equal(plan.sandboxEnv.SANDBOX_PORT, '9000');
     assert.equal(plan.sandboxEnv.SANDBOX_CORS_ORIGINS, 'http://x:1');
     assert.equal(plan.expoEnv.EXPO_PUBLIC_BASE_URL, 'http://10.1.1.1:9000/');
     assert.deepEqual(plan.expoArgs, ['start', '--clear', '--port', '8082', '--localhost']);
-    assert.equal(devPlan(['--port=8090'], {}, NET).sandboxEnv.SANDBOX_CORS_ORIGINS, 'http://localhost:8090,http://127.0.0.1:8090');
+    assert.equal(
+      devPlan(['--port=8090'], {}, NET).sandboxEnv.SANDBOX_CORS_ORIGINS,
+      'http://localhost:8090,http://127.0.0.1:8090',
+    );
     assert.deepEqual(devPlan(['--tunnel'], {}, NET).expoArgs, ['start', '--tunnel', '--port', '8081']);
   });
 
   const refused = [
-    ['a dev server port that is not one', ['--port', 'abc'], {}, NET, /--port must be a port number, not "abc"/],
-    ['a sandbox port that is not one', [], { SANDBOX_PORT: '70000' }, NET, /SANDBOX_PORT must be a port number/],
+    [
+      'a dev server port that is not one',
+      ['--port', 'abc'],
+      {},
+      NET,
+      /--port must be a port number, not "abc"/,
+    ],
+    [
+      'a sandbox port that is not one',
+      [],
+      { SANDBOX_PORT: '70000' },
+      NET,
+      /SANDBOX_PORT must be a port number/,
+    ],
     ['both on one port', ['--port', '8000'], {}, NET, /cannot share port 8000/],
     ['a phone asked for with no network', ['--lan'], {}, OFFLINE, /no network address for a phone to reach/],
     ['a network address that is not one', ['--lan=phone.local'], {}, NET, /--lan takes an IPv4 address/],

@@ -23,7 +23,8 @@ export function installReason({ hasModules, hasMarker, markerTime, lockTime, ins
   if (!hasModules) return 'there is no node_modules';
   if (!hasMarker) return 'node_modules was not installed by npm';
   if (markerTime < lockTime) return 'package-lock.json is newer';
-  if (installedAbi !== abi) return `node_modules was installed for another Node.js (modules ${installedAbi ?? 'unknown'}, this is ${abi})`;
+  if (installedAbi !== abi)
+    return `node_modules was installed for another Node.js (modules ${installedAbi ?? 'unknown'}, this is ${abi})`;
   return null;
 }
 
@@ -52,7 +53,11 @@ function checkNativeModules() {
   const loads = () => spawnSync(process.execPath, probe, { cwd: root, stdio: 'ignore' }).status === 0;
   if (!existsSync(join(root, 'node_modules', 'better-sqlite3')) || loads()) return true;
   console.log(`better-sqlite3 was built for another Node.js: building it again for ${process.version} …`);
-  const r = spawnSync('npm', ['rebuild', 'better-sqlite3'], { cwd: root, stdio: 'inherit', env: nodeDirEnv() });
+  const r = spawnSync('npm', ['rebuild', 'better-sqlite3'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: nodeDirEnv(),
+  });
   if (r.status === 0 && loads()) return true;
   console.error(`better-sqlite3 does not load in Node.js ${process.version}.`);
   return false;
@@ -76,7 +81,11 @@ if (process.argv[1] && resolve(process.argv[1]) === HERE) {
   });
   if (reason) {
     console.log(`Installing dependencies (npm ci): ${reason} …`);
-    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit', env: nodeDirEnv() });
+    const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: nodeDirEnv(),
+    });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
 }

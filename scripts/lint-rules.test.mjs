@@ -13,7 +13,8 @@ import { ESLint } from 'eslint';
 
 const project = join(dirname(fileURLToPath(import.meta.url)), '..');
 const root = mkdtempSync(join(tmpdir(), 'pellaro-lint-'));
-for (const file of ['eslint.config.js', 'tsconfig.json', 'package.json']) copyFileSync(join(project, file), join(root, file));
+for (const file of ['eslint.config.js', 'tsconfig.json', 'package.json'])
+  copyFileSync(join(project, file), join(root, file));
 cpSync(join(project, 'src'), join(root, 'src'), { recursive: true });
 symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'), 'dir');
 after(() => rmSync(root, { recursive: true, force: true }));
@@ -77,11 +78,7 @@ describe('import cycles', () => {
     mkdirSync(join(base, folder), { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(base, folder, name), text);
     return async (name) =>
-      ruleHits(
-        files[name],
-        join('src', 'lib', 'cycle-probe', folder, name),
-        'import/no-cycle',
-      );
+      ruleHits(files[name], join('src', 'lib', 'cycle-probe', folder, name), 'import/no-cycle');
   };
 
   test('a value cycle through a third module is refused', async () => {
@@ -111,11 +108,31 @@ describe('import cycles', () => {
 
 describe('what a screen shows comes from the text tables', () => {
   const cases = [
-    ['a word typed into the markup', 'src/screens/Home/probe.tsx', 'export const P = () => <Text>No Results Found</Text>;', [2]],
-    ['an Arabic word typed into the markup', 'src/components/probe.tsx', 'export const P = () => <Text>تصفية</Text>;', [2]],
-    ['a text looked up in the tables', 'src/screens/Home/probe.tsx', "export const P = ({ t }: { t: (k: string) => string }) => <Text>{t('search')}</Text>;", []],
+    [
+      'a word typed into the markup',
+      'src/screens/Home/probe.tsx',
+      'export const P = () => <Text>No Results Found</Text>;',
+      [2],
+    ],
+    [
+      'an Arabic word typed into the markup',
+      'src/components/probe.tsx',
+      'export const P = () => <Text>تصفية</Text>;',
+      [2],
+    ],
+    [
+      'a text looked up in the tables',
+      'src/screens/Home/probe.tsx',
+      "export const P = ({ t }: { t: (k: string) => string }) => <Text>{t('search')}</Text>;",
+      [],
+    ],
     ['an arrow sign', 'src/features/probe.tsx', 'export const P = () => <Text>›</Text>;', []],
-    ['a test drawing its own stand-in', 'src/screens/Home/__tests__/probe.tsx', 'export const P = () => <Text>stand-in</Text>;', []],
+    [
+      'a test drawing its own stand-in',
+      'src/screens/Home/__tests__/probe.tsx',
+      'export const P = () => <Text>stand-in</Text>;',
+      [],
+    ],
   ];
   for (const [name, file, code, lines] of cases) {
     test(name, async () => {

@@ -84,7 +84,9 @@ function fetchNode(pkg, home) {
   if (pack.status !== 0 || !tarball) return false;
   rmSync(home, { recursive: true, force: true });
   mkdirSync(home, { recursive: true });
-  const untar = spawnSync('tar', ['-xzf', join(parent, tarball), '-C', home, '--strip-components=1'], { stdio: 'inherit' });
+  const untar = spawnSync('tar', ['-xzf', join(parent, tarball), '-C', home, '--strip-components=1'], {
+    stdio: 'inherit',
+  });
   rmSync(join(parent, tarball), { force: true });
   return untar.status === 0 && works(home);
 }
@@ -116,7 +118,9 @@ export function ensureNode({ root = ROOT, argv = process.argv, env = process.env
     process.exit(1);
   }
   if (plan.action === 'fetch') {
-    console.log(`Node.js ${process.version} is too old: fetching Node.js ${NODE_VERSION} (${plan.package}) into .node/ …`);
+    console.log(
+      `Node.js ${process.version} is too old: fetching Node.js ${NODE_VERSION} (${plan.package}) into .node/ …`,
+    );
     if (!fetchNode(plan.package, home)) {
       console.error(`Could not fetch ${plan.package}. Install Node.js ${NODE_MAJOR} and run again.`);
       process.exit(1);
@@ -146,7 +150,8 @@ export function ensureNode({ root = ROOT, argv = process.argv, env = process.env
 export function pruneOldNodes(root = ROOT) {
   const dir = join(root, '.node');
   if (!existsSync(dir)) return;
-  for (const name of readdirSync(dir)) if (name !== NODE_VERSION) rmSync(join(dir, name), { recursive: true, force: true });
+  for (const name of readdirSync(dir))
+    if (name !== NODE_VERSION) rmSync(join(dir, name), { recursive: true, force: true });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === HERE) {

@@ -213,7 +213,10 @@ describe('purpose texts', () => {
     if (purposes.NSLocalNetworkUsageDescription?.startsWith('Expo Dev Launcher')) {
       const project = readFileSync(join(dir, 'ios', 'Pellaro.xcodeproj', 'project.pbxproj'), 'utf8');
       assert.match(project, /Strip Local Network Keys for Release/);
-      assert.match(project, /SWIFT_ACTIVE_COMPILATION_CONDITIONS[\s\S]{0,40}DEBUG[\s\S]{0,10}IS_DEBUG_BUILD=1/);
+      assert.match(
+        project,
+        /SWIFT_ACTIVE_COMPILATION_CONDITIONS[\s\S]{0,40}DEBUG[\s\S]{0,10}IS_DEBUG_BUILD=1/,
+      );
       assert.match(project, /IS_DEBUG_BUILD\\?" != \\?"1\\?"[\s\S]*Delete :NSLocalNetworkUsageDescription/);
       delete purposes.NSLocalNetworkUsageDescription;
     }

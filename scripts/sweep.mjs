@@ -17,7 +17,14 @@ if (process.env.E2E_SKIP_BUILD !== '1') ensureWebBuild(root);
 process.exit(
   run(
     'node',
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-name-pattern=bad answer', 'e2e/reliability.e2e.ts'],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-name-pattern=bad answer',
+      'e2e/reliability.e2e.ts',
+    ],
     { SWEEP_FULL: '1' },
   ),
 );

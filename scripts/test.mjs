@@ -19,11 +19,15 @@ import { ensureNode } from './node-runtime.mjs';
 const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  ['format', ['run', 'format:check']],
   ['unit', ['run', 'test:unit', '--', '--ci']],
   ['sandbox', ['run', 'test:sandbox']],
   ['tools', ['run', 'test:tools']],
   // The phone bundles, as a store build makes them: a change that breaks one fails here.
-  ['android', ['exec', '--', 'expo', 'export', '--platform', 'android', '--output-dir', '.expo/test-export/android']],
+  [
+    'android',
+    ['exec', '--', 'expo', 'export', '--platform', 'android', '--output-dir', '.expo/test-export/android'],
+  ],
   ['ios', ['exec', '--', 'expo', 'export', '--platform', 'ios', '--output-dir', '.expo/test-export/ios']],
   ['e2e', ['run', 'test:e2e']],
 ];
@@ -35,7 +39,9 @@ if (unknown.length) {
 }
 await ensureNode();
 if ((!only.length || only.includes('e2e')) && !ensureBrowserDeps()) process.exit(1);
-const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], { stdio: 'inherit' });
+const deps = spawnSync(process.execPath, [join(dirname(fileURLToPath(import.meta.url)), 'ensure-deps.mjs')], {
+  stdio: 'inherit',
+});
 if (deps.status !== 0) process.exit(deps.status ?? 1);
 
 let failed = 0;

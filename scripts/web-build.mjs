@@ -90,14 +90,19 @@ export function flatSourceMap(map, file = 'the source map') {
     const part = section.map;
     const offset = section.offset ?? { line: 0, column: 0 };
     expectFormat(
-      part && typeof part.mappings === 'string' && Number.isInteger(offset.line) && Number.isInteger(offset.column),
+      part &&
+        typeof part.mappings === 'string' &&
+        Number.isInteger(offset.line) &&
+        Number.isInteger(offset.column),
       `${file} has a section without an offset and a flat map`,
     );
     const localSource = (i) => {
       const key = `${part.sourceRoot ?? ''}\u0000${part.sources[i]}`;
       if (!sourceIndex.has(key)) {
         sourceIndex.set(key, sources.length);
-        sources.push(part.sourceRoot ? `${part.sourceRoot.replace(/\/?$/, '/')}${part.sources[i]}` : part.sources[i]);
+        sources.push(
+          part.sourceRoot ? `${part.sourceRoot.replace(/\/?$/, '/')}${part.sources[i]}` : part.sources[i],
+        );
         sourcesContent.push(part.sourcesContent?.[i] ?? null);
         if (part.sourcesContent?.[i] != null) contents = true;
       }
@@ -157,7 +162,9 @@ const SETTINGS_FILE = '.build-settings.json';
 /** A digest of every `EXPO_PUBLIC_*` variable of `env`, by name. */
 export function publicSettings(env) {
   const out = {};
-  for (const name of Object.keys(env).filter((n) => n.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const name of Object.keys(env)
+    .filter((n) => n.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     out[name] = createHash('sha256').update(String(env[name])).digest('hex');
   }
   return out;
@@ -186,7 +193,17 @@ export function webBuildStaleness(root, env = process.env) {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return 'there is no build';
   const built = statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package-lock.json', 'metro.config.js', ...ENV_FILES, HERE];
+  const sources = [
+    'src',
+    'assets',
+    'public',
+    'app.config.ts',
+    'index.ts',
+    'package-lock.json',
+    'metro.config.js',
+    ...ENV_FILES,
+    HERE,
+  ];
   const newer = sources.find((s) => newest(resolve(root, s)) > built);
   if (newer) return `${newer === HERE ? relative(root, HERE) : newer} changed`;
   const before = readBuildSettings(dist);
@@ -195,7 +212,9 @@ export function webBuildStaleness(root, env = process.env) {
   const changed = [...new Set([...Object.keys(before), ...Object.keys(now)])]
     .filter((name) => before[name] !== now[name])
     .sort();
-  return changed.length ? `${changed.join(', ')} differ${changed.length === 1 ? 's' : ''} from the last build` : null;
+  return changed.length
+    ? `${changed.join(', ')} differ${changed.length === 1 ? 's' : ''} from the last build`
+    : null;
 }
 
 export function webBuildIsStale(root, env = process.env) {
@@ -239,8 +258,13 @@ const START_PICTURES = [
  * src/components/fontFiles.ts: family name → Tajawal weight), read from that file so the
  * page and the app cannot drift apart.
  */
-export function appFontFamilies(source = readFileSync(join(dirname(HERE), '..', 'src/components/fontFiles.ts'), 'utf8')) {
-  return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({ family, weight }));
+export function appFontFamilies(
+  source = readFileSync(join(dirname(HERE), '..', 'src/components/fontFiles.ts'), 'utf8'),
+) {
+  return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({
+    family,
+    weight,
+  }));
 }
 
 /**
@@ -264,7 +288,9 @@ function preloadStartFiles(outDir) {
     .filter((p) => START_PICTURES.some((re) => re.test(relative(outDir, p).split('\\').join('/'))))
     .sort();
   const links = [
-    ...fonts.map((p) => `<link rel="preload" href="${url(p)}" as="font" type="font/ttf" crossorigin data-app-font>`),
+    ...fonts.map(
+      (p) => `<link rel="preload" href="${url(p)}" as="font" type="font/ttf" crossorigin data-app-font>`,
+    ),
     ...pictures.map((p) => `<link rel="preload" href="${url(p)}" as="image" data-app-picture>`),
   ].join('');
   const faces = appFontFamilies()
@@ -275,8 +301,13 @@ function preloadStartFiles(outDir) {
     .filter(Boolean);
   const style = faces.length
     ? `<style id="expo-generated-fonts">${faces
-        .map(({ family, src }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});font-display:auto}`)
-        .join('')}</style><script>document.fonts&&${JSON.stringify(faces.map((f) => f.family))}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`
+        .map(
+          ({ family, src }) =>
+            `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(src)});font-display:auto}`,
+        )
+        .join(
+          '',
+        )}</style><script>document.fonts&&${JSON.stringify(faces.map((f) => f.family))}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`
     : '';
   html = html.replace('</head>', `${links}${style}</head>`);
   writeFileSync(index, html);
@@ -417,7 +448,11 @@ export function shellCacheName(outDir, files = shellFiles(outDir)) {
   const digest = createHash('sha256');
   for (const file of files) {
     digest.update(`${file}\n`);
-    digest.update(createHash('sha256').update(readFileSync(join(outDir, file.slice(1)))).digest('hex'));
+    digest.update(
+      createHash('sha256')
+        .update(readFileSync(join(outDir, file.slice(1))))
+        .digest('hex'),
+    );
     digest.update('\n');
   }
   return `${SHELL_CACHE_PREFIX}${digest.digest('hex').slice(0, 20)}`;
@@ -447,12 +482,15 @@ function shellWorker(CACHE, FILES, NETWORK, PREFIX) {
     event.waitUntil(
       caches
         .keys()
-        .then((names) => Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))))
+        .then((names) =>
+          Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))),
+        )
         .then(() => sw.clients.claim()),
     );
   });
 
-  const networkOnly = (path) => NETWORK.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
+  const networkOnly = (path) =>
+    NETWORK.some((prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix));
 
   const keptPage = () => caches.match('/index.html', { cacheName: CACHE });
 
@@ -592,7 +630,13 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   const env = { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1' };
-  const build = spawnSync(npx, args, { cwd: root, stdio, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env });
+  const build = spawnSync(npx, args, {
+    cwd: root,
+    stdio,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env,
+  });
   if (build.status !== 0 || !existsSync(join(resolve(root, outDir), 'index.html'))) {
     if (stdio !== 'inherit') process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
     return false;
@@ -604,7 +648,10 @@ export function exportWeb(root, outDir, { sourceMaps = false, stdio = 'inherit' 
     console.error(error.message);
     return false;
   }
-  writeFileSync(join(resolve(root, outDir), SETTINGS_FILE), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
+  writeFileSync(
+    join(resolve(root, outDir), SETTINGS_FILE),
+    `${JSON.stringify(publicSettings(env), null, 2)}\n`,
+  );
   return true;
 }
 

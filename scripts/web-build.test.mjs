@@ -1,6 +1,15 @@
 // node --test scripts/web-build.test.mjs
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+  existsSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -111,7 +120,12 @@ function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
     mkdirSync(fonts, { recursive: true });
     writeFileSync(join(fonts, `Tajawal_${weight}.0f0f.ttf`), 'font');
   }
-  for (const picture of ['logo.1a2b', 'imgs/login-background.3c4d', 'icons/notifications.5e6f', 'imgs/Layer_1.7a8b']) {
+  for (const picture of [
+    'logo.1a2b',
+    'imgs/login-background.3c4d',
+    'icons/notifications.5e6f',
+    'imgs/Layer_1.7a8b',
+  ]) {
     const file = join(dir, 'assets/assets', `${picture}.png`);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, 'png');
@@ -171,31 +185,32 @@ describe('the entry bundle in parts', () => {
   for (const [kind, indexed] of [
     ['a flat map', false],
     ['an indexed map (sections of a few lines, as Metro writes it)', true],
-  ]) test(`each part's source map gives every line the original position, source and name, from ${kind}`, () => {
-    const { dir, lines, sources } = fixture({ indexed });
-    splitEntryBundle(dir, 40);
-    let line = 0;
-    for (const src of scriptsOf(dir).slice(1)) {
-      const file = join(dir, src);
-      assert.ok(readFileSync(file, 'utf8').includes(`//# sourceMappingURL=${src}.map`));
-      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-      assert.equal(map.debugId, undefined);
-      for (const segments of decode(map.mappings)) {
-        const expected = lines[line];
-        assert.equal(segments.length, 2);
-        const [first, second] = segments;
-        assert.equal(map.sources[first[1]], sources[line]);
-        assert.equal(map.sourcesContent[first[1]], `// ${sources[line]}`);
-        assert.deepEqual([first[0], first[2], first[3]], [0, line, 0]);
-        assert.equal(map.names[first[4]], `n${line}`);
-        assert.deepEqual([second[0], second[2], second[3]], [Math.floor(expected.length / 2), line + 1, 3]);
-        line += 1;
+  ])
+    test(`each part's source map gives every line the original position, source and name, from ${kind}`, () => {
+      const { dir, lines, sources } = fixture({ indexed });
+      splitEntryBundle(dir, 40);
+      let line = 0;
+      for (const src of scriptsOf(dir).slice(1)) {
+        const file = join(dir, src);
+        assert.ok(readFileSync(file, 'utf8').includes(`//# sourceMappingURL=${src}.map`));
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+        assert.equal(map.debugId, undefined);
+        for (const segments of decode(map.mappings)) {
+          const expected = lines[line];
+          assert.equal(segments.length, 2);
+          const [first, second] = segments;
+          assert.equal(map.sources[first[1]], sources[line]);
+          assert.equal(map.sourcesContent[first[1]], `// ${sources[line]}`);
+          assert.deepEqual([first[0], first[2], first[3]], [0, line, 0]);
+          assert.equal(map.names[first[4]], `n${line}`);
+          assert.deepEqual([second[0], second[2], second[3]], [Math.floor(expected.length / 2), line + 1, 3]);
+          line += 1;
+        }
+        // Only what the part uses travels with it.
+        assert.ok(map.sources.length < sources.length);
       }
-      // Only what the part uses travels with it.
-      assert.ok(map.sources.length < sources.length);
-    }
-    assert.equal(line, lines.length);
-  });
+      assert.equal(line, lines.length);
+    });
 
   test('a bundle smaller than a part stays one file', () => {
     const { dir } = fixture();
@@ -250,7 +265,10 @@ describe('finishing an export', () => {
       '/assets/assets/logo.1a2b.png',
     ]);
     // The faces the app registers, under its own families, in the element expo-font looks in.
-    const faces = [...html.matchAll(/@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    const faces = [...html.matchAll(/@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\)/g)].map((m) => [
+      m[1],
+      m[2],
+    ]);
     assert.deepEqual(faces, [
       ['regular', '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf'],
       ['bold', '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf'],
@@ -308,19 +326,34 @@ describe('whether dist/ has to be built again', () => {
     mkdirSync(join(root, 'dist'));
     writeFileSync(join(root, 'src', 'app.ts'), 'export {};\n');
     writeFileSync(join(root, 'dist', 'index.html'), '<html></html>');
-    if (record) writeFileSync(join(root, 'dist', '.build-settings.json'), JSON.stringify(publicSettings(env)));
+    if (record)
+      writeFileSync(join(root, 'dist', '.build-settings.json'), JSON.stringify(publicSettings(env)));
     utimesSync(join(root, 'dist', 'index.html'), BUILT, BUILT);
     utimesSync(join(root, 'src', 'app.ts'), BUILT + sourceAge, BUILT + sourceAge);
     return root;
   }
-  const BUILT_WITH = { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8000/', EXPO_PUBLIC_MAPS_API_KEY: '', HOME: '/root' };
+  const BUILT_WITH = {
+    EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8000/',
+    EXPO_PUBLIC_MAPS_API_KEY: '',
+    HOME: '/root',
+  };
 
   const cases = [
     ['the same settings', BUILT_WITH, {}, null],
     ['another variable changed', { ...BUILT_WITH, HOME: '/home/x', CI: 'true' }, {}, null],
-    ['another server address', { ...BUILT_WITH, EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8000/' }, {}, /EXPO_PUBLIC_BASE_URL differs/],
+    [
+      'another server address',
+      { ...BUILT_WITH, EXPO_PUBLIC_BASE_URL: 'http://10.0.0.2:8000/' },
+      {},
+      /EXPO_PUBLIC_BASE_URL differs/,
+    ],
     ['a setting emptied', { ...BUILT_WITH, EXPO_PUBLIC_BASE_URL: '' }, {}, /EXPO_PUBLIC_BASE_URL differs/],
-    ['a setting added', { ...BUILT_WITH, EXPO_PUBLIC_LOCATIONIQ_KEY: 'k' }, {}, /EXPO_PUBLIC_LOCATIONIQ_KEY differs/],
+    [
+      'a setting added',
+      { ...BUILT_WITH, EXPO_PUBLIC_LOCATIONIQ_KEY: 'k' },
+      {},
+      /EXPO_PUBLIC_LOCATIONIQ_KEY differs/,
+    ],
     [
       'settings removed',
       { HOME: '/root' },
@@ -429,7 +462,10 @@ describe('the offline shell written with the build', () => {
       assert.notEqual(now, last, `${what} changed`);
       last = now;
     }
-    writeFileSync(join(dir, JS, 'booking-9f.js.map'), '{"version":3,"sources":["changed.js"],"names":[],"mappings":""}');
+    writeFileSync(
+      join(dir, JS, 'booking-9f.js.map'),
+      '{"version":3,"sources":["changed.js"],"names":[],"mappings":""}',
+    );
     finishWebExport(dir);
     assert.equal(workerSettings(dir).cache, last, 'a source map is not part of the shell');
   });
@@ -475,7 +511,9 @@ async function runWorker(dir, { oldCaches = [] } = {}) {
     delete: async (name) => stores.delete(name),
     async match(path, { cacheName }) {
       const body = stores.get(cacheName)?.get(path);
-      return body === undefined ? undefined : new Response(body.replace('<!-- from the network -->', '<!-- kept -->'));
+      return body === undefined
+        ? undefined
+        : new Response(body.replace('<!-- from the network -->', '<!-- kept -->'));
     },
   };
   const listeners = {};
@@ -553,7 +591,13 @@ describe('the offline shell in the browser', () => {
     ['a kept script, server gone', script, {}, false, /booted.*<!-- kept -->/s],
     ['a kept script with a query', `${script}?v=2`, {}, true, null],
     ['a page of the app', '/bookings/3', { mode: 'navigate' }, true, /<!-- from the network -->/],
-    ['a page of the app, server gone', '/bookings/3', { mode: 'navigate' }, false, /<script src=.*<!-- kept -->/s],
+    [
+      'a page of the app, server gone',
+      '/bookings/3',
+      { mode: 'navigate' },
+      false,
+      /<script src=.*<!-- kept -->/s,
+    ],
     ['the start page, server gone', '/', { mode: 'navigate' }, false, /<!-- kept -->/],
   ];
   for (const [what, path, options, up, expected] of cases) {
@@ -625,7 +669,10 @@ describe('the chunk lazy screens share', () => {
     const context = { log: [] };
     context.globalThis = context;
     vm.createContext(context);
-    vm.runInContext('var defs={},done={};function __d(f,id,deps){defs[id]={f,deps}}function __r(id){if(done[id])return done[id].exports;var m=(done[id]={exports:{}});defs[id].f(globalThis,__r,null,null,m,m.exports,defs[id].deps);return m.exports}', context);
+    vm.runInContext(
+      'var defs={},done={};function __d(f,id,deps){defs[id]={f,deps}}function __r(id){if(done[id])return done[id].exports;var m=(done[id]={exports:{}});defs[id].f(globalThis,__r,null,null,m,m.exports,defs[id].deps);return m.exports}',
+      context,
+    );
     for (const src of scriptsOf(dir)) vm.runInContext(readFileSync(join(dir, src), 'utf8'), context);
     assert.deepEqual(context.log, ['c', 'a:B', 'd:B']);
     const got = await context.__loadBundleAsync('/x/vendor.js');
@@ -655,21 +702,32 @@ describe('the chunk lazy screens share', () => {
 });
 
 describe('an export in a form the build step does not know', () => {
-  const edit = (dir, file, change) => writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
+  const edit = (dir, file, change) =>
+    writeFileSync(join(dir, file), change(readFileSync(join(dir, file), 'utf8')));
   const ENTRY = `${JS}/index-abc123.js`;
   // Each: what Expo or Metro might write instead, and what the message names.
   const cases = [
     [
       'the first bundle loaded as a module',
-      (dir) => edit(dir, 'index.html', (h) => h.replace(`index-abc123.js" defer>`, `index-abc123.js" type="module" defer>`)),
+      (dir) =>
+        edit(dir, 'index.html', (h) =>
+          h.replace(`index-abc123.js" defer>`, `index-abc123.js" type="module" defer>`),
+        ),
       /index\.html has no tags like <script src="\/_expo\/static\/js\/web\/index-<hash>\.js" defer><\/script> for the first bundle/,
     ],
     [
       'two first bundles',
-      (dir) => edit(dir, 'index.html', (h) => h.replace('</body>', `<script src="/${JS}/index-def456.js" defer></script></body>`)),
+      (dir) =>
+        edit(dir, 'index.html', (h) =>
+          h.replace('</body>', `<script src="/${JS}/index-def456.js" defer></script></body>`),
+        ),
       /index\.html has 2 tags like/,
     ],
-    ['a page naming a bundle the export did not write', (dir) => rmSync(join(dir, ENTRY)), /loads \/_expo\/static\/js\/web\/index-abc123\.js, which the export did not write/],
+    [
+      'a page naming a bundle the export did not write',
+      (dir) => rmSync(join(dir, ENTRY)),
+      /loads \/_expo\/static\/js\/web\/index-abc123\.js, which the export did not write/,
+    ],
     [
       'modules not at the start of their lines (an export without a shared chunk)',
       (dir) => edit(dir, ENTRY, (c) => c.replace(/^(?=__[dr]\()/gm, '  ')),
@@ -696,7 +754,11 @@ describe('an export in a form the build step does not know', () => {
       (dir) => edit(dir, ENTRY, (c) => c.replaceAll('__loadBundleAsync', '__loadChunkAsync')),
       /does not set the bundle loader \(globalThis\.__loadBundleAsync\)/,
     ],
-    ['a page without a head', (dir) => edit(dir, 'index.html', (h) => h.replace('</head>', '')), /index\.html has no <\/head>/],
+    [
+      'a page without a head',
+      (dir) => edit(dir, 'index.html', (h) => h.replace('</head>', '')),
+      /index\.html has no <\/head>/,
+    ],
     [
       'a source map in neither known form',
       (dir) => writeFileSync(join(dir, `${ENTRY}.map`), JSON.stringify({ version: 4, chunks: [] })),
@@ -711,7 +773,10 @@ describe('an export in a form the build step does not know', () => {
         () => finishWebExport(dir),
         (error) => {
           assert.ok(error instanceof ExportFormatError, `${error}`);
-          assert.match(error.message, /^The web export is not in the form scripts\/web-build\.mjs finishes: /);
+          assert.match(
+            error.message,
+            /^The web export is not in the form scripts\/web-build\.mjs finishes: /,
+          );
           assert.match(error.message, message);
           assert.match(error.message, /adapt scripts\/web-build\.mjs/);
           return true;
@@ -742,11 +807,25 @@ describe('indexed source maps', () => {
       version: 3,
       debugId: 'd',
       sections: [
-        { offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: ['x'], mappings: encode([[[0, 0, 5, 1, 0]], [[2, 0, 6, 0]]]) } },
+        {
+          offset: { line: 0, column: 0 },
+          map: {
+            version: 3,
+            sources: ['a.js'],
+            names: ['x'],
+            mappings: encode([[[0, 0, 5, 1, 0]], [[2, 0, 6, 0]]]),
+          },
+        },
         // A second module on the same line as the first one's end, then a line of its own.
         {
           offset: { line: 1, column: 10 },
-          map: { version: 3, sources: ['b.js', 'a.js'], sourcesContent: ['// b', null], names: ['x', 'y'], mappings: encode([[[0, 0, 0, 0, 1]], [[4, 1, 9, 2, 0]]]) },
+          map: {
+            version: 3,
+            sources: ['b.js', 'a.js'],
+            sourcesContent: ['// b', null],
+            names: ['x', 'y'],
+            mappings: encode([[[0, 0, 0, 0, 1]], [[4, 1, 9, 2, 0]]]),
+          },
         },
       ],
     });
@@ -768,7 +847,10 @@ describe('indexed source maps', () => {
     const map = { version: 3, sources: [], names: [], mappings: 'AAAA' };
     assert.equal(flatSourceMap(map), map);
     const { dir } = fixture({ indexed: true });
-    writeFileSync(join(dir, JS, '__runtime-1.js.map'), JSON.stringify(asIndexed({ ...map, sources: ['r.js'], sourcesContent: [null], mappings: 'AAAA' })));
+    writeFileSync(
+      join(dir, JS, '__runtime-1.js.map'),
+      JSON.stringify(asIndexed({ ...map, sources: ['r.js'], sourcesContent: [null], mappings: 'AAAA' })),
+    );
     finishWebExport(dir);
     for (const name of readdirSync(join(dir, JS)).filter((n) => n.endsWith('.map'))) {
       const written = JSON.parse(readFileSync(join(dir, JS, name), 'utf8'));

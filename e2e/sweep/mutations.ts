@@ -7,15 +7,13 @@
 export type MemberKind = 'null' | 'missing' | 'numberAsText' | 'textAsNumber' | 'emptyList';
 export type AnswerKind = 'status500' | 'invalidJson' | 'htmlPage' | 'delay10s' | 'dropped';
 
-export type Mutation =
-  | { kind: MemberKind; member: string }
-  | { kind: 'extraMembers' }
-  | { kind: AnswerKind };
+export type Mutation = { kind: MemberKind; member: string } | { kind: 'extraMembers' } | { kind: AnswerKind };
 
 export const ANSWER_KINDS: AnswerKind[] = ['status500', 'invalidJson', 'htmlPage', 'delay10s', 'dropped'];
 
 export function label(m: Mutation): string {
-  if ('member' in m) return m.member === 'user' && m.kind === 'emptyList' ? 'user: empty user list' : `${m.member}: ${m.kind}`;
+  if ('member' in m)
+    return m.member === 'user' && m.kind === 'emptyList' ? 'user: empty user list' : `${m.member}: ${m.kind}`;
   return m.kind;
 }
 

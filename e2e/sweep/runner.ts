@@ -34,7 +34,11 @@ export type SweepReport = {
 export type SweepOptions = { full: boolean; workers: number; walks: Walk[]; perKind?: number };
 
 function isApi(url: URL): boolean {
-  return /^\/(ar|en)\//.test(url.pathname) || url.pathname.startsWith('/sandbox/wallet-api/') || url.pathname.startsWith('/v1/');
+  return (
+    /^\/(ar|en)\//.test(url.pathname) ||
+    url.pathname.startsWith('/sandbox/wallet-api/') ||
+    url.pathname.startsWith('/v1/')
+  );
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -46,9 +50,17 @@ async function answer(route: Route, control: Control): Promise<void> {
   if (!m && !control.capture) return route.continue();
   switch (m?.kind) {
     case 'status500':
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"__all__":["Internal server error"]}' });
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"__all__":["Internal server error"]}',
+      });
     case 'invalidJson':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [{"id": 1, "name": ' });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"data": [{"id": 1, "name": ',
+      });
     case 'htmlPage':
       return route.fulfill({
         status: 502,
@@ -177,14 +189,22 @@ export async function runSweep(stack: Stack, ctx: WalkContext, options: SweepOpt
       const captured: Json[] = [];
       const outcome = await walkOnce(stack, contextOf(walk), walk, ctx, null, captured);
       if (outcome.kind !== 'ok') {
-        report.failures.push({ walk: walk.name, mutation: 'none', problem: outcome.kind === 'failed' ? outcome.problem : 'blocked' });
+        report.failures.push({
+          walk: walk.name,
+          mutation: 'none',
+          problem: outcome.kind === 'failed' ? outcome.problem : 'blocked',
+        });
         return { walk, mutations: [] as Mutation[], members: 0 };
       }
       const members = new Map<string, Set<string>>();
       for (const body of captured) collectMembers(body, members);
       const perMember = memberMutations(members);
       const chosen = options.full ? perMember : trim(perMember, options.perKind ?? 2);
-      const mutations: Mutation[] = [...chosen, { kind: 'extraMembers' }, ...ANSWER_KINDS.map((kind) => ({ kind }))];
+      const mutations: Mutation[] = [
+        ...chosen,
+        { kind: 'extraMembers' },
+        ...ANSWER_KINDS.map((kind) => ({ kind })),
+      ];
       return { walk, mutations, members: members.size };
     }),
     options.workers,
@@ -202,7 +222,8 @@ export async function runSweep(stack: Stack, ctx: WalkContext, options: SweepOpt
       }
       entry.pairs++;
       report.pairs++;
-      if (outcome.kind === 'failed') report.failures.push({ walk: walk.name, mutation: label(mutation), problem: outcome.problem });
+      if (outcome.kind === 'failed')
+        report.failures.push({ walk: walk.name, mutation: label(mutation), problem: outcome.problem });
     });
   });
   await pool(jobs, options.workers);
@@ -210,11 +231,12 @@ export async function runSweep(stack: Stack, ctx: WalkContext, options: SweepOpt
 }
 
 export function describeReport(report: SweepReport): string {
-  const lines = [`pairs tried: ${report.pairs} (plus ${report.blocked} walks stopped before the screen by an emptied list)`];
+  const lines = [
+    `pairs tried: ${report.pairs} (plus ${report.blocked} walks stopped before the screen by an emptied list)`,
+  ];
   for (const [name, entry] of Object.entries(report.perWalk)) {
     lines.push(`  ${name}: ${entry.pairs} pairs, ${entry.blocked} stopped, ${entry.members} member names`);
   }
   for (const f of report.failures) lines.push(`FAIL ${f.walk} × ${f.mutation}: ${f.problem}`);
   return lines.join('\n');
 }
-

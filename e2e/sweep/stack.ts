@@ -75,7 +75,9 @@ export async function startStack(): Promise<Stack> {
   >;
   for (const m of LOG_METHODS) {
     console[m] = (...args: unknown[]) => {
-      serverLog.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
+      serverLog.push(
+        args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '),
+      );
       if (process.env.SWEEP_VERBOSE) original[m](...args);
     };
   }
@@ -90,12 +92,19 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
   });
   const contexts: BrowserContext[] = [];
 
   const signInToken = (email?: string, password?: string) => signInAt(origin, email, password);
-  const api = <T>(path: string, token: string, init?: RequestInit) => customerApi(origin, token)<T>(path, init);
+  const api = <T>(path: string, token: string, init?: RequestInit) =>
+    customerApi(origin, token)<T>(path, init);
 
   const admin = (path: string, body?: unknown) => adminCall(origin, adminKey, path, body);
 

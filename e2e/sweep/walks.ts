@@ -81,14 +81,21 @@ const openRoute =
       type Fiber = { memoizedProps?: { navigation?: { navigate?: (n: string) => void } }; return?: Fiber };
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return ?? null;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function')
+        fiber = fiber.return ?? null;
       if (!fiber) throw new Error('no navigation above the element');
       fiber.memoizedProps!.navigation!.navigate!(name);
     }, route);
   };
 
 const home = see('Home');
-const beautyVendor: Step[] = [home, tap('seeAllBeauty'), see('BeautyScreen'), tapNth('vendor-', 0, 'BeautyScreen'), see('ServiceDetail')];
+const beautyVendor: Step[] = [
+  home,
+  tap('seeAllBeauty'),
+  see('BeautyScreen'),
+  tapNth('vendor-', 0, 'BeautyScreen'),
+  see('ServiceDetail'),
+];
 const reservation: Step[] = [
   ...beautyVendor,
   tab('service'),
@@ -111,15 +118,59 @@ const menu: Step[] = [home, tap('tab-profile'), see('DrawerNavigation')];
 
 export const WALKS: Walk[] = [
   { name: 'Home', root: 'Home', steps: [home], mutateFrom: 0 },
-  { name: 'Beauty vendors', root: 'BeautyScreen', steps: [home, tap('seeAllBeauty'), see('BeautyScreen')], mutateFrom: 1 },
-  { name: 'Car-care vendors', root: 'carScreen', steps: [home, tap('seeAllCars'), see('carScreen')], mutateFrom: 1, fullOnly: true },
-  { name: 'Near you', root: 'NearYouScreen', steps: [home, tap('seeAllNearYou'), see('NearYouScreen')], mutateFrom: 1, fullOnly: true },
-  { name: 'Banner vendors', root: 'BannerDetail', steps: [home, tap('banner-0'), see('BannerDetail')], mutateFrom: 0 },
-  { name: 'Search and filter', root: 'Search', steps: [home, tap('searchIcon'), see('Search'), tap('filterIcon')], mutateFrom: 1 },
+  {
+    name: 'Beauty vendors',
+    root: 'BeautyScreen',
+    steps: [home, tap('seeAllBeauty'), see('BeautyScreen')],
+    mutateFrom: 1,
+  },
+  {
+    name: 'Car-care vendors',
+    root: 'carScreen',
+    steps: [home, tap('seeAllCars'), see('carScreen')],
+    mutateFrom: 1,
+    fullOnly: true,
+  },
+  {
+    name: 'Near you',
+    root: 'NearYouScreen',
+    steps: [home, tap('seeAllNearYou'), see('NearYouScreen')],
+    mutateFrom: 1,
+    fullOnly: true,
+  },
+  {
+    name: 'Banner vendors',
+    root: 'BannerDetail',
+    steps: [home, tap('banner-0'), see('BannerDetail')],
+    mutateFrom: 0,
+  },
+  {
+    name: 'Search and filter',
+    root: 'Search',
+    steps: [home, tap('searchIcon'), see('Search'), tap('filterIcon')],
+    mutateFrom: 1,
+  },
   { name: 'Vendor page: services', root: 'ServiceDetail', steps: beautyVendor, mutateFrom: 1 },
-  { name: 'Vendor page: offers', root: 'ServiceDetail', steps: [...beautyVendor, tab('cupupons')], mutateFrom: 1, fullOnly: true },
-  { name: 'Vendor page: about', root: 'ServiceDetail', steps: [...beautyVendor, tab('about_us')], mutateFrom: 1, fullOnly: true },
-  { name: 'Vendor page: reviews', root: 'ServiceDetail', steps: [...beautyVendor, tab('review')], mutateFrom: 1 },
+  {
+    name: 'Vendor page: offers',
+    root: 'ServiceDetail',
+    steps: [...beautyVendor, tab('cupupons')],
+    mutateFrom: 1,
+    fullOnly: true,
+  },
+  {
+    name: 'Vendor page: about',
+    root: 'ServiceDetail',
+    steps: [...beautyVendor, tab('about_us')],
+    mutateFrom: 1,
+    fullOnly: true,
+  },
+  {
+    name: 'Vendor page: reviews',
+    root: 'ServiceDetail',
+    steps: [...beautyVendor, tab('review')],
+    mutateFrom: 1,
+  },
   { name: 'Reservation', root: 'DentalClinicServicesDetails', steps: reservation, mutateFrom: 3 },
   {
     name: 'Appointment',
@@ -136,20 +187,76 @@ export const WALKS: Walk[] = [
   },
   { name: 'My bookings', root: 'MyBookings', steps: bookings, mutateFrom: 1 },
   { name: 'Booking details', root: 'DetailsofAccepted', steps: details, mutateFrom: 1 },
-  { name: 'Payment options', root: 'PaymentOptions', steps: [...details, tap('pay'), see('PaymentOptions')], mutateFrom: details.length },
-  { name: 'My wallet', root: 'MyWallet', steps: [home, tap('tab-my_wallet'), see('MyWallet')], mutateFrom: 1 },
+  {
+    name: 'Payment options',
+    root: 'PaymentOptions',
+    steps: [...details, tap('pay'), see('PaymentOptions')],
+    mutateFrom: details.length,
+  },
+  {
+    name: 'My wallet',
+    root: 'MyWallet',
+    steps: [home, tap('tab-my_wallet'), see('MyWallet')],
+    mutateFrom: 1,
+  },
   {
     name: 'All transactions',
     root: 'AllTransactions',
-    steps: [home, tap('tab-my_wallet'), see('MyWallet'), openRoute('MyWallet', 'AllTransactions'), see('AllTransactions')],
+    steps: [
+      home,
+      tap('tab-my_wallet'),
+      see('MyWallet'),
+      openRoute('MyWallet', 'AllTransactions'),
+      see('AllTransactions'),
+    ],
     mutateFrom: 3,
   },
-  { name: 'Notifications', root: 'Notifications', steps: [home, tap('tab-notifications'), see('Notifications')], mutateFrom: 1 },
+  {
+    name: 'Notifications',
+    root: 'Notifications',
+    steps: [home, tap('tab-notifications'), see('Notifications')],
+    mutateFrom: 1,
+  },
   { name: 'Profile menu', root: 'DrawerNavigation', steps: menu, mutateFrom: 0 },
-  { name: 'Edit profile', root: 'EditProfile', steps: [...menu, tap('edit_profile'), see('EditProfile')], mutateFrom: 0, fullOnly: true },
-  { name: 'Saved addresses', root: 'SaveAddress', steps: [...menu, tap('save_address'), see('SaveAddress')], mutateFrom: 0 },
-  { name: 'Settings', root: 'Setting', steps: [...menu, tap('settings'), see('Setting')], mutateFrom: 0, fullOnly: true },
-  { name: 'Terms', root: 'TermsAndService', steps: [...menu, tap('terms_of_services'), see('TermsAndService')], mutateFrom: 1 },
-  { name: 'Sign-up', root: 'SignUp', guest: true, steps: [see('Login'), tap('sign_up'), see('SignUp')], mutateFrom: 1 },
-  { name: 'Guest home', root: 'Home', guest: true, steps: [see('Login'), tap('login_as_guest'), see('Home')], mutateFrom: 1, fullOnly: true },
+  {
+    name: 'Edit profile',
+    root: 'EditProfile',
+    steps: [...menu, tap('edit_profile'), see('EditProfile')],
+    mutateFrom: 0,
+    fullOnly: true,
+  },
+  {
+    name: 'Saved addresses',
+    root: 'SaveAddress',
+    steps: [...menu, tap('save_address'), see('SaveAddress')],
+    mutateFrom: 0,
+  },
+  {
+    name: 'Settings',
+    root: 'Setting',
+    steps: [...menu, tap('settings'), see('Setting')],
+    mutateFrom: 0,
+    fullOnly: true,
+  },
+  {
+    name: 'Terms',
+    root: 'TermsAndService',
+    steps: [...menu, tap('terms_of_services'), see('TermsAndService')],
+    mutateFrom: 1,
+  },
+  {
+    name: 'Sign-up',
+    root: 'SignUp',
+    guest: true,
+    steps: [see('Login'), tap('sign_up'), see('SignUp')],
+    mutateFrom: 1,
+  },
+  {
+    name: 'Guest home',
+    root: 'Home',
+    guest: true,
+    steps: [see('Login'), tap('login_as_guest'), see('Home')],
+    mutateFrom: 1,
+    fullOnly: true,
+  },
 ];

@@ -65,7 +65,13 @@ export const DEFAULT_TOKEN_DAYS = 30;
  * password reset replaces and a deletion takes away, so such a token can
  * never answer for the account again, nor for a later one.
  */
-export function signToken(secret: Buffer, uid: number, sessionKey: string, nowMs: number, days = DEFAULT_TOKEN_DAYS): string {
+export function signToken(
+  secret: Buffer,
+  uid: number,
+  sessionKey: string,
+  nowMs: number,
+  days = DEFAULT_TOKEN_DAYS,
+): string {
   const iat = Math.floor(nowMs / 1000);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64url(JSON.stringify({ uid, sk: sessionKey, iat, exp: iat + Math.round(days * 86400) }));
@@ -82,7 +88,8 @@ export function verifyToken(secret: Buffer, token: string, nowMs: number): Token
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<TokenClaims>;
-    if (typeof claims.uid !== 'number' || typeof claims.sk !== 'string' || typeof claims.exp !== 'number') return null;
+    if (typeof claims.uid !== 'number' || typeof claims.sk !== 'string' || typeof claims.exp !== 'number')
+      return null;
     if (claims.sk === '' || claims.exp * 1000 <= nowMs) return null;
     return claims as TokenClaims;
   } catch {
@@ -125,11 +132,18 @@ export type UserRow = {
 };
 
 /** The signed-in customer of a request, or a 401. */
-export function authenticate(db: DB, secret: Buffer, header: string | undefined, nowMs: number, lang: Lang): UserRow {
+export function authenticate(
+  db: DB,
+  secret: Buffer,
+  header: string | undefined,
+  nowMs: number,
+  lang: Lang,
+): UserRow {
   const token = tokenFromHeader(header);
   const claims = token ? verifyToken(secret, token, nowMs) : null;
   const user = claims
-    ? (db.prepare("SELECT * FROM users WHERE id = ? AND role = 'customer'").get(claims.uid) as UserRow | undefined)
+    ? (db.prepare("SELECT * FROM users WHERE id = ? AND role = 'customer'").get(claims.uid) as
+        UserRow | undefined)
     : undefined;
   if (!claims || !user || !user.session_key || !sameText(user.session_key, claims.sk)) {
     const text = msg(lang, 'not_authenticated');

@@ -17,7 +17,13 @@ import { writePictures } from './pictures';
 import { orderSummaries, outboxFor } from './routes/admin';
 import { seedVendorsAtScale } from './scaleSeed';
 import { plannedPictures, seedDemoData } from './seed';
-import { ASSETS_DIR, DEFAULT_DEMO_PASSWORD, DEFAULT_TRANSPORT, type TransportLimits, startSandbox } from './server';
+import {
+  ASSETS_DIR,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_TRANSPORT,
+  type TransportLimits,
+  startSandbox,
+} from './server';
 import { HttpError } from './util';
 
 export type Settings = {
@@ -41,7 +47,8 @@ function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number,
   const text = (env[name] ?? '').trim();
   if (text === '') return fallback;
   const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, not "${text}"`);
   return Math.round(value * scale);
 }
 
@@ -50,7 +57,11 @@ function transportFromEnv(env: NodeJS.ProcessEnv): TransportLimits {
     requestMs: positiveSetting(env, 'SANDBOX_REQUEST_SECONDS', DEFAULT_TRANSPORT.requestMs, 1000),
     headersMs: positiveSetting(env, 'SANDBOX_HEADERS_SECONDS', DEFAULT_TRANSPORT.headersMs, 1000),
     idleMs: positiveSetting(env, 'SANDBOX_IDLE_SECONDS', DEFAULT_TRANSPORT.idleMs, 1000),
-    connectionsPerAddress: positiveSetting(env, 'SANDBOX_CONNECTIONS_PER_ADDRESS', DEFAULT_TRANSPORT.connectionsPerAddress),
+    connectionsPerAddress: positiveSetting(
+      env,
+      'SANDBOX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_TRANSPORT.connectionsPerAddress,
+    ),
     connections: positiveSetting(env, 'SANDBOX_CONNECTIONS', DEFAULT_TRANSPORT.connections),
   };
 }
@@ -58,7 +69,8 @@ function transportFromEnv(env: NodeJS.ProcessEnv): TransportLimits {
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.SANDBOX_PORT ?? 8000);
   const autoAccept = env.SANDBOX_AUTO_ACCEPT_SECONDS ? Number(env.SANDBOX_AUTO_ACCEPT_SECONDS) : undefined;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT must be a port number, not "${env.SANDBOX_PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT must be a port number, not "${env.SANDBOX_PORT}"`);
   if (autoAccept !== undefined && (!Number.isFinite(autoAccept) || autoAccept < 0)) {
     throw new Error('SANDBOX_AUTO_ACCEPT_SECONDS must be a number of seconds');
   }
@@ -90,7 +102,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   };
 }
 
-const STATUS_COMMANDS: Record<string, VendorStatus> = { accept: 'approval', decline: 'disapproval', complete: 'completed' };
+const STATUS_COMMANDS: Record<string, VendorStatus> = {
+  accept: 'approval',
+  decline: 'disapproval',
+  complete: 'completed',
+};
 
 async function main(argv: string[]): Promise<number> {
   const settings = settingsFromEnv();
@@ -137,7 +153,9 @@ async function main(argv: string[]): Promise<number> {
     try {
       if (isNew) await seedDemoData(db, { demoPassword: settings.demoPassword, now: Date.now() });
       const result = seedVendorsAtScale(db, count);
-      console.log(`${result.inserted} vendors added in ${result.ms} ms; ${settings.dbPath} now holds ${result.total}.`);
+      console.log(
+        `${result.inserted} vendors added in ${result.ms} ms; ${settings.dbPath} now holds ${result.total}.`,
+      );
       return 0;
     } finally {
       db.close();
@@ -162,7 +180,9 @@ async function main(argv: string[]): Promise<number> {
   }
 
   if (command) {
-    console.error(`Unknown command "${command}". Commands: accept, decline, complete, orders, outbox, pictures, seed --vendors <count>; flag --reset.`);
+    console.error(
+      `Unknown command "${command}". Commands: accept, decline, complete, orders, outbox, pictures, seed --vendors <count>; flag --reset.`,
+    );
     return 2;
   }
 
@@ -188,9 +208,19 @@ async function main(argv: string[]): Promise<number> {
   });
   console.log(`Pellaro sandbox listening on ${sandbox.url}/`);
   console.log(`  database ${settings.dbPath}`);
-  console.log(`  demo sign-in: demo@pellaro.sa / ${settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : '(SANDBOX_DEMO_PASSWORD)'}`);
-  console.log(existsSync(join(settings.webRoot ?? '', 'index.html')) ? `  web app: ${sandbox.url}/` : '  no web build in dist/ (npm start builds it)');
-  console.log(settings.adminKey ? '  admin API on (X-Admin-Key)' : '  admin API off (set SANDBOX_ADMIN_KEY to turn it on)');
+  console.log(
+    `  demo sign-in: demo@pellaro.sa / ${settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : '(SANDBOX_DEMO_PASSWORD)'}`,
+  );
+  console.log(
+    existsSync(join(settings.webRoot ?? '', 'index.html'))
+      ? `  web app: ${sandbox.url}/`
+      : '  no web build in dist/ (npm start builds it)',
+  );
+  console.log(
+    settings.adminKey
+      ? '  admin API on (X-Admin-Key)'
+      : '  admin API off (set SANDBOX_ADMIN_KEY to turn it on)',
+  );
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),
@@ -209,7 +239,9 @@ if (require.main === module) {
     },
     (error: unknown) => {
       if ((error as { code?: string }).code === 'EADDRINUSE') {
-        console.error(`The port is already in use. Stop the other server or choose another with SANDBOX_PORT.`);
+        console.error(
+          `The port is already in use. Stop the other server or choose another with SANDBOX_PORT.`,
+        );
         process.exit(1);
       }
       console.error(error instanceof Error ? error.message : error);

@@ -349,7 +349,8 @@ export const NEXT_USER_ID_SQL = `(SELECT MAX(COALESCE((SELECT MAX(id) FROM users
  * ones are already in the wallets).
  */
 function migrate(db: DB): void {
-  const columns = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
   const topups = columns('topups');
   if (topups.length > 0 && !topups.includes('user_id')) db.exec('DROP TABLE topups');
   const users = columns('users');
@@ -372,7 +373,10 @@ function migrate(db: DB): void {
  * address can have, until they change their address.
  */
 function fillEmailKeys(db: DB): void {
-  const rows = db.prepare("SELECT id, email FROM users WHERE email_key = '' ORDER BY id").all() as { id: number; email: string }[];
+  const rows = db.prepare("SELECT id, email FROM users WHERE email_key = '' ORDER BY id").all() as {
+    id: number;
+    email: string;
+  }[];
   if (rows.length === 0) return;
   const taken = db.prepare('SELECT 1 FROM users WHERE email_key = ?');
   const set = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
@@ -415,8 +419,7 @@ export function getMeta(db: DB, key: string): string | undefined {
 }
 
 export function setMeta(db: DB, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

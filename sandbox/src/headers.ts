@@ -125,7 +125,11 @@ export function appPagePolicyReader(webRoot: string, sources: () => AppPageSourc
     const file = join(webRoot, 'index.html');
     const stat = statSync(file);
     if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
-      cached = { mtimeMs: stat.mtimeMs, size: stat.size, policy: appPagePolicy(readFileSync(file, 'utf8'), sources()) };
+      cached = {
+        mtimeMs: stat.mtimeMs,
+        size: stat.size,
+        policy: appPagePolicy(readFileSync(file, 'utf8'), sources()),
+      };
     }
     return cached.policy;
   };

@@ -41,7 +41,11 @@ export type ReadBodyOptions = {
  * `readForms` reads it before validation, after the sign-in hooks have
  * run, so nobody unchecked gets a file part read.
  */
-export async function readBody(request: FastifyRequest, lang: Lang, options: ReadBodyOptions = {}): Promise<BodyRecord> {
+export async function readBody(
+  request: FastifyRequest,
+  lang: Lang,
+  options: ReadBodyOptions = {},
+): Promise<BodyRecord> {
   if (isMultipart(request)) {
     const fields: BodyRecord = {};
     const accepted = new Set(options.files ?? []);
@@ -61,7 +65,8 @@ export async function readBody(request: FastifyRequest, lang: Lang, options: Rea
       if (code === 'FST_REQ_FILE_TOO_LARGE') {
         throw new HttpError(400, { details: msg(lang, 'picture_invalid') });
       }
-      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE') throw generalError(lang, 'body_too_large', 413);
+      if (code.endsWith('_LIMIT') || code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+        throw generalError(lang, 'body_too_large', 413);
       throw generalError(lang, 'body_invalid');
     }
     return fields;
@@ -151,9 +156,15 @@ export function readForms(lang: Lang) {
     const schema = request.routeOptions.schema;
     if (schema?.querystring) {
       const query = request.query as Record<string, string | string[] | undefined>;
-      request.query = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, Array.isArray(value) ? value[value.length - 1] ?? '' : value]));
+      request.query = Object.fromEntries(
+        Object.entries(query).map(([name, value]) => [
+          name,
+          Array.isArray(value) ? (value[value.length - 1] ?? '') : value,
+        ]),
+      );
     }
-    if (schema?.body) request.body = liftGroups(await readBody(request, lang, { files: request.routeOptions.config.files }));
+    if (schema?.body)
+      request.body = liftGroups(await readBody(request, lang, { files: request.routeOptions.config.files }));
   };
 }
 

@@ -55,7 +55,9 @@ export function limitSettings(overrides: Partial<Record<LimitName, number>> = {}
   const out = {} as LimitSettings;
   for (const name of Object.keys(DEFAULT_LIMITS) as LimitName[]) {
     const rule = DEFAULT_LIMITS[name];
-    const count = overrides[name] ?? (scale === 0 ? Number.POSITIVE_INFINITY : Math.max(1, Math.round(rule.count * scale)));
+    const count =
+      overrides[name] ??
+      (scale === 0 ? Number.POSITIVE_INFINITY : Math.max(1, Math.round(rule.count * scale)));
     out[name] = { count, windowMs: rule.windowMs };
   }
   return out;
@@ -74,7 +76,10 @@ export type CapSettings = Record<CapName, number>;
 export function capSettings(scale = 1): CapSettings {
   const out = {} as CapSettings;
   for (const name of Object.keys(DEFAULT_CAPS) as CapName[]) {
-    out[name] = scale === 0 ? Number.POSITIVE_INFINITY : Math.max(DEFAULT_CAPS[name], Math.round(DEFAULT_CAPS[name] * scale));
+    out[name] =
+      scale === 0
+        ? Number.POSITIVE_INFINITY
+        : Math.max(DEFAULT_CAPS[name], Math.round(DEFAULT_CAPS[name] * scale));
   }
   return out;
 }
@@ -156,7 +161,11 @@ export class Limits {
     readonly settings: LimitSettings,
     now: () => number,
   ) {
-    const locking: LimitName[] = ['loginFailuresPerAccount', 'loginFailuresPerAddress', 'adminKeyFailuresPerAddress'];
+    const locking: LimitName[] = [
+      'loginFailuresPerAccount',
+      'loginFailuresPerAddress',
+      'adminKeyFailuresPerAddress',
+    ];
     this.counters = Object.fromEntries(
       (Object.keys(settings) as LimitName[]).map((name) => [
         name,

@@ -26,7 +26,9 @@ export function mailWait(ctx: Ctx, userId: number | null, mails: Mail[]): number
 /** Counts the mails and writes them to the outbox (call inside the write that they belong to). */
 export function sendMails(ctx: Ctx, userId: number | null, mails: Mail[]): void {
   ctx.limits.add(mailCounts(userId, mails));
-  const insert = ctx.db.prepare('INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = ctx.db.prepare(
+    'INSERT INTO outbox (to_email, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   for (const mail of mails) insert.run(mail.to, mail.subject, mail.body, mail.code ?? '', ctx.now());
 }
 

@@ -7,12 +7,9 @@ import { type OrderRow, type VendorRow, getVendor, orderTotal, walletBalance } f
 import { HttpError, percentOf, sar } from './util';
 
 export function addNotification(db: DB, userId: number, en: string, ar: string, at: number): void {
-  db.prepare('INSERT INTO notifications (user_id, description_en, description_ar, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    en,
-    ar,
-    at,
-  );
+  db.prepare(
+    'INSERT INTO notifications (user_id, description_en, description_ar, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userId, en, ar, at);
 }
 
 export const VENDOR_STATUSES = ['approval', 'disapproval', 'completed'] as const;
@@ -28,7 +25,11 @@ export function isVendorStatus(value: unknown): value is VendorStatus {
   return (VENDOR_STATUSES as readonly unknown[]).includes(value);
 }
 
-export function statusNotice(status: VendorStatus, order: Pick<OrderRow, 'id'>, vendor: VendorRow | undefined): { en: string; ar: string } {
+export function statusNotice(
+  status: VendorStatus,
+  order: Pick<OrderRow, 'id'>,
+  vendor: VendorRow | undefined,
+): { en: string; ar: string } {
   const en = vendor?.name_en ?? '';
   const ar = vendor?.name_ar ?? '';
   switch (status) {
@@ -56,7 +57,9 @@ export function setOrderStatus(db: DB, orderId: number, status: VendorStatus, at
   if (!order) throw new HttpError(404, { __all__: [`Order ${orderId} does not exist.`] });
   if (order.status === status) return order;
   if (!ALLOWED_FROM[status].includes(order.status)) {
-    throw new HttpError(400, { __all__: [`Order ${orderId} is "${order.status}" and cannot become "${status}".`] });
+    throw new HttpError(400, {
+      __all__: [`Order ${orderId} is "${order.status}" and cannot become "${status}".`],
+    });
   }
   db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(status, at, orderId);
   const notice = statusNotice(status, order, getVendor(db, order.vendor_id));
@@ -67,7 +70,9 @@ export function setOrderStatus(db: DB, orderId: number, status: VendorStatus, at
 /** With auto-accept on, pending bookings older than the delay become accepted (dated when they would have been). */
 export function promotePending(db: DB, now: number, seconds: number): void {
   const limit = now - seconds * 1000;
-  const due = db.prepare("SELECT id, created_at FROM orders WHERE status = 'pending' AND created_at <= ?").all(limit) as {
+  const due = db
+    .prepare("SELECT id, created_at FROM orders WHERE status = 'pending' AND created_at <= ?")
+    .all(limit) as {
     id: number;
     created_at: number;
   }[];

@@ -53,7 +53,8 @@ class Canvas {
   blend(x: number, y: number, color: RGB, alpha: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
-    for (let c = 0; c < 3; c += 1) this.pixels[i + c] = Math.round(this.pixels[i + c] * (1 - alpha) + color[c] * alpha);
+    for (let c = 0; c < 3; c += 1)
+      this.pixels[i + c] = Math.round(this.pixels[i + c] * (1 - alpha) + color[c] * alpha);
   }
 
   /** Top-to-bottom gradient; rows stay uniform, which keeps the files small. */
@@ -167,21 +168,54 @@ const FONT: Record<string, string[]> = Object.fromEntries(
 );
 
 const PALETTES: [RGB, RGB][] = [
-  [[126, 67, 255], [193, 165, 255]],
-  [[255, 121, 155], [255, 196, 164]],
-  [[0, 169, 157], [128, 222, 200]],
-  [[40, 80, 180], [122, 141, 249]],
-  [[255, 164, 0], [255, 214, 120]],
-  [[90, 50, 140], [214, 120, 200]],
-  [[20, 110, 160], [110, 200, 230]],
-  [[200, 70, 70], [250, 160, 120]],
+  [
+    [126, 67, 255],
+    [193, 165, 255],
+  ],
+  [
+    [255, 121, 155],
+    [255, 196, 164],
+  ],
+  [
+    [0, 169, 157],
+    [128, 222, 200],
+  ],
+  [
+    [40, 80, 180],
+    [122, 141, 249],
+  ],
+  [
+    [255, 164, 0],
+    [255, 214, 120],
+  ],
+  [
+    [90, 50, 140],
+    [214, 120, 200],
+  ],
+  [
+    [20, 110, 160],
+    [110, 200, 230],
+  ],
+  [
+    [200, 70, 70],
+    [250, 160, 120],
+  ],
 ];
 
 const WHITE: RGB = [255, 255, 255];
 
 function initials(name: string): string {
-  const words = name.replace(/[^A-Za-z0-9& ]/g, ' ').split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((w) => w[0]).join('').toUpperCase() || 'P';
+  const words = name
+    .replace(/[^A-Za-z0-9& ]/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
+  return (
+    words
+      .slice(0, 2)
+      .map((w) => w[0])
+      .join('')
+      .toUpperCase() || 'P'
+  );
 }
 
 /** The largest glyph scale (up to `max`) at which `text` fits in `width`. */

@@ -5,15 +5,7 @@
 import type { UserRow } from './auth';
 import type { View } from './context';
 import type { DB } from './db';
-import {
-  type Lang,
-  amountText,
-  displayDateTime,
-  includedVat,
-  isoRiyadh,
-  percentOf,
-  sar,
-} from './util';
+import { type Lang, amountText, displayDateTime, includedVat, isoRiyadh, percentOf, sar } from './util';
 
 export type VendorRow = {
   id: number;
@@ -228,7 +220,12 @@ function commentsFor(db: DB, serviceIds: number[]): Map<number, Record<string, u
 }
 
 /** Price lines of a service: prices include VAT, the discount is a percentage. */
-export function servicePrices(service: ServiceRow): { price: number; discount: number; total: number; tax: number } {
+export function servicePrices(service: ServiceRow): {
+  price: number;
+  discount: number;
+  total: number;
+  tax: number;
+} {
   const discount = percentOf(service.price, service.discount);
   const total = service.price - discount;
   return { price: service.price, discount, total, tax: includedVat(total) };
@@ -251,7 +248,12 @@ export function serviceRecord(
   const { lang } = view;
   const prices = servicePrices(service);
   // No discount reads as ""; offers carry theirs as a numeric text, other services as a number.
-  const discount = service.discount === 0 ? '' : service.schedule === 'default' ? service.discount : String(service.discount);
+  const discount =
+    service.discount === 0
+      ? ''
+      : service.schedule === 'default'
+        ? service.discount
+        : String(service.discount);
   return {
     id: service.id,
     slug: service.slug,
@@ -344,18 +346,24 @@ export function orderTotal(order: Pick<OrderRow, 'price' | 'discount' | 'offer_d
 export function orderRecord(db: DB, order: OrderRow, view: View): Record<string, unknown> {
   const { lang } = view;
   const vendor = getVendor(db, order.vendor_id);
-  const service = db.prepare('SELECT * FROM services WHERE id = ?').get(order.service_id) as ServiceRow | undefined;
+  const service = db.prepare('SELECT * FROM services WHERE id = ?').get(order.service_id) as
+    ServiceRow | undefined;
   const employee = order.employee_id
     ? (db.prepare('SELECT * FROM employees WHERE id = ?').get(order.employee_id) as
-        | { id: number; name_en: string; name_ar: string; image: string }
-        | undefined)
+        { id: number; name_en: string; name_ar: string; image: string } | undefined)
     : undefined;
   const address = order.address_id
     ? (db.prepare('SELECT * FROM addresses WHERE id = ?').get(order.address_id) as AddressRow | undefined)
     : undefined;
-  const customer = db.prepare('SELECT id, email, first_name, last_name, phonenumber FROM users WHERE id = ?').get(
-    order.user_id,
-  ) as { id: number; email: string; first_name: string; last_name: string; phonenumber: string };
+  const customer = db
+    .prepare('SELECT id, email, first_name, last_name, phonenumber FROM users WHERE id = ?')
+    .get(order.user_id) as {
+    id: number;
+    email: string;
+    first_name: string;
+    last_name: string;
+    phonenumber: string;
+  };
   const total = orderTotal(order);
   const status = ORDER_STATUS[order.status] ?? { en: order.status, ar: order.status };
   const item: Record<string, unknown> = {
@@ -427,9 +435,9 @@ export function walletType(row: WalletRow): string {
 }
 
 export function walletBalance(db: DB, userId: number): number {
-  const row = db.prepare('SELECT balance FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-    | { balance: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT balance FROM wallet_entries WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+    .get(userId) as { balance: number } | undefined;
   return row?.balance ?? 0;
 }
 

@@ -49,18 +49,29 @@ const bannerPath = (index: number) => `/media/banners/banner-${index + 1}.png`;
 export function plannedPictures(): PlannedPicture[] {
   const planned: PlannedPicture[] = [];
   const strip = (path: string) => path.replace(/^\/media\//, '');
-  VENDORS.forEach((v, i) => planned.push({ path: strip(vendorPicture(v.slug)), draw: () => coverPicture(v.name[0], i) }));
+  VENDORS.forEach((v, i) =>
+    planned.push({ path: strip(vendorPicture(v.slug)), draw: () => coverPicture(v.name[0], i) }),
+  );
   Object.entries(SERVICE_KINDS).forEach(([kind, k], i) =>
     planned.push({ path: strip(servicePicture(kind)), draw: () => tilePicture(k.tile, i) }),
   );
   Object.entries(OFFER_KINDS).forEach(([kind, k], i) => {
     if (k.tile) planned.push({ path: strip(offerPicture(kind)), draw: () => tilePicture(k.tile, i + 3) });
   });
-  [...STAFF, ...BARBERS].forEach(([en], i) => planned.push({ path: strip(staffPicture(en)), draw: () => personPicture(en, i) }));
-  REVIEWERS.forEach((r, i) => planned.push({ path: strip(personPath(r.slug)), draw: () => personPicture(`${r.slug} ${r.slug.slice(1)}`, i + 2) }));
+  [...STAFF, ...BARBERS].forEach(([en], i) =>
+    planned.push({ path: strip(staffPicture(en)), draw: () => personPicture(en, i) }),
+  );
+  REVIEWERS.forEach((r, i) =>
+    planned.push({
+      path: strip(personPath(r.slug)),
+      draw: () => personPicture(`${r.slug} ${r.slug.slice(1)}`, i + 2),
+    }),
+  );
   planned.push({ path: strip(personPath('sara')), draw: () => personPicture('Sara Alharbi', 1) });
   planned.push({ path: strip(personPath('omar')), draw: () => personPicture('Omar Alfarsi', 6) });
-  BANNERS.forEach((b, i) => planned.push({ path: strip(bannerPath(i)), draw: () => bannerPicture(b.headline, i * 2 + 1) }));
+  BANNERS.forEach((b, i) =>
+    planned.push({ path: strip(bannerPath(i)), draw: () => bannerPicture(b.headline, i * 2 + 1) }),
+  );
   return planned;
 }
 
@@ -72,32 +83,66 @@ type SeedContext = { db: DB; now: number; random: () => number };
 
 function insertUser(
   db: DB,
-  fields: { email: string; hash: string; role: 'customer' | 'vendor'; first: string; last: string; phone: string; gender?: string; city?: string; image?: string; at: number },
+  fields: {
+    email: string;
+    hash: string;
+    role: 'customer' | 'vendor';
+    first: string;
+    last: string;
+    phone: string;
+    gender?: string;
+    city?: string;
+    image?: string;
+    at: number;
+  },
 ): number {
   const result = db
     .prepare(
       `INSERT INTO users (email, password_hash, role, first_name, last_name, phonenumber, gender, city, image, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(fields.email, fields.hash, fields.role, fields.first, fields.last, fields.phone, fields.gender ?? '', fields.city ?? '', fields.image ?? '', fields.at);
+    .run(
+      fields.email,
+      fields.hash,
+      fields.role,
+      fields.first,
+      fields.last,
+      fields.phone,
+      fields.gender ?? '',
+      fields.city ?? '',
+      fields.image ?? '',
+      fields.at,
+    );
   return Number(result.lastInsertRowid);
 }
 
 function seedCatalogue({ db, now, random }: SeedContext): void {
-  db.prepare("INSERT INTO cities (code, slug, name_en, name_ar) VALUES ('Jeddah', 'jeddah', 'Jeddah', 'جدة')").run();
-  db.prepare("INSERT INTO cities (code, slug, name_en, name_ar) VALUES ('Riyadh', 'riyadh', 'Riyadh', 'الرياض')").run();
+  db.prepare(
+    "INSERT INTO cities (code, slug, name_en, name_ar) VALUES ('Jeddah', 'jeddah', 'Jeddah', 'جدة')",
+  ).run();
+  db.prepare(
+    "INSERT INTO cities (code, slug, name_en, name_ar) VALUES ('Riyadh', 'riyadh', 'Riyadh', 'الرياض')",
+  ).run();
   const places: [string, string][] = [
     ['home', 'في المنزل'],
     ['shop', 'في المحل'],
     ['both', 'في المنزل والمحل'],
   ];
-  places.forEach(([id, ar], i) => db.prepare('INSERT INTO places (id, label_ar, sort) VALUES (?, ?, ?)').run(id, ar, i));
-  db.prepare("INSERT INTO vendor_types (slug, name_en, name_ar) VALUES ('self-care', 'Beauty & self-care', 'التجميل والعناية الشخصية')").run();
-  db.prepare("INSERT INTO vendor_types (slug, name_en, name_ar) VALUES ('car-care', 'Car care', 'العناية بالسيارات')").run();
+  places.forEach(([id, ar], i) =>
+    db.prepare('INSERT INTO places (id, label_ar, sort) VALUES (?, ?, ?)').run(id, ar, i),
+  );
+  db.prepare(
+    "INSERT INTO vendor_types (slug, name_en, name_ar) VALUES ('self-care', 'Beauty & self-care', 'التجميل والعناية الشخصية')",
+  ).run();
+  db.prepare(
+    "INSERT INTO vendor_types (slug, name_en, name_ar) VALUES ('car-care', 'Car care', 'العناية بالسيارات')",
+  ).run();
 
   const tagIds = new Map<string, number>();
   for (const tag of TAGS) {
-    const r = db.prepare('INSERT INTO tags (name_en, name_ar, tag_type) VALUES (?, ?, ?)').run(tag.name[0], tag.name[1], tag.type);
+    const r = db
+      .prepare('INSERT INTO tags (name_en, name_ar, tag_type) VALUES (?, ?, ?)')
+      .run(tag.name[0], tag.name[1], tag.type);
     tagIds.set(tag.key, Number(r.lastInsertRowid));
   }
 
@@ -150,7 +195,8 @@ function seedCatalogue({ db, now, random }: SeedContext): void {
         index,
       );
     const vendorId = Number(vendor.lastInsertRowid);
-    for (const tag of seed.tags) db.prepare('INSERT INTO vendor_tags (vendor_id, tag_id) VALUES (?, ?)').run(vendorId, tagIds.get(tag));
+    for (const tag of seed.tags)
+      db.prepare('INSERT INTO vendor_tags (vendor_id, tag_id) VALUES (?, ?)').run(vendorId, tagIds.get(tag));
 
     const insertService = db.prepare(
       `INSERT INTO services (vendor_id, slug, name_en, name_ar, description_en, description_ar, image, schedule, place, price,
@@ -164,23 +210,58 @@ function seedCatalogue({ db, now, random }: SeedContext): void {
       const place = seed.type === 'car-care' ? (seed.servicePlace ?? 'Shop') : (seed.servicePlace ?? 'Shop');
       // Prices vary a little from vendor to vendor.
       const price = Math.round(k.price * (0.9 + random() * 0.3)) * 100;
-      const r = insertService.run(vendorId, `${seed.slug}-${kind}`, k.name[0], k.name[1], k.description[0], k.description[1], servicePicture(kind), 'default', place, price, discount, k.minutes, i);
+      const r = insertService.run(
+        vendorId,
+        `${seed.slug}-${kind}`,
+        k.name[0],
+        k.name[1],
+        k.description[0],
+        k.description[1],
+        servicePicture(kind),
+        'default',
+        place,
+        price,
+        discount,
+        k.minutes,
+        i,
+      );
       defaultIds.push(Number(r.lastInsertRowid));
     });
     seed.offers.forEach((kind, i) => {
       const k = OFFER_KINDS[kind];
-      insertService.run(vendorId, `${seed.slug}-${kind}`, k.name[0], k.name[1], k.description[0], k.description[1], offerPicture(kind), 'offer', k.place, k.price * 100, k.discount, k.minutes, 100 + i);
+      insertService.run(
+        vendorId,
+        `${seed.slug}-${kind}`,
+        k.name[0],
+        k.name[1],
+        k.description[0],
+        k.description[1],
+        offerPicture(kind),
+        'offer',
+        k.place,
+        k.price * 100,
+        k.discount,
+        k.minutes,
+        100 + i,
+      );
     });
 
     if (seed.type === 'self-care') {
       const barber = seed.tags.includes('barber');
-      const people = [0, 1, 2].map(() => (barber ? BARBERS[barberIndex++ % BARBERS.length] : STAFF[staffIndex++ % STAFF.length]));
+      const people = [0, 1, 2].map(() =>
+        barber ? BARBERS[barberIndex++ % BARBERS.length] : STAFF[staffIndex++ % STAFF.length],
+      );
       people.forEach(([en, ar], p) => {
-        const e = db.prepare('INSERT INTO employees (vendor_id, name_en, name_ar, image) VALUES (?, ?, ?, ?)').run(vendorId, en, ar, p === 2 ? '' : staffPicture(en));
+        const e = db
+          .prepare('INSERT INTO employees (vendor_id, name_en, name_ar, image) VALUES (?, ?, ?, ?)')
+          .run(vendorId, en, ar, p === 2 ? '' : staffPicture(en));
         const employeeId = Number(e.lastInsertRowid);
         defaultIds.forEach((serviceId, s) => {
           if (s % 3 === p || random() < 0.5) {
-            db.prepare('INSERT INTO employee_services (employee_id, service_id) VALUES (?, ?)').run(employeeId, serviceId);
+            db.prepare('INSERT INTO employee_services (employee_id, service_id) VALUES (?, ?)').run(
+              employeeId,
+              serviceId,
+            );
           }
         });
       });
@@ -192,7 +273,11 @@ function seedCatalogue({ db, now, random }: SeedContext): void {
       .prepare('INSERT INTO banners (banner_type, image, title_en, title_ar, sort) VALUES (?, ?, ?, ?, ?)')
       .run(banner.type, bannerPath(i), banner.title[0], banner.title[1], i);
     banner.vendors.forEach((slug, s) =>
-      db.prepare('INSERT INTO banner_vendors (banner_id, vendor_id, sort) VALUES (?, (SELECT id FROM vendors WHERE slug = ?), ?)').run(b.lastInsertRowid, slug, s),
+      db
+        .prepare(
+          'INSERT INTO banner_vendors (banner_id, vendor_id, sort) VALUES (?, (SELECT id FROM vendors WHERE slug = ?), ?)',
+        )
+        .run(b.lastInsertRowid, slug, s),
     );
   });
 }
@@ -210,7 +295,11 @@ function seedReviews({ db, now, random }: SeedContext): void {
       at: now - 150 * DAY_MS,
     }),
   );
-  const services = db.prepare('SELECT s.id, v.slug AS vendor FROM services s JOIN vendors v ON v.id = s.vendor_id ORDER BY s.id').all() as {
+  const services = db
+    .prepare(
+      'SELECT s.id, v.slug AS vendor FROM services s JOIN vendors v ON v.id = s.vendor_id ORDER BY s.id',
+    )
+    .all() as {
     id: number;
     vendor: string;
   }[];
@@ -223,14 +312,9 @@ function seedReviews({ db, now, random }: SeedContext): void {
     for (let c = 0; c < count; c += 1) {
       const [rate, content] = REVIEW_TEXTS[textIndex++ % REVIEW_TEXTS.length];
       const at = now - Math.floor((2 + random() * 120) * DAY_MS);
-      db.prepare('INSERT INTO comments (service_id, user_id, rate, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        service.id,
-        reviewerIds[(start + c) % reviewerIds.length],
-        rate,
-        content,
-        at,
-        at,
-      );
+      db.prepare(
+        'INSERT INTO comments (service_id, user_id, rate, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(service.id, reviewerIds[(start + c) % reviewerIds.length], rate, content, at, at);
     }
   }
 }
@@ -250,13 +334,17 @@ type SeedOrder = {
 };
 
 function seedOrder({ db, now }: SeedContext, planned: SeedOrder): OrderRow {
-  const service = db.prepare('SELECT * FROM services WHERE slug = ?').get(`${planned.vendor}-${planned.kind}`) as ServiceRow;
+  const service = db
+    .prepare('SELECT * FROM services WHERE slug = ?')
+    .get(`${planned.vendor}-${planned.kind}`) as ServiceRow;
   const vendor = getVendor(db, service.vendor_id);
   const today = riyadhDate(now);
   let employeeId: number | null = null;
   if (planned.employee !== undefined) {
     const row = db
-      .prepare('SELECT e.id FROM employees e JOIN employee_services es ON es.employee_id = e.id WHERE es.service_id = ? ORDER BY e.id')
+      .prepare(
+        'SELECT e.id FROM employees e JOIN employee_services es ON es.employee_id = e.id WHERE es.service_id = ? ORDER BY e.id',
+      )
       .all(service.id) as { id: number }[];
     employeeId = row[planned.employee % Math.max(1, row.length)]?.id ?? null;
   }
@@ -268,15 +356,15 @@ function seedOrder({ db, now }: SeedContext, planned: SeedOrder): OrderRow {
     date = addDays(today, planned.day);
     start = hourText(planned.hour ?? 11);
     end = hourText((planned.hour ?? 11) + 1);
-    db.prepare('INSERT OR IGNORE INTO availabilities (service_id, emp_key, date, start, "end") VALUES (?, ?, ?, ?, ?)').run(
-      service.id,
-      employeeId ?? 0,
-      date,
-      start,
-      end,
-    );
+    db.prepare(
+      'INSERT OR IGNORE INTO availabilities (service_id, emp_key, date, start, "end") VALUES (?, ?, ?, ?, ?)',
+    ).run(service.id, employeeId ?? 0, date, start, end);
     availabilityId = (
-      db.prepare('SELECT id FROM availabilities WHERE service_id = ? AND emp_key = ? AND date = ? AND start = ?').get(service.id, employeeId ?? 0, date, start) as {
+      db
+        .prepare(
+          'SELECT id FROM availabilities WHERE service_id = ? AND emp_key = ? AND date = ? AND start = ?',
+        )
+        .get(service.id, employeeId ?? 0, date, start) as {
         id: number;
       }
     ).id;
@@ -331,11 +419,13 @@ function seedOrder({ db, now }: SeedContext, planned: SeedOrder): OrderRow {
   if (planned.status === 'disapproval') notify('disapproval', created + 2 * HOUR_MS);
   if (['approval', 'paid', 'completed'].includes(planned.status)) notify('approval', created + 2 * HOUR_MS);
   if (paid && paidAt !== null) {
-    if (planned.paidVia === 'wallet') addWalletEntry(db, planned.user, 'payment', -orderTotal(order), paidAt, order.id);
+    if (planned.paidVia === 'wallet')
+      addWalletEntry(db, planned.user, 'payment', -orderTotal(order), paidAt, order.id);
     const n = paymentNotice(order, vendor, orderTotal(order));
     addNotification(db, planned.user, n.en, n.ar, paidAt);
   }
-  if (planned.status === 'completed') notify('completed', Math.min(now - HOUR_MS, riyadhInstant(order.date, order.end || '23:00')));
+  if (planned.status === 'completed')
+    notify('completed', Math.min(now - HOUR_MS, riyadhInstant(order.date, order.end || '23:00')));
   return order;
 }
 
@@ -343,7 +433,13 @@ function seedCustomers(seed: SeedContext, hashes: { demo: string }): void {
   const { db, now } = seed;
   const topUp = (user: number, amount: number, at: number) => {
     addWalletEntry(db, user, 'topup', amount, at);
-    addNotification(db, user, `${amount / 100}.00 SAR was added to your wallet.`, `تمت إضافة ${amount / 100}.00 SAR إلى محفظتك.`, at);
+    addNotification(
+      db,
+      user,
+      `${amount / 100}.00 SAR was added to your wallet.`,
+      `تمت إضافة ${amount / 100}.00 SAR إلى محفظتك.`,
+      at,
+    );
   };
   const address = (user: number, title: string, district: string, isDefault: boolean, at: number) => {
     const c = districtCentre(district);
@@ -353,7 +449,16 @@ function seedCustomers(seed: SeedContext, hashes: { demo: string }): void {
         `INSERT INTO addresses (user_id, title, location, latitude, longitude, set_default, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(user, title, `حي ${c.ar}، ${city}، السعودية`, c.lat + 0.0012, c.lon - 0.0009, isDefault ? 1 : 0, at, at);
+      .run(
+        user,
+        title,
+        `حي ${c.ar}، ${city}، السعودية`,
+        c.lat + 0.0012,
+        c.lon - 0.0009,
+        isDefault ? 1 : 0,
+        at,
+        at,
+      );
     return Number(r.lastInsertRowid);
   };
 
@@ -371,32 +476,116 @@ function seedCustomers(seed: SeedContext, hashes: { demo: string }): void {
     at: now - 60 * DAY_MS,
   });
   addWalletEntry(db, sara, 'opening', 0, now - 60 * DAY_MS);
-  addNotification(db, sara, 'Welcome to Pellaro, Sara! Book your first appointment today.', 'أهلًا بك في بيلارو يا Sara! احجز موعدك الأول اليوم.', now - 60 * DAY_MS);
+  addNotification(
+    db,
+    sara,
+    'Welcome to Pellaro, Sara! Book your first appointment today.',
+    'أهلًا بك في بيلارو يا Sara! احجز موعدك الأول اليوم.',
+    now - 60 * DAY_MS,
+  );
   const home = address(sara, 'Home', 'Al Rawdah', true, now - 58 * DAY_MS);
   address(sara, 'Office', 'Al Hamra', false, now - 20 * DAY_MS);
   topUp(sara, 300_00, now - 45 * DAY_MS);
   topUp(sara, 200_00, now - 30 * DAY_MS);
 
-  seedOrder(seed, { user: sara, vendor: 'desert-shine-detailing', kind: 'polish', status: 'completed', day: -20, hour: 10, createdDaysAgo: 24 });
-  const rated = db.prepare("SELECT id FROM services WHERE slug = 'desert-shine-detailing-polish'").get() as { id: number };
-  db.prepare('INSERT INTO comments (service_id, user_id, rate, content, created_at, updated_at) VALUES (?, ?, 5, ?, ?, ?)').run(
-    rated.id,
-    sara,
-    'My car looks brand new. Thank you!',
-    now - 19 * DAY_MS,
-    now - 19 * DAY_MS,
-  );
-  seedOrder(seed, { user: sara, vendor: 'lavender-home-beauty', kind: 'homeblow', status: 'completed', day: null, address: home, createdDaysAgo: 12 });
-  const paid = seedOrder(seed, { user: sara, vendor: 'silk-hair-studio', kind: 'haircut', status: 'paid', day: 5, hour: 17, employee: 0, createdDaysAgo: 9, paidVia: 'wallet' });
-  seedOrder(seed, { user: sara, vendor: 'oud-barbershop', kind: 'facial', status: 'disapproval', day: -4, hour: 14, createdDaysAgo: 6 });
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'desert-shine-detailing',
+    kind: 'polish',
+    status: 'completed',
+    day: -20,
+    hour: 10,
+    createdDaysAgo: 24,
+  });
+  const rated = db.prepare("SELECT id FROM services WHERE slug = 'desert-shine-detailing-polish'").get() as {
+    id: number;
+  };
+  db.prepare(
+    'INSERT INTO comments (service_id, user_id, rate, content, created_at, updated_at) VALUES (?, ?, 5, ?, ?, ?)',
+  ).run(rated.id, sara, 'My car looks brand new. Thank you!', now - 19 * DAY_MS, now - 19 * DAY_MS);
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'lavender-home-beauty',
+    kind: 'homeblow',
+    status: 'completed',
+    day: null,
+    address: home,
+    createdDaysAgo: 12,
+  });
+  const paid = seedOrder(seed, {
+    user: sara,
+    vendor: 'silk-hair-studio',
+    kind: 'haircut',
+    status: 'paid',
+    day: 5,
+    hour: 17,
+    employee: 0,
+    createdDaysAgo: 9,
+    paidVia: 'wallet',
+  });
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'oud-barbershop',
+    kind: 'facial',
+    status: 'disapproval',
+    day: -4,
+    hour: 14,
+    createdDaysAgo: 6,
+  });
   // Topping up what the paid booking took keeps the demo balance at 500 SAR.
   topUp(sara, orderTotal(paid), now - 3 * DAY_MS);
-  seedOrder(seed, { user: sara, vendor: 'rose-spa', kind: 'massage', status: 'approval', day: 3, hour: 16, createdDaysAgo: 2 });
-  seedOrder(seed, { user: sara, vendor: 'lulu-beauty-center', kind: 'facial', status: 'approval', day: 1, hour: 18, employee: 1, createdDaysAgo: 2 });
-  seedOrder(seed, { user: sara, vendor: 'sparkle-car-wash', kind: 'doorwash', status: 'pending', day: null, address: home, createdDaysAgo: 1 });
-  seedOrder(seed, { user: sara, vendor: 'glow-lounge', kind: 'haircut', status: 'pending', day: 2, hour: 11, employee: 0, createdDaysAgo: 0.2 });
-  addNotification(db, sara, 'Glow Lounge: 10% off any booking with the code GLOW10.', 'صالون جلو لاونج: خصم 10% على أي حجز بالرمز GLOW10.', now - 5 * DAY_MS);
-  addNotification(db, sara, 'New at Crystal Ceramic Coating: Polish + Ceramic Bundle, 15% off.', 'جديد في كريستال: باقة تلميع وسيراميك بخصم 15%.', now - 15 * DAY_MS);
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'rose-spa',
+    kind: 'massage',
+    status: 'approval',
+    day: 3,
+    hour: 16,
+    createdDaysAgo: 2,
+  });
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'lulu-beauty-center',
+    kind: 'facial',
+    status: 'approval',
+    day: 1,
+    hour: 18,
+    employee: 1,
+    createdDaysAgo: 2,
+  });
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'sparkle-car-wash',
+    kind: 'doorwash',
+    status: 'pending',
+    day: null,
+    address: home,
+    createdDaysAgo: 1,
+  });
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'glow-lounge',
+    kind: 'haircut',
+    status: 'pending',
+    day: 2,
+    hour: 11,
+    employee: 0,
+    createdDaysAgo: 0.2,
+  });
+  addNotification(
+    db,
+    sara,
+    'Glow Lounge: 10% off any booking with the code GLOW10.',
+    'صالون جلو لاونج: خصم 10% على أي حجز بالرمز GLOW10.',
+    now - 5 * DAY_MS,
+  );
+  addNotification(
+    db,
+    sara,
+    'New at Crystal Ceramic Coating: Polish + Ceramic Bundle, 15% off.',
+    'جديد في كريستال: باقة تلميع وسيراميك بخصم 15%.',
+    now - 15 * DAY_MS,
+  );
 
   // A second customer, for trying one account against another.
   const omar = insertUser(db, {
@@ -414,7 +603,15 @@ function seedCustomers(seed: SeedContext, hashes: { demo: string }): void {
   addWalletEntry(db, omar, 'opening', 0, now - 30 * DAY_MS);
   address(omar, 'Home', 'Al Olaya', true, now - 29 * DAY_MS);
   topUp(omar, 120_00, now - 10 * DAY_MS);
-  seedOrder(seed, { user: omar, vendor: 'falcon-auto-care', kind: 'oil', status: 'approval', day: 4, hour: 9, createdDaysAgo: 1 });
+  seedOrder(seed, {
+    user: omar,
+    vendor: 'falcon-auto-care',
+    kind: 'oil',
+    status: 'approval',
+    day: 4,
+    hour: 9,
+    createdDaysAgo: 1,
+  });
 }
 
 export async function seedDemoData(db: DB, options: { demoPassword: string; now: number }): Promise<void> {

@@ -203,12 +203,19 @@ export async function buildApp(
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('invalid JSON'), { statusCode: 400, code: 'SANDBOX_BAD_JSON' }), undefined);
+      done(
+        Object.assign(new Error('invalid JSON'), { statusCode: 400, code: 'SANDBOX_BAD_JSON' }),
+        undefined,
+      );
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });
@@ -221,7 +228,11 @@ export async function buildApp(
     reply.header('Referrer-Policy', REFERRER_POLICY);
     // Pages set their own; an answer that is not one shows nothing and is framed nowhere.
     reply.header('Content-Security-Policy', NOTHING_POLICY);
-    if (ctx.autoAcceptSeconds && ctx.autoAcceptSeconds > 0 && (request.url.startsWith('/ar/') || request.url.startsWith('/en/'))) {
+    if (
+      ctx.autoAcceptSeconds &&
+      ctx.autoAcceptSeconds > 0 &&
+      (request.url.startsWith('/ar/') || request.url.startsWith('/en/'))
+    ) {
       const seconds = ctx.autoAcceptSeconds;
       writeTx(ctx.db, () => promotePending(ctx.db, ctx.now(), seconds));
     }
@@ -236,7 +247,8 @@ export async function buildApp(
 
   // Preflights: only the app's own origins may send a token or delete.
   app.options('*', async (request, reply) => {
-    if (!corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins))) return reply.status(204).send();
+    if (!corsHeaders(request, reply, appOrigins(ctx.origins, ctx.corsOrigins)))
+      return reply.status(204).send();
     return reply
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
       .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
@@ -259,7 +271,9 @@ export async function buildApp(
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const tooLarge = status === 413;
-      return reply.status(tooLarge ? 413 : 400).send({ __all__: [msg(lang, tooLarge ? 'body_too_large' : 'body_invalid')] });
+      return reply
+        .status(tooLarge ? 413 : 400)
+        .send({ __all__: [msg(lang, tooLarge ? 'body_too_large' : 'body_invalid')] });
     }
     console.error(`error on ${request.method} ${loggablePath(request.url)}:`, error);
     return reply.status(500).send({ __all__: [msg(lang, 'server_error')] });
@@ -274,13 +288,17 @@ export async function buildApp(
     maxAge: '1h',
   });
 
-  const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
+  const webRoot =
+    options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? resolve(options.webRoot) : undefined;
   if (webRoot) {
     const appPolicy = appPagePolicyReader(webRoot, () => appPageSources(ctx, process.env));
     // The app's files get its policy, computed from the index.html served (its inline scripts by
     // hash): the page, and the offline worker, whose own fetches it governs.
     app.addHook('onSend', async (request, reply, payload) => {
-      if (reply.getHeader('content-security-policy') === NOTHING_POLICY && !isApiPath(request.url.split('?')[0])) {
+      if (
+        reply.getHeader('content-security-policy') === NOTHING_POLICY &&
+        !isApiPath(request.url.split('?')[0])
+      ) {
         reply.header('Content-Security-Policy', appPolicy());
       }
       return payload;
@@ -326,7 +344,12 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
  * app was built with (the same EXPO_PUBLIC_* settings), and the dev server's.
  */
 export function appPageSources(ctx: Ctx, env: NodeJS.ProcessEnv): AppPageSources {
-  const built = [env.EXPO_PUBLIC_BASE_URL, env.EXPO_PUBLIC_LOCATIONIQ_HOST, env.EXPO_PUBLIC_WALLET_API_URL, env.EXPO_PUBLIC_WALLET_PAYMENT_HOST]
+  const built = [
+    env.EXPO_PUBLIC_BASE_URL,
+    env.EXPO_PUBLIC_LOCATIONIQ_HOST,
+    env.EXPO_PUBLIC_WALLET_API_URL,
+    env.EXPO_PUBLIC_WALLET_PAYMENT_HOST,
+  ]
     .map(sourceOf)
     .filter((s): s is string => s !== null);
   const tiles = sourceOf(env.EXPO_PUBLIC_MAP_TILE_URL);
@@ -354,14 +377,18 @@ export function serverOrigins(host: string, port: number, publicOrigin: string):
   } else {
     hosts.add(bracket(host));
   }
-  const allowed = new Map([...hosts].map((h) => [`${h.toLowerCase()}:${port}`, `http://${h.toLowerCase()}:${port}`]));
+  const allowed = new Map(
+    [...hosts].map((h) => [`${h.toLowerCase()}:${port}`, `http://${h.toLowerCase()}:${port}`]),
+  );
   const origin = publicOrigin.replace(/\/+$/, '');
   try {
     const parsed = new URL(origin);
     if (!/^https?:$/.test(parsed.protocol) || origin !== parsed.origin) throw new Error('not an origin');
     allowed.set(parsed.host.toLowerCase(), origin);
   } catch {
-    throw new Error(`the public origin must be an address such as http://192.168.1.20:8000, not "${publicOrigin}"`);
+    throw new Error(
+      `the public origin must be an address such as http://192.168.1.20:8000, not "${publicOrigin}"`,
+    );
   }
   return { public: origin, allowed };
 }
@@ -370,7 +397,8 @@ export function serverOrigins(host: string, port: number, publicOrigin: string):
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const clock = options.clock ?? Date.now;
   const { db, isNew } = openDatabase(options.dbPath);
-  if (isNew) await seedDemoData(db, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: clock() });
+  if (isNew)
+    await seedDemoData(db, { demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: clock() });
   const overrides: Partial<Record<LimitName, number>> = { ...options.limits };
   if (options.maxFailedLogins !== undefined) {
     overrides.loginFailuresPerAccount ??= options.maxFailedLogins;
@@ -390,7 +418,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     locationiqKey: options.locationiqKey ?? DEFAULT_LOCATIONIQ_KEY,
     corsOrigins: options.corsOrigins ?? [],
   };
-  const app = await buildApp(ctx, { webRoot: options.webRoot, quiet: options.quiet, transport: options.transport });
+  const app = await buildApp(ctx, {
+    webRoot: options.webRoot,
+    quiet: options.quiet,
+    transport: options.transport,
+  });
   // Browsers open spare connections ahead of need. One that has not sent a request yet is neither
   // idle nor busy to Node, so a close would wait for it as long as the browser keeps it open;
   // those are ended on close, while requests under way still get their answers.
@@ -409,7 +441,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   Object.assign(origins, serverOrigins(host, port, options.publicOrigin || url));
   let closed = false;

@@ -18,7 +18,10 @@ const MESSAGES = {
   required: { en: 'This field is required.', ar: 'هذا الحقل مطلوب.' },
   invalid: { en: 'Enter a valid value.', ar: 'أدخل قيمة صحيحة.' },
   invalid_email: { en: 'Enter a valid email address.', ar: 'أدخل بريدًا إلكترونيًا صحيحًا.' },
-  too_long: { en: 'Ensure this field has no more than {max} characters.', ar: 'يجب ألا يزيد هذا الحقل عن {max} حرفًا.' },
+  too_long: {
+    en: 'Ensure this field has no more than {max} characters.',
+    ar: 'يجب ألا يزيد هذا الحقل عن {max} حرفًا.',
+  },
   email_taken: {
     en: 'A user is already registered with this e-mail address.',
     ar: 'يوجد مستخدم مسجل بهذا البريد الإلكتروني.',
@@ -125,7 +128,10 @@ const MESSAGES = {
     en: 'Your wallet balance ({balance}) is less than the amount due ({amount}).',
     ar: 'رصيد محفظتك ({balance}) أقل من المبلغ المطلوب ({amount}).',
   },
-  rate_range: { en: 'Enter two numbers separated by a comma, such as 2,5.', ar: 'أدخل رقمين بينهما فاصلة، مثل 2,5.' },
+  rate_range: {
+    en: 'Enter two numbers separated by a comma, such as 2,5.',
+    ar: 'أدخل رقمين بينهما فاصلة، مثل 2,5.',
+  },
   whole_number: { en: 'Enter a whole number.', ar: 'أدخل رقمًا صحيحًا.' },
   bad_date: { en: 'Enter a date as YYYY-MM-DD.', ar: 'أدخل التاريخ بالشكل YYYY-MM-DD.' },
   rate_value: { en: 'Choose a rating from 1 to 5.', ar: 'اختر تقييمًا من 1 إلى 5.' },
@@ -145,7 +151,10 @@ const MESSAGES = {
   },
   body_too_large: { en: 'The request is too large.', ar: 'الطلب كبير جدًا.' },
   files_not_accepted: { en: 'This address does not take files.', ar: 'هذا العنوان لا يقبل الملفات.' },
-  server_busy: { en: 'Too many connections. Please try again shortly.', ar: 'عدد الاتصالات كبير جدًا. حاول مرة أخرى بعد قليل.' },
+  server_busy: {
+    en: 'Too many connections. Please try again shortly.',
+    ar: 'عدد الاتصالات كبير جدًا. حاول مرة أخرى بعد قليل.',
+  },
   request_timeout: { en: 'The request took too long to arrive.', ar: 'استغرق وصول الطلب وقتًا طويلًا.' },
   server_error: { en: 'Something went wrong on the server.', ar: 'حدث خطأ في الخادم.' },
   saved: { en: 'Saved.', ar: 'تم الحفظ.' },
@@ -168,12 +177,22 @@ export function msg(lang: Lang, key: MessageKey, vars: Record<string, string | n
 }
 
 /** 400 with `__all__`, the general-message form. */
-export function generalError(lang: Lang, key: MessageKey, status = 400, vars?: Record<string, string | number>): HttpError {
+export function generalError(
+  lang: Lang,
+  key: MessageKey,
+  status = 400,
+  vars?: Record<string, string | number>,
+): HttpError {
   return new HttpError(status, { __all__: [msg(lang, key, vars)] });
 }
 
 /** 400 with `non_field_errors`, the payment-refusal form. */
-export function paymentError(lang: Lang, key: MessageKey, vars?: Record<string, string | number>, status = 400): HttpError {
+export function paymentError(
+  lang: Lang,
+  key: MessageKey,
+  vars?: Record<string, string | number>,
+  status = 400,
+): HttpError {
   return new HttpError(status, { non_field_errors: [msg(lang, key, vars)] });
 }
 

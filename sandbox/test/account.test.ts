@@ -108,17 +108,31 @@ describe('sign-up', () => {
     ['a taken address', { email: 'MAHA@example.com' }, (b) => assert.ok(b.email)],
     ['a malformed address', { email: 'not-an-address' }, (b) => assert.ok(b.email)],
     ['a short password', { password1: 'abc', password2: 'abc' }, (b) => assert.ok(b.password1)],
-    ['an unknown city and gender', { profile: { gender: 'x', city: 'dammam' } }, (b) => {
-      assert.ok(b.profile.gender);
-      assert.ok(b.profile.city);
-    }],
+    [
+      'an unknown city and gender',
+      { profile: { gender: 'x', city: 'dammam' } },
+      (b) => {
+        assert.ok(b.profile.gender);
+        assert.ok(b.profile.city);
+      },
+    ],
     ['an empty first name', { first_name: '  ' }, (b) => assert.ok(b.first_name)],
-    ['different passwords', { email: 'other@example.com', password2: 'secret124' }, (b) => assert.ok(b.__all__)],
-    ['a profile that is not an object', { email: 'o2@example.com', profile: 'x' }, (b) => assert.ok(b.profile)],
+    [
+      'different passwords',
+      { email: 'other@example.com', password2: 'secret124' },
+      (b) => assert.ok(b.__all__),
+    ],
+    [
+      'a profile that is not an object',
+      { email: 'o2@example.com', profile: 'x' },
+      (b) => assert.ok(b.profile),
+    ],
   ];
   for (const [name, change, check] of cases) {
     test(`refuses ${name}`, async () => {
-      const r = await server.call('POST', '/en/auth/api/register/customer/', { json: { ...valid, ...change } });
+      const r = await server.call('POST', '/en/auth/api/register/customer/', {
+        json: { ...valid, ...change },
+      });
       assert.equal(r.status, 400);
       check(r.body);
     });
@@ -127,7 +141,9 @@ describe('sign-up', () => {
 
 describe('password recovery', () => {
   async function requestCode(email: string): Promise<string> {
-    const r = await server.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
+    const r = await server.call('POST', '/en/auth/api/password/reset/', {
+      json: { email, role: 'customer' },
+    });
     assert.equal(r.status, 200);
     const outbox = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(email)}`);
     assert.equal(outbox.status, 200);
@@ -145,13 +161,25 @@ describe('password recovery', () => {
     });
     assert.equal(verify.status, 200);
     const set = await server.call('POST', '/en/auth/api/password/set/', {
-      json: { email: customer.email, role: 'customer', code, new_password1: 'brand-new-1', new_password2: 'brand-new-1' },
+      json: {
+        email: customer.email,
+        role: 'customer',
+        code,
+        new_password1: 'brand-new-1',
+        new_password2: 'brand-new-1',
+      },
     });
     assert.equal(set.status, 200);
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: customer.token })).status, 401);
     await server.login(customer.email, 'brand-new-1');
     const again = await server.call('POST', '/en/auth/api/password/set/', {
-      json: { email: customer.email, role: 'customer', code, new_password1: 'x-brand-2', new_password2: 'x-brand-2' },
+      json: {
+        email: customer.email,
+        role: 'customer',
+        code,
+        new_password1: 'x-brand-2',
+        new_password2: 'x-brand-2',
+      },
     });
     assert.equal(again.status, 400);
     assert.ok(again.body.__all__);
@@ -160,10 +188,20 @@ describe('password recovery', () => {
   test('an unknown address gets the same answer as a known one, and no mail goes out', async () => {
     const known = await server.newCustomer();
     const answers = await Promise.all(
-      [known.email, 'nobody@example.com'].map((email) => server.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } })),
+      [known.email, 'nobody@example.com'].map((email) =>
+        server.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } }),
+      ),
     );
-    assert.deepEqual(answers.map((a) => [a.status, a.body]), [[200, answers[0].body], [200, answers[0].body]]);
-    const sent = server.sandbox.db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE to_email = 'nobody@example.com'").get() as { n: number };
+    assert.deepEqual(
+      answers.map((a) => [a.status, a.body]),
+      [
+        [200, answers[0].body],
+        [200, answers[0].body],
+      ],
+    );
+    const sent = server.sandbox.db
+      .prepare("SELECT COUNT(*) AS n FROM outbox WHERE to_email = 'nobody@example.com'")
+      .get() as { n: number };
     assert.equal(sent.n, 0);
   });
 
@@ -209,12 +247,24 @@ describe('password recovery', () => {
     const customer = await server.newCustomer();
     const code = await requestCode(customer.email);
     const r = await server.call('POST', '/en/auth/api/password/set/', {
-      json: { email: customer.email, role: 'customer', code, new_password1: 'abcdef1', new_password2: 'abcdef2' },
+      json: {
+        email: customer.email,
+        role: 'customer',
+        code,
+        new_password1: 'abcdef1',
+        new_password2: 'abcdef2',
+      },
     });
     assert.equal(r.status, 400);
     assert.ok(r.body.__all__);
     const ok = await server.call('POST', '/en/auth/api/password/set/', {
-      json: { email: customer.email, role: 'customer', code, new_password1: 'abcdef1', new_password2: 'abcdef1' },
+      json: {
+        email: customer.email,
+        role: 'customer',
+        code,
+        new_password1: 'abcdef1',
+        new_password2: 'abcdef1',
+      },
     });
     assert.equal(ok.status, 200);
   });
@@ -251,7 +301,10 @@ describe('authentication on customer endpoints', () => {
     test(`${label} gets 401 everywhere`, async () => {
       for (const [method, path] of endpoints) {
         const headers: Record<string, string> = token === null ? {} : { Authorization: `JWT ${token}` };
-        const r = await server.call(method, path, { headers, json: method === 'GET' || method === 'DELETE' ? undefined : {} });
+        const r = await server.call(method, path, {
+          headers,
+          json: method === 'GET' || method === 'DELETE' ? undefined : {},
+        });
         assert.equal(r.status, 401, `${method} ${path}`);
       }
     });
@@ -293,7 +346,10 @@ describe('profile', () => {
         last_name: 'B',
         email,
         phonenumber: '1',
-        'profile.image_file': { blob: new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }), name: 'x.png' },
+        'profile.image_file': {
+          blob: new Blob(['<svg onload=alert(1)>'], { type: 'image/png' }),
+          name: 'x.png',
+        },
       },
     });
     assert.equal(r.status, 400);
@@ -305,7 +361,13 @@ describe('profile', () => {
     const big = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024 + 10)]);
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
-      form: { first_name: 'A', last_name: 'B', email, phonenumber: '1', 'profile.image_file': { blob: new Blob([big]), name: 'big.png' } },
+      form: {
+        first_name: 'A',
+        last_name: 'B',
+        email,
+        phonenumber: '1',
+        'profile.image_file': { blob: new Blob([big]), name: 'big.png' },
+      },
     });
     assert.equal(r.status, 400);
     assert.ok(r.body.details);
@@ -315,7 +377,13 @@ describe('profile', () => {
     const { token } = await server.newCustomer();
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
-      form: { first_name: '', last_name: 'B', email: DEMO_EMAIL, phonenumber: '1', 'profile.gender': 'robot' },
+      form: {
+        first_name: '',
+        last_name: 'B',
+        email: DEMO_EMAIL,
+        phonenumber: '1',
+        'profile.gender': 'robot',
+      },
     });
     assert.equal(r.status, 400);
     assert.ok(r.body.first_name);
@@ -325,7 +393,10 @@ describe('profile', () => {
 
   test('deleting the account removes it and its token', async () => {
     const customer = await server.newCustomer();
-    assert.equal((await server.call('DELETE', '/en/auth/api/profile/', { token: customer.token })).status, 200);
+    assert.equal(
+      (await server.call('DELETE', '/en/auth/api/profile/', { token: customer.token })).status,
+      200,
+    );
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: customer.token })).status, 401);
     const login = await server.call('POST', '/en/auth/api/token/login/', {
       json: { username: customer.email, password: 'secret123', role: 'customer' },
@@ -341,11 +412,17 @@ describe('addresses', () => {
     const { token } = await server.newCustomer();
     const first = await server.call('POST', '/en/auth/api/addresses/', { token, form });
     assert.equal(first.status, 201);
-    const second = await server.call('POST', '/en/auth/api/addresses/', { token, form: { ...form, title: 'Work' } });
+    const second = await server.call('POST', '/en/auth/api/addresses/', {
+      token,
+      form: { ...form, title: 'Work' },
+    });
     let list = await server.call('GET', '/en/auth/api/addresses/', { token });
     assert.deepEqual(
       list.body.data.map((a: any) => [a.title, a.set_default]),
-      [['Home', true], ['Work', false]],
+      [
+        ['Home', true],
+        ['Work', false],
+      ],
     );
     assert.equal(list.body.data[0].latitude, '21.562200');
     assert.match(list.body.data[0].updated_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
@@ -355,7 +432,10 @@ describe('addresses', () => {
     });
     assert.equal(put.status, 200);
     assert.equal(put.body.title, 'Office');
-    assert.equal((await server.call('DELETE', `/en/auth/api/addresses/${first.body.id}/`, { token })).status, 200);
+    assert.equal(
+      (await server.call('DELETE', `/en/auth/api/addresses/${first.body.id}/`, { token })).status,
+      200,
+    );
     list = await server.call('GET', '/en/auth/api/addresses/', { token });
     assert.deepEqual(
       list.body.data.map((a: any) => [a.title, a.set_default]),
@@ -378,10 +458,22 @@ describe('addresses', () => {
     const other = await server.newCustomer();
     const created = await server.call('POST', '/en/auth/api/addresses/', { token: owner.token, form });
     const id = created.body.id;
-    assert.equal((await server.call('GET', '/en/auth/api/addresses/', { token: other.token })).body.data.length, 0);
-    assert.equal((await server.call('PUT', `/en/auth/api/addresses/${id}/`, { token: other.token, form })).status, 404);
-    assert.equal((await server.call('DELETE', `/en/auth/api/addresses/${id}/`, { token: other.token })).status, 404);
-    assert.equal((await server.call('GET', '/en/auth/api/addresses/', { token: owner.token })).body.data.length, 1);
+    assert.equal(
+      (await server.call('GET', '/en/auth/api/addresses/', { token: other.token })).body.data.length,
+      0,
+    );
+    assert.equal(
+      (await server.call('PUT', `/en/auth/api/addresses/${id}/`, { token: other.token, form })).status,
+      404,
+    );
+    assert.equal(
+      (await server.call('DELETE', `/en/auth/api/addresses/${id}/`, { token: other.token })).status,
+      404,
+    );
+    assert.equal(
+      (await server.call('GET', '/en/auth/api/addresses/', { token: owner.token })).body.data.length,
+      1,
+    );
   });
 });
 
@@ -411,9 +503,19 @@ describe('notifications', () => {
   test('clearing removes all of the customer’s notifications, and only theirs', async () => {
     const a = await server.newCustomer();
     const b = await server.newCustomer();
-    assert.equal((await server.call('POST', '/en/auth/api/notifications/mark_all_as_delete/', { token: a.token })).status, 200);
-    assert.equal((await server.call('GET', '/en/auth/api/notifications/', { token: a.token })).body.recordsTotal, 0);
-    assert.equal((await server.call('GET', '/en/auth/api/notifications/', { token: b.token })).body.recordsTotal, 1);
+    assert.equal(
+      (await server.call('POST', '/en/auth/api/notifications/mark_all_as_delete/', { token: a.token }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (await server.call('GET', '/en/auth/api/notifications/', { token: a.token })).body.recordsTotal,
+      0,
+    );
+    assert.equal(
+      (await server.call('GET', '/en/auth/api/notifications/', { token: b.token })).body.recordsTotal,
+      1,
+    );
   });
 
   test('the push token is stored once however often it is sent', async () => {
@@ -427,7 +529,10 @@ describe('notifications', () => {
     }
     const rows = server.sandbox.db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').all(id);
     assert.equal(rows.length, 1);
-    const missing = await server.call('POST', '/ar/auth/api/notifications/add_expo_token/', { token, json: {} });
+    const missing = await server.call('POST', '/ar/auth/api/notifications/add_expo_token/', {
+      token,
+      json: {},
+    });
     assert.equal(missing.status, 400);
   });
 });
@@ -437,7 +542,10 @@ describe('cities and terms', () => {
     const r = await server.call('GET', '/ar/auth/api/cities/');
     assert.deepEqual(
       r.body.data.map((c: any) => [c.code, c.slug]),
-      [['Jeddah', 'jeddah'], ['Riyadh', 'riyadh']],
+      [
+        ['Jeddah', 'jeddah'],
+        ['Riyadh', 'riyadh'],
+      ],
     );
   });
 

@@ -16,11 +16,23 @@ const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
 /** A request from another loopback address (127.0.0.2), as a second client machine. */
-function fromElsewhere(url: string, method: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+function fromElsewhere(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   const target = new URL(url + path);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: target.hostname, port: target.port, path: target.pathname + target.search, method, localAddress: '127.0.0.2', headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method,
+        localAddress: '127.0.0.2',
+        headers,
+      },
       (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
@@ -32,10 +44,17 @@ function fromElsewhere(url: string, method: string, path: string, headers: Recor
   });
 }
 
-const profileForm = (email: string, first = 'Mona') => ({ first_name: first, last_name: 'Saleh', email, phonenumber: '0500000000' });
+const profileForm = (email: string, first = 'Mona') => ({
+  first_name: first,
+  last_name: 'Saleh',
+  email,
+  phonenumber: '0500000000',
+});
 
 function outbox(s: TestServer, email: string): { subject: string; body: string; code: string }[] {
-  return s.sandbox.db.prepare('SELECT subject, body, code FROM outbox WHERE to_email = ? ORDER BY id DESC').all(email) as {
+  return s.sandbox.db
+    .prepare('SELECT subject, body, code FROM outbox WHERE to_email = ? ORDER BY id DESC')
+    .all(email) as {
     subject: string;
     body: string;
     code: string;
@@ -94,7 +113,14 @@ describe('e-mail changes under attack', () => {
     assert.equal(outbox(s, stranger).length, 10);
     // Reset codes are mails too: the stranger's day is used up for every kind.
     const target = others.find((_, i) => answers[i].status === 429)!;
-    assert.equal((await s.call('POST', '/en/auth/api/password/reset/', { json: { email: target.email, role: 'customer' } })).status, 200);
+    assert.equal(
+      (
+        await s.call('POST', '/en/auth/api/password/reset/', {
+          json: { email: target.email, role: 'customer' },
+        })
+      ).status,
+      200,
+    );
   });
 
   test('saving the profile again with the same pending address sends nothing new; the answer stays the field message', async () => {
@@ -123,7 +149,9 @@ describe('e-mail changes under attack', () => {
     assert.deepEqual(asked.body, CONFIRM_MESSAGE);
     assert.equal((await profile(s, stolen)).body.email, owner.email);
     // Before confirmation the new address is nobody's: a reset there sends nothing.
-    const reset = await s.call('POST', '/en/auth/api/password/reset/', { json: { email: evil, role: 'customer' } });
+    const reset = await s.call('POST', '/en/auth/api/password/reset/', {
+      json: { email: evil, role: 'customer' },
+    });
     assert.equal(reset.status, 200);
     assert.ok(!outbox(s, evil).some((m) => /reset code/.test(m.subject)));
     // The owner hears of it at once.
@@ -142,7 +170,11 @@ describe('e-mail changes under attack', () => {
 
     // The attacker resets the password at the new address: every earlier session ends, the owner's too.
     s.advance(2 * MINUTE);
-    assert.equal((await s.call('POST', '/en/auth/api/password/reset/', { json: { email: evil, role: 'customer' } })).status, 200);
+    assert.equal(
+      (await s.call('POST', '/en/auth/api/password/reset/', { json: { email: evil, role: 'customer' } }))
+        .status,
+      200,
+    );
     const code = outbox(s, evil).find((m) => /reset code/.test(m.subject))!.code;
     const set = await s.call('POST', '/en/auth/api/password/set/', {
       json: { email: evil, role: 'customer', code, new_password1: 'taken-over', new_password2: 'taken-over' },
@@ -158,14 +190,29 @@ describe('e-mail changes under attack', () => {
     const undo = mailedLink(s, owner.email, 'undo');
     assert.equal((await s.call('POST', undo)).status, 200);
     assert.equal((await profile(s, attackerToken)).status, 401);
-    const back = await s.call('POST', '/en/auth/api/token/login/', { json: { username: evil, password: 'taken-over', role: 'customer' } });
+    const back = await s.call('POST', '/en/auth/api/token/login/', {
+      json: { username: evil, password: 'taken-over', role: 'customer' },
+    });
     assert.equal(back.status, 400, 'the new address names no account any more');
     // The owner takes the account back with a reset code at their own address.
     s.advance(2 * MINUTE);
-    assert.equal((await s.call('POST', '/en/auth/api/password/reset/', { json: { email: owner.email, role: 'customer' } })).status, 200);
+    assert.equal(
+      (
+        await s.call('POST', '/en/auth/api/password/reset/', {
+          json: { email: owner.email, role: 'customer' },
+        })
+      ).status,
+      200,
+    );
     const ownCode = outbox(s, owner.email).find((m) => /reset code/.test(m.subject))!.code;
     await s.call('POST', '/en/auth/api/password/set/', {
-      json: { email: owner.email, role: 'customer', code: ownCode, new_password1: 'mine-again', new_password2: 'mine-again' },
+      json: {
+        email: owner.email,
+        role: 'customer',
+        code: ownCode,
+        new_password1: 'mine-again',
+        new_password2: 'mine-again',
+      },
     });
     const mine = await s.login(owner.email, 'mine-again');
     assert.equal((await profile(s, mine)).body.id, owner.id);
@@ -232,22 +279,32 @@ describe('one employee, one booking at a time', () => {
       .get() as { service: number; employee: number };
     serviceId = row.service;
     employeeId = row.employee;
-    s.sandbox.db.prepare('DELETE FROM employee_services WHERE service_id = ? AND employee_id != ?').run(serviceId, employeeId);
+    s.sandbox.db
+      .prepare('DELETE FROM employee_services WHERE service_id = ? AND employee_id != ?')
+      .run(serviceId, employeeId);
   });
   after(async () => {
     await s.close();
   });
 
   const slots = async (employee: number | '') =>
-    (await s.call('GET', `/en/customer/api/availabilities/?service=${serviceId}&employee=${employee}&date=${day}`)).body as {
+    (
+      await s.call(
+        'GET',
+        `/en/customer/api/availabilities/?service=${serviceId}&employee=${employee}&date=${day}`,
+      )
+    ).body as {
       id: number;
       start: string;
       end: string;
     }[];
   const book = (c: Customer, slot: { id: number; start: string; end: string }) =>
-    s.call('POST', '/en/customer/api/orders/', { token: c.token, json: { availability: slot.id, start: slot.start, end: slot.end } });
+    s.call('POST', '/en/customer/api/orders/', {
+      token: c.token,
+      json: { availability: slot.id, start: slot.start, end: slot.end },
+    });
 
-  test("after the only employee is booked at an hour, the no-particular-employee list drops that hour and refuses it", async () => {
+  test('after the only employee is booked at an hour, the no-particular-employee list drops that hour and refuses it', async () => {
     const [anyList, ownList] = [await slots(''), await slots(employeeId)];
     const own = ownList.find((x) => x.start === '17:00')!;
     const anyone = anyList.find((x) => x.start === '17:00')!;
@@ -266,7 +323,9 @@ describe('one employee, one booking at a time', () => {
     const c = await s.newCustomer();
     const made = await book(c, anyone);
     assert.equal(made.status, 201, made.text);
-    const row = s.sandbox.db.prepare('SELECT employee_id FROM orders WHERE id = ?').get(made.body.id) as { employee_id: number };
+    const row = s.sandbox.db.prepare('SELECT employee_id FROM orders WHERE id = ?').get(made.body.id) as {
+      employee_id: number;
+    };
     assert.equal(row.employee_id, employeeId);
     assert.ok(!(await slots(employeeId)).some((x) => x.start === '15:00'));
   });
@@ -279,7 +338,9 @@ describe('one employee, one booking at a time', () => {
     assert.equal(answers.filter((a) => a.status === 201).length, 1);
     assert.equal(answers.filter((a) => a.status === 400).length, 39);
     const n = s.sandbox.db
-      .prepare("SELECT COUNT(*) AS n FROM orders WHERE service_id = ? AND date = ? AND start = '18:00' AND status != 'disapproval'")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM orders WHERE service_id = ? AND date = ? AND start = '18:00' AND status != 'disapproval'",
+      )
       .get(serviceId, day) as { n: number };
     assert.equal(n.n, 1);
   });
@@ -304,12 +365,21 @@ describe('addresses told apart', () => {
   });
   const signUp = (email: string) =>
     s.call('POST', '/en/auth/api/register/customer/', {
-      json: { first_name: 'F', last_name: 'G', email, phonenumber: '0500000000', profile: { gender: 'male', city: 'jeddah' }, password1: 'secret123', password2: 'secret123' },
+      json: {
+        first_name: 'F',
+        last_name: 'G',
+        email,
+        phonenumber: '0500000000',
+        profile: { gender: 'male', city: 'jeddah' },
+        password1: 'secret123',
+        password2: 'secret123',
+      },
     });
 
   test('sign-ups are counted before the address is judged: taken addresses cannot be tried past the limit', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i < 8; i++) statuses.push((await signUp(i % 2 ? 'demo@pellaro.sa' : `probe-${i}@example.com`)).status);
+    for (let i = 0; i < 8; i++)
+      statuses.push((await signUp(i % 2 ? 'demo@pellaro.sa' : `probe-${i}@example.com`)).status);
     assert.deepEqual(statuses, [201, 400, 201, 400, 201, 429, 429, 429]);
     const refused = await signUp('demo@pellaro.sa');
     assert.equal(refused.status, 429);
@@ -317,14 +387,18 @@ describe('addresses told apart', () => {
   });
 
   test('a password reset answers alike for known and unknown addresses, and limits them alike', async () => {
-    const ask = (email: string) => s.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
+    const ask = (email: string) =>
+      s.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
     const known = [await ask('demo2@pellaro.sa'), await ask('demo2@pellaro.sa')];
     const unknown = [await ask('nobody-here@example.com'), await ask('nobody-here@example.com')];
     assert.deepEqual(
       known.map((a) => [a.status, a.body]),
       unknown.map((a) => [a.status, a.body]),
     );
-    assert.deepEqual(known.map((a) => a.status), [200, 429]);
+    assert.deepEqual(
+      known.map((a) => a.status),
+      [200, 429],
+    );
   });
 
   test('addresses that differ only in non-ASCII case or in the form of their domain are one account', async () => {
@@ -341,7 +415,10 @@ describe('addresses told apart', () => {
       assert.equal((await profile(s, token)).body.id, made.body.user.id);
     }
     // Saving the profile with the address in another case is no change: no mail, 200.
-    const saved = await s.call('POST', '/en/auth/api/profile/', { token: made.body.token, form: profileForm(`üNAL-${id}@exämple.COM`) });
+    const saved = await s.call('POST', '/en/auth/api/profile/', {
+      token: made.body.token,
+      form: profileForm(`üNAL-${id}@exämple.COM`),
+    });
     assert.equal(saved.status, 200, saved.text);
     assert.equal(outbox(s, `üNAL-${id}@exämple.COM`).length + outbox(s, `Ünal-${id}@EXÄMPLE.com`).length, 0);
   });
@@ -359,11 +436,17 @@ test('accounts kept before addresses were folded get the folded form at start; o
     // Back to the shape without the folded column's index and triggers, and a look-alike account.
     old.exec(`DROP INDEX users_one_per_email; DROP TRIGGER users_email_key_new; DROP TRIGGER users_email_key_changed;
       UPDATE users SET email_key = '';`);
-    old.prepare(`INSERT INTO users (id, email, password_hash, role, created_at) SELECT MAX(id) + 1, 'ünal@example.com', password_hash, 'customer', 0 FROM users WHERE email = 'Ünal@example.com'`).run();
+    old
+      .prepare(
+        `INSERT INTO users (id, email, password_hash, role, created_at) SELECT MAX(id) + 1, 'ünal@example.com', password_hash, 'customer', 0 FROM users WHERE email = 'Ünal@example.com'`,
+      )
+      .run();
     old.close();
     const again = await startTestServer({ dbPath });
     try {
-      const keys = again.sandbox.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email_key = ''").get() as { n: number };
+      const keys = again.sandbox.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email_key = ''").get() as {
+        n: number;
+      };
       assert.equal(keys.n, 0);
       const token = await again.login('ÜNAL@EXAMPLE.COM', 'secret123');
       assert.equal((await profile(again, token)).body.id, older.id);
@@ -381,13 +464,23 @@ describe('floods of sign-ins, admin keys and rows', () => {
     const s = await startTestServer({ limits: { signInsPerAccount: 8, signInsPerAddress: 20 } });
     try {
       const accounts = await Promise.all(Array.from({ length: 5 }, () => s.newCustomer()));
-      const login = (email: string) => s.call('POST', '/en/auth/api/token/login/', { json: { username: email, password: 'secret123', role: 'customer' } });
-      const answers = await Promise.all(accounts.flatMap((c) => Array.from({ length: 10 }, () => login(c.email))));
+      const login = (email: string) =>
+        s.call('POST', '/en/auth/api/token/login/', {
+          json: { username: email, password: 'secret123', role: 'customer' },
+        });
+      const answers = await Promise.all(
+        accounts.flatMap((c) => Array.from({ length: 10 }, () => login(c.email))),
+      );
       assert.equal(answers.filter((a) => a.status === 200).length, 20);
       assert.equal(answers.filter((a) => a.status === 429).length, 30);
       assert.match(answers.find((a) => a.status === 429)!.body.__all__[0], /Too many sign-ins/);
-      const perAccount = accounts.map((_, i) => answers.slice(i * 10, i * 10 + 10).filter((a) => a.status === 200).length);
-      assert.ok(perAccount.every((n) => n <= 8), String(perAccount));
+      const perAccount = accounts.map(
+        (_, i) => answers.slice(i * 10, i * 10 + 10).filter((a) => a.status === 200).length,
+      );
+      assert.ok(
+        perAccount.every((n) => n <= 8),
+        String(perAccount),
+      );
       s.advance(16 * MINUTE);
       assert.equal((await login(accounts[0].email)).status, 200);
     } finally {
@@ -400,7 +493,8 @@ describe('floods of sign-ins, admin keys and rows', () => {
     try {
       const path = '/sandbox/admin/outbox?email=demo%40pellaro.sa';
       const statuses: number[] = [];
-      for (let i = 0; i < 12; i++) statuses.push((await fromElsewhere(s.url, 'GET', path, { 'X-Admin-Key': `guess-${i}` })).status);
+      for (let i = 0; i < 12; i++)
+        statuses.push((await fromElsewhere(s.url, 'GET', path, { 'X-Admin-Key': `guess-${i}` })).status);
       assert.deepEqual(statuses, [...Array(10).fill(401), 429, 429]);
       assert.equal((await fromElsewhere(s.url, 'GET', path, { 'X-Admin-Key': ADMIN_KEY })).status, 429);
       assert.equal((await s.admin(path)).status, 200);
@@ -416,7 +510,10 @@ describe('floods of sign-ins, admin keys and rows', () => {
     try {
       const c = await s.newCustomer();
       const add = (i: number) =>
-        s.call('POST', '/en/auth/api/addresses/', { token: c.token, form: { title: `Home ${i}`, location: 'Jeddah', latitude: '21.5', longitude: '39.2' } });
+        s.call('POST', '/en/auth/api/addresses/', {
+          token: c.token,
+          form: { title: `Home ${i}`, location: 'Jeddah', latitude: '21.5', longitude: '39.2' },
+        });
       const made = await Promise.all(Array.from({ length: 25 }, (_, i) => add(i)));
       assert.equal(made.filter((a) => a.status === 201).length, 20);
       const refused = made.find((a) => a.status === 400)!;
@@ -427,13 +524,21 @@ describe('floods of sign-ins, admin keys and rows', () => {
       await s.call('DELETE', `/en/auth/api/addresses/${list.body.data[0].id}/`, { token: c.token });
       assert.equal((await add(99)).status, 201);
 
-      const push = (token: string) => s.call('POST', '/en/auth/api/notifications/add_expo_token/', { token: c.token, json: { exponent_push_token: token } });
+      const push = (token: string) =>
+        s.call('POST', '/en/auth/api/notifications/add_expo_token/', {
+          token: c.token,
+          json: { exponent_push_token: token },
+        });
       const pushed = await Promise.all(Array.from({ length: 14 }, (_, i) => push(`ExponentPushToken[${i}]`)));
       assert.equal(pushed.filter((a) => a.status === 200).length, 10);
       assert.match(pushed.find((a) => a.status === 400)!.body.__all__[0], /at most 10 devices/);
-      const kept = s.sandbox.db.prepare('SELECT token FROM push_tokens WHERE user_id = ? LIMIT 1').get(c.id) as { token: string };
+      const kept = s.sandbox.db
+        .prepare('SELECT token FROM push_tokens WHERE user_id = ? LIMIT 1')
+        .get(c.id) as { token: string };
       assert.equal((await push(kept.token)).status, 200);
-      const rows = s.sandbox.db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(c.id) as { n: number };
+      const rows = s.sandbox.db
+        .prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?')
+        .get(c.id) as { n: number };
       assert.equal(rows.n, 10);
     } finally {
       await s.close();

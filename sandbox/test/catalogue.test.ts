@@ -25,7 +25,10 @@ async function allVendors(query: string): Promise<any[]> {
 
 describe('vendors', () => {
   test('pages of 10 with `recordsTotal`, without repeats, until every vendor is listed', async () => {
-    const first = await server.call('GET', '/ar/customer/api/vendors/?vendor_type=&place=&rate__range=0,5&start=0');
+    const first = await server.call(
+      'GET',
+      '/ar/customer/api/vendors/?vendor_type=&place=&rate__range=0,5&start=0',
+    );
     assert.equal(first.body.data.length, 10);
     assert.ok(first.body.recordsTotal >= 24);
     const all = await allVendors('vendor_type=');
@@ -39,7 +42,23 @@ describe('vendors', () => {
   test('a vendor record carries every member the screens read', async () => {
     const r = await server.call('GET', '/ar/customer/api/vendors/?start=0&length=1');
     const v = r.body.data[0];
-    for (const key of ['id', 'slug', 'vendor_type', 'name', 'rate', 'status', 'place', 'time_from', 'time_to', 'latitude', 'longitude', 'location', 'description', 'offer_code', 'offer_discount']) {
+    for (const key of [
+      'id',
+      'slug',
+      'vendor_type',
+      'name',
+      'rate',
+      'status',
+      'place',
+      'time_from',
+      'time_to',
+      'latitude',
+      'longitude',
+      'location',
+      'description',
+      'offer_code',
+      'offer_discount',
+    ]) {
       assert.ok(key in v, key);
     }
     const user = v.user[0];
@@ -68,9 +87,17 @@ describe('vendors', () => {
     ['city as the filter sheet sends it too', 'city=jeddah&city__slug=jeddah', (v) => v.city === 'jeddah'],
     ['place (both counts for home)', 'place=home', (v) => v.place === 'home' || v.place === 'both'],
     ['rating range', 'rate__range=4,5', (v) => Number(v.rate) >= 4 && Number(v.rate) <= 5],
-    ['tags, in either language', 'tags__name=Nails,الحناء', (v) => v.tags.some((t: any) => t.name === 'Nails' || t.name === 'Henna')],
-    ['everything at once', 'vendor_type=self-care&city__slug=jeddah&place=shop&rate__range=0,5', (v) =>
-      v.vendor_type === 'self-care' && v.city === 'jeddah' && (v.place === 'shop' || v.place === 'both')],
+    [
+      'tags, in either language',
+      'tags__name=Nails,الحناء',
+      (v) => v.tags.some((t: any) => t.name === 'Nails' || t.name === 'Henna'),
+    ],
+    [
+      'everything at once',
+      'vendor_type=self-care&city__slug=jeddah&place=shop&rate__range=0,5',
+      (v) =>
+        v.vendor_type === 'self-care' && v.city === 'jeddah' && (v.place === 'shop' || v.place === 'both'),
+    ],
   ];
   for (const [name, query, check] of filters) {
     test(`filter: ${name}`, async () => {
@@ -107,10 +134,15 @@ describe('vendors', () => {
 describe('lists for the filters and the home screen', () => {
   test('tags of both families, vendor types and place pairs', async () => {
     const tags = (await server.call('GET', '/ar/customer/api/tags/')).body;
-    assert.ok(tags.some((t: any) => t.tag_type === 'self-care') && tags.some((t: any) => t.tag_type === 'car-care'));
+    assert.ok(
+      tags.some((t: any) => t.tag_type === 'self-care') && tags.some((t: any) => t.tag_type === 'car-care'),
+    );
     assert.deepEqual(Object.keys(tags[0]).sort(), ['id', 'name', 'tag_type']);
     const types = (await server.call('GET', '/ar/customer/api/vendors-types/')).body;
-    assert.deepEqual(types.map((t: any) => t.slug), ['self-care', 'car-care']);
+    assert.deepEqual(
+      types.map((t: any) => t.slug),
+      ['self-care', 'car-care'],
+    );
     const places = (await server.call('GET', '/ar/customer/api/places/')).body;
     assert.deepEqual(places[0], ['home', 'في المنزل']);
     for (const pair of places) assert.equal(pair.length, 2);
@@ -132,11 +164,19 @@ describe('lists for the filters and the home screen', () => {
     // fetch() will not send another Host, so plain http does.
     const port = Number(new URL(server.url).port);
     const text = await new Promise<string>((resolve, reject) => {
-      get({ host: '127.0.0.1', port, path: '/ar/customer/api/banners/', headers: { Host: `localhost:${port}` } }, (res) => {
-        let data = '';
-        res.on('data', (chunk) => (data += chunk));
-        res.on('end', () => resolve(data));
-      }).on('error', reject);
+      get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/ar/customer/api/banners/',
+          headers: { Host: `localhost:${port}` },
+        },
+        (res) => {
+          let data = '';
+          res.on('data', (chunk) => (data += chunk));
+          res.on('end', () => resolve(data));
+        },
+      ).on('error', reject);
     });
     assert.ok(JSON.parse(text).data[0].image.startsWith(`http://localhost:${port}/media/`));
   });
@@ -153,17 +193,47 @@ describe('services, employees and slots', () => {
     assert.ok(all.every((s) => s.vendor_slug === 'glow-lounge'));
     assert.ok(all.some((s) => s.schedule === 'default') && all.some((s) => s.schedule !== 'default'));
     const s = all[0];
-    for (const key of ['id', 'slug', 'user_id', 'name', 'description', 'image', 'image_file', 'schedule', 'place', 'total', 'discount', 'total_display', 'price_display', 'time_display', 'place_display', 'discount_value', 'tax_value', 'comment']) {
+    for (const key of [
+      'id',
+      'slug',
+      'user_id',
+      'name',
+      'description',
+      'image',
+      'image_file',
+      'schedule',
+      'place',
+      'total',
+      'discount',
+      'total_display',
+      'price_display',
+      'time_display',
+      'place_display',
+      'discount_value',
+      'tax_value',
+      'comment',
+    ]) {
       assert.ok(key in s, key);
     }
     assert.match(s.total_display, / SAR$/);
     assert.match(s.time_display, /دقيقة/);
     const withDiscount = all.find((x) => x.discount !== '');
     assert.ok(withDiscount);
-    assert.equal(Number(withDiscount.total_display.slice(0, -3)), Number(withDiscount.total) * (1 - Number(withDiscount.discount) / 100));
+    assert.equal(
+      Number(withDiscount.total_display.slice(0, -3)),
+      Number(withDiscount.total) * (1 - Number(withDiscount.discount) / 100),
+    );
     const comments = all.flatMap((x) => x.comment);
     assert.ok(comments.length > 0);
-    assert.deepEqual(Object.keys(comments[0]).sort(), ['content', 'created_date', 'id', 'rate', 'updated_date', 'user_image_url', 'user_name']);
+    assert.deepEqual(Object.keys(comments[0]).sort(), [
+      'content',
+      'created_date',
+      'id',
+      'rate',
+      'updated_date',
+      'user_image_url',
+      'user_name',
+    ]);
   });
 
   test('reviews tab length 100 gets everything; an unknown vendor gets nothing', async () => {
@@ -174,11 +244,17 @@ describe('services, employees and slots', () => {
   });
 
   test('employees of a beauty vendor, narrowed to those giving a service', async () => {
-    const vendor = (await server.call('GET', '/ar/customer/api/vendors/?vendor_type=self-care&length=1')).body.data[0];
+    const vendor = (await server.call('GET', '/ar/customer/api/vendors/?vendor_type=self-care&length=1')).body
+      .data[0];
     const all = await server.call('GET', `/ar/customer/api/employees/?vendor=${vendor.id}`);
     assert.ok(all.body.data.length >= 2);
-    const service = (await server.call('GET', `/ar/customer/api/services/?vendor=${vendor.slug}&schedule=default`)).body.data[0];
-    const some = await server.call('GET', `/ar/customer/api/employees/?vendor=${vendor.id}&service=${service.id}`);
+    const service = (
+      await server.call('GET', `/ar/customer/api/services/?vendor=${vendor.slug}&schedule=default`)
+    ).body.data[0];
+    const some = await server.call(
+      'GET',
+      `/ar/customer/api/employees/?vendor=${vendor.id}&service=${service.id}`,
+    );
     assert.ok(some.body.data.length >= 1 && some.body.data.length <= all.body.data.length);
     const e = some.body.data[0];
     assert.deepEqual(Object.keys(e).sort(), ['id', 'image', 'image_file', 'name']);
@@ -187,22 +263,42 @@ describe('services, employees and slots', () => {
   });
 
   test('slots for the coming three weeks, none in the past, none for offers', async () => {
-    const service = (await server.call('GET', '/ar/customer/api/services/?vendor=rose-spa&schedule=default')).body.data[0];
+    const service = (await server.call('GET', '/ar/customer/api/services/?vendor=rose-spa&schedule=default'))
+      .body.data[0];
     const today = new Date(Date.now() + 3 * 3600 * 1000).toISOString().slice(0, 10);
-    const inDays = (n: number) => new Date(Date.now() + 3 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10);
-    const soon = await server.call('GET', `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${inDays(6)}`);
+    const inDays = (n: number) =>
+      new Date(Date.now() + 3 * 3600 * 1000 + n * 86400000).toISOString().slice(0, 10);
+    const soon = await server.call(
+      'GET',
+      `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${inDays(6)}`,
+    );
     assert.ok(Array.isArray(soon.body) && soon.body.length > 0);
     assert.deepEqual(Object.keys(soon.body[0]).sort(), ['date', 'employee', 'end', 'id', 'start']);
     assert.match(soon.body[0].start, /^\d{2}:\d{2}$/);
     for (const date of [inDays(-1), inDays(25)]) {
-      const r = await server.call('GET', `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${date}`);
+      const r = await server.call(
+        'GET',
+        `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${date}`,
+      );
       assert.deepEqual(r.body, []);
     }
-    const todays = await server.call('GET', `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${today}`);
+    const todays = await server.call(
+      'GET',
+      `/ar/customer/api/availabilities/?service=${service.id}&employee=&date=${today}`,
+    );
     const now = new Date(Date.now() + 3 * 3600 * 1000).toISOString().slice(11, 16);
     assert.ok(todays.body.every((s: any) => s.start > now));
-    const offer = (await server.call('GET', '/ar/customer/api/services/?vendor=rose-spa&schedule=offer')).body.data[0];
-    assert.deepEqual((await server.call('GET', `/ar/customer/api/availabilities/?service=${offer.id}&employee=&date=${inDays(6)}`)).body, []);
+    const offer = (await server.call('GET', '/ar/customer/api/services/?vendor=rose-spa&schedule=offer')).body
+      .data[0];
+    assert.deepEqual(
+      (
+        await server.call(
+          'GET',
+          `/ar/customer/api/availabilities/?service=${offer.id}&employee=&date=${inDays(6)}`,
+        )
+      ).body,
+      [],
+    );
   });
 
   const badSlots: [string, string][] = [
@@ -222,7 +318,12 @@ describe('services, employees and slots', () => {
 
 describe('the server in general', () => {
   test('routes answer under both languages, with or without the trailing slash', async () => {
-    for (const path of ['/ar/customer/api/tags/', '/en/customer/api/tags/', '/en/customer/api/tags', '/ar/customer/api//tags/'.replace('//', '/')]) {
+    for (const path of [
+      '/ar/customer/api/tags/',
+      '/en/customer/api/tags/',
+      '/en/customer/api/tags',
+      '/ar/customer/api//tags/'.replace('//', '/'),
+    ]) {
       assert.equal((await server.call('GET', path)).status, 200, path);
     }
     assert.equal((await server.call('GET', '/fr/customer/api/tags/')).status, 404);
@@ -238,7 +339,11 @@ describe('the server in general', () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/ar/customer/api/orders/`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'DELETE',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
     const own = await preflight(server.url);
     assert.equal(own.status, 204);

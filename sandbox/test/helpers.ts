@@ -95,7 +95,9 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
   }
 
   async function login(email = DEMO_EMAIL, password = PASSWORD): Promise<string> {
-    const r = await call('POST', '/ar/auth/api/token/login/', { json: { username: email, password, role: 'customer' } });
+    const r = await call('POST', '/ar/auth/api/token/login/', {
+      json: { username: email, password, role: 'customer' },
+    });
     if (r.status !== 200) throw new Error(`login failed ${r.status} ${r.text}`);
     return r.body.token as string;
   }
@@ -121,7 +123,8 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
       token: customer.token,
       form: { user_id: String(customer.id), amount },
     });
-    if (r.status !== 200 || r.body.status !== true) throw new Error(`top-up page refused ${r.status} ${r.text}`);
+    if (r.status !== 200 || r.body.status !== true)
+      throw new Error(`top-up page refused ${r.status} ${r.text}`);
     return { ref: r.body.ref as string, pageUrl: r.body.page_url as string };
   }
 
@@ -145,7 +148,8 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
     const { ref } = await openTopUp(customer, amount);
     if (!(await payTopUp(ref, amount))) throw new Error('top-up page did not take the payment');
     const r = await recordTopUp(customer, amount, ref);
-    if (r.status !== 200 || r.body.status !== true) throw new Error(`top-up not credited ${r.status} ${r.text}`);
+    if (r.status !== 200 || r.body.status !== true)
+      throw new Error(`top-up not credited ${r.status} ${r.text}`);
   }
 
   return {
@@ -161,7 +165,8 @@ export async function startTestServer(options: Partial<SandboxOptions> = {}): Pr
     call,
     login,
     newCustomer,
-    admin: (path, json) => call(json === undefined ? 'GET' : 'POST', path, { json, headers: { 'X-Admin-Key': ADMIN_KEY } }),
+    admin: (path, json) =>
+      call(json === undefined ? 'GET' : 'POST', path, { json, headers: { 'X-Admin-Key': ADMIN_KEY } }),
     async close() {
       await sandbox.close();
       rmSync(dir, { recursive: true, force: true });

@@ -21,15 +21,20 @@ function bookableDay(offset = 2): string {
 }
 
 async function defaultService(vendor: string): Promise<any> {
-  return (await server.call('GET', `/en/customer/api/services/?vendor=${vendor}&schedule=default`)).body.data[0];
+  return (await server.call('GET', `/en/customer/api/services/?vendor=${vendor}&schedule=default`)).body
+    .data[0];
 }
 
 async function offerService(vendor: string): Promise<any> {
-  return (await server.call('GET', `/en/customer/api/services/?vendor=${vendor}&schedule=offer`)).body.data[0];
+  return (await server.call('GET', `/en/customer/api/services/?vendor=${vendor}&schedule=offer`)).body
+    .data[0];
 }
 
 async function slots(serviceId: number, date: string, employee: number | '' = ''): Promise<any[]> {
-  const r = await server.call('GET', `/en/customer/api/availabilities/?service=${serviceId}&employee=${employee}&date=${date}`);
+  const r = await server.call(
+    'GET',
+    `/en/customer/api/availabilities/?service=${serviceId}&employee=${employee}&date=${date}`,
+  );
   assert.equal(r.status, 200, r.text);
   return r.body;
 }
@@ -86,7 +91,10 @@ describe('booking', () => {
     const customers = await Promise.all([1, 2, 3, 4].map(() => server.newCustomer()));
     const answers = await Promise.all(
       customers.map((c) =>
-        server.call('POST', '/en/customer/api/orders/', { token: c.token, json: { start: slot.start, end: slot.end, availability: slot.id } }),
+        server.call('POST', '/en/customer/api/orders/', {
+          token: c.token,
+          json: { start: slot.start, end: slot.end, availability: slot.id },
+        }),
       ),
     );
     assert.deepEqual(answers.map((r) => r.status).sort(), [201, 400, 400, 400]);
@@ -95,13 +103,17 @@ describe('booking', () => {
   test('an employee booked at a time is busy at that time for the vendor’s other services too', async () => {
     const vendor = (await server.call('GET', '/en/customer/api/vendors/?length=1')).body.data[0];
     const employees = (await server.call('GET', `/en/customer/api/employees/?vendor=${vendor.id}`)).body.data;
-    const services = (await server.call('GET', `/en/customer/api/services/?vendor=${vendor.slug}&schedule=default&length=100`)).body.data;
+    const services = (
+      await server.call('GET', `/en/customer/api/services/?vendor=${vendor.slug}&schedule=default&length=100`)
+    ).body.data;
     const date = bookableDay(5);
     // Find an employee giving two services.
     for (const employee of employees) {
       const theirs: any[] = [];
       for (const s of services) {
-        const list = (await server.call('GET', `/en/customer/api/employees/?vendor=${vendor.id}&service=${s.id}`)).body.data;
+        const list = (
+          await server.call('GET', `/en/customer/api/employees/?vendor=${vendor.id}&service=${s.id}`)
+        ).body.data;
         if (list.some((e: any) => e.id === employee.id)) theirs.push(s);
       }
       if (theirs.length < 2) continue;
@@ -122,7 +134,10 @@ describe('booking', () => {
       form: { title: 'Home', location: 'X', latitude: '21.5', longitude: '39.2' },
     });
     const offer = await offerService('sparkle-car-wash');
-    const r = await server.call('POST', '/en/customer/api/orders/', { token: customer.token, json: { service: offer.id, address: address.body.id } });
+    const r = await server.call('POST', '/en/customer/api/orders/', {
+      token: customer.token,
+      json: { service: offer.id, address: address.body.id },
+    });
     assert.equal(r.status, 201, r.text);
     assert.equal(r.body.order_item[0].service.id, offer.id);
     assert.equal(r.body.order_item[0].address.id, address.body.id);
@@ -135,14 +150,22 @@ describe('booking', () => {
       token: customer.token,
       form: { title: 'Home', location: 'X', latitude: '21.5', longitude: '39.2' },
     });
-    const offers = (await server.call('GET', '/en/customer/api/services/?vendor=lavender-home-beauty&schedule=offer&length=100')).body.data;
+    const offers = (
+      await server.call(
+        'GET',
+        '/en/customer/api/services/?vendor=lavender-home-beauty&schedule=offer&length=100',
+      )
+    ).body.data;
     const homeOffer = offers.find((s: any) => s.place === 'home');
     // "Home" (capital) is the sheet's home-only code for slot-based services.
     const homeSlotService = await defaultService('blue-wave-mobile-wash');
     assert.equal(homeSlotService.place, 'Home');
     const [slot] = await slots(homeSlotService.id, bookableDay(3));
     const bodies = [{ service: homeOffer.id }, { start: slot.start, end: slot.end, availability: slot.id }];
-    for (const [lang, message] of [['en', /Choose an address/], ['ar', /اختر عنوانًا/]] as const) {
+    for (const [lang, message] of [
+      ['en', /Choose an address/],
+      ['ar', /اختر عنوانًا/],
+    ] as const) {
       for (const json of bodies) {
         const r = await server.call('POST', `/${lang}/customer/api/orders/`, { token: customer.token, json });
         assert.equal(r.status, 400, r.text);
@@ -151,7 +174,10 @@ describe('booking', () => {
       }
     }
     for (const json of bodies) {
-      const r = await server.call('POST', '/en/customer/api/orders/', { token: customer.token, json: { ...json, address: address.body.id } });
+      const r = await server.call('POST', '/en/customer/api/orders/', {
+        token: customer.token,
+        json: { ...json, address: address.body.id },
+      });
       assert.equal(r.status, 201, r.text);
       assert.equal(r.body.order_item[0].address.id, address.body.id);
     }
@@ -166,20 +192,33 @@ describe('booking', () => {
     assert.equal(r.status, 201, r.text);
   });
 
-  const badOrders: [string, (ids: { offer: number; service: number; address: number }) => unknown, string][] = [
-    ['an empty body', () => ({}), '__all__'],
-    ['an unknown availability', () => ({ start: '10:00', end: '11:00', availability: 99999999 }), '__all__'],
-    ['a slot service without a slot', (ids) => ({ service: ids.service }), '__all__'],
-    ['someone else’s address', (ids) => ({ service: ids.offer, address: ids.address }), 'address'],
-    ['a text where an id belongs', () => ({ service: 'abc' }), 'service'],
-  ];
+  const badOrders: [string, (ids: { offer: number; service: number; address: number }) => unknown, string][] =
+    [
+      ['an empty body', () => ({}), '__all__'],
+      [
+        'an unknown availability',
+        () => ({ start: '10:00', end: '11:00', availability: 99999999 }),
+        '__all__',
+      ],
+      ['a slot service without a slot', (ids) => ({ service: ids.service }), '__all__'],
+      ['someone else’s address', (ids) => ({ service: ids.offer, address: ids.address }), 'address'],
+      ['a text where an id belongs', () => ({ service: 'abc' }), 'service'],
+    ];
   for (const [name, body, field] of badOrders) {
     test(`an order with ${name} is a 400 (${field})`, async () => {
       const customer = await server.newCustomer();
       const other = await server.login(SECOND_EMAIL);
-      const otherAddress = (await server.call('GET', '/en/auth/api/addresses/', { token: other })).body.data[0].id;
-      const ids = { offer: (await offerService('glow-lounge')).id, service: (await defaultService('glow-lounge')).id, address: otherAddress };
-      const r = await server.call('POST', '/en/customer/api/orders/', { token: customer.token, json: body(ids) });
+      const otherAddress = (await server.call('GET', '/en/auth/api/addresses/', { token: other })).body
+        .data[0].id;
+      const ids = {
+        offer: (await offerService('glow-lounge')).id,
+        service: (await defaultService('glow-lounge')).id,
+        address: otherAddress,
+      };
+      const r = await server.call('POST', '/en/customer/api/orders/', {
+        token: customer.token,
+        json: body(ids),
+      });
       assert.equal(r.status, 400, r.text);
       assert.ok(r.body[field], r.text);
     });
@@ -189,7 +228,10 @@ describe('booking', () => {
     const customer = await server.newCustomer();
     const service = await defaultService('silk-hair-studio');
     const [slot] = await slots(service.id, bookableDay(6));
-    const r = await server.call('POST', '/en/customer/api/orders/', { token: customer.token, json: { start: '03:00', end: slot.end, availability: slot.id } });
+    const r = await server.call('POST', '/en/customer/api/orders/', {
+      token: customer.token,
+      json: { start: '03:00', end: slot.end, availability: slot.id },
+    });
     assert.equal(r.status, 400);
   });
 
@@ -197,11 +239,24 @@ describe('booking', () => {
     const token = await server.login();
     const r = await server.call('GET', '/ar/customer/api/orders/', { token });
     const statuses = new Set(r.body.data.map((o: any) => o.status));
-    for (const s of ['pending', 'approval', 'paid', 'completed', 'disapproval']) assert.ok(statuses.has(s), s);
+    for (const s of ['pending', 'approval', 'paid', 'completed', 'disapproval'])
+      assert.ok(statuses.has(s), s);
     const created = r.body.data.map((o: any) => o.created_date);
     assert.deepEqual(created, [...created].sort().reverse());
     const o = r.body.data[0];
-    for (const key of ['id', 'booking_id', 'vendor', 'status', 'status_display', 'total', 'price_display', 'discount_value', 'tax_value', 'created_date', 'order_item']) {
+    for (const key of [
+      'id',
+      'booking_id',
+      'vendor',
+      'status',
+      'status_display',
+      'total',
+      'price_display',
+      'discount_value',
+      'tax_value',
+      'created_date',
+      'order_item',
+    ]) {
       assert.ok(key in o, key);
     }
     assert.ok(o.vendor.user[0].first_name && o.vendor.slug);
@@ -213,7 +268,10 @@ describe('booking', () => {
     const stranger = await server.newCustomer();
     const r = await server.call('GET', `/en/customer/api/orders/${order.id}/`, { token: stranger.token });
     assert.equal(r.status, 404);
-    assert.equal((await server.call('GET', '/en/customer/api/orders/', { token: stranger.token })).body.data.length, 0);
+    assert.equal(
+      (await server.call('GET', '/en/customer/api/orders/', { token: stranger.token })).body.data.length,
+      0,
+    );
     for (const [path, body] of [
       ['/en/customer/api/offer-code/verify/', { json: { order: order.id, offer_code: 'AMBER' } }],
       ['/en/customer/api/wallet/pay/', { form: { order: String(order.id) } }],
@@ -229,7 +287,9 @@ describe('booking', () => {
     const { order, token, email } = await acceptedBooking('oud-barbershop');
     const r = await server.call('GET', `/en/customer/api/orders/${order.id}/`, { token });
     assert.equal(r.status, 200);
-    assert.ok(r.body.vendor.name && r.body.vendor.phonenumber && r.body.vendor.latitude && r.body.vendor.longitude);
+    assert.ok(
+      r.body.vendor.name && r.body.vendor.phonenumber && r.body.vendor.latitude && r.body.vendor.longitude,
+    );
     assert.equal(r.body.customer.email, email);
     assert.equal(r.body.status, 'approval');
   });
@@ -244,18 +304,26 @@ describe('vendor side', () => {
     assert.equal(back.status, 400);
     const completed = await server.admin(`/sandbox/admin/orders/${order.id}/status`, { status: 'completed' });
     assert.equal(completed.status, 200);
-    const declined = await server.admin(`/sandbox/admin/orders/${order.id}/status`, { status: 'disapproval' });
+    const declined = await server.admin(`/sandbox/admin/orders/${order.id}/status`, {
+      status: 'disapproval',
+    });
     assert.equal(declined.status, 400);
     const notes = (await server.call('GET', '/en/auth/api/notifications/', { token })).body;
     assert.equal(notes.recordsTotal, before.recordsTotal + 1);
   });
 
   test('the admin API needs its key', async () => {
-    const r = await server.call('POST', '/sandbox/admin/orders/1/status', { json: { status: 'approval' }, headers: { 'X-Admin-Key': 'wrong' } });
+    const r = await server.call('POST', '/sandbox/admin/orders/1/status', {
+      json: { status: 'approval' },
+      headers: { 'X-Admin-Key': 'wrong' },
+    });
     assert.equal(r.status, 401);
     const outbox = await server.call('GET', '/sandbox/admin/outbox?email=demo@pellaro.sa');
     assert.equal(outbox.status, 401);
-    assert.equal((await server.admin('/sandbox/admin/orders/999999/status', { status: 'approval' })).status, 404);
+    assert.equal(
+      (await server.admin('/sandbox/admin/orders/999999/status', { status: 'approval' })).status,
+      404,
+    );
   });
 
   test('a declined booking frees its slot', async () => {
@@ -272,7 +340,10 @@ describe('vendor side', () => {
 describe('offer codes', () => {
   test("the vendor's code, in any case, gives its percentage as texts ending in SAR", async () => {
     const { order, token } = await acceptedBooking('glow-lounge', 3);
-    const r = await server.call('POST', '/en/customer/api/offer-code/verify/', { token, json: { order: order.id, offer_code: ' glow10 ' } });
+    const r = await server.call('POST', '/en/customer/api/offer-code/verify/', {
+      token,
+      json: { order: order.id, offer_code: ' glow10 ' },
+    });
     assert.equal(r.status, 200, r.text);
     const total = Number(order.total);
     const discount = Math.round(total * 10) / 100;
@@ -289,7 +360,10 @@ describe('offer codes', () => {
   test('another vendor’s code or a made-up one is a 400', async () => {
     const { order, token } = await acceptedBooking('glow-lounge', 4);
     for (const code of ['ROSE15', 'FREE100', '']) {
-      const r = await server.call('POST', '/en/customer/api/offer-code/verify/', { token, json: { order: order.id, offer_code: code } });
+      const r = await server.call('POST', '/en/customer/api/offer-code/verify/', {
+        token,
+        json: { order: order.id, offer_code: code },
+      });
       assert.equal(r.status, 400, code);
     }
   });
@@ -299,7 +373,10 @@ describe('offer codes', () => {
     const service = await defaultService('glow-lounge');
     const [slot] = await slots(service.id, bookableDay(5));
     const order = await book(customer.token, slot);
-    const r = await server.call('POST', '/en/customer/api/offer-code/verify/', { token: customer.token, json: { order: order.id, offer_code: 'GLOW10' } });
+    const r = await server.call('POST', '/en/customer/api/offer-code/verify/', {
+      token: customer.token,
+      json: { order: order.id, offer_code: 'GLOW10' },
+    });
     assert.equal(r.status, 400);
   });
 });
@@ -307,7 +384,10 @@ describe('offer codes', () => {
 describe('wallet payment', () => {
   test('too small a balance is refused with `non_field_errors` and changes nothing', async () => {
     const { order, token } = await acceptedBooking('glow-lounge', 6);
-    const r = await server.call('POST', '/en/customer/api/wallet/pay/', { token, form: { order: String(order.id) } });
+    const r = await server.call('POST', '/en/customer/api/wallet/pay/', {
+      token,
+      form: { order: String(order.id) },
+    });
     assert.equal(r.status, 400);
     assert.match(r.body.non_field_errors[0], /less than the amount due/);
     const detail = await server.call('GET', `/en/customer/api/orders/${order.id}/`, { token });
@@ -318,13 +398,22 @@ describe('wallet payment', () => {
   test('enough balance pays at once, debits exactly once, and the booking cannot be paid again', async () => {
     const { order, token, id } = await acceptedBooking('glow-lounge', 7);
     await topUp(token, id, '1000');
-    const withCode = await server.call('POST', '/en/customer/api/offer-code/verify/', { token, json: { order: order.id, offer_code: 'GLOW10' } });
+    const withCode = await server.call('POST', '/en/customer/api/offer-code/verify/', {
+      token,
+      json: { order: order.id, offer_code: 'GLOW10' },
+    });
     const due = Number(withCode.body.total_value.slice(0, -3));
-    const r = await server.call('POST', '/en/customer/api/wallet/pay/', { token, form: { order: String(order.id), offer_code: 'GLOW10' } });
+    const r = await server.call('POST', '/en/customer/api/wallet/pay/', {
+      token,
+      form: { order: String(order.id), offer_code: 'GLOW10' },
+    });
     assert.equal(r.status, 200, r.text);
     const wallet = await server.call('GET', '/en/customer/api/wallet/', { token });
     assert.equal(wallet.body.data[0].balance, Number((1000 - due).toFixed(2)));
-    const again = await server.call('POST', '/en/customer/api/wallet/pay/', { token, form: { order: String(order.id) } });
+    const again = await server.call('POST', '/en/customer/api/wallet/pay/', {
+      token,
+      form: { order: String(order.id) },
+    });
     assert.equal(again.status, 400);
     assert.ok(again.body.non_field_errors);
     const detail = await server.call('GET', `/en/customer/api/orders/${order.id}/`, { token });
@@ -335,7 +424,10 @@ describe('wallet payment', () => {
   test('a wrong code on payment is refused', async () => {
     const { order, token, id } = await acceptedBooking('glow-lounge', 8);
     await topUp(token, id, '1000');
-    const r = await server.call('POST', '/en/customer/api/wallet/pay/', { token, form: { order: String(order.id), offer_code: 'NOPE' } });
+    const r = await server.call('POST', '/en/customer/api/wallet/pay/', {
+      token,
+      form: { order: String(order.id), offer_code: 'NOPE' },
+    });
     assert.equal(r.status, 400);
     assert.ok(r.body.non_field_errors);
   });
@@ -359,12 +451,19 @@ describe('payment pages', () => {
     assert.match(html, /<button[^>]*>Decline<\/button>/);
     const action = new RegExp(`action="([^"]+/${button})"`).exec(html)?.[1];
     assert.ok(action);
-    return fetch(new URL(action, pageUrl), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' });
+    return fetch(new URL(action, pageUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
   }
 
   test('the card page shows the amount and Pay ends on the success address; the booking is paid', async () => {
     const { order, token } = await acceptedBooking('rose-spa', 8);
-    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token, form: { order: String(order.id) } });
+    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token,
+      form: { order: String(order.id) },
+    });
     assert.equal(link.status, 200, link.text);
     assert.ok(link.body.page_url.startsWith(`${server.url}/sandbox/alrajhi/`));
     const page = await (await fetch(link.body.page_url)).text();
@@ -383,7 +482,10 @@ describe('payment pages', () => {
 
   test('the redirect chain has more than one hop', async () => {
     const { order, token } = await acceptedBooking('rose-spa', 9);
-    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token, form: { order: String(order.id) } });
+    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token,
+      form: { order: String(order.id) },
+    });
     const ref = link.body.page_url.split('/').pop();
     const first = await fetch(`${link.body.page_url}/pay`, { method: 'POST', redirect: 'manual' });
     assert.equal(first.status, 303);
@@ -395,7 +497,10 @@ describe('payment pages', () => {
 
   test('Decline ends on the error address and leaves the booking unpaid', async () => {
     const { order, token } = await acceptedBooking('rose-spa', 10);
-    const link = await server.call('POST', '/en/customer/api/tamara/get_page/', { token, form: { order: String(order.id) } });
+    const link = await server.call('POST', '/en/customer/api/tamara/get_page/', {
+      token,
+      form: { order: String(order.id) },
+    });
     assert.ok(link.body.checkout_url.startsWith(`${server.url}/sandbox/tamara/`));
     const done = await payOnPage(link.body.checkout_url, 'decline');
     assert.equal(done.url, `${server.url}/ar/customer/alrajhi/pagment/error/`);
@@ -405,10 +510,17 @@ describe('payment pages', () => {
 
   test('Tamara pays the whole amount; wallet-and-card takes the wallet first', async () => {
     const tamara = await acceptedBooking('marina-wellness', 8);
-    const link = await server.call('POST', '/en/customer/api/tamara/get_page/', { token: tamara.token, form: { order: String(tamara.order.id) } });
+    const link = await server.call('POST', '/en/customer/api/tamara/get_page/', {
+      token: tamara.token,
+      form: { order: String(tamara.order.id) },
+    });
     const done = await payOnPage(link.body.checkout_url, 'pay');
     assert.ok(done.url.endsWith('/pagment/success/'));
-    assert.equal((await server.call('GET', `/en/customer/api/orders/${tamara.order.id}/`, { token: tamara.token })).body.payment_method, 'tamara');
+    assert.equal(
+      (await server.call('GET', `/en/customer/api/orders/${tamara.order.id}/`, { token: tamara.token })).body
+        .payment_method,
+      'tamara',
+    );
 
     const split = await acceptedBooking('marina-wellness', 9);
     await topUp(split.token, split.id, '20');
@@ -422,7 +534,9 @@ describe('payment pages', () => {
     await payOnPage(card.body.page_url, 'pay');
     const wallet = await server.call('GET', '/en/customer/api/wallet/', { token: split.token });
     assert.equal(wallet.body.data[0].balance, 0);
-    const detail = await server.call('GET', `/en/customer/api/orders/${split.order.id}/`, { token: split.token });
+    const detail = await server.call('GET', `/en/customer/api/orders/${split.order.id}/`, {
+      token: split.token,
+    });
     assert.equal(detail.body.payment_method, 'wallet+card');
     assert.equal(detail.body.offer_code, 'marina');
   });
@@ -432,10 +546,16 @@ describe('payment pages', () => {
     const service = await defaultService('rose-spa');
     const [slot] = await slots(service.id, bookableDay(11));
     const order = await book(customer.token, slot);
-    const r = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token: customer.token, form: { order: String(order.id) } });
+    const r = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token: customer.token,
+      form: { order: String(order.id) },
+    });
     assert.equal(r.status, 400);
     assert.ok(r.body.non_field_errors);
-    const missing = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token: customer.token, form: {} });
+    const missing = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token: customer.token,
+      form: {},
+    });
     assert.equal(missing.status, 400);
     assert.ok(missing.body.non_field_errors);
   });
@@ -445,14 +565,21 @@ describe('payment pages', () => {
     assert.equal(r.status, 404);
     assert.match(await r.text(), /pagment\/error/);
     const { order, token } = await acceptedBooking('rose-spa', 12);
-    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token, form: { order: String(order.id) } });
+    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token,
+      form: { order: String(order.id) },
+    });
     server.advance(31 * 60 * 1000);
     const late = await fetch(`${link.body.page_url}/pay`, { method: 'POST' });
     assert.ok(late.url.endsWith('/pagment/error/'));
   });
 
   test('both outcome addresses answer a small page in each language', async () => {
-    for (const path of ['/ar/customer/alrajhi/pagment/success/', '/ar/customer/alrajhi/pagment/error/', '/en/customer/alrajhi/pagment/success/']) {
+    for (const path of [
+      '/ar/customer/alrajhi/pagment/success/',
+      '/ar/customer/alrajhi/pagment/error/',
+      '/en/customer/alrajhi/pagment/success/',
+    ]) {
       const r = await fetch(server.url + path);
       assert.equal(r.status, 200);
       assert.match(r.headers.get('content-type') ?? '', /text\/html/);
@@ -467,10 +594,17 @@ describe('ratings', () => {
     const early = await server.call('POST', path, { token, json: { rate: 4, content: 'Nice' } });
     assert.equal(early.status, 400);
     await server.admin(`/sandbox/admin/orders/${order.id}/status`, { status: 'completed' });
-    assert.equal((await server.call('POST', path, { token, json: { rate: 4, content: 'Nice' } })).status, 201);
+    assert.equal(
+      (await server.call('POST', path, { token, json: { rate: 4, content: 'Nice' } })).status,
+      201,
+    );
     assert.equal((await server.call('POST', path, { token, json: { rate: 5, content: '' } })).status, 201);
-    const services = (await server.call('GET', '/en/customer/api/services/?vendor=sidra-massage-center&length=100')).body.data;
-    const mine = services.find((s: any) => s.id === service.id).comment.filter((c: any) => c.user_name === 'Test Customer');
+    const services = (
+      await server.call('GET', '/en/customer/api/services/?vendor=sidra-massage-center&length=100')
+    ).body.data;
+    const mine = services
+      .find((s: any) => s.id === service.id)
+      .comment.filter((c: any) => c.user_name === 'Test Customer');
     assert.equal(mine.length, 1);
     assert.equal(Number(mine[0].rate), 5);
     assert.equal(mine[0].content, '');
@@ -486,14 +620,22 @@ describe('ratings', () => {
   for (const [name, body] of badRatings) {
     test(`a rating with ${name} is a 400`, async () => {
       const token = await server.login();
-      const r = await server.call('POST', '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=glow-lounge', { token, json: body });
+      const r = await server.call(
+        'POST',
+        '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=glow-lounge',
+        { token, json: body },
+      );
       assert.equal(r.status, 400);
     });
   }
 
   test('a service of another vendor is not found', async () => {
     const token = await server.login();
-    const r = await server.call('POST', '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=rose-spa', { token, json: { rate: 3, content: '' } });
+    const r = await server.call(
+      'POST',
+      '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=rose-spa',
+      { token, json: { rate: 3, content: '' } },
+    );
     assert.equal(r.status, 404);
   });
 });
@@ -503,12 +645,32 @@ describe('auto-accept', () => {
     const auto = await startTestServer({ autoAcceptSeconds: 30 });
     try {
       const customer = await auto.newCustomer();
-      const service = (await auto.call('GET', '/en/customer/api/services/?vendor=glow-lounge&schedule=default')).body.data[0];
-      const [slot] = (await auto.call('GET', `/en/customer/api/availabilities/?service=${service.id}&employee=&date=${bookableDay()}`)).body;
-      const order = (await auto.call('POST', '/en/customer/api/orders/', { token: customer.token, json: { start: slot.start, end: slot.end, availability: slot.id } })).body;
-      assert.equal((await auto.call('GET', `/en/customer/api/orders/${order.id}/`, { token: customer.token })).body.status, 'pending');
+      const service = (
+        await auto.call('GET', '/en/customer/api/services/?vendor=glow-lounge&schedule=default')
+      ).body.data[0];
+      const [slot] = (
+        await auto.call(
+          'GET',
+          `/en/customer/api/availabilities/?service=${service.id}&employee=&date=${bookableDay()}`,
+        )
+      ).body;
+      const order = (
+        await auto.call('POST', '/en/customer/api/orders/', {
+          token: customer.token,
+          json: { start: slot.start, end: slot.end, availability: slot.id },
+        })
+      ).body;
+      assert.equal(
+        (await auto.call('GET', `/en/customer/api/orders/${order.id}/`, { token: customer.token })).body
+          .status,
+        'pending',
+      );
       auto.advance(31 * 1000);
-      assert.equal((await auto.call('GET', `/en/customer/api/orders/${order.id}/`, { token: customer.token })).body.status, 'approval');
+      assert.equal(
+        (await auto.call('GET', `/en/customer/api/orders/${order.id}/`, { token: customer.token })).body
+          .status,
+        'approval',
+      );
     } finally {
       await auto.close();
     }

@@ -42,16 +42,48 @@ const BODIES: [string, string, string][] = [
   ['a JSON text', 'application/json', '"hello"'],
   ['a JSON list', 'application/json', '[1, 2, 3]'],
   ['null', 'application/json', 'null'],
-  ['nested values everywhere', 'application/json', JSON.stringify({
-    username: { a: 1 }, password: [1], email: ['x'], first_name: {}, profile: [1], order: { id: 1 }, service: [3],
-    availability: 'x', address: -1, start: 5, end: null, rate: {}, content: 7, offer_code: { c: 1 }, title: [], latitude: {},
-    longitude: true, code: [], new_password1: {}, exponent_push_token: [], user_id: { id: 1 }, amount: [], status: 5,
-  })],
-  ['huge numbers', 'application/json', JSON.stringify({ order: 1e300, service: 9007199254740993, availability: -0, address: 1.5 })],
+  [
+    'nested values everywhere',
+    'application/json',
+    JSON.stringify({
+      username: { a: 1 },
+      password: [1],
+      email: ['x'],
+      first_name: {},
+      profile: [1],
+      order: { id: 1 },
+      service: [3],
+      availability: 'x',
+      address: -1,
+      start: 5,
+      end: null,
+      rate: {},
+      content: 7,
+      offer_code: { c: 1 },
+      title: [],
+      latitude: {},
+      longitude: true,
+      code: [],
+      new_password1: {},
+      exponent_push_token: [],
+      user_id: { id: 1 },
+      amount: [],
+      status: 5,
+    }),
+  ],
+  [
+    'huge numbers',
+    'application/json',
+    JSON.stringify({ order: 1e300, service: 9007199254740993, availability: -0, address: 1.5 }),
+  ],
   ['broken JSON', 'application/json', '{"a":'],
   ['plain text', 'text/plain', 'order=1'],
   ['an urlencoded form', 'application/x-www-form-urlencoded', 'order=abc&user_id=%00&amount=1e9'],
-  ['a broken multipart body', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="order"\r\n\r\n1'],
+  [
+    'a broken multipart body',
+    'multipart/form-data; boundary=xyz',
+    '--xyz\r\nContent-Disposition: form-data; name="order"\r\n\r\n1',
+  ],
 ];
 
 for (const [label, type, body] of BODIES) {
@@ -105,7 +137,10 @@ test('a database from before session keys and bound top-ups is brought up to dat
       DROP TABLE topups; CREATE TABLE topups (id INTEGER PRIMARY KEY, ref TEXT NOT NULL UNIQUE, amount INTEGER NOT NULL,
       paid_at INTEGER NOT NULL, payer TEXT NOT NULL DEFAULT '', claimed_by INTEGER, claimed_at INTEGER);
       INSERT INTO topups (ref, amount, paid_at) VALUES ('${'a'.repeat(32)}', 1000, 0);`);
-    const secret = Buffer.from((old.prepare("SELECT value FROM meta WHERE key = 'token_secret'").get() as { value: string }).value, 'base64');
+    const secret = Buffer.from(
+      (old.prepare("SELECT value FROM meta WHERE key = 'token_secret'").get() as { value: string }).value,
+      'base64',
+    );
     const demo = old.prepare("SELECT id FROM users WHERE email = 'demo@pellaro.sa'").get() as { id: number };
     old.close();
     const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
@@ -121,7 +156,9 @@ test('a database from before session keys and bound top-ups is brought up to dat
       const me = (await again.call('GET', '/en/auth/api/profile/', { token })).body;
       assert.equal(me.email, 'demo@pellaro.sa');
       await again.topUp({ token, id: me.id, email: me.email }, '12');
-      const keys = again.sandbox.db.prepare("SELECT COUNT(*) AS n FROM users WHERE session_key = ''").get() as { n: number };
+      const keys = again.sandbox.db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE session_key = ''")
+        .get() as { n: number };
       assert.equal(keys.n, 0);
     } finally {
       await again.close();
@@ -131,17 +168,21 @@ test('a database from before session keys and bound top-ups is brought up to dat
   }
 });
 
-test('stopping: a connection opened ahead of need does not hold it up, nor one kept open after its answer', { timeout: 30_000 }, async () => {
-  const { connect } = await import('node:net');
-  const other = await startTestServer();
-  const { port } = other.sandbox;
-  // A connection kept alive after an answer.
-  assert.equal((await fetch(`http://127.0.0.1:${port}/en/customer/api/tags/`)).status, 200);
-  // What a browser does before it knows what it will ask: a connection with nothing sent on it.
-  const spare = connect(port, '127.0.0.1');
-  spare.on('error', () => undefined);
-  await new Promise<void>((resolve) => spare.once('connect', () => resolve()));
-  const spareEnded = new Promise<void>((resolve) => spare.once('close', () => resolve()));
-  await other.close();
-  await spareEnded;
-});
+test(
+  'stopping: a connection opened ahead of need does not hold it up, nor one kept open after its answer',
+  { timeout: 30_000 },
+  async () => {
+    const { connect } = await import('node:net');
+    const other = await startTestServer();
+    const { port } = other.sandbox;
+    // A connection kept alive after an answer.
+    assert.equal((await fetch(`http://127.0.0.1:${port}/en/customer/api/tags/`)).status, 200);
+    // What a browser does before it knows what it will ask: a connection with nothing sent on it.
+    const spare = connect(port, '127.0.0.1');
+    spare.on('error', () => undefined);
+    await new Promise<void>((resolve) => spare.once('connect', () => resolve()));
+    const spareEnded = new Promise<void>((resolve) => spare.once('close', () => resolve()));
+    await other.close();
+    await spareEnded;
+  },
+);

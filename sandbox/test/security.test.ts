@@ -12,7 +12,6 @@ import { after, before, describe, mock, test } from 'node:test';
 import type { DB } from '../src/db';
 import { type Answer, type Customer, type TestServer, PNG_BYTES, dayAhead, startTestServer } from './helpers';
 
-
 let server: TestServer;
 let victim: Customer;
 let attacker: Customer;
@@ -40,18 +39,27 @@ async function acceptedOffer(token: string, vendor = 'glow-lounge'): Promise<num
  * else's data moved.
  */
 function snapshot(db: DB, skip: number[], upTo = Number.MAX_SAFE_INTEGER): string {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as {
-    name: string;
-  }[]).map((t) => t.name);
+  const tables = (
+    db
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+      .all() as {
+      name: string;
+    }[]
+  ).map((t) => t.name);
   const out: string[] = [];
   const skipList = skip.length ? skip.join(',') : '-1';
   for (const table of tables) {
-    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+    const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map(
+      (c) => c.name,
+    );
     let where = '';
     if (table === 'users') where = ` WHERE id NOT IN (${skipList}) AND id <= ${upTo}`;
     // The highest id ever deleted is kept so that ids are never given twice; it belongs to nobody.
     else if (table === 'meta') where = " WHERE key != 'user_id_high'";
-    else if (columns.includes('user_id')) where = ` WHERE user_id NOT IN (${skipList}) AND user_id <= ${upTo}`;
+    else if (columns.includes('user_id'))
+      where = ` WHERE user_id NOT IN (${skipList}) AND user_id <= ${upTo}`;
     const rows = db.prepare(`SELECT * FROM ${table}${where} ORDER BY rowid`).all();
     out.push(`${table}:${JSON.stringify(rows, (_k, v) => (Buffer.isBuffer(v) ? v.toString('base64') : v))}`);
   }
@@ -78,7 +86,10 @@ before(async () => {
   target.order = await acceptedOffer(victim.token);
   target.paidOrder = await acceptedOffer(victim.token);
   await server.topUp(victim, '2000');
-  const paid = await server.call('POST', '/en/customer/api/wallet/pay/', { token: victim.token, form: { order: String(target.paidOrder) } });
+  const paid = await server.call('POST', '/en/customer/api/wallet/pay/', {
+    token: victim.token,
+    form: { order: String(target.paidOrder) },
+  });
   assert.equal(paid.status, 200, paid.text);
   const completed = await acceptedOffer(victim.token, 'rose-spa');
   await server.admin(`/sandbox/admin/orders/${completed}/status`, { status: 'completed' });
@@ -96,20 +107,86 @@ after(async () => {
 });
 
 describe("a second customer with the first one's ids", () => {
-  const cases: [string, string, (t: typeof target) => string, ((t: typeof target, v: Customer) => Record<string, string>) | null, number[]][] = [
+  const cases: [
+    string,
+    string,
+    (t: typeof target) => string,
+    ((t: typeof target, v: Customer) => Record<string, string>) | null,
+    number[],
+  ][] = [
     ['reads a booking', 'GET', (t) => `/en/customer/api/orders/${t.order}/`, null, [404]],
     ['reads a paid booking', 'GET', (t) => `/ar/customer/api/orders/${t.paidOrder}/`, null, [404]],
-    ['verifies an offer code on it', 'POST', () => '/en/customer/api/offer-code/verify/', (t) => ({ order: String(t.order), offer_code: t.offerCode }), [404]],
-    ['pays it from the wallet', 'POST', () => '/en/customer/api/wallet/pay/', (t) => ({ order: String(t.order) }), [404]],
-    ['asks for its card page', 'POST', () => '/en/customer/api/alrajhi/get_page/', (t) => ({ order: String(t.order), pay_via_wallet: 'true' }), [404]],
-    ['asks for its Tamara page', 'POST', () => '/en/customer/api/tamara/get_page/', (t) => ({ order: String(t.order) }), [404]],
-    ['changes an address', 'PUT', (t) => `/en/auth/api/addresses/${t.address}/`, () => ({ title: 'Mine', location: 'x', latitude: '1', longitude: '1' }), [404]],
+    [
+      'verifies an offer code on it',
+      'POST',
+      () => '/en/customer/api/offer-code/verify/',
+      (t) => ({ order: String(t.order), offer_code: t.offerCode }),
+      [404],
+    ],
+    [
+      'pays it from the wallet',
+      'POST',
+      () => '/en/customer/api/wallet/pay/',
+      (t) => ({ order: String(t.order) }),
+      [404],
+    ],
+    [
+      'asks for its card page',
+      'POST',
+      () => '/en/customer/api/alrajhi/get_page/',
+      (t) => ({ order: String(t.order), pay_via_wallet: 'true' }),
+      [404],
+    ],
+    [
+      'asks for its Tamara page',
+      'POST',
+      () => '/en/customer/api/tamara/get_page/',
+      (t) => ({ order: String(t.order) }),
+      [404],
+    ],
+    [
+      'changes an address',
+      'PUT',
+      (t) => `/en/auth/api/addresses/${t.address}/`,
+      () => ({ title: 'Mine', location: 'x', latitude: '1', longitude: '1' }),
+      [404],
+    ],
     ['deletes an address', 'DELETE', (t) => `/en/auth/api/addresses/${t.address}/`, null, [404]],
-    ['books with the address', 'POST', () => '/en/customer/api/orders/', (t) => ({ service: '1', address: String(t.address) }), [400]],
-    ['rates a service only the first one booked', 'POST', (t) => `/en/customer/api/services/${t.service}/comment/?vendor=${t.vendor}`, () => ({ rate: '1', content: 'x' }), [400, 403, 404]],
-    ['lists the wallet transactions', 'POST', () => '/sandbox/wallet-api/user-transactions', (_t, v) => ({ user_id: String(v.id) }), [403]],
-    ['records a top-up on the wallet', 'POST', () => '/sandbox/wallet-api/user-wallet', (_t, v) => ({ user_id: String(v.id), amount: '100', payment_type: 'CreditCart' }), [403]],
-    ["takes the e-mail address", 'POST', () => '/en/auth/api/profile/', (_t, v) => ({ first_name: 'A', last_name: 'B', email: v.email, phonenumber: '0500000000' }), [400]],
+    [
+      'books with the address',
+      'POST',
+      () => '/en/customer/api/orders/',
+      (t) => ({ service: '1', address: String(t.address) }),
+      [400],
+    ],
+    [
+      'rates a service only the first one booked',
+      'POST',
+      (t) => `/en/customer/api/services/${t.service}/comment/?vendor=${t.vendor}`,
+      () => ({ rate: '1', content: 'x' }),
+      [400, 403, 404],
+    ],
+    [
+      'lists the wallet transactions',
+      'POST',
+      () => '/sandbox/wallet-api/user-transactions',
+      (_t, v) => ({ user_id: String(v.id) }),
+      [403],
+    ],
+    [
+      'records a top-up on the wallet',
+      'POST',
+      () => '/sandbox/wallet-api/user-wallet',
+      (_t, v) => ({ user_id: String(v.id), amount: '100', payment_type: 'CreditCart' }),
+      [403],
+    ],
+    [
+      'takes the e-mail address',
+      'POST',
+      () => '/en/auth/api/profile/',
+      (_t, v) => ({ first_name: 'A', last_name: 'B', email: v.email, phonenumber: '0500000000' }),
+      [400],
+    ],
   ];
 
   for (const [label, method, path, form, statuses] of cases) {
@@ -125,13 +202,21 @@ describe("a second customer with the first one's ids", () => {
   }
 
   test("the lists show none of the first customer's records", async () => {
-    const lists = ['/en/customer/api/orders/', '/en/auth/api/addresses/', '/en/auth/api/notifications/?length=100', '/en/customer/api/wallet/'];
+    const lists = [
+      '/en/customer/api/orders/',
+      '/en/auth/api/addresses/',
+      '/en/auth/api/notifications/?length=100',
+      '/en/customer/api/wallet/',
+    ];
     for (const path of lists) {
       const r = await server.call('GET', path, { token: attacker.token });
       attacks++;
       assert.equal(r.status, 200, path);
       const ids = (r.body.data as { id?: number; order?: number }[]).map((e) => e.id);
-      assert.ok(!ids.includes(target.order) || path.includes('notifications') || path.includes('wallet'), path);
+      assert.ok(
+        !ids.includes(target.order) || path.includes('notifications') || path.includes('wallet'),
+        path,
+      );
       assert.doesNotMatch(r.text, new RegExp(victim.email));
       if (path.includes('orders')) assert.ok(!ids.includes(target.order) && !ids.includes(target.paidOrder));
       if (path.includes('addresses')) assert.ok(!ids.includes(target.address));
@@ -145,7 +230,9 @@ describe("a second customer with the first one's ids", () => {
   test("clearing one's notifications and deleting one's account leave the other's alone", async () => {
     const third = await server.newCustomer();
     const before = snapshot(server.sandbox.db, [third.id], third.id - 1);
-    const cleared = await server.call('POST', '/en/auth/api/notifications/mark_all_as_delete/', { token: third.token });
+    const cleared = await server.call('POST', '/en/auth/api/notifications/mark_all_as_delete/', {
+      token: third.token,
+    });
     const deleted = await server.call('DELETE', '/en/auth/api/profile/', { token: third.token });
     attacks += 2;
     assert.equal(cleared.status, 200);
@@ -184,28 +271,49 @@ describe('tokens', () => {
   /** Tokens that look right but must not pass; built from the victim's own where it helps. */
   const forgeries = (): [string, () => string | Promise<string>][] => [
     ['no token', () => ''],
-    ['a token signed with another secret', () => {
-      const head = b64({ alg: 'HS256', typ: 'JWT' });
-      const body = b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 });
-      return `${head}.${body}.${createHmac('sha256', 'guessed-secret').update(`${head}.${body}`).digest('base64url')}`;
-    }],
-    ['an unsigned token (alg none)', () => `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 })}.`],
-    ["the attacker's token with the victim's id put in", () => {
-      const [head, , signature] = attacker.token.split('.');
-      return `${head}.${b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 })}.${signature}`;
-    }],
+    [
+      'a token signed with another secret',
+      () => {
+        const head = b64({ alg: 'HS256', typ: 'JWT' });
+        const body = b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 });
+        return `${head}.${body}.${createHmac('sha256', 'guessed-secret').update(`${head}.${body}`).digest('base64url')}`;
+      },
+    ],
+    [
+      'an unsigned token (alg none)',
+      () =>
+        `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 })}.`,
+    ],
+    [
+      "the attacker's token with the victim's id put in",
+      () => {
+        const [head, , signature] = attacker.token.split('.');
+        return `${head}.${b64({ uid: victim.id, tv: 0, iat: now, exp: now + 3600 })}.${signature}`;
+      },
+    ],
     ['a token cut short', () => victim.token.slice(0, -4)],
-    ['a token from before a password change', async () => {
-      const c = await server.newCustomer();
-      await server.call('POST', '/en/auth/api/password/reset/', { json: { email: c.email, role: 'customer' } });
-      const outbox = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
-      const code = outbox.body.data[0].code as string;
-      const set = await server.call('POST', '/en/auth/api/password/set/', {
-        json: { email: c.email, role: 'customer', code, new_password1: 'another-pass', new_password2: 'another-pass' },
-      });
-      assert.equal(set.status, 200, set.text);
-      return c.token;
-    }],
+    [
+      'a token from before a password change',
+      async () => {
+        const c = await server.newCustomer();
+        await server.call('POST', '/en/auth/api/password/reset/', {
+          json: { email: c.email, role: 'customer' },
+        });
+        const outbox = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
+        const code = outbox.body.data[0].code as string;
+        const set = await server.call('POST', '/en/auth/api/password/set/', {
+          json: {
+            email: c.email,
+            role: 'customer',
+            code,
+            new_password1: 'another-pass',
+            new_password2: 'another-pass',
+          },
+        });
+        assert.equal(set.status, 200, set.text);
+        return c.token;
+      },
+    ],
   ];
 
   test('each forged, stale or missing token gets 401 on every customer endpoint, and changes nothing', async () => {
@@ -215,7 +323,10 @@ describe('tokens', () => {
       for (const [method, path] of ENDPOINTS) {
         const r = await server.call(method, path, {
           headers: token ? { Authorization: `JWT ${token}` } : {},
-          form: method === 'GET' || method === 'DELETE' ? undefined : { order: String(target.order), user_id: String(victim.id) },
+          form:
+            method === 'GET' || method === 'DELETE'
+              ? undefined
+              : { order: String(target.order), user_id: String(victim.id) },
         });
         attacks++;
         assert.equal(r.status, 401, `${label}: ${method} ${path} ${r.status} ${r.text}`);
@@ -231,7 +342,10 @@ describe('tokens', () => {
       assert.equal((await expiring.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 200);
       expiring.advance(367 * 86400 * 1000);
       for (const [method, path] of ENDPOINTS) {
-        const r = await expiring.call(method, path, { token: c.token, form: method === 'GET' || method === 'DELETE' ? undefined : {} });
+        const r = await expiring.call(method, path, {
+          token: c.token,
+          form: method === 'GET' || method === 'DELETE' ? undefined : {},
+        });
         attacks++;
         assert.equal(r.status, 401, `${method} ${path}`);
       }
@@ -244,11 +358,11 @@ describe('tokens', () => {
 describe('SQL injection', () => {
   const PAYLOADS = [
     "' OR '1'='1",
-    "1; DROP TABLE users;--",
+    '1; DROP TABLE users;--',
     '1 OR 1=1',
     '" OR ""="',
     "'; UPDATE wallet_entries SET balance = 99999999; --",
-    "0 UNION SELECT password_hash FROM users --",
+    '0 UNION SELECT password_hash FROM users --',
     "%' --",
     "glow-lounge' --",
   ];
@@ -256,8 +370,26 @@ describe('SQL injection', () => {
 
   // Each query value in turn carries the payload; the others stay valid.
   const QUERIES: [string, string, Record<string, string>, boolean][] = [
-    ['GET', '/en/customer/api/vendors/', { vendor_type: 'self-care', city__slug: 'jeddah', tags__name: 'hair', place: 'shop', rate__range: '0,5', start: '0', length: '10' }, false],
-    ['GET', '/en/customer/api/services/', { vendor: 'glow-lounge', start: '0', length: '10', schedule: 'default' }, false],
+    [
+      'GET',
+      '/en/customer/api/vendors/',
+      {
+        vendor_type: 'self-care',
+        city__slug: 'jeddah',
+        tags__name: 'hair',
+        place: 'shop',
+        rate__range: '0,5',
+        start: '0',
+        length: '10',
+      },
+      false,
+    ],
+    [
+      'GET',
+      '/en/customer/api/services/',
+      { vendor: 'glow-lounge', start: '0', length: '10', schedule: 'default' },
+      false,
+    ],
     ['GET', '/en/customer/api/employees/', { vendor: '1', service: '1' }, false],
     ['GET', '/en/customer/api/availabilities/', { service: '1', employee: '', date: day }, false],
     ['GET', '/en/customer/api/banners/', { banner_type: 'self-care' }, false],
@@ -265,7 +397,12 @@ describe('SQL injection', () => {
     ['GET', '/en/auth/api/notifications/', { start: '0', length: '10' }, true],
     ['GET', '/en/customer/api/orders/', { start: '0', length: '10' }, true],
     ['GET', '/en/customer/api/wallet/', { start: '0', length: '10' }, true],
-    ['GET', '/v1/reverse.php', { key: 'sandbox-locationiq-key', lat: '21.5', lon: '39.1', format: 'json', 'accept-language': 'en' }, false],
+    [
+      'GET',
+      '/v1/reverse.php',
+      { key: 'sandbox-locationiq-key', lat: '21.5', lon: '39.1', format: 'json', 'accept-language': 'en' },
+      false,
+    ],
     ['GET', '/sandbox/wallet-pay/alrajhi', { amount: '10' }, false],
     ['POST', `/en/customer/api/services/glow-lounge-haircut/comment/`, { vendor: 'glow-lounge' }, true],
   ];
@@ -273,22 +410,76 @@ describe('SQL injection', () => {
   // Each body field in turn carries the payload; the others hold ordinary values.
   const BODIES: [string, string, Record<string, string>][] = [
     ['POST', '/en/auth/api/token/login/', { username: 'demo@pellaro.sa', password: 'x', role: 'customer' }],
-    ['POST', '/en/auth/api/register/customer/', { first_name: 'A', last_name: 'B', email: 'inj@example.com', phonenumber: '05', 'profile.gender': 'male', 'profile.city': 'jeddah', password1: 'secret123', password2: 'secret123' }],
+    [
+      'POST',
+      '/en/auth/api/register/customer/',
+      {
+        first_name: 'A',
+        last_name: 'B',
+        email: 'inj@example.com',
+        phonenumber: '05',
+        'profile.gender': 'male',
+        'profile.city': 'jeddah',
+        password1: 'secret123',
+        password2: 'secret123',
+      },
+    ],
     ['POST', '/en/auth/api/password/reset/', { email: '{attackerEmail}', role: 'customer' }],
-    ['POST', '/en/auth/api/password/verify_code/', { code: '123456', email: '{attackerEmail}', role: 'customer' }],
-    ['POST', '/en/auth/api/password/set/', { email: '{attackerEmail}', role: 'customer', code: '123456', new_password1: 'abcdefg', new_password2: 'abcdefg' }],
-    ['POST', '/en/auth/api/profile/', { first_name: 'Atk', last_name: 'Er', email: '{attackerEmail}', phonenumber: '0500000000', 'profile.gender': 'male', 'profile.city': 'jeddah' }],
+    [
+      'POST',
+      '/en/auth/api/password/verify_code/',
+      { code: '123456', email: '{attackerEmail}', role: 'customer' },
+    ],
+    [
+      'POST',
+      '/en/auth/api/password/set/',
+      {
+        email: '{attackerEmail}',
+        role: 'customer',
+        code: '123456',
+        new_password1: 'abcdefg',
+        new_password2: 'abcdefg',
+      },
+    ],
+    [
+      'POST',
+      '/en/auth/api/profile/',
+      {
+        first_name: 'Atk',
+        last_name: 'Er',
+        email: '{attackerEmail}',
+        phonenumber: '0500000000',
+        'profile.gender': 'male',
+        'profile.city': 'jeddah',
+      },
+    ],
     ['POST', '/en/auth/api/addresses/', { title: 'T', location: 'L', latitude: '21.5', longitude: '39.1' }],
-    ['PUT', '/en/auth/api/addresses/{own}/', { title: 'T', location: 'L', latitude: '21.5', longitude: '39.1' }],
+    [
+      'PUT',
+      '/en/auth/api/addresses/{own}/',
+      { title: 'T', location: 'L', latitude: '21.5', longitude: '39.1' },
+    ],
     ['POST', '/en/auth/api/notifications/add_expo_token/', { exponent_push_token: 'ExponentPushToken[x]' }],
     ['POST', '/en/customer/api/orders/', { service: '1', address: '', availability: '', start: '', end: '' }],
     ['POST', '/en/customer/api/offer-code/verify/', { order: '{victimOrder}', offer_code: 'GLOW10' }],
     ['POST', '/en/customer/api/wallet/pay/', { order: '{victimOrder}', offer_code: '' }],
-    ['POST', '/en/customer/api/alrajhi/get_page/', { order: '{victimOrder}', offer_code: '', pay_via_wallet: 'true' }],
+    [
+      'POST',
+      '/en/customer/api/alrajhi/get_page/',
+      { order: '{victimOrder}', offer_code: '', pay_via_wallet: 'true' },
+    ],
     ['POST', '/en/customer/api/tamara/get_page/', { order: '{victimOrder}', offer_code: '' }],
-    ['POST', '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=glow-lounge', { rate: '5', content: 'fine' }],
+    [
+      'POST',
+      '/en/customer/api/services/glow-lounge-haircut/comment/?vendor=glow-lounge',
+      { rate: '5', content: 'fine' },
+    ],
     ['POST', '/sandbox/wallet-api/user-transactions', { user_id: '{attacker}' }],
-    ['POST', '/sandbox/wallet-api/user-wallet', { user_id: '{attacker}', amount: '10', payment_type: 'CreditCart' }],
+    [
+      'POST',
+      '/sandbox/wallet-api/user-wallet',
+      { user_id: '{attacker}', amount: '10', payment_type: 'CreditCart' },
+    ],
     ['POST', '/sandbox/wallet-pay/alrajhi/pay', { amount: '10' }],
   ];
 
@@ -336,7 +527,11 @@ describe('SQL injection', () => {
     const upTo = maxUserId(server.sandbox.db);
     const before = snapshot(server.sandbox.db, [attacker.id], upTo);
     const fill = (v: string) =>
-      v.replace('{victimOrder}', String(target.order)).replace('{attacker}', String(attacker.id)).replace('{own}', String(ownAddress)).replace('{attackerEmail}', attacker.email);
+      v
+        .replace('{victimOrder}', String(target.order))
+        .replace('{attacker}', String(attacker.id))
+        .replace('{own}', String(ownAddress))
+        .replace('{attackerEmail}', attacker.email);
     for (const [method, rawPath, values] of BODIES) {
       const path = fill(rawPath);
       for (const name of Object.keys(values)) {
@@ -344,7 +539,11 @@ describe('SQL injection', () => {
           const fields = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, fill(v)]));
           fields[name] = payload;
           for (const form of [true, false]) {
-            const r = await server.call(method, path, form ? { token: attacker.token, form: fields } : { token: attacker.token, json: fields });
+            const r = await server.call(
+              method,
+              path,
+              form ? { token: attacker.token, form: fields } : { token: attacker.token, json: fields },
+            );
             attacks++;
             assert.ok(fine(r), `${method} ${path} ${name}=${payload}: ${r.status} ${r.text.slice(0, 200)}`);
             assert.doesNotMatch(r.text, /SQLITE|syntax error|no such (table|column)/i);
@@ -364,7 +563,9 @@ describe('SQL injection', () => {
     const before = snapshot(server.sandbox.db, [attacker.id]);
     for (const make of PATHS) {
       for (const payload of [...PAYLOADS, '../../etc/passwd', '%00']) {
-        const r = await server.call(make(payload).endsWith('/pay') ? 'POST' : 'GET', make(payload), { token: attacker.token });
+        const r = await server.call(make(payload).endsWith('/pay') ? 'POST' : 'GET', make(payload), {
+          token: attacker.token,
+        });
         attacks++;
         assert.ok(fine(r), `${make(payload)}: ${r.status}`);
       }
@@ -375,7 +576,9 @@ describe('SQL injection', () => {
 
 describe('uploads', () => {
   const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
-  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>');
+  const svg = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>',
+  );
   const big = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024 + 10, 1)]);
   const CASES: [string, Buffer, string, string][] = [
     ['an HTML page named like a picture', html, 'photo.png', 'image/png'],
@@ -413,7 +616,10 @@ describe('uploads', () => {
         last_name: 'Er',
         email: attacker.email,
         phonenumber: '0500000000',
-        'profile.image_file': { blob: new Blob([new Uint8Array(PNG_BYTES)], { type: 'text/html' }), name: '<script>.html' },
+        'profile.image_file': {
+          blob: new Blob([new Uint8Array(PNG_BYTES)], { type: 'text/html' }),
+          name: '<script>.html',
+        },
       },
     });
     assert.equal(r.status, 200, r.text);
@@ -458,42 +664,71 @@ describe('guessing', () => {
 
   test('a reset code takes five guesses at most; the real code is dead afterwards; the password is unchanged', async () => {
     const c = await guarded.newCustomer();
-    await guarded.call('POST', '/en/auth/api/password/reset/', { json: { email: c.email, role: 'customer' } });
+    await guarded.call('POST', '/en/auth/api/password/reset/', {
+      json: { email: c.email, role: 'customer' },
+    });
     const outbox = await guarded.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
     const code = outbox.body.data[0].code as string;
     const wrong = (n: number) => String((Number(code) + n) % 1_000_000).padStart(6, '0');
     for (let i = 1; i <= 5; i++) {
       const r = await guarded.call('POST', '/en/auth/api/password/set/', {
-        json: { email: c.email, role: 'customer', code: wrong(i), new_password1: 'hijacked1', new_password2: 'hijacked1' },
+        json: {
+          email: c.email,
+          role: 'customer',
+          code: wrong(i),
+          new_password1: 'hijacked1',
+          new_password2: 'hijacked1',
+        },
       });
       attacks++;
       assert.equal(r.status, 400);
     }
-    const real = await guarded.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code } });
+    const real = await guarded.call('POST', '/en/auth/api/password/verify_code/', {
+      json: { email: c.email, role: 'customer', code },
+    });
     assert.equal(real.status, 400);
     assert.equal((await guarded.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 200);
   });
 
   test('parallel guesses share the same five tries', async () => {
     const c = await guarded.newCustomer();
-    await guarded.call('POST', '/en/auth/api/password/reset/', { json: { email: c.email, role: 'customer' } });
+    await guarded.call('POST', '/en/auth/api/password/reset/', {
+      json: { email: c.email, role: 'customer' },
+    });
     const outbox = await guarded.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
     const code = outbox.body.data[0].code as string;
-    const guesses = Array.from({ length: 40 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const guesses = Array.from({ length: 40 }, (_, i) =>
+      String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'),
+    );
     await Promise.all(
-      guesses.map((g) => guarded.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code: g } })),
+      guesses.map((g) =>
+        guarded.call('POST', '/en/auth/api/password/verify_code/', {
+          json: { email: c.email, role: 'customer', code: g },
+        }),
+      ),
     );
     attacks += guesses.length;
     const row = guarded.sandbox.db
       .prepare('SELECT tries FROM reset_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1')
       .get(c.id) as { tries: number };
     assert.ok(row.tries <= 5, `tries ${row.tries}`);
-    assert.equal((await guarded.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code } })).status, 400);
+    assert.equal(
+      (
+        await guarded.call('POST', '/en/auth/api/password/verify_code/', {
+          json: { email: c.email, role: 'customer', code },
+        })
+      ).status,
+      400,
+    );
   });
 });
 
 /** A form post from another client address on the loopback network (127.0.0.2), as from another device. */
-function postFromElsewhere(path: string, token: string, fields: Record<string, string>): Promise<{ status: number; body: string }> {
+function postFromElsewhere(
+  path: string,
+  token: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: string }> {
   const body = new URLSearchParams(fields).toString();
   const url = new URL(server.url + path);
   return new Promise((resolve, reject) => {
@@ -504,7 +739,11 @@ function postFromElsewhere(path: string, token: string, fields: Record<string, s
         path: url.pathname,
         method: 'POST',
         localAddress: '127.0.0.2',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `JWT ${token}`, 'Content-Length': Buffer.byteLength(body) },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: `JWT ${token}`,
+          'Content-Length': Buffer.byteLength(body),
+        },
       },
       (res) => {
         let text = '';
@@ -518,7 +757,7 @@ function postFromElsewhere(path: string, token: string, fields: Record<string, s
 }
 
 describe('wallet top-ups', () => {
-  test("a top-up paid by one customer cannot be recorded by another from the same address, with or without its reference", async () => {
+  test('a top-up paid by one customer cannot be recorded by another from the same address, with or without its reference', async () => {
     const payer = await server.newCustomer();
     const thief = await server.newCustomer();
     const { ref } = await server.openTopUp(payer, '33');
@@ -555,7 +794,9 @@ describe('wallet top-ups', () => {
     });
     attacks++;
     assert.equal(r.status, 403);
-    const rows = server.sandbox.db.prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?').get(other.id) as { n: number };
+    const rows = server.sandbox.db
+      .prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?')
+      .get(other.id) as { n: number };
     assert.equal(rows.n, 0);
   });
 });
@@ -564,27 +805,38 @@ describe('stand-in payment pages', () => {
   test("cannot be opened for another customer's booking, and made-up references end on the error address", async () => {
     const before = snapshot(server.sandbox.db, [attacker.id]);
     for (const kind of ['alrajhi', 'tamara']) {
-      const r = await server.call('POST', `/en/customer/api/${kind}/get_page/`, { token: attacker.token, form: { order: String(target.order) } });
+      const r = await server.call('POST', `/en/customer/api/${kind}/get_page/`, {
+        token: attacker.token,
+        form: { order: String(target.order) },
+      });
       attacks++;
       assert.equal(r.status, 404, r.text);
     }
     const refs = ['0'.repeat(32), 'f'.repeat(32), String(target.order), `${'a'.repeat(31)}'`];
     for (const prefix of ['/sandbox/alrajhi/pay', '/sandbox/tamara/checkout']) {
       for (const ref of refs) {
-        const r = await fetch(`${server.url}${prefix}/${encodeURIComponent(ref)}/pay`, { method: 'POST', redirect: 'manual' });
+        const r = await fetch(`${server.url}${prefix}/${encodeURIComponent(ref)}/pay`, {
+          method: 'POST',
+          redirect: 'manual',
+        });
         attacks++;
         assert.equal(r.status, 303);
         assert.match(r.headers.get('location') ?? '', /pagment\/error\//);
       }
     }
     assert.equal(snapshot(server.sandbox.db, [attacker.id]), before);
-    const order = await server.call('GET', `/en/customer/api/orders/${target.order}/`, { token: victim.token });
+    const order = await server.call('GET', `/en/customer/api/orders/${target.order}/`, {
+      token: victim.token,
+    });
     assert.equal(order.body.status, 'approval');
   });
 
   test("a page of one's own booking pays only that booking, once, even when submitted repeatedly", async () => {
     const own = await acceptedOffer(attacker.token, 'rose-spa');
-    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', { token: attacker.token, form: { order: String(own) } });
+    const link = await server.call('POST', '/en/customer/api/alrajhi/get_page/', {
+      token: attacker.token,
+      form: { order: String(own) },
+    });
     const url = link.body.page_url as string;
     const before = snapshot(server.sandbox.db, [attacker.id]);
     const answers = await Promise.all(
@@ -615,13 +867,19 @@ describe('account takeover through a deleted account', () => {
       // Even where an id does come back (a restored database), the old token names another account.
       s.sandbox.db.prepare("DELETE FROM meta WHERE key = 'user_id_high'").run();
       s.sandbox.db
-        .prepare("INSERT INTO users (id, email, password_hash, role, created_at) VALUES (?, 'reused@example.com', '!', 'customer', 0)")
+        .prepare(
+          "INSERT INTO users (id, email, password_hash, role, created_at) VALUES (?, 'reused@example.com', '!', 'customer', 0)",
+        )
         .run(a.id);
       const before = snapshot(s.sandbox.db, []);
       const uses: [string, string, Record<string, string> | undefined][] = [
         ['GET', '/en/auth/api/profile/', undefined],
         ['GET', '/en/auth/api/addresses/', undefined],
-        ['POST', '/en/auth/api/profile/', { first_name: 'A', last_name: 'A', email: 'taken-over@example.com', phonenumber: '0500000000' }],
+        [
+          'POST',
+          '/en/auth/api/profile/',
+          { first_name: 'A', last_name: 'A', email: 'taken-over@example.com', phonenumber: '0500000000' },
+        ],
         ['DELETE', '/en/auth/api/profile/', undefined],
       ];
       for (const [method, path, form] of uses) {
@@ -647,7 +905,11 @@ describe('account takeover through a deleted account', () => {
       ];
       for (const [days, status] of cases) {
         s.advance(days * 86400 * 1000);
-        assert.equal((await s.call('GET', '/en/auth/api/profile/', { token: c.token })).status, status, `after ${days} more days`);
+        assert.equal(
+          (await s.call('GET', '/en/auth/api/profile/', { token: c.token })).status,
+          status,
+          `after ${days} more days`,
+        );
       }
       // Signing in again gives a new one.
       assert.ok(await s.login(c.email, 'secret123'));
@@ -658,7 +920,11 @@ describe('account takeover through a deleted account', () => {
 });
 
 /** A JSON post from another client address on the loopback network. */
-function jsonFromElsewhere(url: string, path: string, json: unknown): Promise<{ status: number; body: string }> {
+function jsonFromElsewhere(
+  url: string,
+  path: string,
+  json: unknown,
+): Promise<{ status: number; body: string }> {
   const body = JSON.stringify(json);
   const target = new URL(url + path);
   return new Promise((resolve, reject) => {
@@ -721,10 +987,15 @@ describe('sign-in limits', () => {
   test('50 failures from one address over many accounts lock the address, not the accounts elsewhere', async () => {
     s.advance(16 * 60 * 1000);
     const victim = await s.newCustomer();
-    for (let i = 0; i < 50; i++) assert.equal((await login(`spray-${i}@example.com`, 'password1')).status, 400);
+    for (let i = 0; i < 50; i++)
+      assert.equal((await login(`spray-${i}@example.com`, 'password1')).status, 400);
     attacks += 50;
     assert.equal((await login(victim.email, 'secret123')).status, 429);
-    const elsewhere = await jsonFromElsewhere(s.url, '/en/auth/api/token/login/', { username: victim.email, password: 'secret123', role: 'customer' });
+    const elsewhere = await jsonFromElsewhere(s.url, '/en/auth/api/token/login/', {
+      username: victim.email,
+      password: 'secret123',
+      role: 'customer',
+    });
     assert.equal(elsewhere.status, 200, elsewhere.body);
   });
 
@@ -755,8 +1026,11 @@ describe('reset code limits', () => {
   after(async () => {
     await s.close();
   });
-  const ask = (email: string) => s.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
-  const mails = (email: string) => (s.sandbox.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?').get(email) as { n: number }).n;
+  const ask = (email: string) =>
+    s.call('POST', '/en/auth/api/password/reset/', { json: { email, role: 'customer' } });
+  const mails = (email: string) =>
+    (s.sandbox.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE to_email = ?').get(email) as { n: number })
+      .n;
   const latestCode = async (email: string) =>
     (await s.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(email)}`)).body.data[0].code as string;
 
@@ -791,7 +1065,9 @@ describe('reset code limits', () => {
       const code = await latestCode(c.email);
       const wrong = code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i++) {
-        await s.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code: wrong } });
+        await s.call('POST', '/en/auth/api/password/verify_code/', {
+          json: { email: c.email, role: 'customer', code: wrong },
+        });
         attacks++;
       }
     }
@@ -799,7 +1075,13 @@ describe('reset code limits', () => {
     assert.equal((await ask(c.email)).status, 200);
     const code = await latestCode(c.email);
     const set = await s.call('POST', '/en/auth/api/password/set/', {
-      json: { email: c.email, role: 'customer', code, new_password1: 'hijacked1', new_password2: 'hijacked1' },
+      json: {
+        email: c.email,
+        role: 'customer',
+        code,
+        new_password1: 'hijacked1',
+        new_password2: 'hijacked1',
+      },
     });
     assert.equal(set.status, 429);
     assert.match(set.body.__all__[0], /Too many wrong codes/);
@@ -815,7 +1097,13 @@ describe('reset code limits', () => {
       const code = await latestCode(c.email);
       const wrong = code === '000000' ? '111111' : '000000';
       for (let i = 0; i < 5; i++) {
-        statuses.push((await s.call('POST', '/en/auth/api/password/verify_code/', { json: { email: c.email, role: 'customer', code: wrong } })).status);
+        statuses.push(
+          (
+            await s.call('POST', '/en/auth/api/password/verify_code/', {
+              json: { email: c.email, role: 'customer', code: wrong },
+            })
+          ).status,
+        );
       }
     }
     attacks += statuses.length;
@@ -846,17 +1134,29 @@ describe('account changes', () => {
 
   test('an e-mail change with a wrong current password is refused; with none (the app) or the right one it waits for the new address, and the old address hears of it', async () => {
     const c = await server.newCustomer();
-    const wrong = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit('new-1@example.com', { current_password: 'nope' }) });
+    const wrong = await server.call('POST', '/en/auth/api/profile/', {
+      token: c.token,
+      form: edit('new-1@example.com', { current_password: 'nope' }),
+    });
     attacks++;
     assert.equal(wrong.status, 400);
     assert.ok(wrong.body.current_password);
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).body.email, c.email);
-    for (const [address, extra] of [['new-1@example.com', { current_password: 'secret123' }], ['new-2@example.com', {}]] as const) {
-      const asked = await server.call('POST', '/en/auth/api/profile/', { token: c.token, form: edit(address, extra) });
+    for (const [address, extra] of [
+      ['new-1@example.com', { current_password: 'secret123' }],
+      ['new-2@example.com', {}],
+    ] as const) {
+      const asked = await server.call('POST', '/en/auth/api/profile/', {
+        token: c.token,
+        form: edit(address, extra),
+      });
       assert.equal(asked.status, 400, asked.text);
       assert.deepEqual(asked.body, { email: ['Confirm the new address with the link sent to it'] });
       const notice = await server.admin(`/sandbox/admin/outbox?email=${encodeURIComponent(c.email)}`);
-      assert.match(notice.body.data[0].subject, /change of the e-mail address of your Pellaro account was asked for/);
+      assert.match(
+        notice.body.data[0].subject,
+        /change of the e-mail address of your Pellaro account was asked for/,
+      );
       assert.ok(notice.body.data[0].body.includes(address));
     }
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).body.email, c.email);
@@ -864,11 +1164,22 @@ describe('account changes', () => {
 
   test('a deletion with a wrong current password is refused and the account stays', async () => {
     const c = await server.newCustomer();
-    const wrong = await server.call('DELETE', '/en/auth/api/profile/', { token: c.token, json: { current_password: 'nope' } });
+    const wrong = await server.call('DELETE', '/en/auth/api/profile/', {
+      token: c.token,
+      json: { current_password: 'nope' },
+    });
     attacks++;
     assert.equal(wrong.status, 400);
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 200);
-    assert.equal((await server.call('DELETE', '/en/auth/api/profile/', { token: c.token, json: { current_password: 'secret123' } })).status, 200);
+    assert.equal(
+      (
+        await server.call('DELETE', '/en/auth/api/profile/', {
+          token: c.token,
+          json: { current_password: 'secret123' },
+        })
+      ).status,
+      200,
+    );
     assert.equal((await server.call('GET', '/en/auth/api/profile/', { token: c.token })).status, 401);
   });
 });
@@ -885,7 +1196,15 @@ describe('e-mail addresses that pass for others', () => {
   for (const [label, email] of FORGED) {
     test(`an address with ${label} is refused at sign-up and on the profile`, async () => {
       const r = await server.call('POST', '/en/auth/api/register/customer/', {
-        json: { first_name: 'F', last_name: 'G', email, phonenumber: '0500000000', profile: { gender: 'male', city: 'jeddah' }, password1: 'secret123', password2: 'secret123' },
+        json: {
+          first_name: 'F',
+          last_name: 'G',
+          email,
+          phonenumber: '0500000000',
+          profile: { gender: 'male', city: 'jeddah' },
+          password1: 'secret123',
+          password2: 'secret123',
+        },
       });
       attacks++;
       assert.equal(r.status, 400, r.text);
@@ -896,7 +1215,9 @@ describe('e-mail addresses that pass for others', () => {
       });
       attacks++;
       assert.equal(edit.status, 400);
-      const row = server.sandbox.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(email.normalize('NFKC')) as { n: number };
+      const row = server.sandbox.db
+        .prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
+        .get(email.normalize('NFKC')) as { n: number };
       assert.equal(row.n, 0);
     });
   }
@@ -909,7 +1230,15 @@ describe('e-mail addresses that pass for others', () => {
     const c = await server.newCustomer(`wide-${Date.now()}@example.com`);
     const wide = c.email.replace(/[a-z]/g, (ch) => String.fromCharCode(ch.charCodeAt(0) + 0xfee0));
     const r = await server.call('POST', '/en/auth/api/register/customer/', {
-      json: { first_name: 'F', last_name: 'G', email: wide, phonenumber: '0500000000', profile: { gender: 'male', city: 'jeddah' }, password1: 'secret123', password2: 'secret123' },
+      json: {
+        first_name: 'F',
+        last_name: 'G',
+        email: wide,
+        phonenumber: '0500000000',
+        profile: { gender: 'male', city: 'jeddah' },
+        password1: 'secret123',
+        password2: 'secret123',
+      },
     });
     attacks++;
     assert.equal(r.status, 400);
@@ -920,7 +1249,13 @@ describe('e-mail addresses that pass for others', () => {
 });
 
 /** A request with a Host header of our choosing (fetch does not let one be set). */
-function withHost(url: string, method: string, path: string, host: string, options: { token?: string; form?: Record<string, string> } = {}) {
+function withHost(
+  url: string,
+  method: string,
+  path: string,
+  host: string,
+  options: { token?: string; form?: Record<string, string> } = {},
+) {
   const body = options.form ? new URLSearchParams(options.form).toString() : '';
   const target = new URL(path, url);
   return new Promise<{ status: number; location: string; body: any }>((resolve, reject) => {
@@ -933,7 +1268,12 @@ function withHost(url: string, method: string, path: string, host: string, optio
         headers: {
           Host: host,
           ...(options.token ? { Authorization: `JWT ${options.token}` } : {}),
-          ...(body ? { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } : {}),
+          ...(body
+            ? {
+                'Content-Type': 'application/x-www-form-urlencoded',
+                'Content-Length': Buffer.byteLength(body),
+              }
+            : {}),
         },
       },
       (res) => {
@@ -946,7 +1286,11 @@ function withHost(url: string, method: string, path: string, host: string, optio
           } catch {
             // a page
           }
-          resolve({ status: res.statusCode ?? 0, location: String(res.headers.location ?? ''), body: parsed });
+          resolve({
+            status: res.statusCode ?? 0,
+            location: String(res.headers.location ?? ''),
+            body: parsed,
+          });
         });
       },
     );
@@ -967,15 +1311,28 @@ describe('the Host header', () => {
       [`localhost:${port}`, `http://localhost:${port}`],
     ];
     for (const [host, expected] of hosts) {
-      const page = await withHost(server.url, 'POST', '/en/customer/api/alrajhi/get_page/', host, { token: attacker.token, form: { order: String(own) } });
+      const page = await withHost(server.url, 'POST', '/en/customer/api/alrajhi/get_page/', host, {
+        token: attacker.token,
+        form: { order: String(own) },
+      });
       attacks++;
       const pageUrl = String(page.body.page_url);
       assert.ok(pageUrl.startsWith(`${expected}/sandbox/alrajhi/pay/`), `${host}: ${pageUrl}`);
       const declined = await withHost(server.url, 'POST', `${new URL(pageUrl).pathname}/decline`, host);
       assert.equal(declined.location, `${expected}/ar/customer/alrajhi/pagment/error/`, host);
-      const services = await withHost(server.url, 'GET', '/en/customer/api/services/?vendor=glow-lounge', host);
-      const pictures = (services.body.data as { image_file: string }[]).map((v) => v.image_file).filter(Boolean);
-      assert.ok(pictures.length > 0 && pictures.every((i) => i.startsWith(`${expected}/`)), `${host}: ${pictures[0]}`);
+      const services = await withHost(
+        server.url,
+        'GET',
+        '/en/customer/api/services/?vendor=glow-lounge',
+        host,
+      );
+      const pictures = (services.body.data as { image_file: string }[])
+        .map((v) => v.image_file)
+        .filter(Boolean);
+      assert.ok(
+        pictures.length > 0 && pictures.every((i) => i.startsWith(`${expected}/`)),
+        `${host}: ${pictures[0]}`,
+      );
       const topUp = await withHost(server.url, 'POST', '/sandbox/wallet-api/top-up-page', host, {
         token: attacker.token,
         form: { user_id: String(attacker.id), amount: '5' },
@@ -992,7 +1349,10 @@ describe('the Host header', () => {
         token: c.token,
         form: { user_id: String(c.id), amount: '5' },
       });
-      assert.match(r.body.page_url, /^https:\/\/sandbox\.example\/sandbox\/wallet-pay\/alrajhi\?amount=5\.00&ref=[0-9a-f]{32}$/);
+      assert.match(
+        r.body.page_url,
+        /^https:\/\/sandbox\.example\/sandbox\/wallet-pay\/alrajhi\?amount=5\.00&ref=[0-9a-f]{32}$/,
+      );
     } finally {
       await s.close();
     }

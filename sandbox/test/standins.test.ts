@@ -12,7 +12,10 @@ let webRoot: string;
 
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'pellaro-web-'));
-  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Pellaro web</title><div id="root"></div>');
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    '<!doctype html><title>Pellaro web</title><div id="root"></div>',
+  );
   writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
   server = await startTestServer({ webRoot });
 });
@@ -58,7 +61,9 @@ describe('wallet top-up page', () => {
 
   for (const amount of ['', 'abc', '-5', '0', '10001', '1&x=2']) {
     test(`the page refuses the amount "${amount}"`, async () => {
-      const page = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi?amount=${encodeURIComponent(amount)}`);
+      const page = await fetch(
+        `${server.url}/sandbox/wallet-pay/alrajhi?amount=${encodeURIComponent(amount)}`,
+      );
       assert.equal(page.status, 400);
       assert.doesNotMatch(await page.text(), />Pay</);
     });
@@ -90,11 +95,16 @@ describe('wallet top-up page', () => {
       });
       assert.equal(pay.headers.get('location'), '/sandbox/wallet-pay/alrajhi/declined', name);
     }
-    const rows = server.sandbox.db.prepare('SELECT ref, paid_at FROM topups WHERE user_id = ? ORDER BY id').all(customer.id) as {
+    const rows = server.sandbox.db
+      .prepare('SELECT ref, paid_at FROM topups WHERE user_id = ? ORDER BY id')
+      .all(customer.id) as {
       ref: string;
       paid_at: number | null;
     }[];
-    assert.deepEqual(rows.map((r) => r.paid_at !== null), [false, true, false]);
+    assert.deepEqual(
+      rows.map((r) => r.paid_at !== null),
+      [false, true, false],
+    );
   });
 });
 
@@ -116,35 +126,78 @@ describe('wallet form endpoints', () => {
 
   test('nothing is credited without a paid top-up of that amount', async () => {
     const customer = await server.newCustomer();
-    const r = await walletForm(customer.token, { user_id: String(customer.id), amount: '777', payment_type: 'CreditCart' });
+    const r = await walletForm(customer.token, {
+      user_id: String(customer.id),
+      amount: '777',
+      payment_type: 'CreditCart',
+    });
     assert.equal(r.body.status, false);
     const ref = await payTopUp(customer, '50');
-    const mismatch = await walletForm(customer.token, { user_id: String(customer.id), amount: '5000', payment_type: 'CreditCart', ref });
+    const mismatch = await walletForm(customer.token, {
+      user_id: String(customer.id),
+      amount: '5000',
+      payment_type: 'CreditCart',
+      ref,
+    });
     assert.equal(mismatch.body.status, false);
     const unpaid = await server.openTopUp(customer, '60');
-    const early = await walletForm(customer.token, { user_id: String(customer.id), amount: '60', payment_type: 'CreditCart', ref: unpaid.ref });
+    const early = await walletForm(customer.token, {
+      user_id: String(customer.id),
+      amount: '60',
+      payment_type: 'CreditCart',
+      ref: unpaid.ref,
+    });
     assert.equal(early.body.status, false);
-    assert.equal((await server.call('GET', '/en/customer/api/wallet/', { token: customer.token })).body.data[0].balance, 0);
+    assert.equal(
+      (await server.call('GET', '/en/customer/api/wallet/', { token: customer.token })).body.data[0].balance,
+      0,
+    );
   });
 
   test('a paid top-up is recorded within half an hour of paying, not later', async () => {
     const customer = await server.newCustomer();
     const ref = await payTopUp(customer, '61.5');
-    const r = await walletForm(customer.token, { user_id: String(customer.id), amount: '61.5', payment_type: 'CreditCart', ref });
+    const r = await walletForm(customer.token, {
+      user_id: String(customer.id),
+      amount: '61.5',
+      payment_type: 'CreditCart',
+      ref,
+    });
     assert.equal(r.body.status, true, r.text);
     const stale = await server.newCustomer();
     const staleRef = await payTopUp(stale, '62');
     server.advance(31 * 60 * 1000);
-    const late = await walletForm(stale.token, { user_id: String(stale.id), amount: '62', payment_type: 'CreditCart', ref: staleRef });
+    const late = await walletForm(stale.token, {
+      user_id: String(stale.id),
+      amount: '62',
+      payment_type: 'CreditCart',
+      ref: staleRef,
+    });
     assert.equal(late.body.status, false);
   });
 
-  const refusals: [string, (ids: { me: number; other: number; token: string }) => [string | null, Record<string, string>], number][] = [
+  const refusals: [
+    string,
+    (ids: { me: number; other: number; token: string }) => [string | null, Record<string, string>],
+    number,
+  ][] = [
     ['no token', (i) => [null, { user_id: String(i.me), amount: '10', payment_type: 'CreditCart' }], 401],
-    ['another customer’s id', (i) => [i.token, { user_id: String(i.other), amount: '10', payment_type: 'CreditCart' }], 403],
+    [
+      'another customer’s id',
+      (i) => [i.token, { user_id: String(i.other), amount: '10', payment_type: 'CreditCart' }],
+      403,
+    ],
     ['no user id', (i) => [i.token, { amount: '10', payment_type: 'CreditCart' }], 400],
-    ['another payment type', (i) => [i.token, { user_id: String(i.me), amount: '10', payment_type: 'Cash' }], 400],
-    ['a bad amount', (i) => [i.token, { user_id: String(i.me), amount: '1e5', payment_type: 'CreditCart' }], 400],
+    [
+      'another payment type',
+      (i) => [i.token, { user_id: String(i.me), amount: '10', payment_type: 'Cash' }],
+      400,
+    ],
+    [
+      'a bad amount',
+      (i) => [i.token, { user_id: String(i.me), amount: '1e5', payment_type: 'CreditCart' }],
+      400,
+    ],
   ];
   for (const [name, make, status] of refusals) {
     test(`user-wallet refuses ${name}`, async () => {
@@ -155,36 +208,53 @@ describe('wallet form endpoints', () => {
       const r = await walletForm(token, { ...fields, ref });
       assert.equal(r.status, status);
       assert.equal(r.body.status, false);
-      assert.equal((await server.call('GET', '/en/customer/api/wallet/', { token: other.token })).body.data[0].balance, 0);
+      assert.equal(
+        (await server.call('GET', '/en/customer/api/wallet/', { token: other.token })).body.data[0].balance,
+        0,
+      );
     });
   }
 
   test('user-transactions lists the customer’s own credits and debits', async () => {
     const token = await server.login();
     const profile = (await server.call('GET', '/en/auth/api/profile/', { token })).body;
-    const r = await server.call('POST', '/sandbox/wallet-api/user-transactions', { token, form: { user_id: String(profile.id) } });
+    const r = await server.call('POST', '/sandbox/wallet-api/user-transactions', {
+      token,
+      form: { user_id: String(profile.id) },
+    });
     assert.equal(r.body.status, true);
     const types = r.body.data.map((t: any) => t.type);
     assert.ok(types.includes('Add Monay to wallet'));
     assert.ok(types.some((t: string) => t.startsWith('Payment')));
     for (const t of r.body.data) assert.match(t.amount, /^\d+\.\d{2}$/);
     const other = await server.newCustomer();
-    const spy = await server.call('POST', '/sandbox/wallet-api/user-transactions', { token: other.token, form: { user_id: String(profile.id) } });
+    const spy = await server.call('POST', '/sandbox/wallet-api/user-transactions', {
+      token: other.token,
+      form: { user_id: String(profile.id) },
+    });
     assert.equal(spy.status, 403);
     assert.equal(spy.body.status, false);
-    const anonymous = await server.call('POST', '/sandbox/wallet-api/user-transactions', { form: { user_id: String(profile.id) } });
+    const anonymous = await server.call('POST', '/sandbox/wallet-api/user-transactions', {
+      form: { user_id: String(profile.id) },
+    });
     assert.equal(anonymous.status, 401);
   });
 });
 
 describe('reverse geocoding', () => {
   test('answers the nearest district with the coordinates asked', async () => {
-    const r = await server.call('GET', '/v1/reverse.php?key=sandbox-locationiq-key&lat=24.7136&lon=46.6753&format=json');
+    const r = await server.call(
+      'GET',
+      '/v1/reverse.php?key=sandbox-locationiq-key&lat=24.7136&lon=46.6753&format=json',
+    );
     assert.equal(r.status, 200);
     assert.equal(r.body.lat, '24.7136');
     assert.equal(r.body.lon, '46.6753');
     assert.match(r.body.display_name, /Riyadh/);
-    const ar = await server.call('GET', '/v1/reverse.php?key=sandbox-locationiq-key&lat=21.5622&lon=39.1556&format=json&accept-language=ar');
+    const ar = await server.call(
+      'GET',
+      '/v1/reverse.php?key=sandbox-locationiq-key&lat=21.5622&lon=39.1556&format=json&accept-language=ar',
+    );
     assert.match(ar.body.display_name, /الروضة/);
     assert.match(ar.body.display_name, /جدة/);
   });

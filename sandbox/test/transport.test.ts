@@ -16,7 +16,12 @@ import { appPageSources } from '../src/server';
 import { PNG_BYTES, type TestServer, startTestServer } from './helpers';
 
 /** A raw connection that collects what the server sends until it closes. */
-type Raw = { socket: Socket; received: () => string; closed: Promise<void>; write(text: string | Buffer): boolean };
+type Raw = {
+  socket: Socket;
+  received: () => string;
+  closed: Promise<void>;
+  write(text: string | Buffer): boolean;
+};
 
 function open(port: number): Promise<Raw> {
   return new Promise((resolve, reject) => {
@@ -85,7 +90,13 @@ describe('slow requests and connection floods', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer({
-      transport: { requestMs: 1500, headersMs: 1000, idleMs: 5000, connectionsPerAddress: 8, connections: 1000 },
+      transport: {
+        requestMs: 1500,
+        headersMs: 1000,
+        idleMs: 5000,
+        connectionsPerAddress: 8,
+        connections: 1000,
+      },
     });
   });
   after(async () => {
@@ -113,7 +124,10 @@ describe('slow requests and connection floods', () => {
   test('connections beyond the per-address cap are refused while a normal request is still answered', async () => {
     // Slow uploaders take every slot this address has.
     const holders = await Promise.all(Array.from({ length: 8 }, () => open(server.sandbox.port)));
-    for (const h of holders) h.write('POST /en/auth/api/token/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{');
+    for (const h of holders)
+      h.write(
+        'POST /en/auth/api/token/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      );
     await sleep(100);
     const excess = await Promise.all(Array.from({ length: 3 }, () => open(server.sandbox.port)));
     for (const e of excess) e.write('GET /en/customer/api/tags/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
@@ -130,7 +144,12 @@ describe('slow requests and connection floods', () => {
       socket.on('data', (c: Buffer) => chunks.push(c));
       socket.once('error', reject);
       socket.once('connect', () =>
-        resolve({ socket, closed, received: () => Buffer.concat(chunks).toString('latin1'), write: (t) => socket.write(t) }),
+        resolve({
+          socket,
+          closed,
+          received: () => Buffer.concat(chunks).toString('latin1'),
+          write: (t) => socket.write(t),
+        }),
       );
     });
     other.write('GET /en/customer/api/tags/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
@@ -162,7 +181,9 @@ describe('slow requests and connection floods', () => {
 describe('the cap on connections in all, and idle connections', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ transport: { idleMs: 500, connections: 4, connectionsPerAddress: 100 } });
+    server = await startTestServer({
+      transport: { idleMs: 500, connections: 4, connectionsPerAddress: 100 },
+    });
   });
   after(async () => {
     await server.close();
@@ -179,13 +200,17 @@ describe('the cap on connections in all, and idle connections', () => {
   });
 
   // The server's own keep-alive default is over a minute; the setting ends it well inside the guard.
-  test('a kept-alive connection that goes quiet is closed by the idle setting', { timeout: 20_000 }, async () => {
-    const raw = await open(server.sandbox.port);
-    raw.write('GET /en/customer/api/tags/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-    await raw.closed;
-    assert.equal(statusOf(raw.received()), 200);
-    assert.match(raw.received(), /connection: keep-alive/i);
-  });
+  test(
+    'a kept-alive connection that goes quiet is closed by the idle setting',
+    { timeout: 20_000 },
+    async () => {
+      const raw = await open(server.sandbox.port);
+      raw.write('GET /en/customer/api/tags/ HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await raw.closed;
+      assert.equal(statusOf(raw.received()), 200);
+      assert.match(raw.received(), /connection: keep-alive/i);
+    },
+  );
 });
 
 describe('file parts where none belong', () => {
@@ -253,13 +278,19 @@ describe('file parts where none belong', () => {
     const { token, email } = await server.newCustomer();
     const r = await server.call('POST', '/en/auth/api/profile/', {
       token,
-      form: { first_name: 'A', last_name: 'B', email, phonenumber: '1', other_file: { blob: new Blob([PNG_BYTES]), name: 'x.png' } },
+      form: {
+        first_name: 'A',
+        last_name: 'B',
+        email,
+        phonenumber: '1',
+        other_file: { blob: new Blob([PNG_BYTES]), name: 'x.png' },
+      },
     });
     assert.equal(r.status, 415);
     assert.ok(r.body.__all__);
   });
 
-  test('hundreds of parallel uploads to the sign-in leave the server\'s memory where it was', async () => {
+  test("hundreds of parallel uploads to the sign-in leave the server's memory where it was", async () => {
     global.gc?.();
     const before = process.memoryUsage().rss;
     const sockets = await Promise.all(Array.from({ length: 200 }, () => open(server.sandbox.port)));
@@ -283,7 +314,10 @@ describe('answer headers', () => {
   const INLINE = 'document.documentElement.dataset.ready="1"';
   before(async () => {
     webRoot = mkdtempSync(join(tmpdir(), 'pellaro-web-'));
-    writeFileSync(join(webRoot, 'index.html'), `<!doctype html><html><head><script>${INLINE}</script><title>Pellaro web</title></head><body></body></html>`);
+    writeFileSync(
+      join(webRoot, 'index.html'),
+      `<!doctype html><html><head><script>${INLINE}</script><title>Pellaro web</title></head><body></body></html>`,
+    );
     writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     server = await startTestServer({ webRoot, corsOrigins: ['http://localhost:8081'] });
   });
@@ -295,7 +329,11 @@ describe('answer headers', () => {
   test('the dev server added by the settings may call the API; others still may not', async () => {
     const r = await fetch(`${server.url}/en/auth/api/profile/`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(r.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     const other = await fetch(`${server.url}/en/auth/api/profile/`, {
@@ -311,11 +349,19 @@ describe('answer headers', () => {
       const r = await fetch(`${server.url}${path}`);
       assert.equal(r.status, 200, path);
       const policy = r.headers.get('content-security-policy') ?? '';
-      const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+      const directives = new Map(
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
       assert.deepEqual(directives.get('default-src'), ["'self'"], policy);
       const scripts = directives.get('script-src') ?? [];
       assert.ok(scripts.includes(hash), policy);
-      assert.ok(!scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'") && !scripts.includes('*'), policy);
+      assert.ok(
+        !scripts.includes("'unsafe-inline'") && !scripts.includes("'unsafe-eval'") && !scripts.includes('*'),
+        policy,
+      );
       assert.deepEqual(directives.get('object-src'), ["'none'"]);
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
       assert.ok(directives.get('img-src')?.includes('blob:'));
@@ -350,7 +396,9 @@ describe('answer headers', () => {
       const scripts = /script-src ([^;]*)/.exec(policy)?.[1].split(/\s+/) ?? [];
       assert.ok(!scripts.includes("'unsafe-inline'"));
       // Every inline script of the page is one the policy lets run, and nothing else is.
-      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+      );
       assert.ok(inline.length > 0);
       for (const h of inline) assert.ok(scripts.includes(h), `${url}: ${h}`);
       assert.match(policy, /frame-ancestors 'self' [^;]*http:\/\/localhost:8081/);
@@ -370,12 +418,23 @@ describe('answer headers', () => {
     const after = await fetch(`${server.url}${next}`, { redirect: 'manual' });
     assert.equal(after.headers.get('location'), '/sandbox/wallet-pay/alrajhi/response.php');
     const unpaid = await server.openTopUp(customer, '31');
-    const other = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/outcome?ref=${unpaid.ref}`, { redirect: 'manual' });
+    const other = await fetch(`${server.url}/sandbox/wallet-pay/alrajhi/outcome?ref=${unpaid.ref}`, {
+      redirect: 'manual',
+    });
     assert.equal(other.headers.get('location'), '/sandbox/wallet-pay/alrajhi/declined');
   });
 
   test("the page policy lets in the map's tile host and the addresses the app was built with, and no more", () => {
-    const ctx = { origins: { public: 'http://127.0.0.1:8000', allowed: new Map([['127.0.0.1:8000', 'http://127.0.0.1:8000'], ['[::1]:8000', 'http://[::1]:8000']]) }, corsOrigins: [] } as unknown as Ctx;
+    const ctx = {
+      origins: {
+        public: 'http://127.0.0.1:8000',
+        allowed: new Map([
+          ['127.0.0.1:8000', 'http://127.0.0.1:8000'],
+          ['[::1]:8000', 'http://[::1]:8000'],
+        ]),
+      },
+      corsOrigins: [],
+    } as unknown as Ctx;
     const sources = appPageSources(ctx, {
       EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
       EXPO_PUBLIC_LOCATIONIQ_HOST: 'https://us1.locationiq.com/v1',
@@ -388,9 +447,17 @@ describe('answer headers', () => {
 
   test('settings: a malformed dev origin is refused at start', () => {
     const env = (vars: Record<string, string>) => vars as unknown as NodeJS.ProcessEnv;
-    assert.throws(() => settingsFromEnv(env({ SANDBOX_CORS_ORIGINS: 'localhost:8081' })), /SANDBOX_CORS_ORIGINS/);
+    assert.throws(
+      () => settingsFromEnv(env({ SANDBOX_CORS_ORIGINS: 'localhost:8081' })),
+      /SANDBOX_CORS_ORIGINS/,
+    );
     assert.throws(() => settingsFromEnv(env({ SANDBOX_REQUEST_SECONDS: 'soon' })), /SANDBOX_REQUEST_SECONDS/);
-    const settings = settingsFromEnv(env({ SANDBOX_CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081', SANDBOX_CONNECTIONS_PER_ADDRESS: '50' }));
+    const settings = settingsFromEnv(
+      env({
+        SANDBOX_CORS_ORIGINS: 'http://localhost:8081, http://192.168.1.5:8081',
+        SANDBOX_CONNECTIONS_PER_ADDRESS: '50',
+      }),
+    );
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://192.168.1.5:8081']);
     assert.equal(settings.transport.connectionsPerAddress, 50);
   });

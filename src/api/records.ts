@@ -88,7 +88,12 @@ export type OrderItem = {
   date?: string | null;
   start?: string | null;
   end?: string | null;
-  service?: { slug?: string; name?: string | null; place?: string | null; place_display?: string | null } | null;
+  service?: {
+    slug?: string;
+    name?: string | null;
+    place?: string | null;
+    place_display?: string | null;
+  } | null;
   employee?: { name?: string | null } | null;
   /** The saved address a home service is given at. */
   address?: { location?: string | null } | null;

@@ -22,7 +22,14 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from '../components/fontFiles';
 import { WideColumn } from '../components/WideColumn';
 import { finishedRoutes } from '../navigation/afterOrder';
-import { isFinishedRoute, keepState, linkRootState, linkingOptions, setLinkLocale, signInMark } from '../navigation/links';
+import {
+  isFinishedRoute,
+  keepState,
+  linkRootState,
+  linkingOptions,
+  setLinkLocale,
+  signInMark,
+} from '../navigation/links';
 import type { StateNode } from '../navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadScreens, retryFailedScreens } from './navigation/screens';
@@ -109,7 +116,8 @@ function Navigation() {
   };
   // A sign-in the server refuses anywhere in the app ends here, once.
   useEffect(
-    () => watchRefusedSignIns({ dispatch: store.dispatch, navigator: navRef, locale: () => localeRef.current }),
+    () =>
+      watchRefusedSignIns({ dispatch: store.dispatch, navigator: navRef, locale: () => localeRef.current }),
     [navRef],
   );
   return (
@@ -128,7 +136,8 @@ function Navigation() {
               // take its place from the address again (the screen that failed),
               // so home is opened once it is there.
               setTimeout(() => {
-                if (navRef.isReady()) navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+                if (navRef.isReady())
+                  navRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
               }, 0);
             }}
           >

@@ -3,7 +3,8 @@ import { log } from '../lib/log';
 
 export type SignInRecord = { token: string; expiryDate: number | string };
 
-export type StartupRoute = { name: 'App'; record: Record<string, unknown> } | { name: 'Onboarding' } | { name: 'Login' };
+export type StartupRoute =
+  { name: 'App'; record: Record<string, unknown> } | { name: 'Onboarding' } | { name: 'Login' };
 
 export type StartupStorage = {
   getItem(key: string): Promise<string | null>;

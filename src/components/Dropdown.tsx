@@ -225,7 +225,13 @@ const styles = StyleSheet.create({
   compactPlaceholder: { color: 'black' },
   toggle: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // 40 tall for a finger although the compact field is 31 inside; the box reaches past its border.
-  compactToggle: { width: 40, height: 40, marginVertical: -4.5, alignItems: 'center', justifyContent: 'center' },
+  compactToggle: {
+    width: 40,
+    height: 40,
+    marginVertical: -4.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: {
     position: 'absolute',
     backgroundColor: RoleColors.INPUT_BACKGROUND,

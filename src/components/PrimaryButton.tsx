@@ -47,7 +47,12 @@ export function PrimaryButton({
         aria-busy
       >
         {/* The box above is the spoken progress bar; the drawing inside stays silent. */}
-        <ActivityIndicator size="small" color={RoleColors.BUTTON} aria-hidden importantForAccessibility="no-hide-descendants" />
+        <ActivityIndicator
+          size="small"
+          color={RoleColors.BUTTON}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
       </View>
     );
   }

@@ -19,7 +19,10 @@ export function looselyEqual(a: ChoiceValue, b: ChoiceValue): boolean {
 }
 
 /** The first item whose value loosely equals `value`. */
-export function findChoice<T extends ChoiceItem>(data: readonly T[] | null | undefined, value: ChoiceValue): T | undefined {
+export function findChoice<T extends ChoiceItem>(
+  data: readonly T[] | null | undefined,
+  value: ChoiceValue,
+): T | undefined {
   if (!Array.isArray(data)) return undefined;
   return data.find((item) => item != null && looselyEqual(item.value, value));
 }

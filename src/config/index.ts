@@ -28,7 +28,10 @@ const origin = webOrigin();
 /** Server root, ending with "/"; also the prefix of server picture paths. */
 export const BASE_URL: string = withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, `${origin}/`));
 export const MAPS_API_KEY: string = setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, '');
-export const LOCATIONIQ_KEY: string = setting(process.env.EXPO_PUBLIC_LOCATIONIQ_KEY, 'sandbox-locationiq-key');
+export const LOCATIONIQ_KEY: string = setting(
+  process.env.EXPO_PUBLIC_LOCATIONIQ_KEY,
+  'sandbox-locationiq-key',
+);
 /** Reverse-geocoding host (no trailing "/"); the sandbox answers like the real service. */
 export const LOCATIONIQ_HOST: string = withoutSlash(
   setting(process.env.EXPO_PUBLIC_LOCATIONIQ_HOST, withoutSlash(BASE_URL)),
@@ -61,7 +64,10 @@ export const VENDOR_APP_STORE_URL: string = setting(
   process.env.EXPO_PUBLIC_VENDOR_APP_STORE_URL,
   'https://apps.apple.com/app/pellaro-vendor/id0000000001',
 );
-export const instagramUrl: string = setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://instagram.com/pellaro');
+export const instagramUrl: string = setting(
+  process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  'https://instagram.com/pellaro',
+);
 export const twitterUrl: string = setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/pellaro');
 export const tiktokUrl: string = setting(process.env.EXPO_PUBLIC_TIKTOK_URL, 'https://tiktok.com/@pellaro');
 export const emailUrl: string = setting(process.env.EXPO_PUBLIC_EMAIL_URL, 'mailto:support@pellaro.sa');

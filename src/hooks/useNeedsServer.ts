@@ -16,15 +16,16 @@ export function useNeedsServer() {
   const { t } = useLocalization();
   const [probe] = catalogueApi.useLazyProbeServerQuery();
   return useCallback(
-    (action: () => unknown) =>
-      (): void => {
-        if (serverSilent()) {
-          Toast.show({ type: 'error', text1: t('offlineAction'), visibilityTime: 3000 });
-          probe().unwrap().catch(() => undefined);
-          return;
-        }
-        void action();
-      },
+    (action: () => unknown) => (): void => {
+      if (serverSilent()) {
+        Toast.show({ type: 'error', text1: t('offlineAction'), visibilityTime: 3000 });
+        probe()
+          .unwrap()
+          .catch(() => undefined);
+        return;
+      }
+      void action();
+    },
     [probe, t],
   );
 }

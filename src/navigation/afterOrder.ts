@@ -55,7 +55,9 @@ export function leaveFinishedRoad(navigation: AnyNavigation, target: FinishedTar
     const next = {
       ...state,
       index: routes.length - 1,
-      routes: routes.map((r) => ('key' in r && r.key ? r : { ...r, key: `${r.name}-${Date.now().toString(36)}` })),
+      routes: routes.map((r) =>
+        'key' in r && r.key ? r : { ...r, key: `${r.name}-${Date.now().toString(36)}` },
+      ),
     } as NavigationState;
     root.dispatch(CommonActions.reset(next));
     return;

@@ -44,12 +44,17 @@ function isState(value: unknown): value is StateNode {
     typeof value === 'object' &&
     value !== null &&
     Array.isArray((value as StateNode).routes) &&
-    (value as StateNode).routes.every((r) => typeof r === 'object' && r !== null && typeof r.name === 'string')
+    (value as StateNode).routes.every(
+      (r) => typeof r === 'object' && r !== null && typeof r.name === 'string',
+    )
   );
 }
 
 /** The places kept for this tab, when they belong to `mark`'s sign-in. */
-export function readKept(mark: string, text: string | null = memory.readKeptNavigation()): Record<string, StateNode> {
+export function readKept(
+  mark: string,
+  text: string | null = memory.readKeptNavigation(),
+): Record<string, StateNode> {
   if (!text) return {};
   try {
     const kept = JSON.parse(text) as Partial<Kept>;
@@ -186,10 +191,7 @@ export function actionForState(state: StateNode): NavigationAction | undefined {
 
 const SIGNED_OUT_SCREENS = new Set<string>(ROUTE_LIST.filter(([, r]) => r.signedOut).map(([name]) => name));
 
-export type Start =
-  | { kind: 'state'; state: StateNode }
-  | { kind: 'wait'; path: string }
-  | { kind: 'first' };
+export type Start = { kind: 'state'; state: StateNode } | { kind: 'wait'; path: string } | { kind: 'first' };
 
 /**
  * Where a start goes once the sign-in routing has chosen `routeName`: the
@@ -274,7 +276,10 @@ export function linkingOptions(): LinkingOptions<RootStackParamList> {
       if (!state) return undefined;
       if (needsSignIn(state, store.getState().token.token !== '')) {
         waitForSignIn(normalize(path));
-        return { index: 1, routes: [loading ?? { name: 'Loading' }, { name: 'Login' }] } as PartialState<NavigationState>;
+        return {
+          index: 1,
+          routes: [loading ?? { name: 'Loading' }, { name: 'Login' }],
+        } as PartialState<NavigationState>;
       }
       return state as PartialState<NavigationState>;
     },

@@ -118,7 +118,12 @@ export function appRoute(tab: TabKey, locale: Locale): RouteNode {
   return {
     name: 'App',
     state: {
-      routes: [{ name: 'Home', state: { routes: [{ name: 'Union', state: { routes: [{ name: tabName(tab, locale) }] } }] } }],
+      routes: [
+        {
+          name: 'Home',
+          state: { routes: [{ name: 'Union', state: { routes: [{ name: tabName(tab, locale) }] } }] },
+        },
+      ],
     },
   };
 }
@@ -140,7 +145,12 @@ function routeOfPath(path: string, locale: Locale): RouteNode | undefined {
   const clean = (path.split(/[?#]/)[0] ?? '').replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1') || '/';
   for (const key of TAB_KEYS) if (TAB_PATHS[key] === clean) return appRoute(key, locale);
   const parts = clean.split('/').slice(1);
-  if (parts[0] === 'bookings' && parts[1] && isId(parts[1]) && (parts.length === 2 || (parts.length === 3 && parts[2] === 'rate'))) {
+  if (
+    parts[0] === 'bookings' &&
+    parts[1] &&
+    isId(parts[1]) &&
+    (parts.length === 2 || (parts.length === 3 && parts[2] === 'rate'))
+  ) {
     // The rating form needs the booking record: its details come first.
     return { name: 'DetailsofAccepted', params: { bookingId: Number(parts[1]) } };
   }

@@ -84,7 +84,9 @@ export function MapView({
       L.tileLayer(MAP_TILE_URL, { maxZoom: 19, attribution: escapeHtml(MAP_TILE_ATTRIBUTION) }).addTo(m);
       if (MAP_TILE_ATTRIBUTION) L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(m);
     }
-    m.on('click', (e: Leaflet.LeafletMouseEvent) => handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    m.on('click', (e: Leaflet.LeafletMouseEvent) =>
+      handlers.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    );
     m.on('moveend', () => {
       const c = m.getCenter();
       handlers.current.onRegionChange?.({ latitude: c.lat, longitude: c.lng });
@@ -148,5 +150,7 @@ export function MapView({
     });
   }, [markers, L]);
 
-  return <View ref={host} testID={testID} style={[{ backgroundColor: '#E8EEF3', overflow: 'hidden' }, style]} />;
+  return (
+    <View ref={host} testID={testID} style={[{ backgroundColor: '#E8EEF3', overflow: 'hidden' }, style]} />
+  );
 }

@@ -26,13 +26,28 @@ export function Picture({ source, width, height, borderRadius, backgroundColor, 
   const address = addressOf(source);
   if (address === null) {
     // A shipped picture the bundler gives as a number: React Native's image resolves it.
-    return <Image source={source} style={{ width, height, borderRadius, backgroundColor }} resizeMode="cover" testID={testID} />;
+    return (
+      <Image
+        source={source}
+        style={{ width, height, borderRadius, backgroundColor }}
+        resizeMode="cover"
+        testID={testID}
+      />
+    );
   }
   return createElement(
     'div',
     {
       'data-testid': testID,
-      style: { width, height, borderRadius, backgroundColor, overflow: 'hidden', flexShrink: 0, display: 'flex' },
+      style: {
+        width,
+        height,
+        borderRadius,
+        backgroundColor,
+        overflow: 'hidden',
+        flexShrink: 0,
+        display: 'flex',
+      },
     },
     createElement('img', {
       key: address,

@@ -52,7 +52,9 @@ function browserEnv(): WorkerEnv {
 /** After the page's load event, when the browser is next idle. */
 function afterFirstScreen(run: () => void): void {
   const idle = () => {
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+    const w = window as Window & {
+      requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    };
     if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout: 5000 });
     else setTimeout(run, 1000);
   };

@@ -41,9 +41,5 @@ export function SvgImage({ xml, width, height, color, stroke, testID }: SvgImage
   const tint: { color?: string; stroke?: string } = {};
   if (color) tint.color = color;
   if (stroke) tint.stroke = stroke;
-  return createElement(
-    Svg,
-    { ...root.props, width, height, testID, ...tint },
-    ...root.children.map(draw),
-  );
+  return createElement(Svg, { ...root.props, width, height, testID, ...tint }, ...root.children.map(draw));
 }

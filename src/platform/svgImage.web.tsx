@@ -18,7 +18,10 @@ const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The SVG text with the given attributes set on its root element (replacing its own). */
-export function withRootAttributes(xml: string, attributes: Record<string, string | number | undefined>): string {
+export function withRootAttributes(
+  xml: string,
+  attributes: Record<string, string | number | undefined>,
+): string {
   const open = /<svg\b[^>]*>/i.exec(xml);
   if (!open) return xml;
   let tag = open[0];
@@ -57,7 +60,13 @@ function remembered(key: string, make: () => string): string {
 }
 
 /** The drawing sized and tinted, as markup for the page. */
-export function markupOf(xml: string, width: number, height: number, color?: string, stroke?: string): string {
+export function markupOf(
+  xml: string,
+  width: number,
+  height: number,
+  color?: string,
+  stroke?: string,
+): string {
   return remembered(`m|${keyOf(xml, width, height, color, stroke)}`, () =>
     withRootAttributes(xml, { width, height, color, stroke, style: 'display:block' }),
   );

@@ -14,7 +14,8 @@ export type SvgNode = {
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-const decode = (value: string) => value.replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => ENTITIES[name]);
+const decode = (value: string) =>
+  value.replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => ENTITIES[name]);
 
 /** `stroke-linecap` → `strokeLinecap`; `xlink:href` → `href`. */
 export function propName(attribute: string): string {

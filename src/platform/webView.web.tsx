@@ -12,7 +12,11 @@ export type { AppWebViewProps, WebNavigationState } from './webViewTypes';
 // they are on our own origin.
 
 /** The frame's own report of an address, or null for any other message. */
-export function reportedAddress(event: MessageEvent, frameWindow: Window | null | undefined, pageUri: string | undefined): string | null {
+export function reportedAddress(
+  event: MessageEvent,
+  frameWindow: Window | null | undefined,
+  pageUri: string | undefined,
+): string | null {
   if (!frameWindow || event.source !== frameWindow) return null;
   // A sandboxed page has no origin ("null"); a page with one must be the one opened.
   let expected: string | null = null;
@@ -23,7 +27,8 @@ export function reportedAddress(event: MessageEvent, frameWindow: Window | null 
   }
   if (event.origin !== 'null' && event.origin !== expected) return null;
   const data = event.data as { type?: unknown; url?: unknown } | null;
-  if (!data || typeof data !== 'object' || data.type !== 'pellaro:address' || typeof data.url !== 'string') return null;
+  if (!data || typeof data !== 'object' || data.type !== 'pellaro:address' || typeof data.url !== 'string')
+    return null;
   return data.url;
 }
 
@@ -84,7 +89,9 @@ export function AppWebView({
         // start downloads, open other apps' schemes or replace the app.
         ...(paymentPage ? { sandbox: 'allow-scripts allow-forms', allow: 'payment' } : null),
         // A server document is shown without its scripts; its links open in a new tab.
-        ...(documentOnly ? { sandbox: 'allow-popups allow-popups-to-escape-sandbox allow-same-origin' } : null),
+        ...(documentOnly
+          ? { sandbox: 'allow-popups allow-popups-to-escape-sandbox allow-same-origin' }
+          : null),
       })}
     </View>
   );

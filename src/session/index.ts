@@ -49,10 +49,13 @@ export function serializeSignInRecord(record: SignInRecord): string {
   return JSON.stringify({ token: record.token, expiryDate: record.expiryDate });
 }
 
-export type StoredSignIn = { kind: 'record'; record: Record<string, unknown> } | { kind: 'none' } | { kind: 'broken' };
+export type StoredSignIn =
+  { kind: 'record'; record: Record<string, unknown> } | { kind: 'none' } | { kind: 'broken' };
 
 /** The stored record as it was written (old or damaged ones included); `broken` when it cannot be read or parsed. */
-export async function readStoredSignIn(storage: Pick<SecureStore, 'getItem'> = secureStorage): Promise<StoredSignIn> {
+export async function readStoredSignIn(
+  storage: Pick<SecureStore, 'getItem'> = secureStorage,
+): Promise<StoredSignIn> {
   try {
     const raw = await storage.getItem(TOKEN_KEY);
     const parsed: unknown = raw === null ? null : JSON.parse(raw);
@@ -91,7 +94,10 @@ export async function saveSignIn(
 }
 
 /** Keeps the signed-in profile's id where the wallet forms read it; nothing for a profile without one. */
-export async function rememberProfileId(id: unknown, plain: Pick<PlainStore, 'setItem'> = plainStorage): Promise<void> {
+export async function rememberProfileId(
+  id: unknown,
+  plain: Pick<PlainStore, 'setItem'> = plainStorage,
+): Promise<void> {
   if (typeof id === 'number' || (typeof id === 'string' && id !== '')) {
     await plain.setItem(PROFILE_ID_KEY, String(id));
   }
@@ -117,7 +123,9 @@ export async function loadSignedInProfile(
 }
 
 /** The profile id kept on the device, or null when none (or it cannot be read). */
-export async function readProfileId(plain: Pick<PlainStore, 'getItem'> = plainStorage): Promise<string | null> {
+export async function readProfileId(
+  plain: Pick<PlainStore, 'getItem'> = plainStorage,
+): Promise<string | null> {
   try {
     const stored = await plain.getItem(PROFILE_ID_KEY);
     return stored !== null && stored.trim() !== '' ? stored : null;

@@ -31,10 +31,12 @@ export type OperationCall = () => Promise<{ data: unknown }>;
  */
 export type ServerError = { status: number; data: unknown };
 
-export const operationBaseQuery: BaseQueryFn<OperationCall, unknown, ServerError, { lastSeenAt?: number }> = async (
-  call,
-  api,
-) => {
+export const operationBaseQuery: BaseQueryFn<
+  OperationCall,
+  unknown,
+  ServerError,
+  { lastSeenAt?: number }
+> = async (call, api) => {
   const { endpoint, queryCacheKey: key, startReason: page, getState } = api;
   try {
     // The entry's first query may find its answer already asked for at start-up.

@@ -43,7 +43,9 @@ export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
 export function cacheKeyOf(endpoint: string, arg: unknown): string {
   const sorted = JSON.stringify(arg, (_key, value: unknown) =>
     value && typeof value === 'object' && !Array.isArray(value)
-      ? Object.fromEntries(Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)))
+      ? Object.fromEntries(
+          Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)),
+        )
       : value,
   );
   return `${endpoint}(${sorted})`;
@@ -70,12 +72,15 @@ export function askHomeDataEarly(locale: string): void {
   }
   ask('getProfile', undefined, getProfileApi);
   const profile = early.get(cacheKeyOf('getProfile', undefined))?.answer;
-  profile?.then(({ data }) => {
-    // The sign-in ended meanwhile, or start-up is long past: nothing more to ask.
-    if (Date.now() - askedAt > EARLY_ANSWER_MS || askedAt === 0) return;
-    const query = vendorListQuery(firstVendorQuery(text(member(member(data, 'profile'), 'city'))));
-    ask('getVendors', query, () => getVendorsApi(vendorPageQuery(query, 0)));
-  }, () => undefined);
+  profile?.then(
+    ({ data }) => {
+      // The sign-in ended meanwhile, or start-up is long past: nothing more to ask.
+      if (Date.now() - askedAt > EARLY_ANSWER_MS || askedAt === 0) return;
+      const query = vendorListQuery(firstVendorQuery(text(member(member(data, 'profile'), 'city'))));
+      ask('getVendors', query, () => getVendorsApi(vendorPageQuery(query, 0)));
+    },
+    () => undefined,
+  );
   ask('getAddresses', undefined, getAddressListApi);
   ask('getBanners', HOME_BANNERS, () => getBannersApi(HOME_BANNERS));
   ask('getPlaces', locale, getAllPlacesApi);

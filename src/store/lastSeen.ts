@@ -48,14 +48,17 @@ const KEPT: Record<string, (answer: Pick<KeptAnswer, 'key' | 'page'>) => boolean
 const ORDER = Object.keys(KEPT);
 
 export function isKept(answer: Pick<KeptAnswer, 'endpoint' | 'key' | 'page'>): boolean {
-  const rule = Object.prototype.hasOwnProperty.call(KEPT, answer.endpoint) ? KEPT[answer.endpoint] : undefined;
+  const rule = Object.prototype.hasOwnProperty.call(KEPT, answer.endpoint)
+    ? KEPT[answer.endpoint]
+    : undefined;
   return rule !== undefined && rule(answer);
 }
 
 function answerOf(value: unknown, key: string): KeptAnswer | null {
   if (!isRecord(value)) return null;
   const { endpoint, body, at } = value;
-  if (typeof endpoint !== 'string' || typeof at !== 'number' || !Number.isFinite(at) || body === undefined) return null;
+  if (typeof endpoint !== 'string' || typeof at !== 'number' || !Number.isFinite(at) || body === undefined)
+    return null;
   return { endpoint, key, body, at };
 }
 
@@ -109,7 +112,8 @@ export function capAnswers(answers: KeptAnswer[], maxChars = MAX_STORED_CHARS): 
 
 function serialise(copy: Copy): string {
   const answers: Record<string, Omit<KeptAnswer, 'key' | 'page'>> = {};
-  for (const [key, a] of Object.entries(copy.answers)) answers[key] = { endpoint: a.endpoint, body: a.body, at: a.at };
+  for (const [key, a] of Object.entries(copy.answers))
+    answers[key] = { endpoint: a.endpoint, body: a.body, at: a.at };
   return JSON.stringify({ account: copy.account, answers });
 }
 

@@ -14,7 +14,9 @@ function readExpiry(value: unknown): number | '' {
   return '';
 }
 
-export const addToken = actionOf<{ token?: unknown; expiryDate?: unknown } | null | undefined>('token/addToken');
+export const addToken = actionOf<{ token?: unknown; expiryDate?: unknown } | null | undefined>(
+  'token/addToken',
+);
 // The server no longer takes the sign-in: the user is a guest again.
 export const signInEnded = actionOf('token/signInEnded');
 

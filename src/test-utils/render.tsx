@@ -46,8 +46,15 @@ function routeStub(name: string) {
  * navigation container with the screen as a route of a stack.
  */
 export function renderScreen(Screen: ComponentType<object>, options: Options = {}) {
-  const { locale = 'ar', preloadedState, routeName = 'Screen', params, otherRoutes = [], store: given, ...rest } =
-    options;
+  const {
+    locale = 'ar',
+    preloadedState,
+    routeName = 'Screen',
+    params,
+    otherRoutes = [],
+    store: given,
+    ...rest
+  } = options;
   const store = given ?? makeStore(preloadedState);
   const ui: ReactElement = (
     <LocalizationProvider>

@@ -20,31 +20,34 @@ const signedIn = {
 it.each([
   ['ar', 'انتهى تسجيل دخولك. يرجى تسجيل الدخول مرة أخرى.'],
   ['en', 'Your sign-in has ended. Please sign in again.'],
-] as const)('in %s: forgets the sign-in, empties the account data and opens Login alone', (locale, message) => {
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  const store = makeStore(signedIn);
-  const navigator = { isReady: () => true, dispatch: jest.fn() };
-  const storage = { deleteItem: jest.fn(async () => undefined) };
-  const plain = { removeItem: jest.fn(async () => undefined) };
-  setAuthToken('dead');
+] as const)(
+  'in %s: forgets the sign-in, empties the account data and opens Login alone',
+  (locale, message) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const store = makeStore(signedIn);
+    const navigator = { isReady: () => true, dispatch: jest.fn() };
+    const storage = { deleteItem: jest.fn(async () => undefined) };
+    const plain = { removeItem: jest.fn(async () => undefined) };
+    setAuthToken('dead');
 
-  endRefusedSignIn({ dispatch: store.dispatch, navigator, locale: () => locale, storage, plain });
+    endRefusedSignIn({ dispatch: store.dispatch, navigator, locale: () => locale, storage, plain });
 
-  expect(storage.deleteItem).toHaveBeenCalledWith('TOKEN');
-  expect(plain.removeItem).toHaveBeenCalledWith('id');
-  expect(getAuthHeader()).toBeUndefined();
-  const state = store.getState();
-  expect(state.token).toEqual({ token: '', expiryDate: '' });
-  expect([selectProfileStatus(state), selectProfile(state)]).toEqual([null, {}]);
-  expect([selectAddressStatus(state), selectAddresses(state)]).toEqual([null, []]);
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: message }));
-  expect(navigator.dispatch).toHaveBeenCalledTimes(1);
-  expect(navigator.dispatch.mock.calls[0][0]).toMatchObject({
-    type: 'RESET',
-    payload: { index: 0, routes: [{ name: 'Login' }] },
-  });
-  toast.mockRestore();
-});
+    expect(storage.deleteItem).toHaveBeenCalledWith('TOKEN');
+    expect(plain.removeItem).toHaveBeenCalledWith('id');
+    expect(getAuthHeader()).toBeUndefined();
+    const state = store.getState();
+    expect(state.token).toEqual({ token: '', expiryDate: '' });
+    expect([selectProfileStatus(state), selectProfile(state)]).toEqual([null, {}]);
+    expect([selectAddressStatus(state), selectAddresses(state)]).toEqual([null, []]);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: message }));
+    expect(navigator.dispatch).toHaveBeenCalledTimes(1);
+    expect(navigator.dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'Login' }] },
+    });
+    toast.mockRestore();
+  },
+);
 
 it('a storage that cannot forget does not keep the customer on the dead sign-in', async () => {
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -95,7 +95,13 @@ describe('a sign-in the server refuses while start-up runs ahead of the navigato
     const navigator = { isReady: () => true, dispatch: jest.fn() };
     const storage = { deleteItem: jest.fn(async () => undefined) };
     const plain = { removeItem: jest.fn(async () => undefined) };
-    const undo = watchRefusedSignIns({ dispatch: store.dispatch, navigator, locale: () => 'en', storage, plain });
+    const undo = watchRefusedSignIns({
+      dispatch: store.dispatch,
+      navigator,
+      locale: () => 'en',
+      storage,
+      plain,
+    });
     expect(store.getState().token.token).toBe(refused ? '' : 'dead');
     expect(storage.deleteItem).toHaveBeenCalledTimes(refused ? 1 : 0);
     expect(navigator.dispatch).toHaveBeenCalledTimes(refused ? 1 : 0);

@@ -46,7 +46,11 @@ describe('the route after start-up', () => {
     ['later start without a sign-in', { appLaunched: 'false' }, 'Login'],
     ['stored sign-in', { appLaunched: 'false', TOKEN: record }, 'App'],
     ['stored sign-in on a first start', { TOKEN: record }, 'App'],
-    ['sign-in whose expiry lies in the past', { appLaunched: 'false', TOKEN: JSON.stringify({ token: 't', expiryDate: 0 }) }, 'App'],
+    [
+      'sign-in whose expiry lies in the past',
+      { appLaunched: 'false', TOKEN: JSON.stringify({ token: 't', expiryDate: 0 }) },
+      'App',
+    ],
     ['TOKEN holding "null"', { appLaunched: 'false', TOKEN: 'null' }, 'Login'],
     ['TOKEN holding a bare number', { appLaunched: 'false', TOKEN: '42' }, 'Login'],
     ['TOKEN holding invalid JSON', { appLaunched: 'false', TOKEN: '{not json' }, 'Onboarding'],

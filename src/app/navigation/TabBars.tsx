@@ -17,7 +17,12 @@ const TABS: TabDef[] = [
   { key: 'home', icon: 'home', component: routeScreens.Main, testID: 'tab-home' },
   { key: 'my_wallet', icon: 'wallet', component: routeScreens.MyWallet, testID: 'tab-my_wallet' },
   { key: 'my_booking', icon: 'booking', component: routeScreens.MyBookings, testID: 'tab-my_booking' },
-  { key: 'notifications', icon: 'bill', component: routeScreens.NotificationStack, testID: 'tab-notifications' },
+  {
+    key: 'notifications',
+    icon: 'bill',
+    component: routeScreens.NotificationStack,
+    testID: 'tab-notifications',
+  },
   { key: 'profile', icon: 'profile', component: routeScreens.DrawerNavigations, testID: 'tab-profile' },
 ];
 

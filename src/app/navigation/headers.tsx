@@ -21,7 +21,6 @@ export type HeaderNavigation = Parameters<
   NonNullable<NativeStackNavigationOptions['header']>
 >[0]['navigation'];
 
-
 const titleFonts: Record<TitleFont, object> = {
   bold18: { fontFamily: fonts.bold, fontSize: 18 },
   bold: { fontFamily: fonts.bold, fontSize: 17 },

@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Toast from '../../components/toast';
@@ -52,7 +58,10 @@ export function withRecords(Screen: ComponentType<object>, gate: RecordGate): Co
     }, [ready]);
     if (ready) return createElement(Screen);
     return (
-      <View testID="linkLoading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <View
+        testID="linkLoading"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+      >
         <ActivityIndicator color={Colors.PRIMARY} accessibilityLabel="…" />
       </View>
     );
@@ -62,4 +71,5 @@ export function withRecords(Screen: ComponentType<object>, gate: RecordGate): Co
 }
 
 /** Replaces the screen by a list route of the root stack. */
-export const replaceWith = (name: string) => (navigation: Nav) => navigation.dispatch(StackActions.replace(name));
+export const replaceWith = (name: string) => (navigation: Nav) =>
+  navigation.dispatch(StackActions.replace(name));

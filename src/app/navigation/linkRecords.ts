@@ -41,7 +41,10 @@ export async function findBooking(
     const bookingId = (booking as { booking_id?: unknown }).booking_id;
     return {
       kind: 'found',
-      params: { booking, bookingId: typeof bookingId === 'string' || typeof bookingId === 'number' ? bookingId : id },
+      params: {
+        booking,
+        bookingId: typeof bookingId === 'string' || typeof bookingId === 'number' ? bookingId : id,
+      },
     };
   } catch (e) {
     return failure(e);

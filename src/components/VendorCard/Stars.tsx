@@ -27,7 +27,13 @@ const GAP = 2;
  * one picture per card where five would be, for lists that mount cards as
  * they scroll.
  */
-function starRowXml(count: number, size: number, fromRight: boolean, color: string, emptyColor: string): string {
+function starRowXml(
+  count: number,
+  size: number,
+  fromRight: boolean,
+  color: string,
+  emptyColor: string,
+): string {
   const step = 24 + (GAP * 24) / size;
   const stars = [0, 1, 2, 3, 4].map((i) => {
     const place = fromRight ? 4 - i : i;
@@ -58,7 +64,11 @@ export function Stars({
     >
       {/* The web draws the row as one picture: a list of cards mounts them as it scrolls. */}
       {Platform.OS === 'web' ? (
-        <SvgImage xml={starRowXml(count, size, isRTL, color, emptyColor)} width={5 * size + 4 * GAP} height={size} />
+        <SvgImage
+          xml={starRowXml(count, size, isRTL, color, emptyColor)}
+          width={5 * size + 4 * GAP}
+          height={size}
+        />
       ) : (
         [0, 1, 2, 3, 4].map((i) => (
           <SvgImage

@@ -64,7 +64,10 @@ describe('dropdowns', () => {
 
     await user.press(screen.getByTestId('dd-toggle'));
     expect(screen.getByTestId('dd-toggle').props.accessibilityState).toMatchObject({ expanded: true });
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['One', 'Two']);
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'One',
+      'Two',
+    ]);
 
     await user.press(screen.getByTestId('option-2'));
     expect(onChangeItem).toHaveBeenCalledWith({ label: 'Two', value: '2' });
@@ -149,7 +152,9 @@ describe('RadioGroup', () => {
 describe('TagSelector', () => {
   const tags = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `tag ${i + 1}` }));
   const layout = (testID: string, y: number, height = 36) =>
-    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 60, height } } });
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 60, height } },
+    });
 
   it('adds a tapped chip at the end and removes it on a second tap', async () => {
     const user = userEvent.setup();
@@ -207,7 +212,11 @@ describe('TagSelector', () => {
     layout('tag-1', 0);
     layout('tag-2', 36);
     expect(screen.queryByTestId('tagSelector-expand')).toBeNull();
-    expect(flat('tagSelector-area')).toMatchObject({ maxHeight: 72, overflow: 'hidden', backgroundColor: 'pink' });
+    expect(flat('tagSelector-area')).toMatchObject({
+      maxHeight: 72,
+      overflow: 'hidden',
+      backgroundColor: 'pink',
+    });
 
     layout('tag-3', 72);
     expect(screen.getByText('more')).toBeTruthy();
@@ -230,7 +239,10 @@ describe('TagSelector', () => {
 
   it('takes captions of its own and skips tags without an id', () => {
     const mixed = [{ id: 1, name: 'a' }, { name: 'no id' }, { id: 2, name: null }];
-    inLocale('en', <TagSelector tags={mixed} onChange={() => {}} maxHeight={10} expandCaptions={['المزيد', 'أقل']} />);
+    inLocale(
+      'en',
+      <TagSelector tags={mixed} onChange={() => {}} maxHeight={10} expandCaptions={['المزيد', 'أقل']} />,
+    );
     expect(screen.queryByText('no id')).toBeNull();
     expect(screen.getByTestId('tag-2')).toBeTruthy();
     layout('tag-2', 40);
@@ -244,7 +256,12 @@ describe('IconInput', () => {
     const onPressLeft = jest.fn();
     const onPressRight = jest.fn();
     render(
-      <IconInput testID="searchInput" onPressLeft={onPressLeft} onPressRight={onPressRight} leftIconTestID="filterIcon" />,
+      <IconInput
+        testID="searchInput"
+        onPressLeft={onPressLeft}
+        onPressRight={onPressRight}
+        leftIconTestID="filterIcon"
+      />,
     );
     expect(screen.queryByTestId('searchInputRightIcon')).toBeNull();
     await user.press(screen.getByTestId('filterIcon'));
@@ -299,7 +316,10 @@ describe('IconInput', () => {
       keyboardType: 'email-address',
       placeholder: 'Password',
     });
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ textAlign: 'right', paddingHorizontal: 40 });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      textAlign: 'right',
+      paddingHorizontal: 40,
+    });
     fireEvent.changeText(field, 'abcd');
     fireEvent(field, 'blur');
     fireEvent(field, 'touchStart');

@@ -34,13 +34,62 @@ describe('icon set', () => {
 
   it('holds every name the screens use, with six profile members', () => {
     const expected = [
-      'arrow', 'arrow1', 'beauty', 'massageCentre', 'labs', 'teeth', 'car', 'wash', 'maintaining',
-      'home', 'wallet', 'booking', 'bill', 'profile', 'bookingProfile', 'billProfile', 'locationProfile',
-      'profileIcon', 'walletProfile', 'reversArrow', 'phone', 'message', 'gmail', 'insta', 'twitter',
-      'tictok', 'language', 'removeAccount', 'camera', 'email', 'password', 'eye', 'eyeOff', 'search',
-      'filter', 'setting', 'hi', 'discount', 'clock', 'date', 'close', 'star', 'percent',
-      'serviceDiscount', 'location', 'noEmploy', 'danger', 'confirm_booking', 'bookingLine',
-      'bookingLine2', 'walletPay', 'tamara', 'masterCardIcon', 'check', 'noCheck', 'confirmPayment',
+      'arrow',
+      'arrow1',
+      'beauty',
+      'massageCentre',
+      'labs',
+      'teeth',
+      'car',
+      'wash',
+      'maintaining',
+      'home',
+      'wallet',
+      'booking',
+      'bill',
+      'profile',
+      'bookingProfile',
+      'billProfile',
+      'locationProfile',
+      'profileIcon',
+      'walletProfile',
+      'reversArrow',
+      'phone',
+      'message',
+      'gmail',
+      'insta',
+      'twitter',
+      'tictok',
+      'language',
+      'removeAccount',
+      'camera',
+      'email',
+      'password',
+      'eye',
+      'eyeOff',
+      'search',
+      'filter',
+      'setting',
+      'hi',
+      'discount',
+      'clock',
+      'date',
+      'close',
+      'star',
+      'percent',
+      'serviceDiscount',
+      'location',
+      'noEmploy',
+      'danger',
+      'confirm_booking',
+      'bookingLine',
+      'bookingLine2',
+      'walletPay',
+      'tamara',
+      'masterCardIcon',
+      'check',
+      'noCheck',
+      'confirmPayment',
       'cardWallet',
     ];
     expect([...iconNames].sort()).toEqual([...expected].sort());
@@ -92,7 +141,9 @@ describe('icon set', () => {
   });
 
   it('draws the text given directly and survives an unknown name', () => {
-    const direct = svgRoot(render(<Icon xml={icons.profileIcons.like} size={20} />).toJSON() as unknown as Node);
+    const direct = svgRoot(
+      render(<Icon xml={icons.profileIcons.like} size={20} />).toJSON() as unknown as Node,
+    );
     expect(direct.props.width).toBe(20);
     expect(iconXml('nope')).toBeUndefined();
     expect(iconXml('profileIcons.nope')).toBeUndefined();

@@ -7,12 +7,13 @@ import type { FormErrors } from './rules';
 // Bodies come as `{__all__: [..]}` or as field names mapped to lists of texts
 // (nested objects for nested fields); anything else shows nothing.
 
-
 /** The texts of one error member: a list of texts, or a single text. */
 export function messagesOf(value: unknown): string[] {
   if (typeof value === 'string') return value === '' ? [] : [value];
   if (Array.isArray(value)) {
-    return value.filter((v): v is string | number => typeof v === 'string' || typeof v === 'number').map(String);
+    return value
+      .filter((v): v is string | number => typeof v === 'string' || typeof v === 'number')
+      .map(String);
   }
   return [];
 }

@@ -87,7 +87,6 @@ export function Icon({
     return own;
   }, [source, size, width, height]);
 
-
   return (
     <View
       testID={testID}
@@ -97,7 +96,13 @@ export function Icon({
       style={[box, styles.passThrough, mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
     >
       {source ? (
-        <SvgImage xml={source} width={box.width} height={box.height} color={color ?? stroke} stroke={stroke} />
+        <SvgImage
+          xml={source}
+          width={box.width}
+          height={box.height}
+          color={color ?? stroke}
+          stroke={stroke}
+        />
       ) : null}
     </View>
   );

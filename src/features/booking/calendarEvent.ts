@@ -195,7 +195,10 @@ export function icsEscape(value: string): string {
 
 /** An instant in the .ics UTC form, 20270105T173000Z. */
 export function icsTime(at: Date): string {
-  return at.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Lines longer than 75 octets are folded with a leading space, as calendars expect. */

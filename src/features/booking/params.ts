@@ -53,7 +53,10 @@ export function bookingStart(params: ReservationParams): BookingStart {
  * The summary's params: from the reservation screen without an appointment,
  * from the appointment sheet with one (which names the vendor's family as `self`).
  */
-export function bookingSummaryParams(start: BookingStart, appointment?: AppointmentChoice): BookingSummaryParams {
+export function bookingSummaryParams(
+  start: BookingStart,
+  appointment?: AppointmentChoice,
+): BookingSummaryParams {
   const { vendor, service, vendorId, serviceId } = start;
   if (!appointment) return { vendorId, self: start.self, vendor, serviceId, Item: service };
   return {

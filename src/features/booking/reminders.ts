@@ -84,7 +84,8 @@ export function reminderPlan(
     if (key === '') continue;
     const status = text(booking.status);
     if (ENDED_STATUSES.includes(status)) {
-      for (const kind of REMINDER_KINDS) if (waiting.has(reminderId(key, kind))) cancel.add(reminderId(key, kind));
+      for (const kind of REMINDER_KINDS)
+        if (waiting.has(reminderId(key, kind))) cancel.add(reminderId(key, kind));
       continue;
     }
     if (!REMINDED_STATUSES.includes(status)) continue;

@@ -22,7 +22,8 @@ export { walletEntries } from '../../store/endpoints/wallet';
 export function balanceText(entries: readonly WalletEntry[]): string {
   if (entries.length === 0) return '';
   const raw = entries[0].balance as unknown;
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  const value =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
   return Number.isFinite(value) ? value.toFixed(2) : text(raw);
 }
 

@@ -7,7 +7,11 @@ import { Pressable, Text } from 'react-native';
 import Toast from '../../components/toast';
 
 import { configureBaseAddress, request, serverSilent } from '../../api/client';
-import { type LoopbackServer, startLoopbackServer, unreachableRoot } from '../../api/__tests__/helpers/loopbackServer';
+import {
+  type LoopbackServer,
+  startLoopbackServer,
+  unreachableRoot,
+} from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { extraAr } from '../../i18n/extra/ar';
 import { extraEn } from '../../i18n/extra/en';
@@ -54,25 +58,28 @@ async function ask(root: string) {
 test.each([
   ['ar', extraAr.offlineAction],
   ['en', extraEn.offlineAction],
-] as const)('after no answer a press says it cannot be done offline, and goes once the server answers (%s)', async (locale, text) => {
-  pay.mockClear();
-  await ask(closedRoot);
-  expect(serverSilent()).toBe(true);
-  renderScreen(PayButton, { locale });
+] as const)(
+  'after no answer a press says it cannot be done offline, and goes once the server answers (%s)',
+  async (locale, text) => {
+    pay.mockClear();
+    await ask(closedRoot);
+    expect(serverSilent()).toBe(true);
+    renderScreen(PayButton, { locale });
 
-  // The server is back; the press is still refused, and asks the server meanwhile.
-  configureBaseAddress('ar', server.root);
-  const before = server.received.length;
-  fireEvent.press(await screen.findByTestId('pay'));
-  expect(pay).not.toHaveBeenCalled();
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text }));
+    // The server is back; the press is still refused, and asks the server meanwhile.
+    configureBaseAddress('ar', server.root);
+    const before = server.received.length;
+    fireEvent.press(await screen.findByTestId('pay'));
+    expect(pay).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text }));
 
-  await waitFor(() => expect(server.received.length).toBe(before + 1));
-  await waitFor(() => expect(serverSilent()).toBe(false));
-  fireEvent.press(screen.getByTestId('pay'));
-  expect(pay).toHaveBeenCalledTimes(1);
-  expect(toast).toHaveBeenCalledTimes(1);
-});
+    await waitFor(() => expect(server.received.length).toBe(before + 1));
+    await waitFor(() => expect(serverSilent()).toBe(false));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('an error answer is still an answer: the press goes ahead', async () => {
   pay.mockClear();

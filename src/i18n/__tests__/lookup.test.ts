@@ -74,9 +74,15 @@ describe('translate', () => {
   test('a switch of language changes every lookup, the missing ones included', () => {
     const [arabic, english] = [translatorsFor('ar'), translatorsFor('en')];
     expect([arabic.t('home'), english.t('home')]).toEqual(['الرئيسية', 'Home']);
-    expect([arabic.tArabicOnly('create'), english.tArabicOnly('create')]).toEqual(['إنشاء', missing('en', 'create')]);
+    expect([arabic.tArabicOnly('create'), english.tArabicOnly('create')]).toEqual([
+      'إنشاء',
+      missing('en', 'create'),
+    ]);
     expect([arabic.tAny('Riyadh'), english.tAny('Riyadh')]).toEqual(['الرياض', 'Riyadh']);
-    expect([arabic.tAny('mars'), english.tAny('mars')]).toEqual([missing('ar', 'mars'), missing('en', 'mars')]);
+    expect([arabic.tAny('mars'), english.tAny('mars')]).toEqual([
+      missing('ar', 'mars'),
+      missing('en', 'mars'),
+    ]);
   });
 
   test('bound lookups are the same function per language', () => {

@@ -66,7 +66,8 @@ export const extraEn = {
   resendIn: 'You can ask for a new code in',
   // the account's end, the address map, long names
   accountDeleted: 'Your account was deleted',
-  mapNoTiles: 'The map picture is not available here. Move the map or use your location; the place is named below.',
+  mapNoTiles:
+    'The map picture is not available here. Move the map or use your location; the place is named below.',
   mapChosenPlace: 'Chosen place',
   mapFindingPlace: 'Finding the place…',
   mapPlaceUnknown: 'This place could not be named yet. Move the map a little.',

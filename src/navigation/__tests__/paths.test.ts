@@ -7,12 +7,19 @@ const service = { id: 31, name: 'Cut' };
 const booking = { id: 12, status: 'approval' };
 
 function onTab(key: string, locale: 'en' | 'ar'): StateNode {
-  const names = ['home', 'my_wallet', 'my_booking', 'notifications', 'profile'].map((k) => ({ name: translate(k, locale) }));
+  const names = ['home', 'my_wallet', 'my_booking', 'notifications', 'profile'].map((k) => ({
+    name: translate(k, locale),
+  }));
   const index = names.findIndex((r) => r.name === translate(key, locale));
   return {
     routes: [
       { name: 'Loading' },
-      { name: 'App', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Union', state: { index, routes: names } }] } }] } },
+      {
+        name: 'App',
+        state: {
+          routes: [{ name: 'Home', state: { routes: [{ name: 'Union', state: { index, routes: names } }] } }],
+        },
+      },
     ],
     index: 1,
   };
@@ -38,30 +45,95 @@ describe('the address of every screen', () => {
     ['home tab', onTab('home', 'ar'), '/', { name: 'App', tab: 'home' }],
     ['wallet tab', onTab('my_wallet', 'en'), '/wallet', { name: 'App', tab: 'my_wallet' }],
     ['bookings tab', onTab('my_booking', 'ar'), '/bookings', { name: 'App', tab: 'my_booking' }],
-    ['notifications tab', onTab('notifications', 'en'), '/notifications', { name: 'App', tab: 'notifications' }],
+    [
+      'notifications tab',
+      onTab('notifications', 'en'),
+      '/notifications',
+      { name: 'App', tab: 'notifications' },
+    ],
     ['profile tab', onTab('profile', 'ar'), '/menu', { name: 'App', tab: 'profile' }],
     ['My bookings', onRoot('MyBookings'), '/bookings', { name: 'App', tab: 'my_booking' }],
     ['My wallet', onRoot('MyWallet'), '/wallet', { name: 'App', tab: 'my_wallet' }],
-    ['booking details', onRoot('DetailsofAccepted', { booking, bookingId: 'B-12' }), '/bookings/12', { name: 'DetailsofAccepted', params: { bookingId: 12 } }],
-    ['rating form', onRoot('RateAndComment', { screen: 'RateAndComment', params: { item: booking } }), '/bookings/12/rate', { name: 'DetailsofAccepted', params: { bookingId: 12 } }],
-    ['vendor page', onRoot('ServiceDetail', { item: vendor, self: true }), '/vendor/glow-salon', { name: 'ServiceDetail', params: { slug: 'glow-salon', self: true } }],
-    ['service', onRoot('DentalClinicServicesDetails', { vendor, item: service, id: 31 }), '/vendor/glow-salon/services/31', { name: 'DentalClinicServicesDetails', params: { slug: 'glow-salon', id: 31, self: true } }],
+    [
+      'booking details',
+      onRoot('DetailsofAccepted', { booking, bookingId: 'B-12' }),
+      '/bookings/12',
+      { name: 'DetailsofAccepted', params: { bookingId: 12 } },
+    ],
+    [
+      'rating form',
+      onRoot('RateAndComment', { screen: 'RateAndComment', params: { item: booking } }),
+      '/bookings/12/rate',
+      { name: 'DetailsofAccepted', params: { bookingId: 12 } },
+    ],
+    [
+      'vendor page',
+      onRoot('ServiceDetail', { item: vendor, self: true }),
+      '/vendor/glow-salon',
+      { name: 'ServiceDetail', params: { slug: 'glow-salon', self: true } },
+    ],
+    [
+      'service',
+      onRoot('DentalClinicServicesDetails', { vendor, item: service, id: 31 }),
+      '/vendor/glow-salon/services/31',
+      { name: 'DentalClinicServicesDetails', params: { slug: 'glow-salon', id: 31, self: true } },
+    ],
     ['add money', onRoot('AddMoney'), '/wallet/add', { name: 'AddMoney', params: undefined }],
-    ['beauty list', onRoot('BeautyServicesStack'), '/vendors/beauty', { name: 'BeautyServicesStack', params: undefined }],
-    ['car list', onRoot('CarServicesStack'), '/vendors/cars', { name: 'CarServicesStack', params: undefined }],
+    [
+      'beauty list',
+      onRoot('BeautyServicesStack'),
+      '/vendors/beauty',
+      { name: 'BeautyServicesStack', params: undefined },
+    ],
+    [
+      'car list',
+      onRoot('CarServicesStack'),
+      '/vendors/cars',
+      { name: 'CarServicesStack', params: undefined },
+    ],
     ['near you', onRoot('NearYouScreen'), '/vendors/near', { name: 'NearYouScreen', params: undefined }],
     ['search', onRoot('Search'), '/search', { name: 'Search', params: undefined }],
-    ['saved addresses', onRoot('SaveAddress'), '/account/addresses', { name: 'SaveAddress', params: undefined }],
+    [
+      'saved addresses',
+      onRoot('SaveAddress'),
+      '/account/addresses',
+      { name: 'SaveAddress', params: undefined },
+    ],
     ['settings', onRoot('SettingStack'), '/settings', { name: 'SettingStack', params: undefined }],
     ['terms', onRoot('TermsAndService'), '/terms', { name: 'TermsAndService', params: undefined }],
-    ['login', { index: 1, routes: [{ name: 'Loading' }, { name: 'Login' }] }, '/login', { name: 'Login', params: undefined }],
+    [
+      'login',
+      { index: 1, routes: [{ name: 'Loading' }, { name: 'Login' }] },
+      '/login',
+      { name: 'Login', params: undefined },
+    ],
     ['sign-up', onRoot('SignUp'), '/sign-up', { name: 'SignUp', params: undefined }],
     ['recovery', onRoot('ForgetPassword'), '/forgot-password', { name: 'ForgetPassword', params: undefined }],
     // Records no path can carry: the bare path opens the nearest list.
-    ['summary', onRoot('BookingSummary', { vendor, Item: service }), '/booking/summary', { name: 'App', tab: 'home' }],
-    ['payment options', onRoot('PaymentOptionsStack', { data: booking }), '/booking/payment', { name: 'App', tab: 'my_booking' }],
-    ['card page', onRoot('Payment', { baseURL: 'x', orderId: 12 }), '/booking/payment/card', { name: 'App', tab: 'my_booking' }],
-    ['code entry', onRoot('VerifyOtp', { email: 'a@b.sa' }), '/forgot-password/code', { name: 'ForgetPassword', params: undefined }],
+    [
+      'summary',
+      onRoot('BookingSummary', { vendor, Item: service }),
+      '/booking/summary',
+      { name: 'App', tab: 'home' },
+    ],
+    [
+      'payment options',
+      onRoot('PaymentOptionsStack', { data: booking }),
+      '/booking/payment',
+      { name: 'App', tab: 'my_booking' },
+    ],
+    [
+      'card page',
+      onRoot('Payment', { baseURL: 'x', orderId: 12 }),
+      '/booking/payment/card',
+      { name: 'App', tab: 'my_booking' },
+    ],
+    [
+      'code entry',
+      onRoot('VerifyOtp', { email: 'a@b.sa' }),
+      '/forgot-password/code',
+      { name: 'ForgetPassword', params: undefined },
+    ],
   ];
 
   test.each(table)('%s: its path, and the bare path back', (_, state, path, lands) => {
@@ -70,19 +142,27 @@ describe('the address of every screen', () => {
   });
 
   test('a bare path puts the tabs (or Login) below the screen it opens', () => {
-    expect(stateOfPath('/bookings/12', 'en')?.routes.map((r) => r.name)).toEqual(['App', 'DetailsofAccepted']);
+    expect(stateOfPath('/bookings/12', 'en')?.routes.map((r) => r.name)).toEqual([
+      'App',
+      'DetailsofAccepted',
+    ]);
     expect(stateOfPath('/sign-up', 'ar')?.routes.map((r) => r.name)).toEqual(['Login', 'SignUp']);
   });
 
-  test.each(['/nowhere', '/bookings/abc', '/bookings/0', '/vendor/x/services/y', '/vendor/%E0%A4%A', '/bookings/12/other'])(
-    'no screen for %s',
-    (path) => expect(stateOfPath(path, 'en')).toBeUndefined(),
-  );
+  test.each([
+    '/nowhere',
+    '/bookings/abc',
+    '/bookings/0',
+    '/vendor/x/services/y',
+    '/vendor/%E0%A4%A',
+    '/bookings/12/other',
+  ])('no screen for %s', (path) => expect(stateOfPath(path, 'en')).toBeUndefined());
 
   test('tab names follow the language, so the same path opens either bar', () => {
     const ar = stateOfPath('/wallet', 'ar');
     const en = stateOfPath('/wallet', 'en');
-    const tabOf = (s: StateNode | undefined) => s?.routes[0]?.state?.routes[0]?.state?.routes[0]?.state?.routes[0]?.name;
+    const tabOf = (s: StateNode | undefined) =>
+      s?.routes[0]?.state?.routes[0]?.state?.routes[0]?.state?.routes[0]?.name;
     expect(tabOf(ar)).toBe(translate('my_wallet', 'ar'));
     expect(tabOf(en)).toBe(translate('my_wallet', 'en'));
     expect(pathOfState({ routes: [{ name: 'Loading' }, ...(en?.routes ?? [])] })).toBe('/wallet');
@@ -97,24 +177,30 @@ describe('the address of every screen', () => {
     expect(pathOfState(ar)).toBe('/notifications');
   });
 
-  test.each(['ar', 'en'] as const)('only the bar is renamed (%s): the stack route "Home" above it keeps its name', (locale) => {
-    for (const from of ['ar', 'en'] as const) {
-      const kept = onTab('my_booking', from);
-      const out = localizeTabs(kept, locale);
-      const stackRoute = out.routes[1]?.state?.routes[0];
-      expect(stackRoute?.name).toBe('Home');
-      expect(stackRoute?.state?.routes[0]?.name).toBe('Union');
-      expect(pathOfState(out)).toBe('/bookings');
-      // Nothing to rename: the kept state comes back as it was, keys and all.
-      if (from === locale) expect(out).toBe(kept);
-    }
-  });
+  test.each(['ar', 'en'] as const)(
+    'only the bar is renamed (%s): the stack route "Home" above it keeps its name',
+    (locale) => {
+      for (const from of ['ar', 'en'] as const) {
+        const kept = onTab('my_booking', from);
+        const out = localizeTabs(kept, locale);
+        const stackRoute = out.routes[1]?.state?.routes[0];
+        expect(stackRoute?.name).toBe('Home');
+        expect(stackRoute?.state?.routes[0]?.name).toBe('Union');
+        expect(pathOfState(out)).toBe('/bookings');
+        // Nothing to rename: the kept state comes back as it was, keys and all.
+        if (from === locale) expect(out).toBe(kept);
+      }
+    },
+  );
 });
 
 describe('the place kept for the tab', () => {
   const loading = { name: 'Loading', key: 'Loading-now' };
   const mark = signInMark('token-a');
-  const keptText = JSON.stringify({ signIn: mark, states: { '/vendor/glow-salon': onRoot('ServiceDetail', { item: vendor }) } });
+  const keptText = JSON.stringify({
+    signIn: mark,
+    states: { '/vendor/glow-salon': onRoot('ServiceDetail', { item: vendor }) },
+  });
 
   test('comes back for the same sign-in only, with its params and the running Loading at the bottom', () => {
     const same = startingState('/vendor/glow-salon', 'App', 'ar', mark, loading, readKept(mark, keptText));
@@ -123,7 +209,14 @@ describe('the place kept for the tab', () => {
     expect(state?.routes[0]).toBe(loading);
     expect(state?.routes.at(-1)?.params).toEqual({ item: vendor });
 
-    const other = startingState('/vendor/glow-salon', 'App', 'ar', signInMark('token-b'), loading, readKept(signInMark('token-b'), keptText));
+    const other = startingState(
+      '/vendor/glow-salon',
+      'App',
+      'ar',
+      signInMark('token-b'),
+      loading,
+      readKept(signInMark('token-b'), keptText),
+    );
     const otherState = other.kind === 'state' ? other.state : undefined;
     expect(otherState?.routes.at(-1)?.params).toEqual({ slug: 'glow-salon', self: true });
   });
@@ -139,13 +232,15 @@ describe('the place kept for the tab', () => {
     expect(startingState(path, route, 'en', mark, loading, {}).kind).toBe(kind);
   });
 
-  test.each(['', 'not json', '{"signIn":1}', JSON.stringify({ signIn: mark, states: { '/x': { routes: 'no' } } })])(
-    'a broken kept value is no place: %s',
-    (text) => {
-      expect(readKept(mark, text)).toEqual({});
-      expect(stateForAddress('/x', 'en', mark, loading, readKept(mark, text))).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    'not json',
+    '{"signIn":1}',
+    JSON.stringify({ signIn: mark, states: { '/x': { routes: 'no' } } }),
+  ])('a broken kept value is no place: %s', (text) => {
+    expect(readKept(mark, text)).toEqual({});
+    expect(stateForAddress('/x', 'en', mark, loading, readKept(mark, text))).toBeUndefined();
+  });
 
   test('the mark never holds the token', () => {
     expect(signInMark('secret-token-123')).not.toContain('secret');

@@ -9,7 +9,9 @@
 import { dirname, join } from 'node:path';
 import React, { act } from 'react';
 
-jest.mock('react-native', () => ({ Platform: { OS: 'web', select: (o: { web?: unknown; default?: unknown }) => o.web ?? o.default } }));
+jest.mock('react-native', () => ({
+  Platform: { OS: 'web', select: (o: { web?: unknown; default?: unknown }) => o.web ?? o.default },
+}));
 
 type Frame = { width: number; height: number };
 type FrameModule = {

@@ -7,7 +7,9 @@ type Fake = WorkerEnv & {
   later: (() => void)[];
 };
 
-function fakeEnv(over: Partial<Pick<WorkerEnv, 'development' | 'secure' | 'protocol'>> & { noWorkers?: boolean } = {}): Fake {
+function fakeEnv(
+  over: Partial<Pick<WorkerEnv, 'development' | 'secure' | 'protocol'>> & { noWorkers?: boolean } = {},
+): Fake {
   const register = jest.fn(() => Promise.resolve({}));
   const unregister = jest.fn(() => Promise.resolve(true));
   const later: (() => void)[] = [];
@@ -17,7 +19,10 @@ function fakeEnv(over: Partial<Pick<WorkerEnv, 'development' | 'secure' | 'proto
     later,
     serviceWorker: over.noWorkers
       ? undefined
-      : ({ register, getRegistrations: () => Promise.resolve([{ unregister }]) } as unknown as WorkerEnv['serviceWorker']),
+      : ({
+          register,
+          getRegistrations: () => Promise.resolve([{ unregister }]),
+        } as unknown as WorkerEnv['serviceWorker']),
     development: over.development ?? false,
     secure: over.secure ?? true,
     protocol: over.protocol ?? 'https:',

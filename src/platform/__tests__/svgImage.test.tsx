@@ -67,7 +67,9 @@ describe('SvgImage on phones', () => {
     const xml =
       '<svg width="24" height="24" viewBox="0 0 24 24" color="#111"><g stroke="currentColor"><path d="M1 1L5 5"/></g>' +
       '<circle cx="3" cy="3" r="2" fill="#FF0000"/><foreignObject><rect/></foreignObject></svg>';
-    const screen = render(<SvgImage xml={xml} width={48} height={40} color="#7E43FF" stroke="#00FF00" testID="drawing" />);
+    const screen = render(
+      <SvgImage xml={xml} width={48} height={40} color="#7E43FF" stroke="#00FF00" testID="drawing" />,
+    );
     const svg = screen.getByTestId('drawing');
     expect(svg.props).toMatchObject({ color: '#7E43FF', stroke: '#00FF00' });
     const json = JSON.stringify(screen.toJSON());

@@ -6,7 +6,8 @@ describe('a payment page reporting its address', () => {
   const stranger = {} as Window;
   const page = 'http://127.0.0.1:8000/sandbox/alrajhi/pay/abc';
   const success = 'http://127.0.0.1:8000/ar/customer/alrajhi/pagment/success/';
-  const event = (source: unknown, origin: string, data: unknown) => ({ source, origin, data }) as unknown as MessageEvent;
+  const event = (source: unknown, origin: string, data: unknown) =>
+    ({ source, origin, data }) as unknown as MessageEvent;
 
   beforeAll(() => {
     Object.defineProperty(globalThis, 'window', {
@@ -18,9 +19,21 @@ describe('a payment page reporting its address', () => {
 
   test.each([
     ['the frame without an origin', event(frame, 'null', { type: 'pellaro:address', url: success }), success],
-    ['the frame on the page’s own origin', event(frame, 'http://127.0.0.1:8000', { type: 'pellaro:address', url: success }), success],
-    ['another window of the same origin', event(stranger, 'null', { type: 'pellaro:address', url: success }), null],
-    ['the frame on a foreign origin', event(frame, 'https://evil.example', { type: 'pellaro:address', url: success }), null],
+    [
+      'the frame on the page’s own origin',
+      event(frame, 'http://127.0.0.1:8000', { type: 'pellaro:address', url: success }),
+      success,
+    ],
+    [
+      'another window of the same origin',
+      event(stranger, 'null', { type: 'pellaro:address', url: success }),
+      null,
+    ],
+    [
+      'the frame on a foreign origin',
+      event(frame, 'https://evil.example', { type: 'pellaro:address', url: success }),
+      null,
+    ],
     ['another kind of message', event(frame, 'null', { type: 'other', url: success }), null],
     ['an address that is not a text', event(frame, 'null', { type: 'pellaro:address', url: 42 }), null],
     ['no data', event(frame, 'null', null), null],
@@ -29,6 +42,8 @@ describe('a payment page reporting its address', () => {
   });
 
   test('nothing is taken before the frame has a window', () => {
-    expect(reportedAddress(event(frame, 'null', { type: 'pellaro:address', url: success }), null, page)).toBeNull();
+    expect(
+      reportedAddress(event(frame, 'null', { type: 'pellaro:address', url: success }), null, page),
+    ).toBeNull();
   });
 });

@@ -51,12 +51,7 @@ export default function AddMoney() {
           accessibilityLabel={t('enter_amount')}
           onSubmitEditing={proceed}
         />
-        <Pressable
-          onPress={proceed}
-          style={styles.proceed}
-          testID="proceed"
-          accessibilityRole="button"
-        >
+        <Pressable onPress={proceed} style={styles.proceed} testID="proceed" accessibilityRole="button">
           <AppText style={styles.proceedText}>{t('topUpProceed')}</AppText>
         </Pressable>
       </View>

@@ -73,10 +73,7 @@ export function useAddMoney() {
       pageRef.current = body.ref;
       setPageAddress(walletCardPageUrl(check.amount, body.ref));
     } catch (e) {
-      log(
-        'opening the top-up page failed',
-        isApiError(e) ? e.status : e instanceof Error ? e.message : e,
-      );
+      log('opening the top-up page failed', isApiError(e) ? e.status : e instanceof Error ? e.message : e);
       Toast.show({ type: 'error', text1: t(FAILED_MESSAGE), visibilityTime: 3000 });
     } finally {
       opening.current = false;

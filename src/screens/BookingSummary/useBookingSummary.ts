@@ -47,9 +47,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
     setAddressError('');
     try {
       // My bookings asks for its list again once the order is in.
-      const created = await sendChange(
-        createOrder(orderBody(booking, selectedAddress)),
-      );
+      const created = await sendChange(createOrder(orderBody(booking, selectedAddress)));
       setCreatedOrderId(member(created, 'id'));
       setConfirmationVisible(true);
     } catch (e) {

@@ -65,7 +65,12 @@ export default function EditProfile() {
         <View style={styles.sheet}>
           {/* Only the gender marks itself touched when chosen. */}
           <PersonFields form={form} names={PROFILE_NAMES} cities={CITY_CHOICES} cityTouchOnChoice={false} />
-          <PrimaryButton testID="save" title={t('editProfileSave')} onPress={() => handleSubmit()} buttonStyle={styles.button} />
+          <PrimaryButton
+            testID="save"
+            title={t('editProfileSave')}
+            onPress={() => handleSubmit()}
+            buttonStyle={styles.button}
+          />
         </View>
       </ScrollView>
     </View>

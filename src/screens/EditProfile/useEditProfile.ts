@@ -108,7 +108,9 @@ export function useEditProfile() {
       once(async () => {
         setSubmitting(true);
         try {
-          const status = await sendChange(updateProfile({ lang: locale, form: profileParts(values, picked), token }));
+          const status = await sendChange(
+            updateProfile({ lang: locale, form: profileParts(values, picked), token }),
+          );
           setSubmitting(false);
           if (status === 200) navigation.goBack();
         } catch (e) {
@@ -135,5 +137,12 @@ export function useEditProfile() {
     setFieldValue('profile.image_file', image.uri, true);
   };
 
-  return { form, submitting, choosePicture, isGuest: token === '', fullName: text(profile?.full_name), navigation };
+  return {
+    form,
+    submitting,
+    choosePicture,
+    isGuest: token === '',
+    fullName: text(profile?.full_name),
+    navigation,
+  };
 }

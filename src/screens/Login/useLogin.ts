@@ -43,7 +43,11 @@ export function useLogin() {
         setSubmitting(true);
         const expiryDate = expiryFrom();
         try {
-          const answer = await login({ username: values.username, password: values.password, role: 'customer' });
+          const answer = await login({
+            username: values.username,
+            password: values.password,
+            role: 'customer',
+          });
           const token = tokenOf(answer);
           setSubmitting(false);
           setGeneralError('');

@@ -26,7 +26,6 @@ export function formatCreated(value: unknown): string {
   return d.isValid() ? d.locale('en').format('lll') : '';
 }
 
-
 /**
  * When a card says the booking is for: the appointment day of its first
  * item, or, for bookings without a day (offers), the moment it was made,

@@ -54,7 +54,14 @@ export default function Onboarding() {
         {laidOut.map((item) => {
           const index = pages.indexOf(item);
           return (
-            <OnboardingItem key={item.id} item={item} progress={progress} index={index} width={width} height={height} />
+            <OnboardingItem
+              key={item.id}
+              item={item}
+              progress={progress}
+              index={index}
+              width={width}
+              height={height}
+            />
           );
         })}
       </Animated.ScrollView>

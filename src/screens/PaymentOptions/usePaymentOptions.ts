@@ -43,10 +43,7 @@ export type PaymentOptionsInput = {
 };
 
 function logFailure(what: string, error: unknown) {
-  log(
-    `${what} failed`,
-    isApiError(error) ? error.status : error instanceof Error ? error.message : error,
-  );
+  log(`${what} failed`, isApiError(error) ? error.status : error instanceof Error ? error.message : error);
 }
 
 export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOptionsInput) {
@@ -171,7 +168,9 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
 
   const requestTamaraPage = useCallback(async () => {
     try {
-      const answer = await whileShown(sendChange(getTamaraPage(tamaraPageForm(booking, vaildCupon, offerCode))));
+      const answer = await whileShown(
+        sendChange(getTamaraPage(tamaraPageForm(booking, vaildCupon, offerCode))),
+      );
       const address = pageAddress(isRecord(answer) ? answer.checkout_url : undefined);
       if (address === null) {
         log('Tamara answer without a checkout address');
@@ -235,7 +234,10 @@ export function usePaymentOptions({ booking, vaildCupon, offerCode }: PaymentOpt
     }
     busy.current = true;
     // The booking, the list and the balance are asked for again once it is paid.
-    const payment = payWithWallet({ id: booking.id ?? '', form: walletPaymentForm(booking, vaildCupon, offerCode) });
+    const payment = payWithWallet({
+      id: booking.id ?? '',
+      form: walletPaymentForm(booking, vaildCupon, offerCode),
+    });
     whileShown(sendChange(payment))
       .then(() => {
         setConfirmVisible(false);

@@ -65,7 +65,12 @@ export function useRateAndComment(booking: Booking, onDone: () => void) {
     try {
       // The booking and the list show it rated once they are asked for again.
       await sendChange(
-        rateAndComment({ id: booking.id ?? '', serviceSlug, vendorSlug, comment: { rate: rating, content: comment } }),
+        rateAndComment({
+          id: booking.id ?? '',
+          serviceSlug,
+          vendorSlug,
+          comment: { rate: rating, content: comment },
+        }),
       );
       inFlight.current = false;
       setSending(false);

@@ -17,7 +17,6 @@ import { sendChange } from '../../store/change';
 import { authApi } from '../../store/endpoints/auth';
 import { log } from '../../lib/log';
 
-
 type Values = { new_password1: string; new_password2: string };
 
 export const resetRules: Rules<Values> = {

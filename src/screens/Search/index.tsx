@@ -28,7 +28,12 @@ export default function Search() {
           onPressFilter={search.openSheet}
         />
       </View>
-      <CircleHeader title={t('searchResults')} align="start" onBack={() => navigation.goBack()} style={styles.header} />
+      <CircleHeader
+        title={t('searchResults')}
+        align="start"
+        onBack={() => navigation.goBack()}
+        style={styles.header}
+      />
       <VendorList {...search.listProps} />
       <FilterSheet {...search.sheet} />
     </View>

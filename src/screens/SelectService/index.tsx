@@ -46,8 +46,18 @@ export default function SelectService() {
       <View style={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 24 }]}>
         <Image source={APP_ICON} style={styles.icon} />
         <AppText style={styles.title}>{t('selectService')}</AppText>
-        <FamilyTile label={t('selfCareTile')} icon="beauty" tint="rgba(126, 67, 255, 0.85)" testID="tileSelfCare" />
-        <FamilyTile label={t('carCareTile')} icon="car" tint="rgba(54, 110, 233, 0.85)" testID="tileCarCare" />
+        <FamilyTile
+          label={t('selfCareTile')}
+          icon="beauty"
+          tint="rgba(126, 67, 255, 0.85)"
+          testID="tileSelfCare"
+        />
+        <FamilyTile
+          label={t('carCareTile')}
+          icon="car"
+          tint="rgba(54, 110, 233, 0.85)"
+          testID="tileCarCare"
+        />
         <View style={styles.spacer} />
         <Pressable
           onPress={() => navigation.navigate('App')}

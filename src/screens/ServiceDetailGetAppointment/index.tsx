@@ -12,7 +12,11 @@ export default function ServiceDetailGetAppointment() {
   const { row, isRTL } = useDirection();
   const line = [styles.line, { flexDirection: row }];
   return (
-    <ScrollView testID="ServiceDetailGetAppointment" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="ServiceDetailGetAppointment"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <Image source={stockPicture} style={styles.picture} resizeMode="cover" />
       <View style={line}>
         <AppText style={styles.title}>{`${t('dental_implantology')} `}</AppText>

@@ -85,7 +85,9 @@ export default function TermsAndService() {
           <ActivityIndicator testID="termsLoading" size="large" color={Colors.PRIMARY} />
         </View>
       ) : null}
-      {!loading && content ? <AppWebView testID="termsPage" documentOnly html={termsDocument(content, lang)} style={styles.page} /> : null}
+      {!loading && content ? (
+        <AppWebView testID="termsPage" documentOnly html={termsDocument(content, lang)} style={styles.page} />
+      ) : null}
     </View>
   );
 }

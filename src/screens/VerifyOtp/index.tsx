@@ -122,7 +122,9 @@ export default function VerifyOtp() {
       <Pressable
         testID="resend"
         accessibilityRole="button"
-        accessibilityLabel={waiting ? `${t('codeResend')}, ${t('resendIn')} ${waitText(waitLeft)}` : t('codeResend')}
+        accessibilityLabel={
+          waiting ? `${t('codeResend')}, ${t('resendIn')} ${waitText(waitLeft)}` : t('codeResend')
+        }
         aria-disabled={waiting}
         disabled={waiting}
         onPress={() => void resend()}

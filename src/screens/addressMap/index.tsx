@@ -16,7 +16,8 @@ export default function AddressMap() {
   const label = useA11yLabel();
   const dir = useDirection();
   const { width, height } = useColumnSize();
-  const { centre, geocoding, result, onRegionChange, confirm, locating, toMyLocation, goBack } = useAddressMap();
+  const { centre, geocoding, result, onRegionChange, confirm, locating, toMyLocation, goBack } =
+    useAddressMap();
   const [showsPlace] = useState(mapShowsPlace);
   const align = { textAlign: dir.textAlign } as const;
   const placeName = typeof result.display_name === 'string' ? result.display_name.trim() : '';

@@ -116,7 +116,11 @@ export function useAddressMap(geocodeWith?: Geocode, locate: Locate = devicePosi
   const onRegionChange = useCallback(
     (coord: MapCoordinate) => {
       const last = lookedUp.current;
-      if (Math.abs(last.latitude - coord.latitude) < 1e-5 && Math.abs(last.longitude - coord.longitude) < 1e-5) return;
+      if (
+        Math.abs(last.latitude - coord.latitude) < 1e-5 &&
+        Math.abs(last.longitude - coord.longitude) < 1e-5
+      )
+        return;
       lookedUp.current = coord;
       setCentre(coord);
       void lookUp(coord, true);

@@ -90,17 +90,37 @@ const EXPECTED: Record<keyof typeof CALLS, Row> = {
     auth: 'none',
     body: 'none',
   },
-  employees: { method: 'GET', url: base('customer/api/employees/?vendor=3&service=5'), auth: 'held', body: 'none' },
+  employees: {
+    method: 'GET',
+    url: base('customer/api/employees/?vendor=3&service=5'),
+    auth: 'held',
+    body: 'none',
+  },
   availabilities: {
     method: 'GET',
     url: base('customer/api/availabilities/?service=5&employee=&date=2027-01-05'),
     auth: 'held',
     body: 'none',
   },
-  pushToken: { method: 'POST', url: base('auth/api/notifications/add_expo_token/'), auth: 'held', body: 'json' },
+  pushToken: {
+    method: 'POST',
+    url: base('auth/api/notifications/add_expo_token/'),
+    auth: 'held',
+    body: 'json',
+  },
   booking: { method: 'GET', url: base('customer/api/orders/9/'), auth: 'held', body: 'none' },
-  linkVendors: { method: 'GET', url: base('customer/api/vendors/?start=0&length=100'), auth: 'held', body: 'none' },
-  linkServices: { method: 'GET', url: base('customer/api/services/?vendor=v&length=100'), auth: 'held', body: 'none' },
+  linkVendors: {
+    method: 'GET',
+    url: base('customer/api/vendors/?start=0&length=100'),
+    auth: 'held',
+    body: 'none',
+  },
+  linkServices: {
+    method: 'GET',
+    url: base('customer/api/services/?vendor=v&length=100'),
+    auth: 'held',
+    body: 'none',
+  },
   serverProbe: { method: 'GET', url: base('customer/api/tags/'), auth: 'held', body: 'none' },
 };
 

@@ -98,7 +98,12 @@ describe("Home's first vendors", () => {
   });
 
   test.each([
-    ['the profile answers without a city', () => Promise.resolve({ status: 200, data: { profile: {} } }), 1, ''],
+    [
+      'the profile answers without a city',
+      () => Promise.resolve({ status: 200, data: { profile: {} } }),
+      1,
+      '',
+    ],
     ['the profile is refused', () => Promise.reject(new Error('401')), 0, 'jeddah'],
   ])('when %s', async (_name, answer, calls, city) => {
     operations.getProfileApi.mockImplementationOnce(answer);

@@ -4,7 +4,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configureBaseAddress, setAuthToken } from '../../api/client';
-import { type LoopbackServer, type Received, type Reply, startLoopbackServer, unreachableRoot } from '../../api/__tests__/helpers/loopbackServer';
+import {
+  type LoopbackServer,
+  type Received,
+  type Reply,
+  startLoopbackServer,
+  unreachableRoot,
+} from '../../api/__tests__/helpers/loopbackServer';
 import { installNodeWebGlobals } from '../../api/__tests__/helpers/nodeWeb';
 import { clearSignIn, dropSignIn, holdSignIn } from '../../session';
 import { forgetLastSeen, makeStore, type AppStore } from '..';
@@ -23,7 +29,8 @@ const bookings = (status: string) => ({ data: [{ id: 41, status, status_display:
 
 function answers(profileId: number, bookingStatus = 'approval') {
   return (req: Received): Reply => {
-    if (req.url.includes('/auth/api/profile/')) return { json: { id: profileId, first_name: 'Sara', email: 'sara@x.sa' } };
+    if (req.url.includes('/auth/api/profile/'))
+      return { json: { id: profileId, first_name: 'Sara', email: 'sara@x.sa' } };
     if (req.url.includes('/customer/api/orders/41/')) return { json: { id: 41, status: bookingStatus } };
     if (req.url.includes('/customer/api/orders/')) return { json: bookings(bookingStatus) };
     return { json: {} };
@@ -40,7 +47,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureBaseAddress('ar', server.root);
   await forgetLastSeen();
@@ -72,7 +81,9 @@ async function written(): Promise<string | null> {
 }
 
 const bookingsNow = (store: AppStore) =>
-  store.dispatch(bookingsApi.endpoints.getBookings.initiate(undefined, { forceRefetch: true, subscribe: false }));
+  store.dispatch(
+    bookingsApi.endpoints.getBookings.initiate(undefined, { forceRefetch: true, subscribe: false }),
+  );
 
 describe('the copy of what was last seen', () => {
   test('is written after the answers, holds no sign-in, and is read when the server gives no answer', async () => {
@@ -169,7 +180,11 @@ describe('what the copy keeps', () => {
   test.each<[string, Pick<KeptAnswer, 'endpoint' | 'key' | 'page'>, boolean]>([
     ['the bookings', { endpoint: 'getBookings', key: 'getBookings(undefined)' }, true],
     ['a booking seen', { endpoint: 'getBooking', key: 'getBooking(41)' }, true],
-    ["Home's vendors", { endpoint: 'getVendors', key: home({ city__slug: 'jeddah' }), page: 'refetch' }, true],
+    [
+      "Home's vendors",
+      { endpoint: 'getVendors', key: home({ city__slug: 'jeddah' }), page: 'refetch' },
+      true,
+    ],
     ["Home's vendors, a later page", { endpoint: 'getVendors', key: home({}), page: 'nextPage' }, false],
     ['a family list', { endpoint: 'getVendors', key: home({ vendor_type: 'car-care' }) }, false],
     ['a list filtered by tags', { endpoint: 'getVendors', key: home({ tags__name: 'Nails' }) }, false],
@@ -187,7 +202,9 @@ describe('what the copy keeps', () => {
   });
 
   test('the lists come before the details, and the details most recently seen first', () => {
-    const details = Array.from({ length: MAX_DETAILS + 5 }, (_, i) => answer('getBooking', `getBooking(${i})`, i));
+    const details = Array.from({ length: MAX_DETAILS + 5 }, (_, i) =>
+      answer('getBooking', `getBooking(${i})`, i),
+    );
     const kept = capAnswers([...details, answer('getBookings', 'getBookings(undefined)', 0)]);
     expect(kept['getBookings(undefined)']).toBeDefined();
     const keptDetails = Object.keys(kept).filter((k) => k.startsWith('getBooking('));
@@ -207,7 +224,9 @@ describe('what the copy keeps', () => {
       ],
       900,
     );
-    expect(Object.keys(kept).sort()).toEqual(['getBooking(2)', 'getBookings(undefined)', home({ city__slug: 'jeddah' })].sort());
+    expect(Object.keys(kept).sort()).toEqual(
+      ['getBooking(2)', 'getBookings(undefined)', home({ city__slug: 'jeddah' })].sort(),
+    );
   });
 
   test('a stored copy is the named account’s only', () => {

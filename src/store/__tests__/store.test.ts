@@ -41,8 +41,9 @@ type Loadable = {
  * request already on its way.
  */
 function load(store: AppStore, endpoint: Loadable): Promise<void> {
-  const run = store.dispatch(endpoint.initiate(undefined, { forceRefetch: true }) as never) as unknown as
-    PromiseLike<unknown> & { unsubscribe(): void };
+  const run = store.dispatch(
+    endpoint.initiate(undefined, { forceRefetch: true }) as never,
+  ) as unknown as PromiseLike<unknown> & { unsubscribe(): void };
   return Promise.resolve(run).then(() => run.unsubscribe());
 }
 

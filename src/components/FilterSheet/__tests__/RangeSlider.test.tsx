@@ -55,7 +55,9 @@ test.each([
   renderWithProviders(<RangeSlider values={[1, 4]} onChange={() => undefined} />, { locale });
   const thumbs = screen.getAllByRole('adjustable');
   expect(thumbs.map((t) => t.props.accessibilityLabel)).toEqual([lowest, highest]);
-  expect(thumbs.map((t) => [t.props['aria-valuemin'], t.props['aria-valuenow'], t.props['aria-valuemax']])).toEqual([
+  expect(
+    thumbs.map((t) => [t.props['aria-valuemin'], t.props['aria-valuenow'], t.props['aria-valuemax']]),
+  ).toEqual([
     [0, 1, 5],
     [0, 4, 5],
   ]);

@@ -16,7 +16,9 @@ function mountHost(locale: Locale = 'en', top?: number) {
     top === undefined ? (
       host
     ) : (
-      <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>{host}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+        {host}
+      </SafeAreaInsetsContext.Provider>
     ),
   );
 }
@@ -158,7 +160,12 @@ describe('its look in each reading direction', () => {
     }
     const title = StyleSheet.flatten(screen.getByText('Title').props.style);
     const detail = StyleSheet.flatten(screen.getByText('Detail').props.style);
-    expect([title.fontFamily, title.fontSize, detail.fontFamily, detail.fontSize]).toEqual(['bold', 13, 'regular', 12]);
+    expect([title.fontFamily, title.fontSize, detail.fontFamily, detail.fontSize]).toEqual([
+      'bold',
+      13,
+      'regular',
+      12,
+    ]);
   });
 
   it('draws an unknown kind with the info bar and a kind left out as success', () => {

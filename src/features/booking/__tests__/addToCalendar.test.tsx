@@ -182,6 +182,8 @@ describe('the same booking added again', () => {
     await pressAndWait();
     expect(phone.__edits).toEqual(['gone']);
     expect(phone.__forms).toEqual([filledForm]);
-    expect(JSON.parse((await AsyncStorage.getItem('calendarEntries')) ?? '{}')).toEqual({ ['booking-12@pellaro']: 'ev1' });
+    expect(JSON.parse((await AsyncStorage.getItem('calendarEntries')) ?? '{}')).toEqual({
+      ['booking-12@pellaro']: 'ev1',
+    });
   });
 });

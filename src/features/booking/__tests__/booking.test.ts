@@ -91,8 +91,18 @@ describe('order body', () => {
       null,
       { start: '10:00', end: '10:30', availability: 55 },
     ],
-    ['home offer without a chosen address', { id: 1, schedule: 'offer', place: 'home' }, null, { service: 1 }],
-    ['an offer given only at "Home"', { id: 1, schedule: 'offer', place: 'Home' }, 9, { service: 1, address: 9 }],
+    [
+      'home offer without a chosen address',
+      { id: 1, schedule: 'offer', place: 'home' },
+      null,
+      { service: 1 },
+    ],
+    [
+      'an offer given only at "Home"',
+      { id: 1, schedule: 'offer', place: 'Home' },
+      9,
+      { service: 1, address: 9 },
+    ],
     ['an offer given at home or shop', { id: 1, schedule: 'offer', place: 'Both' }, 9, { service: 1 }],
     ['"Default" books without a slot', { id: 1, schedule: 'Default', place: 'shop' }, 9, { service: 1 }],
   ])('%s', (_name, service, address, body) => {
@@ -121,13 +131,21 @@ describe('order body', () => {
   test('the slot is named by the id of `availability`, its times come from `timeSlot`', () => {
     const service: Service = { id: 1, schedule: 'default', place: 'shop' };
     const params = { Item: service, timeSlot: { id: 1, start: '08:00', end: '09:00' }, availability: slot };
-    expect(orderBody(summaryBooking(params), null)).toStrictEqual({ start: '08:00', end: '09:00', availability: 55 });
+    expect(orderBody(summaryBooking(params), null)).toStrictEqual({
+      start: '08:00',
+      end: '09:00',
+      availability: 55,
+    });
   });
 
   test.each<[string, Parameters<typeof summaryBooking>[0], object]>([
     ['no params', undefined, { service: 0 }],
     ['no service', { vendor: salon }, { service: 0 }],
-    ['a slot-based service without its slot', { Item: { id: 3, schedule: 'default' } }, { start: '', end: '', availability: 0 }],
+    [
+      'a slot-based service without its slot',
+      { Item: { id: 3, schedule: 'default' } },
+      { start: '', end: '', availability: 0 },
+    ],
   ])('%s still gives a body of one of the forms', (_name, params, body) => {
     expect(orderBody(summaryBooking(params), null)).toStrictEqual(body);
   });
@@ -158,15 +176,19 @@ describe('route params', () => {
   });
 
   test('a reservation opened without `id` books the service record’s id', () => {
-    expect(bookingStart({ vendor: salon, item: { id: 9, user_id: 'x' as unknown as number } })).toMatchObject({
-      serviceId: 9,
-      vendorId: 0,
-    });
+    expect(bookingStart({ vendor: salon, item: { id: 9, user_id: 'x' as unknown as number } })).toMatchObject(
+      {
+        serviceId: 9,
+        vendorId: 0,
+      },
+    );
   });
 
   test('the summary reads its day and slot only for a slot-based service', () => {
     const slotService: Service = { ...service, schedule: 'default' };
-    expect(summaryBooking(bookingSummaryParams({ vendor: salon, service: slotService }, chosen))).toStrictEqual({
+    expect(
+      summaryBooking(bookingSummaryParams({ vendor: salon, service: slotService }, chosen)),
+    ).toStrictEqual({
       service: slotService,
       vendor: salon,
       appointment: { date: '2027-01-05', day: 'Tuesday', start: '10:00', end: '10:30', availability: 55 },

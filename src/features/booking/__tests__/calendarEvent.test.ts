@@ -10,7 +10,12 @@ import {
 } from '../calendarEvent';
 import type { Booking } from '../../../api/records';
 
-const vendor = { name: 'Silk Hair Studio', latitude: '21.5433', longitude: 39.1728, user: [{ first_name: 'Silk' }] };
+const vendor = {
+  name: 'Silk Hair Studio',
+  latitude: '21.5433',
+  longitude: 39.1728,
+  user: [{ first_name: 'Silk' }],
+};
 
 function unfold(ics: string): string[] {
   return ics.replace(/\r\n /g, '').split('\r\n');
@@ -66,7 +71,11 @@ describe('the entry of a slot just booked and of a booking', () => {
     });
   });
 
-  const homeDraft = { ...draft, service: { ...draft.service, place: 'home' }, vendor: { ...vendor, location: 'Tahlia St' } };
+  const homeDraft = {
+    ...draft,
+    service: { ...draft.service, place: 'home' },
+    vendor: { ...vendor, location: 'Tahlia St' },
+  };
   test.each([
     // service place, chosen address, location, has geo
     ['home', 'Al Rawdah, Jeddah', 'Al Rawdah, Jeddah', false],
@@ -93,7 +102,9 @@ describe('the entry of a slot just booked and of a booking', () => {
       {
         id: 31,
         status: 'pending',
-        order_item: [{ date: '2027-01-05', start: '23:30', end: '00:30', service: { name: 'Haircut', place: 'home' } }],
+        order_item: [
+          { date: '2027-01-05', start: '23:30', end: '00:30', service: { name: 'Haircut', place: 'home' } },
+        ],
       },
       {
         vendor: { name: 'Silk' },
@@ -126,7 +137,13 @@ describe('the entry of a slot just booked and of a booking', () => {
       id: 5,
       status: 'paid',
       order_item: [
-        { date: '2027-01-05', start: '17:00', end: '18:00', service: { name: 'Wash', place: 'home' }, address_text: 'Al Nahda' },
+        {
+          date: '2027-01-05',
+          start: '17:00',
+          end: '18:00',
+          service: { name: 'Wash', place: 'home' },
+          address_text: 'Al Nahda',
+        },
       ],
     });
     expect(event?.location).toBe('Al Nahda');
@@ -167,7 +184,7 @@ describe('the entry of a slot just booked and of a booking', () => {
     });
   });
 
-  test('the details\' fresher status wins', () => {
+  test("the details' fresher status wins", () => {
     expect(bookingCalendarEvent(booking, { status: 'completed' })).toBeNull();
   });
 });
@@ -224,7 +241,11 @@ describe('the .ics file', () => {
     });
     const lines = unfold(icsText(event!));
     expect(lines).toEqual(
-      expect.arrayContaining(['UID:booking-9@pellaro', 'LOCATION:Silk\\, Tahlia St\\; Jeddah', 'GEO:21.5433;39.1728']),
+      expect.arrayContaining([
+        'UID:booking-9@pellaro',
+        'LOCATION:Silk\\, Tahlia St\\; Jeddah',
+        'GEO:21.5433;39.1728',
+      ]),
     );
   });
 });

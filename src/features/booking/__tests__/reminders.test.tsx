@@ -27,7 +27,11 @@ describe('the reminder schedule', () => {
     const reminders = remindersOf(booking(5, 'paid'), texts, NOW);
     expect(reminders.map((r) => [r.id, r.at.toISOString(), r.body])).toEqual([
       [reminderId('5', 'eveningBefore'), '2027-01-04T17:00:00.000Z', 'Tomorrow at 17:00: Haircut - Silk'],
-      [reminderId('5', 'twoHoursBefore'), '2027-01-05T12:00:00.000Z', 'In two hours, at 17:00: Haircut - Silk'],
+      [
+        reminderId('5', 'twoHoursBefore'),
+        '2027-01-05T12:00:00.000Z',
+        'In two hours, at 17:00: Haircut - Silk',
+      ],
     ]);
   });
 
@@ -51,7 +55,9 @@ describe('the reminder schedule', () => {
 
   test('a booking without a day or slot, or without an id, gets none', () => {
     expect(remindersOf({ ...booking(5, 'paid'), order_item: [] }, texts, NOW)).toEqual([]);
-    expect(remindersOf({ ...booking(5, 'paid'), order_item: [{ date: '', start: '17:00' }] }, texts, NOW)).toEqual([]);
+    expect(
+      remindersOf({ ...booking(5, 'paid'), order_item: [{ date: '', start: '17:00' }] }, texts, NOW),
+    ).toEqual([]);
     expect(remindersOf({ ...booking(5, 'paid'), id: undefined }, texts, NOW)).toEqual([]);
   });
 
@@ -113,7 +119,9 @@ describe('reminders on the phone', () => {
     // A second screen seeing the same booking at the same moment.
     await syncReminders([booking(41, 'approval', ahead)], texts);
     expect(schedule).toHaveBeenCalledTimes(2);
-    expect([...centre.keys()].sort()).toEqual([reminderId('41', 'eveningBefore'), reminderId('41', 'twoHoursBefore')].sort());
+    expect([...centre.keys()].sort()).toEqual(
+      [reminderId('41', 'eveningBefore'), reminderId('41', 'twoHoursBefore')].sort(),
+    );
 
     view.rerender(seen([booking(41, 'disapproval', ahead)]));
     await waitFor(() => expect(centre.size).toBe(0));

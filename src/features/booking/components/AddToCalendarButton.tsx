@@ -80,5 +80,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { color: RoleColors.BUTTON, fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  text: {
+    color: RoleColors.BUTTON,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
 });

@@ -17,14 +17,22 @@ describe('a payment page that came back after a refresh', () => {
     // A server trouble on the page's side is no word that the page is spent.
     ['approval', 502, 'open'],
   ] as const)('booking %p, page %p: %p', async (status, pageStatus, kind) => {
-    const fate = await restoredPageFate('https://pay.example/p/1', async () => booking(status), async () => pageStatus);
+    const fate = await restoredPageFate(
+      'https://pay.example/p/1',
+      async () => booking(status),
+      async () => pageStatus,
+    );
     expect(fate.kind).toBe(kind);
     if (fate.kind !== 'open') expect(fate.booking).toEqual(booking(status));
   });
 
   test('without the booking (no connection) the page is shown again', async () => {
     const askPage = jest.fn(async () => 404);
-    const fate = await restoredPageFate('https://pay.example/p/1', () => Promise.reject(new Error('offline')), askPage);
+    const fate = await restoredPageFate(
+      'https://pay.example/p/1',
+      () => Promise.reject(new Error('offline')),
+      askPage,
+    );
     expect(fate).toEqual({ kind: 'open' });
   });
 

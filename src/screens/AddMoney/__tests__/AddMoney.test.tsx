@@ -64,8 +64,12 @@ beforeEach(async () => {
 type FormAnswer = Promise<{ status: number; data: unknown }>;
 
 /** The wallet service: opens pages with reference "ref-1"; `record` answers the top-up record. */
-function walletService(record: () => FormAnswer, open: () => FormAnswer = () => Promise.resolve({ status: 200, data: { status: true, ref: 'ref-1' } })) {
-  postWalletForm.mockImplementation(((path: string) => (path === 'top-up-page' ? open() : record())) as never);
+function walletService(
+  record: () => FormAnswer,
+  open: () => FormAnswer = () => Promise.resolve({ status: 200, data: { status: true, ref: 'ref-1' } }),
+) {
+  postWalletForm.mockImplementation(((path: string) =>
+    path === 'top-up-page' ? open() : record()) as never);
 }
 
 /** Types the amount, taps Proceed and waits for the card page. */
@@ -130,14 +134,19 @@ test('150: a page opened for the customer, one record with its reference on comp
 test.each([
   ['an answer without a reference', () => Promise.resolve({ status: 200, data: { status: true } })],
   ['status false', () => Promise.resolve({ status: 200, data: { status: false } })],
-  ['a refusal (too many pages)', () => Promise.reject(new ApiError(429, { status: false, message: 'Too many requests.' }))],
+  [
+    'a refusal (too many pages)',
+    () => Promise.reject(new ApiError(429, { status: false, message: 'Too many requests.' })),
+  ],
   ['no connection', () => Promise.reject(new ApiError(0, null))],
 ])('the page cannot be opened (%s): no page, a toast, the form keeps its amount', async (_name, open) => {
   walletService(() => Promise.resolve({ status: 200, data: { status: true } }), open);
   await openForm();
   fireEvent.changeText(screen.getByTestId('enter_amount'), '25');
   fireEvent.press(screen.getByTestId('proceed'));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Something went wrong' })));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Something went wrong' })),
+  );
   await waitFor(() => expect(screen.queryByTestId('walletWait')).toBeNull());
   expect(screen.queryByTestId('walletCardPage')).toBeNull();
   expect(screen.getByTestId('enter_amount').props.value).toBe('25');

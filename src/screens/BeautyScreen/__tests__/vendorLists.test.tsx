@@ -39,7 +39,8 @@ const pages = (req: Req) => {
 const server = withDiscoveryServer(pages);
 
 // A profile that has not come yet is no profile in the store at all.
-const withCity = (city: string, loaded = true): StoreSeed => (loaded ? { profile: { profile: { city } } } : {});
+const withCity = (city: string, loaded = true): StoreSeed =>
+  loaded ? { profile: { profile: { city } } } : {};
 
 const vendorQueries = () => server.vendorQueries();
 

@@ -20,7 +20,9 @@ const offer: OfferCheck = { discount_value: '10.00 SAR', tax_value: '13.50 SAR',
 
 function withStore() {
   const store = makeStore();
-  return { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> };
+  return {
+    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+  };
 }
 
 beforeEach(() => {

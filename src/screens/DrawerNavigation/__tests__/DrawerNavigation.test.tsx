@@ -13,8 +13,20 @@ jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => 
 jest.mock('../../../platform/linking', () => ({ platformOS: 'android', openURL: jest.fn(async () => true) }));
 
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const ROUTES = ['Login', 'EditProfile', 'MyBookings', 'MyWallet', 'SaveAddress', 'NotificationStack', 'TermsAndService', 'SettingStack'];
-const signedIn = { token: { token: 'tok', expiryDate: 1 }, profile: { full_name: 'Sara Ali', profile: { image: '/media/sara.png' } }  };
+const ROUTES = [
+  'Login',
+  'EditProfile',
+  'MyBookings',
+  'MyWallet',
+  'SaveAddress',
+  'NotificationStack',
+  'TermsAndService',
+  'SettingStack',
+];
+const signedIn = {
+  token: { token: 'tok', expiryDate: 1 },
+  profile: { full_name: 'Sara Ali', profile: { image: '/media/sara.png' } },
+};
 
 function show(opts: { guest: boolean; locale?: 'ar' | 'en' }) {
   return renderScreen(DrawerNavigation, {

@@ -16,7 +16,10 @@ jest.mock('../../../api/direct', () => ({
   updateProfileRequest: jest.fn(),
 }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../components/toast', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../../../components/toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), hide: jest.fn() },
+}));
 
 const save = jest.mocked(updateProfileRequest);
 const PROFILE = {
@@ -155,5 +158,6 @@ describe('EditProfile screen', () => {
 
 test('the name fields take at most the 50 characters the server keeps', async () => {
   show();
-  for (const id of ['first_name', 'last_name']) expect((await screen.findByTestId(id)).props.maxLength).toBe(50);
+  for (const id of ['first_name', 'last_name'])
+    expect((await screen.findByTestId(id)).props.maxLength).toBe(50);
 });

@@ -10,15 +10,15 @@ import Filter from '..';
 import { placeCheckLabel } from '../FilterForm';
 
 withDiscoveryServer((req) => {
-    if (req.url.includes('/places/'))
-      return {
-        json: [
-          ['home', 'في المنزل'],
-          ['shop', 'في المحل'],
-        ],
-      };
-    if (req.url.includes('/cities/')) return { json: { data: [{ code: 'Jeddah', slug: 'jeddah' }] } };
-    return { json: {} };
+  if (req.url.includes('/places/'))
+    return {
+      json: [
+        ['home', 'في المنزل'],
+        ['shop', 'في المحل'],
+      ],
+    };
+  if (req.url.includes('/cities/')) return { json: { data: [{ code: 'Jeddah', slug: 'jeddah' }] } };
+  return { json: {} };
 });
 
 test.each([
@@ -56,7 +56,10 @@ test.each([
   ['both', 'ar', 'كلاهما', 'كلاهما'],
   ['both', 'en', 'كلاهما', 'both'],
   ['both', 'ar', '', 'both'],
-] as const)('the place %s in %s is labelled without a missing-text placeholder', (id, locale, serverText, label) => {
-  const t = (key: string) => translate(key, locale);
-  expect(placeCheckLabel(id, locale, t, serverText)).toBe(label);
-});
+] as const)(
+  'the place %s in %s is labelled without a missing-text placeholder',
+  (id, locale, serverText, label) => {
+    const t = (key: string) => translate(key, locale);
+    expect(placeCheckLabel(id, locale, t, serverText)).toBe(label);
+  },
+);

@@ -17,7 +17,11 @@ const PROFILE = { id: 7, first_name: 'Sara' };
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function show(locale: 'ar' | 'en' = 'en') {
-  return renderScreen(Login, { locale, routeName: 'Login', otherRoutes: ['App', 'SignUp', 'ForgetPassword'] });
+  return renderScreen(Login, {
+    locale,
+    routeName: 'Login',
+    otherRoutes: ['App', 'SignUp', 'ForgetPassword'],
+  });
 }
 
 async function fill(email: string, password: string) {
@@ -73,8 +77,16 @@ describe('Login validation', () => {
 
 describe('Login server errors', () => {
   it.each([
-    ['__all__: first text only', { __all__: ['Wrong password', 'second'] }, { generalError: 'Wrong password' }],
-    ['field members', { username: ['bad user'], password: ['bad', 'pass'] }, { usernameError: 'bad user', passwordError: 'bad pass' }],
+    [
+      '__all__: first text only',
+      { __all__: ['Wrong password', 'second'] },
+      { generalError: 'Wrong password' },
+    ],
+    [
+      'field members',
+      { username: ['bad user'], password: ['bad', 'pass'] },
+      { usernameError: 'bad user', passwordError: 'bad pass' },
+    ],
     ['unknown members show nowhere', { role: ['nope'] }, {}],
   ])('%s', async (_name, body, expected: Record<string, string>) => {
     login.mockRejectedValue(new ApiError(400, body));
@@ -91,24 +103,44 @@ describe('Login server errors', () => {
   });
 
   it.each([
-    ['no answer', 'en', new ApiError(0, null), 'Could not reach the server. Check your connection and try again.'],
-    ['a 502 page', 'en', new ApiError(502, '<html>bad gateway</html>'), 'The server could not complete the request. Please try again.'],
-    ['a 500 with a body', 'ar', new ApiError(500, { detail: 'boom' }), 'تعذر على الخادم إتمام الطلب. يرجى المحاولة مرة أخرى.'],
-  ] as const)('%s (%s): the wait ends with a toast, the form keeps its values', async (_n, locale, failure, text) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    login.mockRejectedValue(failure);
-    show(locale);
-    await fill('demo@pellaro.sa', 'secret1');
-    fireEvent.press(screen.getByTestId('sign_in'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })));
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('sign_in')).toBeTruthy();
-    expect(screen.getByTestId('email').props.value).toBe('demo@pellaro.sa');
-    expect(screen.getByTestId('password').props.value).toBe('secret1');
-    expect(screen.queryByTestId('generalError')).toBeNull();
-    expect(screen.queryByTestId('usernameError')).toBeNull();
-    toast.mockRestore();
-  });
+    [
+      'no answer',
+      'en',
+      new ApiError(0, null),
+      'Could not reach the server. Check your connection and try again.',
+    ],
+    [
+      'a 502 page',
+      'en',
+      new ApiError(502, '<html>bad gateway</html>'),
+      'The server could not complete the request. Please try again.',
+    ],
+    [
+      'a 500 with a body',
+      'ar',
+      new ApiError(500, { detail: 'boom' }),
+      'تعذر على الخادم إتمام الطلب. يرجى المحاولة مرة أخرى.',
+    ],
+  ] as const)(
+    '%s (%s): the wait ends with a toast, the form keeps its values',
+    async (_n, locale, failure, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      login.mockRejectedValue(failure);
+      show(locale);
+      await fill('demo@pellaro.sa', 'secret1');
+      fireEvent.press(screen.getByTestId('sign_in'));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })),
+      );
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('sign_in')).toBeTruthy();
+      expect(screen.getByTestId('email').props.value).toBe('demo@pellaro.sa');
+      expect(screen.getByTestId('password').props.value).toBe('secret1');
+      expect(screen.queryByTestId('generalError')).toBeNull();
+      expect(screen.queryByTestId('usernameError')).toBeNull();
+      toast.mockRestore();
+    },
+  );
 
   it('a refusal with a reason shows the reason and no toast', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -192,20 +224,23 @@ describe('after an account deletion', () => {
   it.each([
     ['en', 'Your account was deleted'],
     ['ar', 'تم حذف حسابك'],
-  ] as const)('the Login the restart opens says so once, in the language shown (%s)', async (locale, said) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('accountDeleted', '1');
-    const first = show(locale);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: said })));
-    expect(await AsyncStorage.getItem('accountDeleted')).toBeNull();
-    first.unmount();
-    toast.mockClear();
-    show(locale);
-    await screen.findByTestId('Login');
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-    expect(toast).not.toHaveBeenCalled();
-    toast.mockRestore();
-  });
+  ] as const)(
+    'the Login the restart opens says so once, in the language shown (%s)',
+    async (locale, said) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      await AsyncStorage.setItem('accountDeleted', '1');
+      const first = show(locale);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: said })));
+      expect(await AsyncStorage.getItem('accountDeleted')).toBeNull();
+      first.unmount();
+      toast.mockClear();
+      show(locale);
+      await screen.findByTestId('Login');
+      await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+      expect(toast).not.toHaveBeenCalled();
+      toast.mockRestore();
+    },
+  );
 
   it('an ordinary Login says nothing', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -10,13 +10,20 @@ import { mergePage } from '../useNotifications';
 jest.mock('../../../api/operations');
 
 const get = jest.mocked(getNotificationsApi);
-const note = (pk: number): NotificationRecord => ({ pk, description: `note ${pk}`, timestamp: '2027-01-05 10:00' });
+const note = (pk: number): NotificationRecord => ({
+  pk,
+  description: `note ${pk}`,
+  timestamp: '2027-01-05 10:00',
+});
 let server: NotificationRecord[] = [];
 
 function serve() {
   get.mockImplementation(async (q) => {
     const start = q?.start ?? 0;
-    return { status: 200, data: { data: server.slice(start, start + (q?.length ?? 10)), recordsTotal: server.length } };
+    return {
+      status: 200,
+      data: { data: server.slice(start, start + (q?.length ?? 10)), recordsTotal: server.length },
+    };
   });
 }
 
@@ -76,7 +83,11 @@ describe('Notifications screen', () => {
     get.mockImplementationOnce(
       (q) =>
         new Promise((resolve) => {
-          release = () => resolve({ status: 200, data: { data: server.slice(q?.start, (q?.start ?? 0) + 10), recordsTotal: 25 } });
+          release = () =>
+            resolve({
+              status: 200,
+              data: { data: server.slice(q?.start, (q?.start ?? 0) + 10), recordsTotal: 25 },
+            });
         }),
     );
     const list = screen.getByTestId('notificationsList');
@@ -94,7 +105,10 @@ describe('Notifications screen', () => {
     server = Array.from({ length: 25 }, (_, i) => note(i + 1));
     get.mockResolvedValueOnce({ status: 200, data: { data: server.slice(0, 10), recordsTotal: 25 } });
     // The second page starts with a record the list already holds.
-    get.mockResolvedValueOnce({ status: 200, data: { data: [note(10), ...server.slice(10, 19)], recordsTotal: 25 } });
+    get.mockResolvedValueOnce({
+      status: 200,
+      data: { data: [note(10), ...server.slice(10, 19)], recordsTotal: 25 },
+    });
     show();
     await screen.findByTestId('notification-10');
     await reachEnd();

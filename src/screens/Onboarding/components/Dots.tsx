@@ -25,5 +25,11 @@ export function Dots({ data, progress }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'center' },
-  dot: { height: 6, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#C1A5FF', marginHorizontal: 5 },
+  dot: {
+    height: 6,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C1A5FF',
+    marginHorizontal: 5,
+  },
 });

@@ -34,5 +34,12 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 48 },
   texts: { paddingHorizontal: 28, marginTop: 24, alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 24, color: '#000', textAlign: 'center', lineHeight: 36 },
-  subTitle: { fontFamily: fonts.regular, fontSize: 15, color: '#9E9E9E', textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  subTitle: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: '#9E9E9E',
+    textAlign: 'center',
+    marginTop: 12,
+    lineHeight: 24,
+  },
 });

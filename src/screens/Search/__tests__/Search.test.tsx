@@ -40,27 +40,27 @@ const VENDORS: Vendor[] = [
 // What the server says it holds: more than it sends lets the list page on.
 let recordsTotal = 3;
 const server = withDiscoveryServer((req) => {
-    const path = req.url.split('?')[0];
-    if (path.endsWith('/customer/api/vendors/')) return { json: { data: VENDORS, recordsTotal } };
-    if (path.endsWith('/customer/api/places/'))
-      return {
-        json: [
-          ['home', 'في المنزل'],
-          ['shop', 'في المحل'],
+  const path = req.url.split('?')[0];
+  if (path.endsWith('/customer/api/vendors/')) return { json: { data: VENDORS, recordsTotal } };
+  if (path.endsWith('/customer/api/places/'))
+    return {
+      json: [
+        ['home', 'في المنزل'],
+        ['shop', 'في المحل'],
+      ],
+    };
+  if (path.endsWith('/auth/api/cities/'))
+    return {
+      json: {
+        data: [
+          { code: 'Jeddah', slug: 'jeddah' },
+          { code: 'Riyadh', slug: 'riyadh' },
         ],
-      };
-    if (path.endsWith('/auth/api/cities/'))
-      return {
-        json: {
-          data: [
-            { code: 'Jeddah', slug: 'jeddah' },
-            { code: 'Riyadh', slug: 'riyadh' },
-          ],
-        },
-      };
-    if (path.endsWith('/customer/api/tags/')) return { json: TAGS };
-    if (path.endsWith('/auth/api/addresses/')) return { json: { data: [] } };
-    return { json: {} };
+      },
+    };
+  if (path.endsWith('/customer/api/tags/')) return { json: TAGS };
+  if (path.endsWith('/auth/api/addresses/')) return { json: { data: [] } };
+  return { json: {} };
 });
 beforeEach(() => {
   recordsTotal = 3;
@@ -131,7 +131,11 @@ test('first show: one first page with the profile city, and the push token poste
 
 test('each opening posts the push token again', async () => {
   const posts = () => server.count('/notifications/add_expo_token/');
-  const first = renderScreen(Search, { locale: 'en', preloadedState: stateWithCity('jeddah'), routeName: 'Search' });
+  const first = renderScreen(Search, {
+    locale: 'en',
+    preloadedState: stateWithCity('jeddah'),
+    routeName: 'Search',
+  });
   await waitFor(() => expect(posts()).toBe(1));
   first.unmount();
   renderScreen(Search, { locale: 'en', preloadedState: stateWithCity('jeddah'), routeName: 'Search' });

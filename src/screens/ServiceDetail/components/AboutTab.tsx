@@ -14,7 +14,11 @@ import { useSwipeGuard } from './SwipeArea';
 import { useColumnSize } from '../../../hooks/useColumnSize';
 
 /** Shows a position in a map application: a chooser on phones that always offers Google Maps, a new tab on the web. */
-export function openInMaps(latitude: number, longitude: number, labels: { title: string; cancel: string; apple: string; google: string }) {
+export function openInMaps(
+  latitude: number,
+  longitude: number,
+  labels: { title: string; cancel: string; apple: string; google: string },
+) {
   const links = mapLinks(latitude, longitude);
   if (platformOS === 'web') {
     void openURL(links.google);

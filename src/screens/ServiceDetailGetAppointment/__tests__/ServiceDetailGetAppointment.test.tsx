@@ -33,13 +33,19 @@ test.each([
 });
 
 test('the two languages show different words on the same page', () => {
-  renderScreen(ServiceDetailGetAppointment as never, { locale: 'en', routeName: 'ServiceDetailGetAppointment' });
+  renderScreen(ServiceDetailGetAppointment as never, {
+    locale: 'en',
+    routeName: 'ServiceDetailGetAppointment',
+  });
   const english = screen.getByTestId('ServiceDetailGetAppointment');
   const words = (node: typeof english) =>
     node.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
   const inEnglish = words(english);
   screen.unmount();
-  renderScreen(ServiceDetailGetAppointment as never, { locale: 'ar', routeName: 'ServiceDetailGetAppointment' });
+  renderScreen(ServiceDetailGetAppointment as never, {
+    locale: 'ar',
+    routeName: 'ServiceDetailGetAppointment',
+  });
   const inArabic = words(screen.getByTestId('ServiceDetailGetAppointment'));
   expect(inArabic).not.toEqual(inEnglish);
   expect(inArabic.some((w) => /[\u0600-\u06FF]/.test(w))).toBe(true);

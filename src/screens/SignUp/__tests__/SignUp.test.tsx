@@ -14,7 +14,11 @@ const stored = (SecureStore as unknown as { __store: Map<string, string> }).__st
 const REQUIRED = 'This Field Is Required';
 
 function show(locale: 'ar' | 'en' = 'en') {
-  return renderScreen(SignUp, { locale, routeName: 'SignUp', otherRoutes: ['App', 'Login', 'TermsAndService'] });
+  return renderScreen(SignUp, {
+    locale,
+    routeName: 'SignUp',
+    otherRoutes: ['App', 'Login', 'TermsAndService'],
+  });
 }
 
 async function choose(dropdown: string, value: string) {
@@ -37,7 +41,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   stored.clear();
   setAuthToken(null);
-  jest.mocked(getCitiesApi).mockResolvedValue({ status: 200, data: { data: [{ code: 'Riyadh', slug: 'riyadh' }, { code: 'jeddah' }, { slug: 'x' }] } });
+  jest.mocked(getCitiesApi).mockResolvedValue({
+    status: 200,
+    data: { data: [{ code: 'Riyadh', slug: 'riyadh' }, { code: 'jeddah' }, { slug: 'x' }] },
+  });
   jest.mocked(getProfileApi).mockResolvedValue({ status: 200, data: {} });
 });
 
@@ -45,7 +52,15 @@ describe('SignUp validation', () => {
   it('an empty form shows the required message under every field and the terms message, sending nothing', async () => {
     show();
     fireEvent.press(screen.getByTestId('sign_up'));
-    for (const id of ['firstnameError', 'lastnameError', 'emailError', 'phonenumberError', 'genderError', 'cityError', 'passwordError']) {
+    for (const id of [
+      'firstnameError',
+      'lastnameError',
+      'emailError',
+      'phonenumberError',
+      'genderError',
+      'cityError',
+      'passwordError',
+    ]) {
       expect(await screen.findByTestId(id)).toHaveTextContent(REQUIRED);
     }
     expect(screen.getByTestId('checkedError')).toHaveTextContent('Please Select Privacy Policy Checkbox');
@@ -92,7 +107,11 @@ describe('SignUp server errors', () => {
     ['password1 under the password field', { password1: ['too common'] }, { passwordError: ['too common'] }],
     ['nested profile members', { profile: { city: ['bad city'] } }, { cityError: ['bad city'] }],
     // The body sends the names as first_name and last_name; their messages belong under the name fields.
-    ['first_name and last_name under the name fields', { first_name: ['too long'], last_name: ['needed'] }, { firstnameError: ['too long'], lastnameError: ['needed'] }],
+    [
+      'first_name and last_name under the name fields',
+      { first_name: ['too long'], last_name: ['needed'] },
+      { firstnameError: ['too long'], lastnameError: ['needed'] },
+    ],
     ['a member of no field shows nowhere', { nickname: ['hidden'] }, {}],
   ])('%s', async (_name, body, expected: Record<string, string[]>) => {
     signUp.mockRejectedValue(new ApiError(400, body));
@@ -101,9 +120,17 @@ describe('SignUp server errors', () => {
     fireEvent.press(screen.getByTestId('sign_up'));
     await waitFor(() => expect(signUp).toHaveBeenCalledTimes(1));
     await screen.findByTestId('sign_up');
-    for (const id of ['generalError', 'emailError', 'passwordError', 'cityError', 'firstnameError', 'lastnameError']) {
+    for (const id of [
+      'generalError',
+      'emailError',
+      'passwordError',
+      'cityError',
+      'firstnameError',
+      'lastnameError',
+    ]) {
       if (expected[id]) {
-        for (const text of expected[id]) expect(await screen.findByTestId(id)).toHaveTextContent(text, { exact: false });
+        for (const text of expected[id])
+          expect(await screen.findByTestId(id)).toHaveTextContent(text, { exact: false });
       } else {
         expect(screen.queryByTestId(id)).toBeNull();
       }
@@ -123,7 +150,9 @@ describe('SignUp when the server is in trouble', () => {
     show();
     await fillAll();
     fireEvent.press(screen.getByTestId('sign_up'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text })),
+    );
     expect(await screen.findByTestId('sign_up')).toBeTruthy();
     expect(screen.getByTestId('firstname').props.value).toBe('Sara');
     expect(screen.getByTestId('email').props.value).toBe('sara@example.com');
@@ -134,11 +163,14 @@ describe('SignUp when the server is in trouble', () => {
   it('a city list that failed offers to load again, and the reloaded list can be chosen from', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.mocked(getCitiesApi).mockReset();
-    jest.mocked(getCitiesApi)
+    jest
+      .mocked(getCitiesApi)
       .mockRejectedValueOnce(new ApiError(0, null))
       .mockResolvedValueOnce({ status: 200, data: { data: [{ code: 'Jeddah' }] } });
     show('ar');
-    expect(await screen.findByTestId('citiesFailed')).toHaveTextContent('تعذر تحميل المدن.', { exact: false });
+    expect(await screen.findByTestId('citiesFailed')).toHaveTextContent('تعذر تحميل المدن.', {
+      exact: false,
+    });
     fireEvent.press(screen.getByTestId('citiesReload'));
     await waitFor(() => expect(screen.queryByTestId('citiesFailed')).toBeNull());
     expect(getCitiesApi).toHaveBeenCalledTimes(2);

@@ -27,7 +27,11 @@ describe('failure texts', () => {
       screen: 'ForgetPassword',
       arrange: () => reset,
       act: async () => {
-        renderScreen(ForgetPassword, { locale: 'en', routeName: 'ForgetPassword', otherRoutes: ['VerifyOtp'] });
+        renderScreen(ForgetPassword, {
+          locale: 'en',
+          routeName: 'ForgetPassword',
+          otherRoutes: ['VerifyOtp'],
+        });
         fireEvent.changeText(screen.getByTestId('email'), EMAIL);
         fireEvent.press(screen.getByTestId('recover_password'));
       },
@@ -37,7 +41,12 @@ describe('failure texts', () => {
       screen: 'VerifyOtp',
       arrange: () => verify,
       act: async () => {
-        renderScreen(VerifyOtp, { locale: 'en', routeName: 'VerifyOtp', params: { email: EMAIL }, otherRoutes: ['ResetPassword'] });
+        renderScreen(VerifyOtp, {
+          locale: 'en',
+          routeName: 'VerifyOtp',
+          params: { email: EMAIL },
+          otherRoutes: ['ResetPassword'],
+        });
         fireEvent.changeText(screen.getByTestId('codeInput'), 'ABC123');
       },
       fixed: 'An Error occured',
@@ -60,11 +69,22 @@ describe('failure texts', () => {
     },
   ];
 
-  it.each(cases.flatMap((c) => [
-    [c.screen, 'a server __all__ list', c, new ApiError(400, { __all__: ['No account', 'Try again'] }), ['No account', 'Try again']],
-    [c.screen, 'another error body', c, new ApiError(400, { email: ['bad'] }), [c.fixed]],
-    [c.screen, 'no answer at all', c, new ApiError(0, null), [c.fixed]],
-  ] as const))('%s shows %s', async (_name, _what, c, error, expected) => {
+  it.each(
+    cases.flatMap(
+      (c) =>
+        [
+          [
+            c.screen,
+            'a server __all__ list',
+            c,
+            new ApiError(400, { __all__: ['No account', 'Try again'] }),
+            ['No account', 'Try again'],
+          ],
+          [c.screen, 'another error body', c, new ApiError(400, { email: ['bad'] }), [c.fixed]],
+          [c.screen, 'no answer at all', c, new ApiError(0, null), [c.fixed]],
+        ] as const,
+    ),
+  )('%s shows %s', async (_name, _what, c, error, expected) => {
     c.arrange().mockRejectedValue(error);
     await c.act();
     const box = await screen.findByTestId('generalError');
@@ -88,7 +108,12 @@ describe('ForgetPassword', () => {
 
 describe('VerifyOtp code entry', () => {
   function show() {
-    renderScreen(VerifyOtp, { locale: 'ar', routeName: 'VerifyOtp', params: { email: EMAIL }, otherRoutes: ['ResetPassword'] });
+    renderScreen(VerifyOtp, {
+      locale: 'ar',
+      routeName: 'VerifyOtp',
+      params: { email: EMAIL },
+      otherRoutes: ['ResetPassword'],
+    });
   }
 
   it('sends nothing for five characters and verifies at the sixth', async () => {
@@ -120,7 +145,12 @@ describe('VerifyOtp code entry', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
     const show = () =>
-      renderScreen(VerifyOtp, { locale: 'en', routeName: 'VerifyOtp', params: { email: EMAIL }, otherRoutes: ['ResetPassword'] });
+      renderScreen(VerifyOtp, {
+        locale: 'en',
+        routeName: 'VerifyOtp',
+        params: { email: EMAIL },
+        otherRoutes: ['ResetPassword'],
+      });
     const wait = async (seconds: number) => {
       await act(async () => jest.advanceTimersByTime(seconds * 1000));
     };
@@ -151,7 +181,12 @@ describe('VerifyOtp code entry', () => {
         'Too many codes were asked for. Try again in 1 minutes.',
         true,
       ],
-      ['no answer', new ApiError(0, null), 'Could not reach the server. Check your connection and try again.', false],
+      [
+        'no answer',
+        new ApiError(0, null),
+        'Could not reach the server. Check your connection and try again.',
+        false,
+      ],
       ['a broken server', new ApiError(500, null), 'An Error occured', false],
     ])('a refused resend says why (%s)', async (_name, error, message, waitsAgain) => {
       reset.mockRejectedValueOnce(error);
@@ -180,7 +215,11 @@ describe('ResetPassword', () => {
   }
 
   it.each([
-    ['', '', { new_password1Error: 'please enter the password', new_password2Error: 'please confirm the password' }],
+    [
+      '',
+      '',
+      { new_password1Error: 'please enter the password', new_password2Error: 'please confirm the password' },
+    ],
     ['secret', '', { new_password2Error: 'please confirm the password' }],
     ['secret', 'other', { new_password2Error: "password don't match" }],
   ])('passwords %p / %p', async (first, second, expected: Record<string, string>) => {
@@ -195,7 +234,7 @@ describe('ResetPassword', () => {
     expect(setPassword).not.toHaveBeenCalled();
   });
 
-  it('sets the password with the code and opens Login; English texts are the screen\'s own', async () => {
+  it("sets the password with the code and opens Login; English texts are the screen's own", async () => {
     setPassword.mockResolvedValue({ status: 200, data: {} });
     show();
     expect(screen.getByText('Create New Password')).toBeTruthy();

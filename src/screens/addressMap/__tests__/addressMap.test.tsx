@@ -29,7 +29,11 @@ beforeEach(() => {
     const q = new URL(url).searchParams;
     const name = answers[`${q.get('lat')},${q.get('lon')}`];
     return name
-      ? { ok: true, status: 200, text: async () => JSON.stringify({ display_name: name, lat: q.get('lat'), lon: q.get('lon') }) }
+      ? {
+          ok: true,
+          status: 200,
+          text: async () => JSON.stringify({ display_name: name, lat: q.get('lat'), lon: q.get('lon') }),
+        }
       : { ok: false, status: 404, text: async () => JSON.stringify({ message: 'Unable to geocode' }) };
   });
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -39,7 +43,12 @@ function show(locale: 'ar' | 'en') {
   return renderScreen(AddressMap, {
     locale,
     routeName: 'addressMap',
-    params: { latitude: 24.7136, longitude: 46.6753, values: { title: 'Home', location: '' }, type: 'AddAddress' },
+    params: {
+      latitude: 24.7136,
+      longitude: 46.6753,
+      values: { title: 'Home', location: '' },
+      type: 'AddAddress',
+    },
     otherRoutes: ['AddAddress'],
   });
 }
@@ -68,7 +77,9 @@ describe('the address picker names the place before Confirm', () => {
     fetchMock.mockImplementation(async () => ({ ok: false, status: 500, text: async () => '{}' }));
     show('en');
     await waitFor(() =>
-      expect(screen.getByTestId('chosenPlaceText')).toHaveTextContent('This place could not be named yet. Move the map a little.'),
+      expect(screen.getByTestId('chosenPlaceText')).toHaveTextContent(
+        'This place could not be named yet. Move the map a little.',
+      ),
     );
   });
 });
