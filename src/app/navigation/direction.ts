@@ -10,7 +10,7 @@ import type { Locale } from '../../i18n/keys';
 //
 // `animation` takes effect on Android. iOS always plays its own push, whose
 // direction follows the layout direction UIKit is given (left to right here);
-// see the README's "Direction on phones".
+// see "Direction on phones" in docs/phones.md.
 
 export type StackDirectionOptions = Pick<
   NativeStackNavigationOptions,
