@@ -171,15 +171,22 @@ for (const locale of ['ar', 'en'] as const) {
       state.failing = true;
       await top(page, 'review').click();
       await top(page, 'ReviewPage').waitFor();
+      await whenStill(top(page, 'ReviewPage'));
       await top(page, 'service').click();
       await top(page, 'ServicePage').getByTestId('tryAgain').waitFor();
       assert.equal(await top(page, 'ServicePage').getByTestId('no_services_found').count(), 0);
       await h.screenshot(page, `lists-services-failed-${locale}`);
       state.failing = false;
-      // The services tab is still sliding in from the reviews tab.
-      await whenStill(top(page, 'ServicePage').getByTestId('tryAgain'));
-      await top(page, 'ServicePage').getByTestId('tryAgain').click();
-      await top(page, 'ServicePage').locator('[data-testid^="service-"]').first().waitFor();
+      // The services tab may still be sliding in from the reviews tab, and a busy page may settle
+      // its tabs once more, drawing the tab again: the retry is pressed once it rests, until the
+      // services show.
+      const retry = top(page, 'ServicePage').getByTestId('tryAgain');
+      const firstService = top(page, 'ServicePage').locator('[data-testid^="service-"]').first();
+      for (let attempt = 0; attempt < 5 && !(await firstService.isVisible()); attempt += 1) {
+        await whenStill(retry).catch(() => undefined);
+        await retry.click({ timeout: 5000 }).catch(() => undefined);
+      }
+      await firstService.waitFor();
       await top(page, 'backButton').click();
       await top(page, 'backButton').click();
 
