@@ -34,7 +34,7 @@ export type HeaderStyle = 'circular' | 'arrow';
 export type TitleFont = 'bold18' | 'bold' | 'regular' | 'default';
 
 /** A route header: its style, the key of its title (empty: none), the title's font, and what differs. */
-export type HeaderSpec = readonly [
+export type HeaderShape = readonly [
   kind: HeaderStyle,
   title: TextKey | '',
   font: TitleFont,
@@ -56,7 +56,7 @@ export type RouteDef = {
   /** The route is a stack of this one screen, there to give it a header (or only this name). */
   inner?: string;
   /** The inner screen's header; on a route without one, the root route's own. */
-  header?: HeaderSpec;
+  header?: HeaderShape;
   /**
    * What of the route's params reaches the inner screen: all of them, the
    * named members, or none (`nested`: the opener addresses the inner screen

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { addAddressFlowDepth } from '../../navigation/addAddressFlow';
 import {
   ROUTE_LIST,
-  type HeaderSpec,
+  type HeaderShape,
   type RouteDef,
   type RouteName,
   type Routes,
@@ -39,7 +39,7 @@ void everyScreenExported;
 
 /** Header back controls that do more than go back one route. */
 const BACKS: Record<
-  NonNullable<NonNullable<HeaderSpec[3]>['back']>,
+  NonNullable<NonNullable<HeaderShape[3]>['back']>,
   (navigation: HeaderNavigation) => void
 > = {
   // Leaves the whole add-address flow: every form and map picker of it.
@@ -51,8 +51,8 @@ const BACKS: Record<
   },
 };
 
-export function headerOf(spec: HeaderSpec): NativeStackNavigationOptions {
-  const [kind, title, font, extra] = spec;
+export function headerOf(shape: HeaderShape): NativeStackNavigationOptions {
+  const [kind, title, font, extra] = shape;
   return headerOptions(kind, title, font, {
     shadow: extra?.shadow,
     onBack: extra?.back && BACKS[extra.back],
