@@ -16,6 +16,7 @@ import {
   type Harness,
   type Rec,
 } from './harness';
+import { carVendor as carVendorOf, openCarService, vendorServices } from './demoBookings';
 
 // The booking and payment road where a customer used to trip: going back
 // after booking, leaving while the order is sent, refused orders, the place
@@ -25,6 +26,9 @@ import {
 let h: Harness;
 let api: CustomerApi;
 withJourney((j) => ({ h, api } = j));
+
+const carVendor = (slug: string) => carVendorOf(api, slug);
+const services = (vendor: Rec) => vendorServices(api, vendor);
 
 type Locale = 'ar' | 'en';
 
@@ -40,33 +44,6 @@ async function start(locale: Locale): Promise<AppPage> {
 
 async function orderIds(): Promise<number[]> {
   return data(await api('customer/api/orders/')).map((o) => o.id as number);
-}
-
-async function carVendor(slug: string): Promise<Rec> {
-  const vendors = data(await api('customer/api/vendors/?vendor_type=car-care&length=100'));
-  const vendor = vendors.find((v) => v.slug === slug);
-  assert.ok(vendor, `${slug} is listed`);
-  return vendor;
-}
-
-async function services(vendor: Rec): Promise<Rec[]> {
-  return data(await api(`customer/api/services/?vendor=${vendor.slug as string}&length=100`));
-}
-
-/** From the home tab through the car-care list and the vendor's page to one of its services. */
-async function openCarService(page: Page, vendor: Rec, service: Rec, tab: 'service' | 'cupupons') {
-  await top(page, 'seeAllCars').click();
-  await page
-    .getByTestId('carScreen')
-    .getByTestId(`vendor-${vendor.id as number}`)
-    .click();
-  await page.getByTestId('ServiceDetail').waitFor();
-  await page.getByTestId(tab).first().click();
-  await page
-    .getByTestId(`service-${service.id as number}`)
-    .first()
-    .click();
-  await page.getByTestId('DentalClinicServicesDetails').waitFor();
 }
 
 /** A first free day (from two days on) of a slot-based service, with its slots. */

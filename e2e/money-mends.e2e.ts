@@ -17,6 +17,7 @@ import {
   type Harness,
   type Rec,
 } from './harness';
+import { carVendor as carVendorOf, openCarService, vendorServices } from './demoBookings';
 
 // Where money and bookings meet: a home booking keeps its address, a payment
 // whose answer was lost or that another tab made reads as what the server
@@ -25,6 +26,9 @@ import {
 let h: Harness;
 let api: CustomerApi;
 withJourney((j) => ({ h, api } = j));
+
+const carVendor = (slug: string) => carVendorOf(api, slug);
+const services = (vendor: Rec) => vendorServices(api, vendor);
 
 type Locale = 'ar' | 'en';
 const PASSWORD = 'secret-123';
@@ -59,33 +63,6 @@ async function newCustomer(): Promise<{ email: string; password: string; api: Cu
   const body = (await r.json()) as { token?: string };
   assert.ok(r.ok && body.token, `registered ${email}: ${r.status}`);
   return { email, password: PASSWORD, api: customerApi(h.origin, body.token) };
-}
-
-async function carVendor(slug: string): Promise<Rec> {
-  const vendors = data(await api('customer/api/vendors/?vendor_type=car-care&length=100'));
-  const vendor = vendors.find((v) => v.slug === slug);
-  assert.ok(vendor, `${slug} is listed`);
-  return vendor;
-}
-
-async function services(vendor: Rec): Promise<Rec[]> {
-  return data(await api(`customer/api/services/?vendor=${vendor.slug as string}&length=100`));
-}
-
-/** From the home tab through the car-care list and the vendor's page to one of its services. */
-async function openCarService(page: Page, vendor: Rec, service: Rec, tab: 'service' | 'cupupons') {
-  await top(page, 'seeAllCars').click();
-  await page
-    .getByTestId('carScreen')
-    .getByTestId(`vendor-${vendor.id as number}`)
-    .click();
-  await page.getByTestId('ServiceDetail').waitFor();
-  await page.getByTestId(tab).first().click();
-  await page
-    .getByTestId(`service-${service.id as number}`)
-    .first()
-    .click();
-  await page.getByTestId('DentalClinicServicesDetails').waitFor();
 }
 
 /** A first free day (from two days on) of a slot-based service. */

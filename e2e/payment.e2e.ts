@@ -6,7 +6,6 @@ import type { Frame, Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   data,
-  localDay,
   switchToEnglish,
   withJourney,
   type AppPage,
@@ -14,6 +13,7 @@ import {
   type Harness,
   type Rec,
 } from './harness';
+import { acceptedOrder as acceptedOrderOf } from './demoBookings';
 
 // Paying an accepted booking in every way the app offers, and topping up the
 // wallet, against the sandbox's stand-in payment pages.
@@ -22,59 +22,11 @@ let h: Harness;
 let api: CustomerApi;
 withJourney((j) => ({ h, api } = j));
 
+const acceptedOrder = (opts?: { min?: number; max?: number; withCode?: boolean }) =>
+  acceptedOrderOf(h, api, opts);
+
 async function balance(): Promise<number> {
   return Number(data(await api('customer/api/wallet/'))[0]?.balance ?? 0);
-}
-
-type Made = { order: Rec; vendor: Rec };
-
-/**
- * A new booking the vendor has accepted, for a service whose price is within
- * the bounds; `withCode` asks for a vendor with an offer code.
- */
-async function acceptedOrder(opts: { min?: number; max?: number; withCode?: boolean } = {}): Promise<Made> {
-  const { min = 0, max = Infinity, withCode = false } = opts;
-  for (const type of ['self-care', 'car-care']) {
-    const vendors = data(await api(`customer/api/vendors/?vendor_type=${type}&length=100`));
-    for (const vendor of vendors) {
-      if (withCode && !vendor.offer_code) continue;
-      const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}&length=100`));
-      for (const service of services) {
-        const price = Number(service.total);
-        if (!(price >= min && price <= max)) continue;
-        let body: Rec | undefined;
-        if (service.schedule !== 'default') {
-          body = { service: service.id };
-        } else {
-          const employees = data(
-            await api(
-              `customer/api/employees/?vendor=${vendor.id as number}&service=${service.id as number}`,
-            ),
-          );
-          for (const employee of [...employees, { id: 0 }]) {
-            for (let offset = 2; offset < 9 && !body; offset++) {
-              const slots = await api<Rec[]>(
-                `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${localDay(offset)}`,
-              ).catch(() => [] as Rec[]);
-              const slot = Array.isArray(slots) ? slots[0] : undefined;
-              if (slot) body = { availability: slot.id, start: slot.start, end: slot.end };
-            }
-            if (body) break;
-          }
-        }
-        if (!body) continue;
-        const order = await api('customer/api/orders/', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }).catch(() => undefined);
-        if (!order) continue;
-        await h.admin(`orders/${order.id as number}/status`, { status: 'approval' });
-        return { order, vendor };
-      }
-    }
-  }
-  throw new Error(`no service priced ${min}..${max} could be booked`);
 }
 
 async function order(id: number): Promise<Rec> {

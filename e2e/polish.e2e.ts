@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 
 import {
   assertNoPageErrors,
-  data,
-  localDay,
   settledScreenshot,
   switchToEnglish,
   top,
@@ -15,6 +13,7 @@ import {
   type Harness,
   type Rec,
 } from './harness';
+import { acceptedOrder as acceptedOrderOf } from './demoBookings';
 
 // What a customer meets around the main roads: a refresh on a spent payment
 // page, the word after an account deletion, the address map without tiles.
@@ -24,45 +23,7 @@ let api: CustomerApi;
 withJourney((j) => ({ h, api } = j));
 
 /** A new booking of the demo customer that the vendor has accepted. */
-async function acceptedOrder(): Promise<Rec> {
-  for (const type of ['self-care', 'car-care']) {
-    const vendors = data(await api(`customer/api/vendors/?vendor_type=${type}&length=100`));
-    for (const vendor of vendors) {
-      const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}&length=100`));
-      for (const service of services.filter((s) => Number(s.total) <= 400)) {
-        let body: Rec | undefined;
-        if (service.schedule !== 'default') body = { service: service.id };
-        else {
-          const employees = data(
-            await api(
-              `customer/api/employees/?vendor=${vendor.id as number}&service=${service.id as number}`,
-            ),
-          );
-          for (const employee of [...employees, { id: 0 }]) {
-            for (let offset = 2; offset < 9 && !body; offset++) {
-              const slots = await api<Rec[]>(
-                `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${localDay(offset)}`,
-              ).catch(() => [] as Rec[]);
-              const slot = Array.isArray(slots) ? slots[0] : undefined;
-              if (slot) body = { availability: slot.id, start: slot.start, end: slot.end };
-            }
-            if (body) break;
-          }
-        }
-        if (!body) continue;
-        const order = await api('customer/api/orders/', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }).catch(() => undefined);
-        if (!order) continue;
-        await h.admin(`orders/${order.id as number}/status`, { status: 'approval' });
-        return order;
-      }
-    }
-  }
-  throw new Error('no service could be booked');
-}
+const acceptedOrder = async () => (await acceptedOrderOf(h, api, { max: 400 })).order;
 
 async function toCardPage(page: Page, id: number) {
   await top(page, 'tab-my_booking').click();
