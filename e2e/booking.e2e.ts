@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   data,
-  localDay,
   settledScreenshot,
   switchToEnglish,
   vendorCardIds,
@@ -15,6 +14,7 @@ import {
   type Harness,
   type Rec,
 } from './harness';
+import { scheduledService } from './demoBookings';
 
 // The booking road in the browser: from a vendor's service to a rated booking.
 
@@ -24,31 +24,8 @@ withJourney((j) => ({ h, api } = j));
 
 type Pick = { vendor: Rec; service: Rec; employee?: Rec; date?: string };
 
-/** A shown beauty vendor with a scheduled service, an employee and a day with free slots. */
-async function pickScheduled(ids: number[]): Promise<Pick> {
-  const vendors = data(await api('customer/api/vendors/?vendor_type=self-care'));
-  for (const id of ids) {
-    const vendor = vendors.find((v) => v.id === id);
-    // The details journey applies the vendor's own offer code.
-    if (!vendor || !vendor.offer_code) continue;
-    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
-    for (const service of services.filter((s) => s.schedule === 'default')) {
-      const employees = data(
-        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
-      );
-      for (const employee of employees) {
-        for (let offset = 2; offset < 9; offset++) {
-          const date = localDay(offset);
-          const slots = await api<Rec[]>(
-            `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${date}`,
-          );
-          if (slots.length > 0) return { vendor, service, employee, date };
-        }
-      }
-    }
-  }
-  throw new Error('no scheduled beauty service with an employee and free slots among the shown vendors');
-}
+/** A shown beauty vendor with its own offer code (the details journey applies it) and a scheduled service with free slots. */
+const pickScheduled = (ids: number[]): Promise<Pick> => scheduledService(api, ids, { withCode: true });
 
 async function pickHomeOffer(ids: number[]): Promise<Pick> {
   const vendors = data(await api('customer/api/vendors/?vendor_type=car-care'));

@@ -86,3 +86,38 @@ async function orderBody(api: CustomerApi, vendor: Rec, service: Rec): Promise<R
   }
   return undefined;
 }
+
+export type ScheduledPick = { vendor: Rec; service: Rec; employee: Rec; date: string };
+
+/**
+ * The first of the shown beauty vendors `ids` with a slot-based service, one of its
+ * employees and a day (from two days on) with free slots; `withCode` asks for a
+ * vendor with an offer code.
+ */
+export async function scheduledService(
+  api: CustomerApi,
+  ids: number[],
+  { withCode = false }: { withCode?: boolean } = {},
+): Promise<ScheduledPick> {
+  const vendors = data(await api('customer/api/vendors/?vendor_type=self-care'));
+  for (const id of ids) {
+    const vendor = vendors.find((v) => v.id === id);
+    if (!vendor || (withCode && !vendor.offer_code)) continue;
+    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
+    for (const service of services.filter((s) => s.schedule === 'default')) {
+      const employees = data(
+        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
+      );
+      for (const employee of employees) {
+        for (let offset = 2; offset < 12; offset++) {
+          const date = localDay(offset);
+          const slots = await api<Rec[]>(
+            `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${date}`,
+          );
+          if (slots.length > 0) return { vendor, service, employee, date };
+        }
+      }
+    }
+  }
+  throw new Error('no slot-based beauty service with an employee and free slots among the shown vendors');
+}

@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import {
   assertNoPageErrors,
   data,
-  localDay,
   settledScreenshot,
   switchToEnglish,
   top,
@@ -14,8 +13,8 @@ import {
   withJourney,
   type CustomerApi,
   type Harness,
-  type Rec,
 } from './harness';
+import { scheduledService } from './demoBookings';
 
 // A desktop browser: every screen keeps the app's centred column instead of
 // a phone layout stretched across the window, and nothing runs past it.
@@ -76,31 +75,7 @@ async function inColumn(page: Page, testId: string, name: string) {
   assert.equal(overflow.scroll, false, `${testId}: the page scrolls sideways`);
 }
 
-type Pick = { vendor: Rec; service: Rec; employee: Rec; date: string };
-
-async function pickScheduled(ids: number[]): Promise<Pick> {
-  const vendors = data(await api('customer/api/vendors/?vendor_type=self-care'));
-  for (const id of ids) {
-    const vendor = vendors.find((v) => v.id === id);
-    if (!vendor) continue;
-    const services = data(await api(`customer/api/services/?vendor=${vendor.slug as string}`));
-    for (const service of services.filter((s) => s.schedule === 'default')) {
-      const employees = data(
-        await api(`customer/api/employees/?vendor=${id}&service=${service.id as number}`),
-      );
-      for (const employee of employees) {
-        for (let offset = 2; offset < 12; offset++) {
-          const date = localDay(offset);
-          const slots = await api<Rec[]>(
-            `customer/api/availabilities/?service=${service.id as number}&employee=${employee.id as number}&date=${date}`,
-          );
-          if (slots.length > 0) return { vendor, service, employee, date };
-        }
-      }
-    }
-  }
-  throw new Error('no slot-based beauty service with free slots');
-}
+const pickScheduled = (ids: number[]) => scheduledService(api, ids);
 
 describe('at 1280 px wide', () => {
   for (const lang of ['ar', 'en'] as const) {
