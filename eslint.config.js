@@ -75,8 +75,6 @@ const LAYER_EXCEPTIONS = {
   hooks: ['components/toast', 'components/VendorCard/VendorList.tsx'],
   // The store builds the vendor query and reads the profile's city with the hooks' own helpers.
   store: ['hooks/vendorQuery.ts', 'hooks/useProfileCity.ts'],
-  // The order body is the booking feature's type.
-  api: ['features/booking/order.ts'],
 };
 
 const SRC = path.join(__dirname, 'src');

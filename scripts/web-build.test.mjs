@@ -778,7 +778,7 @@ describe('an export in a form the build step does not know', () => {
             /^The web export is not in the form scripts\/web-build\.mjs finishes: /,
           );
           assert.match(error.message, message);
-          assert.match(error.message, /adapt scripts\/web-build\.mjs/);
+          assert.match(error.message, /adapt scripts\/web-build\//);
           return true;
         },
       );

@@ -1,5 +1,4 @@
 import { type ApiResponse, type FormFields, type QueryParams, pathSegment, request } from './client';
-import type { OrderBody } from '../features/booking/order';
 import type {
   Address,
   Banner,
@@ -44,7 +43,12 @@ export type PasswordSetBody = {
 };
 export type OfferCodeBody = { order: number | string; offer_code: string };
 export type CommentBody = { rate: number; content: string };
-export type { OrderBody };
+/** A slot-based order names its slot; the server knows the service from it. */
+export type SlotOrder = { start: string; end: string; availability: number; address?: number };
+/** Any other order names its service. */
+export type ServiceOrder = { service: number; address?: number };
+/** The body of the order request: nothing else is sent (no employee, day, place or price). */
+export type OrderBody = SlotOrder | ServiceOrder;
 
 export type NotificationsQuery = { start?: number; length?: number };
 export type VendorsQuery = {

@@ -1,4 +1,5 @@
 import { num } from '../../api/records';
+import type { OrderBody } from '../../api/operations';
 import type { Service, Vendor } from '../../api/records';
 import { servedAtHome, type PlaceChoice } from './rules';
 
@@ -24,12 +25,8 @@ export type BookingDraft = {
   place?: PlaceChoice;
 };
 
-/** A slot-based order names its slot; the server knows the service from it. */
-export type SlotOrder = { start: string; end: string; availability: number; address?: number };
-/** Any other order names its service. */
-export type ServiceOrder = { service: number; address?: number };
-/** The body of the order request: nothing else is sent (no employee, day, place or price). */
-export type OrderBody = SlotOrder | ServiceOrder;
+// The order request's bodies are the API's own; the booking road builds them.
+export type { OrderBody, ServiceOrder, SlotOrder } from '../../api/operations';
 
 /** The order the server gets; served at home, it adds the chosen address when there is one. */
 export function orderBody(draft: BookingDraft, addressId: number | null): OrderBody {
