@@ -64,13 +64,8 @@ const LAYERS = [
 
 /** @type {Record<string, string[]>} layer folder → modules (from src/) it may take from a layer above it */
 const LAYER_EXCEPTIONS = {
-  // The device's map and dialog are drawn with the app's own text and tokens.
-  platform: [
-    'components/AppText.tsx',
-    'components/tokens.ts',
-    'features/booking/reminders.ts',
-    'features/booking/calendarEvent.ts',
-  ],
+  // The device's map notice and the web's dialog are set in the app's fonts.
+  platform: ['components/tokens.ts'],
   // The small hooks show a toast and type the vendor list's props.
   hooks: ['components/toast', 'components/VendorCard/VendorList.tsx'],
   // The store builds the vendor query and reads the profile's city with the hooks' own helpers.

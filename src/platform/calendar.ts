@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { RIYADH_TIME_ZONE, type CalendarEvent } from '../features/booking/calendarEvent';
-import type { CalendarOutcome } from './calendarTypes';
+import { RIYADH_TIME_ZONE } from '../lib/saudiTime';
+import type { CalendarEvent, CalendarOutcome } from './calendarTypes';
 import * as plainStorage from './plainStorage';
 import { log } from '../lib/log';
 

@@ -1,5 +1,5 @@
-import { icsFileName, icsText, type CalendarEvent } from '../features/booking/calendarEvent';
-import type { CalendarOutcome } from './calendarTypes';
+import type { CalendarEvent, CalendarOutcome } from './calendarTypes';
+import { icsFileName, icsText } from './ics';
 import { log } from '../lib/log';
 
 export type { CalendarOutcome } from './calendarTypes';

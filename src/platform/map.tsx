@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
-import { AppText } from '../components/AppText';
 import { fonts } from '../components/tokens';
 import { useLocalization } from '../i18n';
 import { hasNativeMap } from './mapKey';
@@ -14,9 +13,9 @@ function MapUnavailable({ style, testID }: Pick<MapViewProps, 'style' | 'testID'
   const { t } = useLocalization();
   return (
     <View testID={testID} style={[styles.notice, style]}>
-      <AppText testID="mapUnavailable" style={styles.noticeText}>
+      <Text testID="mapUnavailable" style={styles.noticeText}>
         {t('mapUnavailable')}
-      </AppText>
+      </Text>
     </View>
   );
 }

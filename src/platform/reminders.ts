@@ -1,6 +1,6 @@
 import * as Notifications from './notifications';
 
-import type { ReminderPlan, ScheduledReminder } from '../features/booking/reminders';
+import type { ReminderPlan, ScheduledReminder } from './remindersTypes';
 
 /** The booking reminders waiting on the phone; each carries its own moment in `data.at`. */
 export async function scheduledReminders(): Promise<ScheduledReminder[]> {

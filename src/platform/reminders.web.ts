@@ -1,4 +1,4 @@
-import type { ReminderPlan, ScheduledReminder } from '../features/booking/reminders';
+import type { ReminderPlan, ScheduledReminder } from './remindersTypes';
 
 // A web page cannot wake the customer at a set time: no reminders there.
 export async function scheduledReminders(): Promise<ScheduledReminder[]> {

@@ -1,6 +1,8 @@
 import { list, text, vendorDisplayName } from '../../api/records';
 import type { Booking, OrderItem } from '../../api/records';
-import { RIYADH_OFFSET_MINUTES, riyadhInstant } from './calendarEvent';
+import { riyadhInstant } from './calendarEvent';
+import { RIYADH_OFFSET_MINUTES } from '../../lib/saudiTime';
+import type { Reminder, ReminderPlan, ScheduledReminder } from '../../platform/remindersTypes';
 
 export type ReminderKind = 'eveningBefore' | 'twoHoursBefore';
 export const REMINDER_KINDS: readonly ReminderKind[] = ['eveningBefore', 'twoHoursBefore'];
@@ -9,11 +11,6 @@ export const REMINDER_KINDS: readonly ReminderKind[] = ['eveningBefore', 'twoHou
 export const REMINDED_STATUSES: readonly string[] = ['approval', 'paid'];
 /** Bookings that will not happen (or did): their reminders are taken back. */
 export const ENDED_STATUSES: readonly string[] = ['disapproval', 'completed', 'cancelled', 'canceled'];
-
-export type Reminder = { id: string; at: Date; title: string; body: string };
-/** A notification already waiting on the device: its identifier and when it fires (null when unknown). */
-export type ScheduledReminder = { id: string; at: Date | null };
-export type ReminderPlan = { schedule: Reminder[]; cancel: string[] };
 
 export type ReminderTexts = { title: string; tomorrow: string; inTwoHours: string };
 

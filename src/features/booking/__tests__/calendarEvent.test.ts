@@ -3,11 +3,9 @@ import {
   bookingEventUid,
   calendarEvent,
   draftCalendarEvent,
-  icsEscape,
-  icsFileName,
-  icsText,
   riyadhInstant,
 } from '../calendarEvent';
+import { icsEscape, icsFileName, icsText } from '../../../platform/ics';
 import type { Booking } from '../../../api/records';
 
 const vendor = {

@@ -3,7 +3,8 @@ import * as Notifications from '../../../platform/notifications';
 
 import type { Booking } from '../../../api/records';
 import { LocalizationProvider } from '../../../i18n';
-import { reminderId, reminderPlan, remindersOf, type ScheduledReminder } from '../reminders';
+import type { ScheduledReminder } from '../../../platform/remindersTypes';
+import { reminderId, reminderPlan, remindersOf } from '../reminders';
 import { syncReminders, useBookingReminders } from '../useBookingReminders';
 
 const texts = { title: 'Booking reminder', tomorrow: 'Tomorrow at', inTwoHours: 'In two hours, at' };

@@ -5,7 +5,7 @@ import Toast from '../../../components/toast';
 import { AppText, RoleColors, fonts } from '../../../components';
 import { useLocalization, type TextKey } from '../../../i18n';
 import { addToCalendar, type CalendarOutcome } from '../../../platform/calendar';
-import type { CalendarEvent } from '../calendarEvent';
+import type { CalendarEvent } from '../../../platform/calendarTypes';
 
 /** What the toast says; nothing where the calendar's own form has already told the customer. */
 const OUTCOME_TEXT: Record<CalendarOutcome, TextKey | null> = {

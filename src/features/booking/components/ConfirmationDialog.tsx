@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../../../components';
 import { OutcomeCard, OutcomeModal } from '../../../components/OutcomeDialog';
 import { useLocalization } from '../../../i18n';
-import type { CalendarEvent } from '../calendarEvent';
+import type { CalendarEvent } from '../../../platform/calendarTypes';
 import { AddToCalendarButton } from './AddToCalendarButton';
 
 export type ConfirmationContentProps = {
