@@ -14,6 +14,7 @@ import { addressesApi, useHeldAddresses } from '../../store/endpoints/addresses'
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { CircleHeader } from '../../components/CircleHeader';
+import { ShareButton, serviceShare } from '../../features/share';
 import { StarRating } from '../../components/StarRating';
 import {
   averageRating,
@@ -68,7 +69,7 @@ export default function DentalClinicServicesDetails() {
 
   return (
     <SafeAreaView style={styles.root} testID="DentalClinicServicesDetails" edges={['top', 'bottom']}>
-      <CircleHeader title={text(vendor.name)} />
+      <CircleHeader title={text(vendor.name)} end={<ShareButton content={serviceShare(vendor, service)} />} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.pictureBox}>
           <Image

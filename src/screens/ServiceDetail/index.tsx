@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isRecord, vendorDisplayName, type Vendor } from '../../api/records';
+import { ShareButton, vendorShare } from '../../features/share';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { TitleBar } from './components/TitleBar';
 import { VendorHeader } from './components/VendorHeader';
@@ -28,7 +29,11 @@ export default function ServiceDetail() {
 
   return (
     <View testID="ServiceDetail" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <TitleBar title={vendorDisplayName(vendor)} onBack={goBack} />
+      <TitleBar
+        title={vendorDisplayName(vendor)}
+        onBack={goBack}
+        end={<ShareButton content={vendorShare(vendor)} />}
+      />
       {/* The header's share is its content at most: what it leaves over goes to the tabs, not to a band of white. */}
       <ScrollView
         style={[styles.header, headerHeight > 0 && { maxHeight: headerHeight }]}

@@ -1,0 +1,2 @@
+export { ShareButton } from './ShareButton';
+export { serviceShare, vendorShare } from './sharedLink';
