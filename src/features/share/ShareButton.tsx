@@ -1,11 +1,13 @@
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { RoleColors } from '../../components/tokens';
 import Toast from '../../components/toast';
 import { useLocalization, type TextKey } from '../../i18n';
-import { shareLink, type ShareContent, type ShareOutcome } from '../../platform/share';
+import type { Service, Vendor } from '../../api/records';
+import { shareLink, type ShareOutcome } from '../../platform/share';
+import { serviceShare, vendorShare } from './sharedLink';
 
 // Three joined dots: the common sign for sharing, drawn here rather than in
 // the icon set so it travels with the screens that share.
@@ -23,19 +25,30 @@ export const SHARE_OUTCOME_TEXT: Record<ShareOutcome, TextKey | null> = {
   failed: 'shareFailed',
 };
 
-type ShareButtonProps = {
-  /** What to share; no control when there is nothing an address can name. */
-  content: ShareContent | null;
+export type ShareButtonProps = {
+  /** The vendor shared, or whose service is. */
+  vendor: Vendor;
+  /** The service shared; the vendor's page when left out. */
+  service?: Service;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A round control that shares a page's web address: the share sheet, or the address copied. */
-export function ShareButton({ content, style }: ShareButtonProps) {
+/**
+ * A round control that shares the web address of a vendor's page or of one
+ * of its services: the share sheet, or the address copied. No control for a
+ * record no address can name.
+ */
+export function ShareButton({ vendor, service, style }: ShareButtonProps) {
   const { t } = useLocalization();
+  const content = useMemo(
+    () => (service ? serviceShare(vendor, service) : vendorShare(vendor)),
+    [vendor, service],
+  );
   const [busy, setBusy] = useState(false);
   // The sheet is up until it answers: a second press would open another.
   const running = useRef(false);
-  if (!content) return null;
+  // The space stays, so the title beside it stays centred.
+  if (!content) return <View style={styles.button} />;
 
   const press = async () => {
     if (running.current) return;
@@ -75,6 +88,10 @@ export function ShareButton({ content, style }: ShareButtonProps) {
     </Pressable>
   );
 }
+
+// The screens load this control on its own: it is no part of the app's first
+// screen, nor of the code the lazily loaded screens share.
+export default ShareButton;
 
 const styles = StyleSheet.create({
   button: {

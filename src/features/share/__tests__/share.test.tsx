@@ -108,7 +108,7 @@ describe('the share control', () => {
     ['nothing worked, in Arabic', 'ar', () => ({}), { type: 'error', text1: 'تعذّرت مشاركة الرابط' }],
   ])('%s', async (_name, locale, make, said) => {
     const browser = inBrowser(make());
-    renderWithProviders(<ShareButton content={vendorShare(vendor, ORIGIN)} />, { locale });
+    renderWithProviders(<ShareButton vendor={vendor} />, { locale });
     fireEvent.press(await screen.findByTestId('share'));
     // Busy until the share has answered, then done.
     expect(screen.getByTestId('share').props.accessibilityState?.busy).toBe(true);
@@ -122,7 +122,7 @@ describe('the share control', () => {
   test('a second press while the sheet is up opens no second one', async () => {
     let answer: () => void = () => undefined;
     const browser = inBrowser({ share: jest.fn(() => new Promise<void>((r) => (answer = r))) });
-    renderWithProviders(<ShareButton content={vendorShare(vendor, ORIGIN)} />, { locale: 'en' });
+    renderWithProviders(<ShareButton vendor={vendor} />, { locale: 'en' });
     const button = await screen.findByTestId('share');
     fireEvent.press(button);
     fireEvent.press(button);
@@ -132,7 +132,7 @@ describe('the share control', () => {
   });
 
   test('no control for what no address can name', () => {
-    renderWithProviders(<ShareButton content={vendorShare({ name: 'Silk' }, ORIGIN)} />, { locale: 'en' });
+    renderWithProviders(<ShareButton vendor={{ name: 'Silk' }} />, { locale: 'en' });
     expect(screen.queryByTestId('share')).toBeNull();
   });
 });

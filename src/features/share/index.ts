@@ -1,2 +1,0 @@
-export { ShareButton } from './ShareButton';
-export { serviceShare, vendorShare } from './sharedLink';
