@@ -48,7 +48,7 @@ export function ShareButton({ vendor, service, style }: ShareButtonProps) {
   // The sheet is up until it answers: a second press would open another.
   const running = useRef(false);
   // The space stays, so the title beside it stays centred.
-  if (!content) return <View style={styles.button} />;
+  if (!content) return <View style={styles.space} />;
 
   const press = async () => {
     if (running.current) return;
@@ -105,4 +105,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  space: { width: 44, height: 44 },
 });
