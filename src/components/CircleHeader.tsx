@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
@@ -19,10 +19,12 @@ type CircleHeaderProps = {
   align?: 'centre' | 'start';
   /** The bar's own spacing (safe-area padding, for one). */
   style?: StyleProp<ViewStyle>;
+  /** A centred bar's control at the end of the line, in place of the space that balances the back control. */
+  end?: ReactNode;
 };
 
 /** The header screens draw themselves: the round back control and a title, in the reading direction. */
-export function CircleHeader({ title, onBack, align = 'centre', style }: CircleHeaderProps) {
+export function CircleHeader({ title, onBack, align = 'centre', style, end }: CircleHeaderProps) {
   const navigation = useNavigation();
   const dir = useDirection();
   const centred = align === 'centre';
@@ -36,7 +38,7 @@ export function CircleHeader({ title, onBack, align = 'centre', style }: CircleH
       >
         {title}
       </AppText>
-      {centred ? <View style={styles.side} /> : null}
+      {centred ? (end ?? <View style={styles.side} />) : null}
     </View>
   );
 }

@@ -27,6 +27,17 @@ const origin = webOrigin();
 
 /** Server root, ending with "/"; also the prefix of server picture paths. */
 export const BASE_URL: string = withSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, `${origin}/`));
+/**
+ * Origin of the web build (no trailing "/"), in the addresses the app shares:
+ * the page's own on the web; on phones the server's, which serves the web
+ * build beside the API.
+ */
+export const PUBLIC_WEB_ORIGIN: string = withoutSlash(
+  setting(
+    process.env.EXPO_PUBLIC_WEB_ORIGIN,
+    Platform.OS === 'web' ? origin : (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(BASE_URL)?.[0] ?? origin),
+  ),
+);
 export const MAPS_API_KEY: string = setting(process.env.EXPO_PUBLIC_MAPS_API_KEY, '');
 export const LOCATIONIQ_KEY: string = setting(
   process.env.EXPO_PUBLIC_LOCATIONIQ_KEY,

@@ -190,13 +190,15 @@ export function actionForState(state: StateNode): NavigationAction | undefined {
 }
 
 const SIGNED_OUT_SCREENS = new Set<string>(ROUTE_LIST.filter(([, r]) => r.signedOut).map(([name]) => name));
+const SHARED_SCREENS = new Set<string>(ROUTE_LIST.filter(([, r]) => r.shared).map(([name]) => name));
 
 export type Start = { kind: 'state'; state: StateNode } | { kind: 'wait'; path: string } | { kind: 'first' };
 
 /**
  * Where a start goes once the sign-in routing has chosen `routeName`: the
  * address the app was opened at (with the place kept for it), a link that
- * waits for the sign-in, or the chosen first screen as usual.
+ * waits for the sign-in, or the chosen first screen as usual. Signed out, a
+ * shared page's address opens at once (as a guest); others wait.
  */
 export function startingState(
   opening: string | null,
@@ -211,9 +213,11 @@ export function startingState(
   if (path === '/' || path === '') return { kind: 'first' };
   const state = stateForAddress(path, locale, mark, loading, kept);
   if (!state) return { kind: 'first' };
-  const signedOutScreen = SIGNED_OUT_SCREENS.has(focusedRootName(state) ?? '');
+  const focused = focusedRootName(state) ?? '';
+  const signedOutScreen = SIGNED_OUT_SCREENS.has(focused);
   if (routeName === 'App') return signedOutScreen ? { kind: 'first' } : { kind: 'state', state };
-  if (signedOutScreen) return { kind: 'state', state };
+  // A shared vendor or service opens for whoever follows the address, over the tabs as a guest.
+  if (signedOutScreen || SHARED_SCREENS.has(focused)) return { kind: 'state', state };
   return { kind: 'wait', path };
 }
 

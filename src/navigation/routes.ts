@@ -75,6 +75,11 @@ export type RouteDef = {
   signedIn?: true;
   /** A screen of the signed-out part: a signed-in start does not open it from an address. */
   signedOut?: true;
+  /**
+   * A page customers share: a start signed out opens its address at once, as
+   * a guest, instead of after the sign-in.
+   */
+  shared?: true;
   /** A booking road screen whose state must not come back once the booking is made or paid. */
   road?: true;
   params?: Given<never>;
@@ -114,10 +119,11 @@ export const ROUTES = {
     params: given<{ email: string }>(),
   },
   // The vendor page and the reservation have addresses of their own (paths.ts).
-  ServiceDetail: { chunk: 'vendor', params: given<{ item: Vendor; self?: boolean }>() },
+  ServiceDetail: { chunk: 'vendor', shared: true, params: given<{ item: Vendor; self?: boolean }>() },
   SelectService: { chunk: 'discovery', path: '/services' },
   DentalClinicServicesDetails: {
     chunk: 'booking',
+    shared: true,
     params: given<{ self?: boolean; id?: number; vendor: Vendor; item: Service; name?: string }>(),
   },
   Main: { chunk: 'home', screen: 'Home', path: '/home' },

@@ -75,4 +75,8 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   newPasswordHeading: ar.create_new_password,
   newPasswordNote: ar.password_different,
   newPasswordCreate: ar.create,
+  // sharing a vendor or a service by its web address
+  share: 'مشاركة',
+  linkCopied: 'تم نسخ الرابط',
+  shareFailed: 'تعذّرت مشاركة الرابط',
 };

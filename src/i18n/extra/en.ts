@@ -77,6 +77,10 @@ export const extraEn = {
   newPasswordHeading: 'Create New Password',
   newPasswordNote: 'Your new password must be different from your previous one',
   newPasswordCreate: 'Create',
+  // sharing a vendor or a service by its web address
+  share: 'Share',
+  linkCopied: 'Link copied',
+  shareFailed: 'The link could not be shared',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

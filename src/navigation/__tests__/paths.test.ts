@@ -227,9 +227,19 @@ describe('the place kept for the tab', () => {
     ['a signed-in start at the login address', '/login', 'App', 'first'],
     ['a signed-out start at a booking link', '/bookings/5', 'Login', 'wait'],
     ['a signed-out start at sign-up', '/sign-up', 'Login', 'state'],
+    ['a signed-out start at a shared vendor', '/vendor/glow-salon', 'Login', 'state'],
+    ['a first start at a shared service', '/vendor/glow-salon/services/4', 'Onboarding', 'state'],
+    ['a signed-out start at the wallet', '/wallet/add', 'Login', 'wait'],
     ['an address of no screen', '/nowhere', 'App', 'first'],
   ])('%s', (_, path, route, kind) => {
     expect(startingState(path, route, 'en', mark, loading, {}).kind).toBe(kind);
+  });
+
+  test('signed out, a shared vendor opens over the tabs, for the visitor as a guest', () => {
+    const start = startingState('/vendor/glow-salon', 'Login', 'en', signInMark(''), loading, {});
+    const state = start.kind === 'state' ? start.state : undefined;
+    expect(state?.routes.map((r) => r.name)).toEqual(['Loading', 'App', 'ServiceDetail']);
+    expect(state?.index).toBe(2);
   });
 
   test.each([

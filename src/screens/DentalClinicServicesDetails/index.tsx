@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +23,16 @@ import {
   serviceComments,
   wholeStars,
 } from './reservation';
+
+// The share control comes in a chunk of its own as the page draws; were it
+// not to come (the connection dropped), its place stays empty.
+const ShareButton = lazy(() =>
+  import('../../features/share/ShareButton').catch(() => ({ default: ShareSpace })),
+);
+
+function ShareSpace() {
+  return <View style={styles.shareSpace} />;
+}
 
 const NO_ADDRESSES: Address[] = [];
 
@@ -68,7 +78,14 @@ export default function DentalClinicServicesDetails() {
 
   return (
     <SafeAreaView style={styles.root} testID="DentalClinicServicesDetails" edges={['top', 'bottom']}>
-      <CircleHeader title={text(vendor.name)} />
+      <CircleHeader
+        title={text(vendor.name)}
+        end={
+          <Suspense fallback={<ShareSpace />}>
+            <ShareButton vendor={vendor} service={service} />
+          </Suspense>
+        }
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.pictureBox}>
           <Image
@@ -167,6 +184,7 @@ function CommentCard({ comment }: { comment: Comment }) {
 }
 
 const styles = StyleSheet.create({
+  shareSpace: { width: 44, height: 44 },
   root: { flex: 1, backgroundColor: 'white' },
   scroll: { paddingBottom: 24 },
   pictureBox: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', height: 210 },

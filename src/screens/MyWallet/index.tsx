@@ -1,12 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text, type WalletEntry } from '../../api/records';
 import { AppText, Colors, Icon, fonts } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { useA11yLabel, useDirection, useLocalization } from '../../i18n';
 import { balanceText, topUpEntries } from '../../features/wallet/wallet';
+import type { RootNavigation } from '../../navigation/types';
 import { walletApi } from '../../store/endpoints/wallet';
 
 const NO_ENTRIES: WalletEntry[] = [];
@@ -15,6 +16,7 @@ export default function MyWallet() {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
+  const navigation = useNavigation<RootNavigation>();
   const wallet = walletApi.useGetWalletQuery();
   const { refetch } = wallet;
   const load = useCallback(() => {
@@ -53,6 +55,24 @@ export default function MyWallet() {
           )}
         </View>
       </View>
+      <View style={[styles.actions, { flexDirection: dir.row }]}>
+        <Pressable
+          testID="addMoney"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AddMoney')}
+          style={({ pressed }) => [styles.action, styles.actionFilled, pressed && styles.pressed]}
+        >
+          <AppText style={[styles.actionText, styles.actionTextFilled]}>{t('add_money')}</AppText>
+        </Pressable>
+        <Pressable
+          testID="allTransactions"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('AllTransactions')}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <AppText style={styles.actionText}>{t('all_transactions')}</AppText>
+        </Pressable>
+      </View>
       {failed && !loading ? <LoadFailed onRetry={load} /> : null}
       {topUpEntries(entries).map((entry, index) => (
         <View key={index} style={styles.entry} testID={`walletEntry-${index}`}>
@@ -84,6 +104,22 @@ const styles = StyleSheet.create({
   balanceLabel: { color: 'white', fontSize: 13 },
   balance: { color: 'white', fontFamily: fonts.bold, fontSize: 28 },
   balanceSpinner: { height: 38 },
+  actions: { gap: 12, marginBottom: 4 },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: Colors.PRIMARY,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  actionFilled: { backgroundColor: Colors.PRIMARY },
+  pressed: { opacity: 0.7 },
+  actionText: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
+  actionTextFilled: { color: 'white' },
   entry: { borderBottomWidth: 1, borderBottomColor: '#EEE', paddingVertical: 10, gap: 6 },
   entryType: { fontSize: 13, color: Colors.SECONDRY },
   entryRow: { justifyContent: 'space-between', alignItems: 'center' },

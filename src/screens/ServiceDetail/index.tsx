@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { lazy, Suspense, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,16 @@ import type { RootNavigation, RootStackParamList } from '../../navigation/types'
 import { TitleBar } from './components/TitleBar';
 import { VendorHeader } from './components/VendorHeader';
 import { VendorTabs } from './components/VendorTabs';
+
+// The share control comes in a chunk of its own, asked for as soon as the
+// page's code runs, so it arrives beside it; were it not to come (the
+// connection dropped), its place stays empty.
+const shareCode = import('../../features/share/ShareButton').catch(() => ({ default: ShareSpace }));
+const ShareButton = lazy(() => shareCode);
+
+function ShareSpace() {
+  return <View style={styles.shareSpace} />;
+}
 
 /** A vendor's page: everything shown comes from the record it is opened with; the tabs load the rest. */
 export default function ServiceDetail() {
@@ -28,7 +38,15 @@ export default function ServiceDetail() {
 
   return (
     <View testID="ServiceDetail" style={[styles.page, { paddingTop: insets?.top ?? 0 }]}>
-      <TitleBar title={vendorDisplayName(vendor)} onBack={goBack} />
+      <TitleBar
+        title={vendorDisplayName(vendor)}
+        onBack={goBack}
+        end={
+          <Suspense fallback={<ShareSpace />}>
+            <ShareButton vendor={vendor} />
+          </Suspense>
+        }
+      />
       {/* The header's share is its content at most: what it leaves over goes to the tabs, not to a band of white. */}
       <ScrollView
         style={[styles.header, headerHeight > 0 && { maxHeight: headerHeight }]}
@@ -45,6 +63,7 @@ export default function ServiceDetail() {
 }
 
 const styles = StyleSheet.create({
+  shareSpace: { width: 44, height: 44 },
   page: { flex: 1, backgroundColor: '#fff' },
   header: { flex: 0.85 },
   tabs: { flex: 1 },

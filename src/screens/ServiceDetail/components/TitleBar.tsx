@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
@@ -5,10 +6,15 @@ import { Icon } from '../../../components/icons';
 import { RoleColors, fonts } from '../../../components/tokens';
 import { useA11yLabel, useDirection } from '../../../i18n';
 
-type TitleBarProps = { title: string; onBack: () => void };
+type TitleBarProps = {
+  title: string;
+  onBack: () => void;
+  /** Controls at the end of the line, in place of the space that balances the back control. */
+  end?: ReactNode;
+};
 
-/** The page's own title bar: a round back control at the start of the line and the title centred. */
-export function TitleBar({ title, onBack }: TitleBarProps) {
+/** The page's own title bar: a round back control at the start of the line, the title centred, and the page's controls at the end. */
+export function TitleBar({ title, onBack, end }: TitleBarProps) {
   const { row, isRTL } = useDirection();
   const label = useA11yLabel();
   return (
@@ -26,7 +32,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
       <AppText style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
-      <View style={styles.spacer} />
+      {end ?? <View style={styles.spacer} />}
     </View>
   );
 }
