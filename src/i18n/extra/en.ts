@@ -77,6 +77,20 @@ export const extraEn = {
   newPasswordHeading: 'Create New Password',
   newPasswordNote: 'Your new password must be different from your previous one',
   newPasswordCreate: 'Create',
+  // booking again and the receipt of a paid booking
+  bookAgain: 'Book again',
+  bookAgainVendorGone: 'This vendor is no longer available, so this booking cannot be made again.',
+  bookAgainServiceGone: 'This vendor no longer offers this service, so it cannot be booked again.',
+  bookAgainFailed: 'The service could not be checked. Check your connection and try again.',
+  receiptOpen: 'Receipt',
+  receiptTitle: 'Payment receipt',
+  receiptVendor: 'Vendor',
+  receiptAppointment: 'Appointment',
+  receiptPrint: 'Print',
+  receiptSharePdf: 'Share as PDF',
+  receiptClose: 'Close',
+  receiptShareUnavailable: 'This device cannot share files.',
+  receiptFailed: 'The receipt could not be made. Try again.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
