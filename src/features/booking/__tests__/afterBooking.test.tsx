@@ -52,32 +52,41 @@ describe('the details offer', () => {
     ['ar', 'paid', '2027-01-05', true, true, true],
     ['en', 'approval', '2027-02-05', false, false, false],
     ['en', 'pending', '2027-01-02', undefined, true, false],
-  ] as const)('%s: %s on %s, paid %s: book again %s, receipt %s', (locale, status, date, paid, again, receipt) => {
-    const b = booking(status, date, paid);
-    renderScreen(() => <AfterBookingActions booking={b} now={NOW} />, { locale });
-    expect(screen.queryByTestId('bookAgain') !== null).toBe(again);
-    expect(screen.queryByTestId('receipt') !== null).toBe(receipt);
-  });
+  ] as const)(
+    '%s: %s on %s, paid %s: book again %s, receipt %s',
+    (locale, status, date, paid, again, receipt) => {
+      const b = booking(status, date, paid);
+      renderScreen(() => <AfterBookingActions booking={b} now={NOW} />, { locale });
+      expect(screen.queryByTestId('bookAgain') !== null).toBe(again);
+      expect(screen.queryByTestId('receipt') !== null).toBe(receipt);
+    },
+  );
 
   test.each([
     ['en', 'Book again', 'Receipt', 'Payment receipt'],
     ['ar', 'احجز مرة أخرى', 'الإيصال', 'إيصال الدفع'],
-  ] as const)('in its language (%s), and the receipt shows the server’s figures', (locale, again, label, title) => {
-    renderScreen(() => <AfterBookingActions booking={booking('completed', '2027-01-05', true)} now={NOW} />, {
-      locale,
-    });
-    expect(screen.getByTestId('bookAgain')).toHaveTextContent(again);
-    expect(screen.getByTestId('receipt')).toHaveTextContent(label);
-    fireEvent.press(screen.getByTestId('receipt'));
-    expect(screen.getByTestId('receiptTitle')).toHaveTextContent(title);
-    expect(screen.getByTestId('receipt-number')).toHaveTextContent('30');
-    expect(screen.getByTestId('receipt-subtotal')).toHaveTextContent('90.00 SAR');
-    expect(screen.getByTestId('receipt-tax')).toHaveTextContent('11.74 SAR');
-    expect(screen.getByTestId('receipt-total')).toHaveTextContent('90.00');
-    expect(screen.queryByTestId('receipt-discount')).toBeNull();
-    fireEvent.press(screen.getByTestId('receiptClose'));
-    expect(screen.queryByTestId('receiptView')).toBeNull();
-  });
+  ] as const)(
+    'in its language (%s), and the receipt shows the server’s figures',
+    (locale, again, label, title) => {
+      renderScreen(
+        () => <AfterBookingActions booking={booking('completed', '2027-01-05', true)} now={NOW} />,
+        {
+          locale,
+        },
+      );
+      expect(screen.getByTestId('bookAgain')).toHaveTextContent(again);
+      expect(screen.getByTestId('receipt')).toHaveTextContent(label);
+      fireEvent.press(screen.getByTestId('receipt'));
+      expect(screen.getByTestId('receiptTitle')).toHaveTextContent(title);
+      expect(screen.getByTestId('receipt-number')).toHaveTextContent('30');
+      expect(screen.getByTestId('receipt-subtotal')).toHaveTextContent('90.00 SAR');
+      expect(screen.getByTestId('receipt-tax')).toHaveTextContent('11.74 SAR');
+      expect(screen.getByTestId('receipt-total')).toHaveTextContent('90.00');
+      expect(screen.queryByTestId('receipt-discount')).toBeNull();
+      fireEvent.press(screen.getByTestId('receiptClose'));
+      expect(screen.queryByTestId('receiptView')).toBeNull();
+    },
+  );
 });
 
 const Stack = createNativeStackNavigator();
@@ -92,7 +101,10 @@ function showRoad(b: Booking) {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Details" component={Details} />
-            <Stack.Screen name="DentalClinicServicesDetails" component={DentalClinicServicesDetails as never} />
+            <Stack.Screen
+              name="DentalClinicServicesDetails"
+              component={DentalClinicServicesDetails as never}
+            />
             <Stack.Screen name="BookingSummary" component={Summary} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -111,22 +123,25 @@ describe('book again', () => {
   test.each([
     ['still offered', [{ id: 4, name: 'Noura' }], 'employee-4'],
     ['gone', [{ id: 5, name: 'Huda' }], 'employee-none'],
-  ])('lands on the appointment step; the earlier employee %s is chosen only while offered', async (_, employees, chosen) => {
-    ops.getVendorsApi.mockReturnValue(page([vendor]) as never);
-    ops.getServicesApi.mockReturnValue(page([{ ...service, total_display: '95.00 SAR' }]) as never);
-    ops.getEmployeesApi.mockReturnValue(page(employees) as never);
-    showRoad(booking('completed', '2027-01-05', true));
-    fireEvent.press(screen.getByTestId('bookAgain'));
-    expect(await screen.findByTestId('Appointment')).toBeTruthy();
-    // The price is today's, not the booking's.
-    expect(screen.getByText('95.00 SAR')).toBeTruthy();
-    await waitFor(() => expect(checked(screen.getByTestId(chosen))).toBe(true));
-    const others = screen
-      .getAllByRole('radio')
-      .filter((r) => String(r.props.testID).startsWith('employee-') && r.props.testID !== chosen);
-    expect(others.length).toBeGreaterThan(0);
-    expect(others.every((r) => !checked(r))).toBe(true);
-  });
+  ])(
+    'lands on the appointment step; the earlier employee %s is chosen only while offered',
+    async (_, employees, chosen) => {
+      ops.getVendorsApi.mockReturnValue(page([vendor]) as never);
+      ops.getServicesApi.mockReturnValue(page([{ ...service, total_display: '95.00 SAR' }]) as never);
+      ops.getEmployeesApi.mockReturnValue(page(employees) as never);
+      showRoad(booking('completed', '2027-01-05', true));
+      fireEvent.press(screen.getByTestId('bookAgain'));
+      expect(await screen.findByTestId('Appointment')).toBeTruthy();
+      // The price is today's, not the booking's.
+      expect(screen.getByText('95.00 SAR')).toBeTruthy();
+      await waitFor(() => expect(checked(screen.getByTestId(chosen))).toBe(true));
+      const others = screen
+        .getAllByRole('radio')
+        .filter((r) => String(r.props.testID).startsWith('employee-') && r.props.testID !== chosen);
+      expect(others.length).toBeGreaterThan(0);
+      expect(others.every((r) => !checked(r))).toBe(true);
+    },
+  );
 
   test.each([
     ['the service is gone', [vendor], [{ id: 99 }], 'This vendor no longer offers this service'],

@@ -22,7 +22,9 @@ function booking(over: Partial<Booking> & { date?: string; start?: string; item?
     id: 5,
     status: 'completed',
     vendor: beauty,
-    order_item: [{ date, start, end: '11:00', service: { id: 42, slug: 'glow-cut', place: 'Shop' }, ...item }],
+    order_item: [
+      { date, start, end: '11:00', service: { id: 42, slug: 'glow-cut', place: 'Shop' }, ...item },
+    ],
     ...rest,
   };
 }
@@ -43,11 +45,14 @@ describe('which bookings offer Book again and Receipt', () => {
     ['disapproval', false, '2027-01-01', '09:00', true, false],
     ['pending', undefined, '', '', false, false],
     ['pending', undefined, 'soon', 'later', false, false],
-  ] as const)('%s, paid %s, on %s %s: book again %s, receipt %s', (status, paid, date, start, again, receipt) => {
-    const b = booking({ status, date, start, ...(paid === undefined ? {} : { paid }) });
-    expect(offersBookAgain(b, NOW)).toBe(again);
-    expect(isPaidBooking(b)).toBe(receipt);
-  });
+  ] as const)(
+    '%s, paid %s, on %s %s: book again %s, receipt %s',
+    (status, paid, date, start, again, receipt) => {
+      const b = booking({ status, date, start, ...(paid === undefined ? {} : { paid }) });
+      expect(offersBookAgain(b, NOW)).toBe(again);
+      expect(isPaidBooking(b)).toBe(receipt);
+    },
+  );
 
   test.each([
     ['no vendor', { vendor: null }],
@@ -62,7 +67,9 @@ describe('which bookings offer Book again and Receipt', () => {
 
 describe('the earlier choices', () => {
   test('employee by id, address by id, and a beauty vendor has no place', () => {
-    const b = booking({ item: { employee: { id: 3, name: 'Anna' }, address: { id: 9, location: 'Rawdah' } } });
+    const b = booking({
+      item: { employee: { id: 3, name: 'Anna' }, address: { id: 9, location: 'Rawdah' } },
+    });
     expect(rebookChoices(b)).toEqual({
       vendor: 'glow',
       service: { id: 42, slug: 'glow-cut', name: undefined },
@@ -94,7 +101,9 @@ describe('the earlier choices', () => {
     ['named only, still offered', { name: 'Anna' }, 3],
     ['named only, gone', { name: 'Zaid' }, undefined],
   ])('employee %s', (_, employee, expected) => {
-    expect(stillOfferedEmployee({ vendor: 'glow', service: { id: 42 }, employee }, employees)?.id).toBe(expected);
+    expect(stillOfferedEmployee({ vendor: 'glow', service: { id: 42 }, employee }, employees)?.id).toBe(
+      expected,
+    );
   });
 
   const both: Service = { id: 50, place: 'Both' };
@@ -136,7 +145,11 @@ describe('the service looked up afresh', () => {
   test('found: the vendor and the service as they are now (a new price)', async () => {
     const now = { id: 42, total_display: '120.00 SAR' };
     const fake = api([cars, beauty], [{ id: 41 }, now]);
-    await expect(freshService(choices, fake)).resolves.toEqual({ kind: 'found', vendor: beauty, service: now });
+    await expect(freshService(choices, fake)).resolves.toEqual({
+      kind: 'found',
+      vendor: beauty,
+      service: now,
+    });
     expect(fake.getServicesApi).toHaveBeenCalledWith({ vendor: 'glow', length: 100 });
   });
 
