@@ -189,3 +189,31 @@ describe('after a booking', () => {
     });
   }
 });
+
+describe('booking a home offer again', () => {
+  for (const [lang, viewport] of [SIZES[0], SIZES[3]]) {
+    test(`goes on to the summary with the earlier address chosen (${lang}, ${viewport.width}px)`, async () => {
+      await ready;
+      // The demo customer's finished home offer, sent to a saved address.
+      const orders = data(await api('customer/api/orders/'));
+      const offer = orders.find((o) => {
+        const item = (o.order_item as Rec[])[0];
+        return o.status === 'completed' && item.address && (item.service as Rec).schedule !== 'default';
+      });
+      assert.ok(offer, 'a finished home offer in the demo data');
+      const addressId = ((offer.order_item as Rec[])[0].address as Rec).id as number;
+
+      const page = await h.newPage({ signedIn: true, viewport });
+      await top(page, 'tab-home').waitFor();
+      if (lang === 'en') await switchToEnglish(page);
+      await top(page, 'tab-my_booking').click();
+      const card = page.getByTestId(`bookingCard-${offer.id as number}`);
+      await card.getByTestId('bookAgain').click();
+      await top(page, 'BookingSummary').waitFor();
+      await page.locator(`[data-testid="address-${addressId}"][aria-checked="true"]`).waitFor();
+      assert.equal(await page.locator('[data-testid^="address-"][aria-checked="true"]').count(), 1);
+      await settledScreenshot(h, page, `after-booking-offer-summary-${lang}-${viewport.width}px`);
+      assertNoPageErrors(page);
+    });
+  }
+});

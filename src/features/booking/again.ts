@@ -21,13 +21,21 @@ function firstItem(booking: Booking | undefined): OrderItem | undefined {
   return isRecord(item) ? (item as OrderItem) : undefined;
 }
 
-/** When the booking's appointment starts (its day and start read in Saudi time), or null for none. */
+/**
+ * From when the booking counts as past: its appointment's start (day and
+ * start read in Saudi time), or, for a booking with a day and no time (an
+ * offer), the end of that day; null when the record names no day.
+ */
 export function appointmentStart(booking: Booking | undefined): Date | null {
   const item = firstItem(booking);
-  return item ? riyadhInstant(item.date, item.start) : null;
+  if (!item) return null;
+  const start = riyadhInstant(item.date, item.start);
+  if (start || text(item.start).trim() !== '') return start;
+  const dayStart = riyadhInstant(item.date, '00:00');
+  return dayStart ? new Date(dayStart.getTime() + 24 * 3600_000) : null;
 }
 
-/** Over: finished by its status, or its appointment began before `now`. */
+/** Over: finished by its status, or its appointment time is before `now`. */
 export function isPastBooking(booking: Booking | undefined, now: Date): boolean {
   if (FINISHED_STATUSES.includes(text(booking?.status))) return true;
   const start = appointmentStart(booking);

@@ -7,7 +7,13 @@ import { slotText } from './rules';
 // it does not (no tax or split worked out here). The same lines make the
 // receipt on the screen, the printed page and the PDF.
 
-export type ReceiptLine = { key: TextKey; value: string; testID: string };
+export type ReceiptLine = {
+  key: TextKey;
+  value: string;
+  testID: string;
+  /** Digits, times and amounts: kept left to right inside Arabic lines. */
+  ltr?: boolean;
+};
 
 export type Receipt = {
   /** The booking number the app shows everywhere (the record's `id`). */
@@ -40,20 +46,21 @@ export function receiptOf(booking: Booking, detail?: BookingDetail | null): Rece
   const day = pick((r) => item(r)?.date);
   const slot = pick((r) => slotText(item(r)));
   const lines: ReceiptLine[] = [
-    { key: 'booking_id', value: pick((r) => r.id), testID: 'receipt-number' },
+    { key: 'booking_id', value: pick((r) => r.id), testID: 'receipt-number', ltr: true },
     { key: 'receiptVendor', value: pick((r) => vendorDisplayName(r.vendor)), testID: 'receipt-vendor' },
     { key: 'service', value: pick((r) => item(r)?.service?.name), testID: 'receipt-service' },
     {
       key: 'receiptAppointment',
       value: [day, slot].filter((p) => p !== '').join('  '),
       testID: 'receipt-appointment',
+      ltr: true,
     },
     { key: 'status', value: pick((r) => r.status_display), testID: 'receipt-status' },
   ];
   const amounts: ReceiptLine[] = [
-    { key: 'subtotal', value: pick((r) => r.price_display), testID: 'receipt-subtotal' },
-    { key: 'discountt', value: pick((r) => r.discount_value), testID: 'receipt-discount' },
-    { key: 'tax', value: pick((r) => r.tax_value), testID: 'receipt-tax' },
+    { key: 'subtotal', value: pick((r) => r.price_display), testID: 'receipt-subtotal', ltr: true },
+    { key: 'discountt', value: pick((r) => r.discount_value), testID: 'receipt-discount', ltr: true },
+    { key: 'tax', value: pick((r) => r.tax_value), testID: 'receipt-tax', ltr: true },
     {
       key: 'total',
       value: pick(
@@ -101,7 +108,7 @@ export function receiptHtml(
   const { locale, t, appName } = words;
   const dir = locale === 'ar' ? 'rtl' : 'ltr';
   const row = (line: ReceiptLine, cls: string) =>
-    `<tr class="${cls}"><th>${escapeHtml(t(line.key))}</th><td><bdi>${escapeHtml(line.value)}</bdi></td></tr>`;
+    `<tr class="${cls}"><th>${escapeHtml(t(line.key))}</th><td><bdi${line.ltr ? ' dir="ltr"' : ''}>${escapeHtml(line.value)}</bdi></td></tr>`;
   const title = `${t('receiptTitle')} ${receipt.number}`.trim();
   return [
     '<!DOCTYPE html>',

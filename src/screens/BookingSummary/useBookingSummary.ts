@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
@@ -31,6 +31,17 @@ export function useBookingSummary(inputs: SummaryInputs) {
       ? num(inputs.initialAddresses[0].id)
       : null;
   });
+  // Booking again: the earlier address is taken once the saved list names
+  // it, unless the customer has picked one by then.
+  const againAddress = useRef(inputs.again?.address !== undefined && selectedAddress === null);
+  const { again, initialAddresses } = inputs;
+  useEffect(() => {
+    if (!againAddress.current) return;
+    const earlier = stillSavedAddress(again, initialAddresses ?? []);
+    if (earlier === null) return;
+    againAddress.current = false;
+    setSelectedAddress(earlier);
+  }, [again, initialAddresses]);
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   // The server's word on the address, shown under the list until another is picked.
@@ -70,6 +81,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
   return {
     selectedAddress,
     selectAddress: (id: number) => {
+      againAddress.current = false;
       setSelectedAddress(id);
       setAddressError('');
     },

@@ -43,6 +43,8 @@ describe('which bookings offer Book again and Receipt', () => {
     ['pending', undefined, '2027-02-01', '10:00', false, false],
     ['pending', undefined, '2027-01-01', '09:00', true, false],
     ['disapproval', false, '2027-01-01', '09:00', true, false],
+    ['pending', undefined, '2027-01-09', '', true, false],
+    ['pending', undefined, '2027-01-10', '', false, false],
     ['pending', undefined, '', '', false, false],
     ['pending', undefined, 'soon', 'later', false, false],
   ] as const)(

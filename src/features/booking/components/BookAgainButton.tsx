@@ -39,8 +39,13 @@ export function BookAgainButton({
       >
         {again.busy ? (
           <ActivityIndicator size="small" color={Colors.PRIMARY} />
+        ) : compact ? (
+          // The outline is the rate button's size; the touch area around it is taller.
+          <View style={styles.compactBox}>
+            <AppText style={styles.compactText}>{t('bookAgain')}</AppText>
+          </View>
         ) : (
-          <AppText style={compact ? styles.compactText : styles.fullText}>{t('bookAgain')}</AppText>
+          <AppText style={styles.fullText}>{t('bookAgain')}</AppText>
         )}
       </Pressable>
       {again.problem ? (
@@ -68,15 +73,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fullText: { color: Colors.PRIMARY, fontSize: 16, fontFamily: fonts.bold },
-  compact: {
-    minHeight: 40,
-    minWidth: 96,
+  compact: { minHeight: 40, minWidth: 96, alignItems: 'center', justifyContent: 'center' },
+  compactBox: {
     borderWidth: 1,
     borderColor: Colors.PRIMARY,
     borderRadius: 10,
     paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: 6,
   },
   compactText: { color: Colors.PRIMARY, fontSize: 13, fontFamily: fonts.bold },
   pressed: { opacity: 0.7 },

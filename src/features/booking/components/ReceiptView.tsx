@@ -54,7 +54,7 @@ export function ReceiptView({ receipt, onClose }: { receipt: Receipt; onClose: (
         {t(line.key)}
       </AppText>
       <AppText
-        style={[total ? styles.totalValue : styles.value, { textAlign: dir.end }]}
+        style={[total ? styles.totalValue : styles.value, { textAlign: dir.end }, line.ltr && styles.ltr]}
         testID={line.testID}
       >
         {line.value}
@@ -142,5 +142,6 @@ const styles = StyleSheet.create({
   },
   closeText: { color: Colors.PRIMARY, fontFamily: fonts.bold, fontSize: 15 },
   flex: { flex: 1 },
+  ltr: { writingDirection: 'ltr' },
   busy: { paddingVertical: 14 },
 });
