@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
@@ -33,15 +33,16 @@ export function useBookingSummary(inputs: SummaryInputs) {
   });
   // Booking again: the earlier address is taken once the saved list names
   // it, unless the customer has picked one by then.
-  const againAddress = useRef(inputs.again?.address !== undefined && selectedAddress === null);
-  const { again, initialAddresses } = inputs;
-  useEffect(() => {
-    if (!againAddress.current) return;
-    const earlier = stillSavedAddress(again, initialAddresses ?? []);
-    if (earlier === null) return;
-    againAddress.current = false;
-    setSelectedAddress(earlier);
-  }, [again, initialAddresses]);
+  const [againPending, setAgainPending] = useState(
+    () => inputs.again?.address !== undefined && selectedAddress === null,
+  );
+  if (againPending) {
+    const earlier = stillSavedAddress(inputs.again, inputs.initialAddresses ?? []);
+    if (earlier !== null) {
+      setAgainPending(false);
+      setSelectedAddress(earlier);
+    }
+  }
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   // The server's word on the address, shown under the list until another is picked.
@@ -81,7 +82,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
   return {
     selectedAddress,
     selectAddress: (id: number) => {
-      againAddress.current = false;
+      setAgainPending(false);
       setSelectedAddress(id);
       setAddressError('');
     },
