@@ -112,9 +112,8 @@ export type Booking = {
   discount_value?: string | null;
   tax_value?: string | null;
   total_display?: string | null;
-  /** Whether the booking is paid, and how (the server's words). */
+  /** Whether the booking is paid. */
   paid?: boolean | null;
-  payment_method?: string | null;
   created_date?: string | null;
   order_item?: OrderItem[] | null;
 };
