@@ -89,14 +89,15 @@ export type OrderItem = {
   start?: string | null;
   end?: string | null;
   service?: {
+    id?: number;
     slug?: string;
     name?: string | null;
     place?: string | null;
     place_display?: string | null;
   } | null;
-  employee?: { name?: string | null } | null;
+  employee?: { id?: number; name?: string | null } | null;
   /** The saved address a home service is given at. */
-  address?: { location?: string | null } | null;
+  address?: { id?: number; title?: string | null; location?: string | null } | null;
   address_text?: string | null;
 };
 
@@ -110,6 +111,9 @@ export type Booking = {
   price_display?: string | null;
   discount_value?: string | null;
   tax_value?: string | null;
+  total_display?: string | null;
+  /** Whether the booking is paid. */
+  paid?: boolean | null;
   created_date?: string | null;
   order_item?: OrderItem[] | null;
 };

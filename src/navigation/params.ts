@@ -36,6 +36,19 @@ export type AddAddressStackParamList = { AddAddress: AddAddressParams | undefine
 /** The one screen of the rating stack; openers address it by name. */
 export type RateAndCommentStackParamList = { RateAndComment: { item: Booking } };
 
+/**
+ * What a customer chose for an earlier booking, handed along the booking road
+ * when they book the same service again: the vendor (slug, or id as text),
+ * the service, and the employee, place and address where there were ones.
+ */
+export type RebookChoices = {
+  vendor: string;
+  service: { id?: number; slug?: string; name?: string };
+  employee?: { id?: number; name?: string };
+  place?: 'Home' | 'Shop';
+  address?: { id?: number; location?: string };
+};
+
 export type BookingSummaryParams = {
   vendorId?: number;
   self?: boolean;
@@ -51,6 +64,8 @@ export type BookingSummaryParams = {
   timeSlot?: Slot;
   place?: string;
   availability?: Slot;
+  /** Booking an earlier booking again: its address is preselected while still saved. */
+  again?: RebookChoices;
 };
 
 export type PaymentParams = {

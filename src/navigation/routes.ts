@@ -10,6 +10,7 @@ import type {
   BookingSummaryParams,
   PaymentParams,
   RateAndCommentStackParamList,
+  RebookChoices,
 } from './params';
 
 // Every route of the root stack, in the order the stack registers them. The
@@ -124,7 +125,15 @@ export const ROUTES = {
   DentalClinicServicesDetails: {
     chunk: 'booking',
     shared: true,
-    params: given<{ self?: boolean; id?: number; vendor: Vendor; item: Service; name?: string }>(),
+    params: given<{
+      self?: boolean;
+      id?: number;
+      vendor: Vendor;
+      item: Service;
+      name?: string;
+      /** Booking an earlier booking again: the appointment sheet opens with its choices. */
+      again?: RebookChoices;
+    }>(),
   },
   Main: { chunk: 'home', screen: 'Home', path: '/home' },
   BeautyServicesStack: {

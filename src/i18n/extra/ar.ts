@@ -79,4 +79,18 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   share: 'مشاركة',
   linkCopied: 'تم نسخ الرابط',
   shareFailed: 'تعذّرت مشاركة الرابط',
+  // booking again and the receipt of a paid booking
+  bookAgain: 'احجز مرة أخرى',
+  bookAgainVendorGone: 'لم يعد مقدّم الخدمة هذا متاحًا، لذا لا يمكن تكرار هذا الحجز.',
+  bookAgainServiceGone: 'لم يعد مقدّم الخدمة يقدّم هذه الخدمة، لذا لا يمكن حجزها مرة أخرى.',
+  bookAgainFailed: 'تعذّر التحقق من الخدمة. تحقّق من اتصالك وحاول مرة أخرى.',
+  receiptOpen: 'الإيصال',
+  receiptTitle: 'إيصال الدفع',
+  receiptVendor: 'مقدّم الخدمة',
+  receiptAppointment: 'الموعد',
+  receiptPrint: 'طباعة',
+  receiptSharePdf: 'مشاركة كملف PDF',
+  receiptClose: 'إغلاق',
+  receiptShareUnavailable: 'لا يمكن مشاركة الملفات على هذا الجهاز.',
+  receiptFailed: 'تعذّر إنشاء الإيصال. حاول مرة أخرى.',
 };

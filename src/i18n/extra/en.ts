@@ -81,6 +81,20 @@ export const extraEn = {
   share: 'Share',
   linkCopied: 'Link copied',
   shareFailed: 'The link could not be shared',
+  // booking again and the receipt of a paid booking
+  bookAgain: 'Book again',
+  bookAgainVendorGone: 'This vendor is no longer available, so this booking cannot be made again.',
+  bookAgainServiceGone: 'This vendor no longer offers this service, so it cannot be booked again.',
+  bookAgainFailed: 'The service could not be checked. Check your connection and try again.',
+  receiptOpen: 'Receipt',
+  receiptTitle: 'Payment receipt',
+  receiptVendor: 'Vendor',
+  receiptAppointment: 'Appointment',
+  receiptPrint: 'Print',
+  receiptSharePdf: 'Share as PDF',
+  receiptClose: 'Close',
+  receiptShareUnavailable: 'This device cannot share files.',
+  receiptFailed: 'The receipt could not be made. Try again.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -48,6 +48,7 @@ export default function BookingSummary() {
     initialAddresses: addresses,
     openLogin: () => navigation.navigate('Login'),
     onFailure,
+    again: route.params?.again,
   });
 
   const homeAddress = addresses.find((a) => num(a.id) === summary.selectedAddress)?.location;

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { member, num } from '../../api/records';
 import type { Address } from '../../api/records';
 import { orderBody, type BookingDraft } from '../../features/booking';
+import { stillSavedAddress, type RebookChoices } from '../../features/booking/again';
 import { sendChange } from '../../store/change';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { orderFailureText, type OrderFailureText } from './orderFailure';
@@ -17,14 +18,31 @@ export type SummaryInputs = {
   openLogin: () => void;
   /** Tells the customer why the order did not go through; every choice stays. */
   onFailure?: (reason: OrderFailureText) => void;
+  /** Booking again: the earlier address is preselected while still saved, and none when it is gone. */
+  again?: RebookChoices;
 };
 
 export function useBookingSummary(inputs: SummaryInputs) {
   const { booking, token, openLogin, onFailure } = inputs;
   const [createOrder] = bookingChangesApi.useCreateOrderMutation();
-  const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
-    inputs.initialAddresses && inputs.initialAddresses.length > 0 ? num(inputs.initialAddresses[0].id) : null,
+  const [selectedAddress, setSelectedAddress] = useState<number | null>(() => {
+    if (inputs.again?.address) return stillSavedAddress(inputs.again, inputs.initialAddresses ?? []);
+    return inputs.initialAddresses && inputs.initialAddresses.length > 0
+      ? num(inputs.initialAddresses[0].id)
+      : null;
+  });
+  // Booking again: the earlier address is taken once the saved list names
+  // it, unless the customer has picked one by then.
+  const [againPending, setAgainPending] = useState(
+    () => inputs.again?.address !== undefined && selectedAddress === null,
   );
+  if (againPending) {
+    const earlier = stillSavedAddress(inputs.again, inputs.initialAddresses ?? []);
+    if (earlier !== null) {
+      setAgainPending(false);
+      setSelectedAddress(earlier);
+    }
+  }
   const [sending, setSending] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   // The server's word on the address, shown under the list until another is picked.
@@ -64,6 +82,7 @@ export function useBookingSummary(inputs: SummaryInputs) {
   return {
     selectedAddress,
     selectAddress: (id: number) => {
+      setAgainPending(false);
       setSelectedAddress(id);
       setAddressError('');
     },

@@ -55,7 +55,9 @@ export default function DentalClinicServicesDetails() {
   const [selectedAddress, setSelectedAddress] = useState<number | null>(() =>
     addresses && addresses.length > 0 ? num(addresses[0].id) : null,
   );
-  const [dialogVisible, setDialogVisible] = useState(false);
+  // Booking again lands on the appointment step at once.
+  const again = route.params.again;
+  const [dialogVisible, setDialogVisible] = useState(() => again !== undefined && isSlotBased(service));
 
   useEffect(() => {
     void loadAddresses();
@@ -148,6 +150,7 @@ export default function DentalClinicServicesDetails() {
         vendorId={vendorId}
         serviceId={serviceId}
         close={() => setDialogVisible(false)}
+        again={again}
       />
     </SafeAreaView>
   );

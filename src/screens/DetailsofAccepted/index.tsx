@@ -19,6 +19,7 @@ import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../..
 import { appointmentTimeText } from '../../features/booking';
 import { bookingCalendarEvent } from '../../features/booking/calendarEvent';
 import { AddToCalendarButton } from '../../features/booking/components/AddToCalendarButton';
+import { AfterBookingActions } from '../../features/booking/components/AfterBookingActions';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
@@ -220,6 +221,7 @@ export default function DetailsofAccepted() {
                 event={bookingCalendarEvent(booking, detail, t('calendarBookingNumber'))}
                 style={styles.calendar}
               />
+              <AfterBookingActions booking={booking} detail={detail} />
             </View>
           ) : null}
         </ScrollView>

@@ -12,6 +12,8 @@ import { useDirection, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { slotText } from '../../features/booking';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
+import { offersBookAgain } from '../../features/booking/again';
+import { BookAgainButton } from '../../features/booking/components/BookAgainButton';
 import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
 import { useAppSelector } from '../../store';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
@@ -110,6 +112,8 @@ function BookingCard({ booking }: { booking: Booking }) {
   const slot = slotText(item);
 
   const rateable = canRate(booking.status);
+  // Booking again shares the card's last row with the rate button.
+  const again = offersBookAgain(booking, new Date());
 
   // The rate button lies over the card rather than inside it, so the two
   // controls stay siblings; the card keeps room for it in its last row.
@@ -164,7 +168,7 @@ function BookingCard({ booking }: { booking: Booking }) {
             </View>
           ) : null}
         </View>
-        <View style={[row, styles.bottomRow, rateable && styles.bottomRowWithRate]}>
+        <View style={[row, styles.bottomRow, rateable && !again && styles.bottomRowWithRate]}>
           <View
             style={[styles.chip, { backgroundColor: statusColour(booking.status) }]}
             testID={`status-${booking.id}`}
@@ -175,6 +179,7 @@ function BookingCard({ booking }: { booking: Booking }) {
           </View>
         </View>
       </Pressable>
+      {again ? <BookAgainButton booking={booking} compact style={styles.again} /> : null}
       {rateable ? (
         <Pressable
           testID="rate_and_review"
@@ -223,6 +228,7 @@ const styles = StyleSheet.create({
   bottomRowWithRate: { minHeight: MIN_TARGET },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: 'white', fontSize: 12 },
+  again: { paddingHorizontal: CARD_PADDING, paddingBottom: CARD_PADDING, minHeight: MIN_TARGET },
   rateTouch: { position: 'absolute', bottom: CARD_PADDING, minHeight: MIN_TARGET, justifyContent: 'center' },
   rateButton: {
     alignItems: 'center',

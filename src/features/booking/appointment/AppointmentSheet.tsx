@@ -5,7 +5,7 @@ import Toast from '../../../components/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';
-import type { RootNavigation } from '../../../navigation/types';
+import type { RebookChoices, RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
@@ -23,6 +23,8 @@ export type AppointmentSheetProps = {
   vendorId?: number;
   serviceId?: number;
   close: () => void;
+  /** Booking an earlier booking again: the choices to start from. */
+  again?: RebookChoices;
 };
 
 /**
@@ -36,12 +38,13 @@ export function AppointmentSheet({
   vendorId,
   serviceId,
   close,
+  again,
 }: AppointmentSheetProps) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   const label = useA11yLabel();
   const requests = useAppointmentRequests();
-  const state = useAppointment({ vendor, service: Item, vendorId, serviceId }, requests);
+  const state = useAppointment({ vendor, service: Item, vendorId, serviceId, again }, requests);
   const { loadEmployees, continueBooking } = state;
 
   useFocusEffect(
@@ -53,7 +56,7 @@ export function AppointmentSheet({
   const onContinue = () => {
     close();
     const result = continueBooking();
-    if (result.ok) navigation.navigate('BookingSummary', result.params);
+    if (result.ok) navigation.navigate('BookingSummary', again ? { ...result.params, again } : result.params);
     else Toast.show({ type: 'error', text1: t('allFieldsMandatory'), visibilityTime: 2500 });
   };
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AvailabilitiesQuery, EmployeesQuery } from '../../../api/operations';
 import { list, num, text } from '../../../api/records';
@@ -8,6 +8,7 @@ import type { BookingSummaryParams } from '../../../navigation/types';
 import { useLatestOnly } from '../../../hooks/useLatestOnly';
 import { bookingSummaryParams, dayChoice, type PlaceChoice } from '..';
 import { log } from '../../../lib/log';
+import { stillOfferedEmployee, stillOfferedPlace, type RebookChoices } from '../again';
 
 /** A slot as offered in the sheet: `uId` is its position in the server's answer. */
 export type OfferedSlot = Slot & { uId: number };
@@ -18,6 +19,8 @@ export type AppointmentInputs = {
   /** The vendor's user account id, handed on to the summary. */
   vendorId?: number;
   serviceId?: number;
+  /** Booking an earlier booking again: its employee and place start chosen while still offered. */
+  again?: RebookChoices;
 };
 
 /** The sheet's two requests (the cache's, from `useAppointmentRequests`). */
@@ -29,12 +32,12 @@ export type AppointmentApi = {
 export type ContinueResult = { ok: true; params: BookingSummaryParams } | { ok: false };
 
 export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
-  const { vendor, service, vendorId, serviceId } = inputs;
+  const { vendor, service, vendorId, serviceId, again } = inputs;
   const [employeeList, setEmployeeList] = useState<Employee[]>([]);
   const [isEmployeesLoading, setEmployeesLoading] = useState(false);
   const [selected_emp, setSelectedEmp] = useState<number | ''>('');
   const [selected_emp_object, setSelectedEmpObject] = useState<Employee | Record<string, never>>({});
-  const [selectedPlace, setSelectedPlace] = useState<PlaceChoice>('');
+  const [selectedPlace, setSelectedPlace] = useState<PlaceChoice>(() => stillOfferedPlace(again, service));
   const [selected_date, setSelectedDate] = useState('');
   const [selected_day, setSelectedDay] = useState('');
   const [timeSlots, setTimeSlots] = useState<OfferedSlot[]>([]);
@@ -117,6 +120,16 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
     },
     [requestSlots],
   );
+
+  // Booking again: the earlier employee is chosen once the list shows them
+  // still offered, unless the customer has chosen one by then.
+  const againEmployee = useRef(again?.employee !== undefined);
+  useEffect(() => {
+    if (!againEmployee.current || employeeList.length === 0) return;
+    againEmployee.current = false;
+    const earlier = stillOfferedEmployee(again, employeeList);
+    if (earlier && choice.current.emp === '') chooseEmployee(earlier);
+  }, [again, employeeList, chooseEmployee]);
 
   const canContinue = selected_date !== '' && selectedTimeSlot !== '';
 

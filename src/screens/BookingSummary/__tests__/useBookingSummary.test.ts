@@ -82,3 +82,52 @@ describe('confirm booking', () => {
     expect(api.createOrderApi).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('booking an earlier booking again', () => {
+  const booking = summaryBooking({ Item: { id: 4, schedule: 'offer', place: 'home' } });
+  const again = (address: { id?: number; location?: string }) => ({
+    vendor: 'glow',
+    service: { id: 4 },
+    address,
+  });
+  function show(addresses: Address[], earlier: { id?: number; location?: string }) {
+    const hook = renderHook(
+      ({ list }: { list: Address[] }) =>
+        useBookingSummary({
+          booking,
+          token: 'tok',
+          initialAddresses: list,
+          openLogin: jest.fn(),
+          again: again(earlier),
+        }),
+      { wrapper: storeWrapper(), initialProps: { list: addresses } },
+    );
+    return hook;
+  }
+
+  test.each([
+    ['still saved: it is chosen, not the first', [{ id: 9 }, { id: 10 }], { id: 10 }, 10],
+    ['deleted: none is chosen, so nothing stale is sent', [{ id: 9 }], { id: 12 }, null],
+    ['known by its words only', [{ id: 9, location: 'Al Hamra' }], { location: 'Al Hamra' }, 9],
+  ])('the earlier address %s', async (_, addresses, earlier, chosen) => {
+    const hook = show(addresses, earlier);
+    expect(hook.result.current.selectedAddress).toBe(chosen);
+    jest.mocked(createOrderApi).mockReset().mockResolvedValue({ status: 201, data: {} });
+    await act(async () => hook.result.current.confirm());
+    expect(createOrderApi).toHaveBeenCalledWith(
+      chosen === null ? { service: 4 } : { service: 4, address: chosen },
+    );
+  });
+
+  test('a list that arrives after the screen opened still gives the earlier address, unless one was picked', () => {
+    const hook = show([], { id: 10 });
+    expect(hook.result.current.selectedAddress).toBeNull();
+    hook.rerender({ list: [{ id: 9 }, { id: 10 }] });
+    expect(hook.result.current.selectedAddress).toBe(10);
+
+    const picked = show([], { id: 10 });
+    act(() => picked.result.current.selectAddress(9));
+    picked.rerender({ list: [{ id: 9 }, { id: 10 }] });
+    expect(picked.result.current.selectedAddress).toBe(9);
+  });
+});

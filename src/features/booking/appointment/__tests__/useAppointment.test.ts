@@ -178,3 +178,28 @@ describe('employees asked for again', () => {
     expect(hook.result.current.isEmployeesLoading).toBe(false);
   });
 });
+
+describe('booking again', () => {
+  const carVendor: Vendor = { id: 8, vendor_type: 'car-care', name: 'Shine' };
+  const api: AppointmentApi = {
+    getEmployeesApi: jest.fn(() => Promise.resolve(ok({ data: [] }))),
+    getEmployeeAvailabilitiesApi: jest.fn(() => Promise.resolve(ok([]))),
+  };
+  test.each([
+    ['Shop', 'Both', 'Shop'],
+    ['Home', 'Both', 'Home'],
+    ['Shop', 'Home', ''],
+  ] as const)('the earlier place %s on a service now at %s starts as %j', (place, now, expected) => {
+    const hook = renderHook(() =>
+      useAppointment(
+        {
+          vendor: carVendor,
+          service: { ...service, place: now },
+          again: { vendor: '8', service: { id: 42 }, place },
+        },
+        api,
+      ),
+    );
+    expect(hook.result.current.selectedPlace).toBe(expected);
+  });
+});
