@@ -1,4 +1,4 @@
-import { setAuthToken } from '../api/client';
+import { getAuthHeader, setAuthToken } from '../api/client';
 import { isRecord } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
@@ -12,6 +12,7 @@ import {
   type RootState,
 } from '../store/core';
 import { forgetEarlyAnswers } from '../store/earlyAnswers';
+import { FAVOURITES_KEY, GUEST_FAVOURITES_KEY } from '../store/favouritesKeys';
 import { log } from '../lib/log';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
@@ -136,7 +137,23 @@ export async function readProfileId(
 }
 
 /**
- * Signing out: forgets the account's last-seen copy, the stored record, then
+ * Forgets the favourites of whoever leaves. Their code travels with the
+ * screens that show hearts, not with the first screen: when it cannot be
+ * fetched, the stored list is removed without it.
+ */
+async function forgetFavouritesOf(guest: boolean): Promise<void> {
+  let forget: ((guest: boolean) => Promise<void>) | undefined;
+  try {
+    forget = (await import('../store/favourites')).forgetFavourites;
+  } catch (e) {
+    log('the favourites code did not arrive', e instanceof Error ? e.message : e);
+  }
+  if (forget) await forget(guest);
+  else await plainStorage.removeItem(guest ? GUEST_FAVOURITES_KEY : FAVOURITES_KEY);
+}
+
+/**
+ * Signing out: forgets the account's last-seen copy and favourites, the stored record, then
  * the header, then the profile id, each after the one before has succeeded,
  * so a storage failure leaves the user signed in rather than half signed out.
  * Rejects at the failing step.
@@ -145,8 +162,11 @@ export async function clearSignIn(
   storage: Pick<SecureStore, 'deleteItem'> = secureStorage,
   plain: Pick<PlainStore, 'removeItem'> = plainStorage,
   forgetCopy: () => Promise<void> = forgetLastSeen,
+  forgetFavourite: (guest: boolean) => Promise<void> = forgetFavouritesOf,
 ): Promise<void> {
   await forgetCopy();
+  // The favourites of whoever leaves: the account's, or a guest's.
+  await forgetFavourite(getAuthHeader() === undefined);
   await storage.deleteItem(TOKEN_KEY);
   setAuthToken(null);
   forgetEarlyAnswers();

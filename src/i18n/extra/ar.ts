@@ -75,4 +75,11 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   newPasswordHeading: ar.create_new_password,
   newPasswordNote: ar.password_different,
   newPasswordCreate: ar.create,
+  // favourites
+  favourites: 'المفضلة',
+  favouriteAdd: 'إضافة إلى المفضلة',
+  favouriteRemove: 'إزالة من المفضلة',
+  favouritesEmpty: 'لا توجد مراكز في المفضلة بعد. اضغط على القلب في صفحة أي مركز ليظهر هنا.',
+  favouritesDiscover: 'اكتشف المراكز',
+  favouritesSaved: 'تظهر التفاصيل المحفوظة على هذا الجهاز، وتُحدَّث عند الاتصال بالخادم.',
 };

@@ -77,6 +77,14 @@ export const extraEn = {
   newPasswordHeading: 'Create New Password',
   newPasswordNote: 'Your new password must be different from your previous one',
   newPasswordCreate: 'Create',
+  // favourites
+  favourites: 'Favourites',
+  favouriteAdd: 'Add to favourites',
+  favouriteRemove: 'Remove from favourites',
+  favouritesEmpty: 'No favourites yet. Tap the heart on a vendor to keep it here.',
+  favouritesDiscover: 'Discover vendors',
+  favouritesSaved:
+    'Showing the details saved on this device. They are updated once the server can be reached.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
