@@ -12,7 +12,6 @@ import {
   type RootState,
 } from '../store/core';
 import { forgetEarlyAnswers } from '../store/earlyAnswers';
-import { FAVOURITES_KEY, GUEST_FAVOURITES_KEY } from '../store/favouritesKeys';
 import { log } from '../lib/log';
 
 // The sign-in as the device keeps it and as the app holds it. Everything that
@@ -138,19 +137,10 @@ export async function readProfileId(
 
 /**
  * Forgets the favourites of whoever leaves. Their code travels with the
- * screens that show hearts, not with the first screen: when it cannot be
- * fetched, the stored list is removed without it.
+ * screens that show hearts, not with the first screen.
  */
-async function forgetFavouritesOf(guest: boolean): Promise<void> {
-  let forget: ((guest: boolean) => Promise<void>) | undefined;
-  try {
-    forget = (await import('../store/favourites')).forgetFavourites;
-  } catch (e) {
-    log('the favourites code did not arrive', e instanceof Error ? e.message : e);
-  }
-  if (forget) await forget(guest);
-  else await plainStorage.removeItem(guest ? GUEST_FAVOURITES_KEY : FAVOURITES_KEY);
-}
+const forgetFavouritesOf = async (guest: boolean) =>
+  (await import('../store/favourites')).forgetFavourites(guest);
 
 /**
  * Signing out: forgets the account's last-seen copy and favourites, the stored record, then

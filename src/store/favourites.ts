@@ -1,9 +1,6 @@
 import { isRecord, text, vendorDisplayName, vendorImagePath, type Vendor } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import { log } from '../lib/log';
-import { FAVOURITES_KEY, GUEST_FAVOURITES_KEY } from './favouritesKeys';
-
-export { FAVOURITES_KEY, GUEST_FAVOURITES_KEY } from './favouritesKeys';
 
 // The customer's favourite vendors, kept on the device: one list for the
 // signed-in account and one for a guest. Each entry holds what the
@@ -15,6 +12,9 @@ export { FAVOURITES_KEY, GUEST_FAVOURITES_KEY } from './favouritesKeys';
 
 type Plain = Pick<typeof plainStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Plain-storage keys: the signed-in account's list, and a guest's. */
+export const FAVOURITES_KEY = 'favourites';
+export const GUEST_FAVOURITES_KEY = 'favourites.guest';
 /** The account a guest's list belongs to. */
 export const GUEST = 'guest';
 /** At most this many vendors are kept, the most recently added first. */

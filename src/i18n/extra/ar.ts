@@ -79,7 +79,6 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   favourites: 'المفضلة',
   favouriteAdd: 'إضافة إلى المفضلة',
   favouriteRemove: 'إزالة من المفضلة',
-  favouritesEmpty: 'لا توجد مراكز في المفضلة بعد. اضغط على القلب في صفحة أي مركز ليظهر هنا.',
+  favouritesEmpty: 'لا توجد مفضلة بعد. اضغط على القلب لحفظ مركز هنا.',
   favouritesDiscover: 'اكتشف المراكز',
-  favouritesSaved: 'تظهر التفاصيل المحفوظة على هذا الجهاز، وتُحدَّث عند الاتصال بالخادم.',
 };

@@ -81,10 +81,8 @@ export const extraEn = {
   favourites: 'Favourites',
   favouriteAdd: 'Add to favourites',
   favouriteRemove: 'Remove from favourites',
-  favouritesEmpty: 'No favourites yet. Tap the heart on a vendor to keep it here.',
+  favouritesEmpty: 'No favourites yet. Tap a heart to keep a vendor here.',
   favouritesDiscover: 'Discover vendors',
-  favouritesSaved:
-    'Showing the details saved on this device. They are updated once the server can be reached.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

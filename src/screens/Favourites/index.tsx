@@ -130,7 +130,7 @@ export default function Favourites() {
               testID="favouritesSaved"
               accessibilityLiveRegion="polite"
             >
-              {t('favouritesSaved')}
+              {t('lastSeenNotice')}
             </AppText>
           ) : null
         }
