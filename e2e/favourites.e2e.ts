@@ -253,8 +253,9 @@ async function asGuest(page: StackPage) {
   await openFromHome(page);
   await listShows(page, [first]);
   assert.match((await page.evaluate(() => localStorage.getItem('favourites.guest'))) ?? '', /"guest"/);
-  // The page's address is the list's: a reload opens it again, for the guest still.
+  // A reload starts on Login again; going on as a guest reopens the list, still there.
   await page.reload();
+  await top(page, 'login_as_guest').click();
   await listShows(page, [first]);
   noErrors(page);
 }

@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { vendorDisplayName, type Vendor } from '../api/records';
 import { useFavourite } from '../hooks/useFavourites';
-import { usePlacePairs } from '../hooks/usePlaces';
+import { useStore } from 'react-redux';
 import { useLocalization } from '../i18n';
+import type { RootState } from '../store/core';
+import { catalogueApi, type PlacePairs } from '../store/endpoints/catalogue';
 import { Icon } from './icons';
 
 // The heart that keeps a vendor among the customer's favourites. Its drawings
@@ -36,8 +38,17 @@ type Props = {
 
 function FavouriteButtonView({ vendor, size = 22, offColor = FAVOURITE_OFF, ground, style }: Props) {
   const { t } = useLocalization();
-  const pairs = usePlacePairs();
-  const { on, ready, toggle } = useFavourite(vendor, pairs);
+  const store = useStore();
+  // The place's Arabic label is kept with the vendor, from the answer already here; nothing is asked for.
+  const pairsNow = useCallback((): PlacePairs => {
+    const state = store.getState() as RootState;
+    return (
+      catalogueApi.endpoints.getPlaces.select('ar')(state).data ??
+      catalogueApi.endpoints.getPlaces.select('en')(state).data ??
+      []
+    );
+  }, [store]);
+  const { on, ready, toggle } = useFavourite(vendor, pairsNow);
   const name = vendorDisplayName(vendor);
   const action = t(on ? 'favouriteRemove' : 'favouriteAdd');
   return (

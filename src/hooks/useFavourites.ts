@@ -58,7 +58,7 @@ export function useFavourites(): { account: string | null; list: FavouriteVendor
 /** Whether the vendor is a favourite, and the toggle that adds or removes it. */
 export function useFavourite(
   vendor: Vendor,
-  placePairs?: readonly (readonly [string, string])[],
+  placePairs?: () => readonly (readonly [string, string])[],
 ): { on: boolean; ready: boolean; toggle: () => void } {
   const account = useFavouriteAccount();
   const key = vendorKey(vendor);
@@ -72,7 +72,7 @@ export function useFavourite(
   }, [account]);
   const toggle = useCallback(() => {
     if (account === null || key === '') return;
-    void setFavourite(account, vendor, !on, placePairs);
+    void setFavourite(account, vendor, !on, placePairs?.());
   }, [account, key, vendor, on, placePairs]);
   return { on, ready: account !== null && key !== '', toggle };
 }
