@@ -140,6 +140,7 @@ export const ROUTES: readonly RouteCase[] = [
     screen: 'PaymentOptions',
     params: (d) => ({ data: d.accepted, vaildCupon: false, offerCode: '' }),
   },
+  { route: 'Favourites', screen: 'Favourites' },
 ];
 
 /** A file name for a route ("Banner Detail" has a space). */

@@ -306,6 +306,12 @@ export const ROUTES = {
     road: true,
     params: given<{ data: Booking; vaildCupon: OfferCheck | false; offerCode: string }>(),
   },
+  Favourites: {
+    chunk: 'menu',
+    inner: 'Favourites',
+    header: ['circular', 'favourites', 'bold18'],
+    path: '/favourites',
+  },
 } as const satisfies Record<string, RouteDef>;
 
 export type Routes = typeof ROUTES;

@@ -1,4 +1,4 @@
-import { setAuthToken } from '../api/client';
+import { getAuthHeader, setAuthToken } from '../api/client';
 import { isRecord } from '../api/records';
 import * as plainStorage from '../platform/plainStorage';
 import * as secureStorage from '../platform/secureStorage';
@@ -136,7 +136,14 @@ export async function readProfileId(
 }
 
 /**
- * Signing out: forgets the account's last-seen copy, the stored record, then
+ * Forgets the favourites of whoever leaves. Their code travels with the
+ * screens that show hearts, not with the first screen.
+ */
+const forgetFavouritesOf = async (guest: boolean) =>
+  (await import('../store/favourites')).forgetFavourites(guest);
+
+/**
+ * Signing out: forgets the account's last-seen copy and favourites, the stored record, then
  * the header, then the profile id, each after the one before has succeeded,
  * so a storage failure leaves the user signed in rather than half signed out.
  * Rejects at the failing step.
@@ -145,8 +152,11 @@ export async function clearSignIn(
   storage: Pick<SecureStore, 'deleteItem'> = secureStorage,
   plain: Pick<PlainStore, 'removeItem'> = plainStorage,
   forgetCopy: () => Promise<void> = forgetLastSeen,
+  forgetFavourite: (guest: boolean) => Promise<void> = forgetFavouritesOf,
 ): Promise<void> {
   await forgetCopy();
+  // The favourites of whoever leaves: the account's, or a guest's.
+  await forgetFavourite(getAuthHeader() === undefined);
   await storage.deleteItem(TOKEN_KEY);
   setAuthToken(null);
   forgetEarlyAnswers();

@@ -93,4 +93,10 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   receiptClose: 'إغلاق',
   receiptShareUnavailable: 'لا يمكن مشاركة الملفات على هذا الجهاز.',
   receiptFailed: 'تعذّر إنشاء الإيصال. حاول مرة أخرى.',
+  // favourites
+  favourites: 'المفضلة',
+  favouriteAdd: 'إضافة إلى المفضلة',
+  favouriteRemove: 'إزالة من المفضلة',
+  favouritesEmpty: 'لا توجد مفضلة بعد. اضغط على القلب لحفظ مركز هنا.',
+  favouritesDiscover: 'اكتشف المراكز',
 };

@@ -95,6 +95,12 @@ export const extraEn = {
   receiptClose: 'Close',
   receiptShareUnavailable: 'This device cannot share files.',
   receiptFailed: 'The receipt could not be made. Try again.',
+  // favourites
+  favourites: 'Favourites',
+  favouriteAdd: 'Add to favourites',
+  favouriteRemove: 'Remove from favourites',
+  favouritesEmpty: 'No favourites yet. Tap a heart to keep a vendor here.',
+  favouritesDiscover: 'Discover vendors',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -46,6 +46,7 @@ export default function DrawerNavigation() {
   const rows: Row[] = [
     { key: 'edit_profile', icon: 'profileIcons.editProfile', action: go('EditProfile', true) },
     { key: 'my_booking', icon: 'bookingProfile', action: go('MyBookings', false) },
+    { key: 'favourites', icon: 'profileIcons.like', action: go('Favourites', true) },
     { key: 'my_wallet', icon: 'walletProfile', action: go('MyWallet', false) },
     { key: 'save_address', icon: 'locationProfile', action: go('SaveAddress', false) },
     { key: 'terms_of_services', icon: 'profileIcons.conditions', action: go('TermsAndService', true) },

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
+import { HEART_OUTLINE } from '../../components/FavouriteButton';
 import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../components/tokens';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
@@ -191,6 +192,15 @@ export default function Home() {
           </View>
           <AppText style={[styles.subtitle, { textAlign }]}>{t('welcome_main2')}</AppText>
         </View>
+        <Pressable
+          onPress={() => navigation.navigate('Favourites')}
+          testID="homeFavourites"
+          accessibilityRole="button"
+          accessibilityLabel={t('favourites')}
+          style={styles.settingsTarget}
+        >
+          <Icon xml={HEART_OUTLINE} size={24} color="#FFFFFF" />
+        </Pressable>
       </View>
       <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="homeScroll">
         <LastSeenNotice entries={home.lastSeen} onRetry={home.refresh} style={styles.lastSeen} />

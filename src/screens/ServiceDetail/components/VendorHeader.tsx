@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
+import { FavouriteButton } from '../../../components/FavouriteButton';
 import { Icon } from '../../../components/icons';
 import { Colors, fonts } from '../../../components/tokens';
 import { useDirection } from '../../../i18n';
@@ -29,9 +30,12 @@ export function VendorHeader({ vendor }: { vendor: Vendor }) {
         ) : null}
       </View>
       <View style={styles.texts}>
-        <AppText testID="vendorName" style={[styles.name, { textAlign }]} numberOfLines={2}>
-          {vendorDisplayName(vendor)}
-        </AppText>
+        <View style={[styles.nameLine, { flexDirection: row }]}>
+          <AppText testID="vendorName" style={[styles.name, { textAlign }]} numberOfLines={2}>
+            {vendorDisplayName(vendor)}
+          </AppText>
+          <FavouriteButton vendor={vendor} size={26} style={styles.heart} />
+        </View>
         <View style={lineStyle}>
           <AppText testID="vendorRate" style={styles.grey}>
             {rateLine(vendor.rate)}
@@ -57,7 +61,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200, backgroundColor: '#fff' },
   pictureImage: { width: '100%', height: 200 },
   texts: { width: '100%', paddingHorizontal: 16, paddingTop: 8, gap: 4 },
-  name: { fontFamily: fonts.bold, fontSize: 18, color: '#000' },
+  nameLine: { alignItems: 'center', gap: 8 },
+  heart: { marginVertical: -8 },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: '#000' },
   line: { alignItems: 'center', gap: 6 },
   grey: { color: '#999999', fontSize: 14 },
   body: { color: Colors.SECONDRY, fontSize: 14 },
