@@ -75,4 +75,15 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   newPasswordHeading: ar.create_new_password,
   newPasswordNote: ar.password_different,
   newPasswordCreate: ar.create,
+  // the next free slot (appointment step)
+  nextFreeDay: 'أقرب يوم متاح:',
+  nextFreeDaySearching: 'جارٍ البحث عن أقرب يوم متاح…',
+  nextFreeDayNone: 'لا توجد مواعيد متاحة خلال الأسبوعين القادمين.',
+  nextFreeDayFailed: 'تعذر العثور على أقرب يوم متاح. تحقق من اتصالك.',
+  // the vendor lists' sort
+  sortBy: 'ترتيب حسب',
+  sortDefault: 'المقترح',
+  sortDistance: 'الأقرب',
+  sortRating: 'الأعلى تقييمًا',
+  sortName: 'الاسم',
 };

@@ -77,6 +77,17 @@ export const extraEn = {
   newPasswordHeading: 'Create New Password',
   newPasswordNote: 'Your new password must be different from your previous one',
   newPasswordCreate: 'Create',
+  // the next free slot (appointment step)
+  nextFreeDay: 'Next free day:',
+  nextFreeDaySearching: 'Looking for the next free day…',
+  nextFreeDayNone: 'No free slots in the next two weeks.',
+  nextFreeDayFailed: 'The next free day could not be found. Check your connection.',
+  // the vendor lists' sort
+  sortBy: 'Sort by',
+  sortDefault: 'Suggested',
+  sortDistance: 'Nearest',
+  sortRating: 'Top rated',
+  sortName: 'Name',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
