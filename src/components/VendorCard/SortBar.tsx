@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VendorSort } from '../../hooks/vendorSort';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
@@ -28,43 +28,40 @@ export function SortBar({ offered, selected, onChange }: SortBarProps) {
   if (offered.length === 0) return null;
   const choices: (VendorSort | '')[] = ['', ...offered];
   return (
-    <View style={[styles.root, { flexDirection: dir.row }]} testID="sortBar">
-      <AppText style={styles.label}>{t('sortBy')}</AppText>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.chips, { flexDirection: dir.row }]}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={t('sortBy')}
-      >
-        {choices.map((choice) => {
-          const chosen = choice === selected;
-          return (
-            <Pressable
-              key={choice || 'default'}
-              testID={`sort-${choice || 'default'}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              onPress={() => {
-                if (!chosen) onChange(choice || undefined);
-              }}
-              style={[styles.chip, chosen && styles.chipChosen]}
-            >
-              <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                {t(LABELS[choice])}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+    <View
+      style={[styles.root, { flexDirection: dir.row }]}
+      testID="sortBar"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('sortBy')}
+    >
+      <AppText style={styles.label} numberOfLines={1}>
+        {t('sortBy')}
+      </AppText>
+      {choices.map((choice) => {
+        const chosen = choice === selected;
+        return (
+          <Pressable
+            key={choice || 'default'}
+            testID={`sort-${choice || 'default'}`}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            onPress={() => {
+              if (!chosen) onChange(choice || undefined);
+            }}
+            style={[styles.chip, chosen && styles.chipChosen]}
+          >
+            <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(LABELS[choice])}</AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
-  label: { fontSize: 13, color: Colors.GRAY, fontFamily: fonts.med },
-  chips: { gap: 8, alignItems: 'center' },
+  // The choices wrap to a second line on a narrow phone rather than scroll out of sight.
+  root: { alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  label: { fontSize: 13, color: Colors.GRAY, fontFamily: fonts.med, flexShrink: 0 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
