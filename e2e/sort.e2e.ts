@@ -171,6 +171,24 @@ describe('sorting a vendor list', () => {
     });
   }
 
+  test('search results open sorted from their address (ar, 1280 px)', async () => {
+    const page = await h.newPage({ signedIn: true, viewport: { width: 1280, height: 900 } });
+    await page.getByTestId('tab-home').waitFor();
+    const asked = watchVendorPages(page);
+    await page.goto(`${h.origin}/search?sort=name`);
+    await page.getByTestId('Search').getByTestId('sortBar').waitFor();
+    assert.equal(await checked(page, 'name'), 'true');
+    const first = await waitFor(() => asked.find((u) => u.searchParams.get('ordering') === 'name'));
+    const expected = await wholeList(first);
+    const shown = await page
+      .getByTestId('Search')
+      .locator('[data-testid^="vendor-"]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')?.replace('vendor-', ''))));
+    assert.deepEqual(shown, expected.slice(0, shown.length));
+    await shot(page, 'sort-search-name-ar-1280');
+    assertNoPageErrors(page);
+  });
+
   test('a server whose answers name no orders shows no sort control and asks nothing more (ar, 390 px)', async () => {
     const page = await h.newPage({
       signedIn: true,

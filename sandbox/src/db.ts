@@ -396,8 +396,11 @@ export function openDatabase(path: string): { db: DB; isNew: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.function('email_fold', { deterministic: true }, (text: unknown) => emailKey(String(text)));
-  db.function('distance_km', { deterministic: true }, (lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown) =>
-    distanceKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+  db.function(
+    'distance_km',
+    { deterministic: true },
+    (lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown) =>
+      distanceKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
   );
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

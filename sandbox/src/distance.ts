@@ -8,6 +8,9 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   const a = (Math.PI * lat1) / 180;
   const b = (Math.PI * lat2) / 180;
   const theta = (Math.PI * (lon1 - lon2)) / 180;
-  const d = Math.min(1, Math.max(-1, Math.sin(a) * Math.sin(b) + Math.cos(a) * Math.cos(b) * Math.cos(theta)));
+  const d = Math.min(
+    1,
+    Math.max(-1, Math.sin(a) * Math.sin(b) + Math.cos(a) * Math.cos(b) * Math.cos(theta)),
+  );
   return ((Math.acos(d) * 180) / Math.PI) * 60 * 1.1515 * 1.609344;
 }

@@ -35,7 +35,10 @@ const FORMATS = {
     },
   },
   /** A vendor list's sort, one of the orders the list offers. */
-  ordering: { key: 'bad_ordering', test: (text: string) => (VENDOR_ORDERINGS as readonly string[]).includes(text) },
+  ordering: {
+    key: 'bad_ordering',
+    test: (text: string) => (VENDOR_ORDERINGS as readonly string[]).includes(text),
+  },
   stars: { key: 'rate_value', test: (text: string) => /^[1-5]$/.test(text) },
   /** Decimal degrees of a latitude or a longitude, as the geocoder takes them. */
   latitude: { key: 'bad_coordinate', test: (text: string) => degrees(text, 90) },

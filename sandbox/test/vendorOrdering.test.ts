@@ -55,7 +55,12 @@ const position = `latitude=${HOME.lat}&longitude=${HOME.lon}`;
 const orders: [string, 'en' | 'ar', string, (a: V, b: V) => number][] = [
   ['distance', 'en', `ordering=distance&${position}`, (a, b) => km(a) - km(b)],
   ['highest rating', 'en', 'ordering=-rate', (a, b) => Number(b.rate) - Number(a.rate)],
-  ['name in English', 'en', 'ordering=name', (a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase(), 'en')],
+  [
+    'name in English',
+    'en',
+    'ordering=name',
+    (a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase(), 'en'),
+  ],
   ['name in Arabic', 'ar', 'ordering=name', (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)],
 ];
 
@@ -73,7 +78,10 @@ describe('sorted vendor lists', () => {
         const ids = sorted.list.map((v) => v.id);
         assert.equal(new Set(ids).size, ids.length, 'no vendor twice');
         assert.equal(ids.length, sorted.total);
-        assert.deepEqual([...ids].sort((a, b) => a - b), plain.list.map((v) => v.id).sort((a, b) => a - b));
+        assert.deepEqual(
+          [...ids].sort((a, b) => a - b),
+          plain.list.map((v) => v.id).sort((a, b) => a - b),
+        );
         let ties = 0;
         for (let i = 1; i < sorted.list.length; i++) {
           const [a, b] = [sorted.list[i - 1], sorted.list[i]];
@@ -94,7 +102,9 @@ describe('sorted vendor lists', () => {
 
   test('without `ordering` (or with it empty) the list keeps its own order', async () => {
     const db = server.sandbox.db;
-    const own = (db.prepare('SELECT id FROM vendors ORDER BY sort, id').all() as { id: number }[]).map((r) => r.id);
+    const own = (db.prepare('SELECT id FROM vendors ORDER BY sort, id').all() as { id: number }[]).map(
+      (r) => r.id,
+    );
     for (const query of ['rate__range=0,5', 'ordering=']) {
       assert.deepEqual(
         (await walk('en', query)).list.map((v) => v.id),
@@ -111,8 +121,16 @@ describe('sorted vendor lists', () => {
       'ordering=distance',
       { latitude: ['This field is required.'], longitude: ['This field is required.'] },
     ],
-    ['distance with half a position', 'ordering=distance&latitude=21.5', { longitude: ['This field is required.'] }],
-    ['a position off the globe', 'ordering=distance&latitude=91&longitude=39', { latitude: ['Enter a valid coordinate.'] }],
+    [
+      'distance with half a position',
+      'ordering=distance&latitude=21.5',
+      { longitude: ['This field is required.'] },
+    ],
+    [
+      'a position off the globe',
+      'ordering=distance&latitude=91&longitude=39',
+      { latitude: ['Enter a valid coordinate.'] },
+    ],
   ];
   for (const [name, query, body] of refused) {
     test(`${name} is a 400 naming the field`, async () => {
