@@ -83,8 +83,8 @@ const SORTED_LISTS = new Set(['BeautyServicesStack', 'CarServicesStack', 'NearYo
  * route itself otherwise).
  */
 function sortQuery(route: RouteNode): string {
-  const inner = focusedRoute(route.state);
-  const sort = readSort(inner ? param(inner, 'sort') : undefined) ?? readSort(param(route, 'sort'));
+  // Once the inner screen is there its params are the list's: the route's own are what it opened with.
+  const sort = readSort(param(focusedRoute(route.state) ?? route, 'sort'));
   return sort ? `?sort=${sort}` : '';
 }
 

@@ -123,6 +123,23 @@ describe('the address of every screen', () => {
       { name: 'BeautyServicesStack', params: { sort: 'name' } },
     ],
     [
+      'a wrapped list back in its own order after opening sorted',
+      {
+        index: 2,
+        routes: [
+          { name: 'Loading' },
+          { name: 'App' },
+          {
+            name: 'CarServicesStack',
+            params: { sort: 'name' },
+            state: { routes: [{ name: 'carScreen', params: { sort: undefined } }] },
+          },
+        ],
+      },
+      '/vendors/cars',
+      { name: 'CarServicesStack', params: undefined },
+    ],
+    [
       'an unknown sort is left out',
       onRoot('CarServicesStack', { sort: 'price' }),
       '/vendors/cars',
