@@ -63,9 +63,10 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
   label: { fontSize: 13, color: Colors.GRAY, fontFamily: fonts.med, flexShrink: 0 },
   chip: {
+    minHeight: 40,
+    justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: 20,
     borderWidth: 1,
     borderColor: '#E0E0E0',
     backgroundColor: 'white',

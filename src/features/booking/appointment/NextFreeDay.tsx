@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, color: Colors.GRAY, flexShrink: 1 },
   failed: { color: Colors.SECONDRY },
   found: {
+    minHeight: 44,
     alignItems: 'center',
     gap: 6,
     alignSelf: 'stretch',
@@ -97,8 +98,10 @@ const styles = StyleSheet.create({
   foundDay: { fontSize: 14, fontFamily: fonts.bold, color: Colors.PRIMARY, flexShrink: 1 },
   arrow: { fontSize: 20, fontFamily: fonts.bold, color: Colors.PRIMARY, marginStart: 'auto' },
   retry: {
+    minHeight: 40,
+    minWidth: 40,
+    justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 6,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Colors.PRIMARY,
