@@ -60,12 +60,12 @@ export function SortBar({ offered, selected, onChange }: SortBarProps) {
 
 const styles = StyleSheet.create({
   // The choices wrap to a second line on a narrow phone rather than scroll out of sight.
-  root: { alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  root: { alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 4, gap: 6 },
   label: { fontSize: 13, color: Colors.GRAY, fontFamily: fonts.med, flexShrink: 0 },
   chip: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: '#E0E0E0',
