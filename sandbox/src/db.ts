@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { emailKey } from './email';
+import { distanceKm } from './distance';
 
 export type DB = Database.Database;
 
@@ -86,6 +87,10 @@ CREATE TABLE IF NOT EXISTS vendors (
 
 CREATE INDEX IF NOT EXISTS vendors_order ON vendors(sort, id);
 CREATE INDEX IF NOT EXISTS vendors_city_type_order ON vendors(city_slug, vendor_type, sort, id);
+-- The sorted lists: highest rating first, and by name in either language, each ending on the id.
+CREATE INDEX IF NOT EXISTS vendors_by_rate ON vendors(rate DESC, id);
+CREATE INDEX IF NOT EXISTS vendors_by_name_en ON vendors(name_en COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS vendors_by_name_ar ON vendors(name_ar, id);
 
 CREATE TABLE IF NOT EXISTS vendor_tags (
   vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
@@ -391,6 +396,12 @@ export function openDatabase(path: string): { db: DB; isNew: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.function('email_fold', { deterministic: true }, (text: unknown) => emailKey(String(text)));
+  db.function(
+    'distance_km',
+    { deterministic: true },
+    (lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown) =>
+      distanceKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+  );
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -11,6 +11,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 import { MAX_TOPUP } from './topups';
+import { VENDOR_ORDERINGS } from './orderings';
 import { FieldErrors, HttpError, type Lang, type MessageKey, isCalendarDate, parseAmount } from './util';
 
 const degrees = (text: string, limit: number) =>
@@ -32,6 +33,11 @@ const FORMATS = {
       const match = /^(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)$/.exec(text);
       return match !== null && Number(match[1]) <= Number(match[2]);
     },
+  },
+  /** A vendor list's sort, one of the orders the list offers. */
+  ordering: {
+    key: 'bad_ordering',
+    test: (text: string) => (VENDOR_ORDERINGS as readonly string[]).includes(text),
   },
   stars: { key: 'rate_value', test: (text: string) => /^[1-5]$/.test(text) },
   /** Decimal degrees of a latitude or a longitude, as the geocoder takes them. */

@@ -140,6 +140,10 @@ const MESSAGES = {
     ar: 'يمكنك تقييم الخدمة بعد اكتمال حجز لها.',
   },
   bad_coordinate: { en: 'Enter a valid coordinate.', ar: 'أدخل إحداثيًا صحيحًا.' },
+  bad_ordering: {
+    en: 'Sort by one of: distance, -rate, name.',
+    ar: 'اختر ترتيبًا من: distance، -rate، name.',
+  },
   picture_invalid: {
     en: 'The picture must be a PNG, JPEG, GIF or WebP image of at most 5 MB.',
     ar: 'يجب أن تكون الصورة بصيغة PNG أو JPEG أو GIF أو WebP وبحجم لا يتجاوز 5 ميجابايت.',

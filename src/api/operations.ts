@@ -60,6 +60,11 @@ export type VendorsQuery = {
   city__slug?: string | null;
   tags__name?: string | readonly string[] | null;
   length?: number | null;
+  /** A server that lists `orderings` in its answers takes one of them here. */
+  ordering?: string | null;
+  /** The customer's position, sent with the distance order only. */
+  latitude?: number | null;
+  longitude?: number | null;
 };
 export type BannersQuery = { banner_type?: string | null };
 export type ServicesQuery = { vendor?: string | null; start?: number | null; length?: number | null };

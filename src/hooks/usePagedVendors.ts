@@ -35,6 +35,8 @@ export type VendorPageState = {
   answered: boolean;
   /** The last page request failed (a first page or a further one); the list keeps what it had. */
   failed: 'replace' | 'append' | null;
+  /** The orders the server takes for this list, as its first page named them (none: no sort offered). */
+  orderings?: string[];
 };
 
 export const EMPTY_PAGE_STATE: VendorPageState = {
@@ -58,6 +60,7 @@ export function pagesState(prev: VendorPageState, pages: readonly VendorPage[]):
     totalCount: pages[pages.length - 1]?.total ?? 0,
     answered: true,
     failed: null,
+    orderings: pages[0]?.orderings,
   };
 }
 

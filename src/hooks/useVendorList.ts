@@ -8,7 +8,9 @@ import { usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';
 import { useRefreshing } from './useRefreshing';
 import { useVendorListProps } from './useVendorListProps';
+import { useVendorSort } from './useVendorSort';
 import { FIRST_PAGE } from './vendorQuery';
+import { offeredSorts, shownSort, sortQuery } from './vendorSort';
 
 export type VendorListKind = 'beauty' | 'car' | 'near';
 
@@ -27,8 +29,16 @@ export function useVendorList(kind: VendorListKind) {
   const profileStatus = useAppSelector((state) => selectProfileStatus(state));
   const tags = useAppSelector((state) => selectTags(state));
   const position = useDevicePosition();
+  const { sort, setSort } = useVendorSort();
+  const sorted = sortQuery(sort, position);
 
-  const paged = usePagedVendors({ vendorType: VENDOR_TYPE[kind], city, tags, tagSelection: null });
+  const paged = usePagedVendors({
+    vendorType: VENDOR_TYPE[kind],
+    city,
+    tags,
+    tagSelection: null,
+    sort: sorted,
+  });
   const { loadVendorPage, loadNextPage, settleEmpty } = paged;
   const statusRef = useRef(profileStatus);
   useLayoutEffect(() => {
@@ -59,6 +69,17 @@ export function useVendorList(kind: VendorListKind) {
     loadVendorPage(FIRST_PAGE, true, { city });
   }, [city, kind, loadVendorPage, settleEmpty]);
 
+  // Another sort (or the position the distance order waited for) starts the list again.
+  const sortKey = JSON.stringify(sorted ?? null);
+  const loadedSort = useRef(sortKey);
+  useEffect(() => {
+    if (loadedSort.current === sortKey) return;
+    loadedSort.current = sortKey;
+    // The city rule still holds: without a city nothing is asked for until a pull.
+    if (kind !== 'beauty' && city === '' && statusRef.current !== null) return;
+    loadVendorPage(FIRST_PAGE, true);
+  }, [sortKey, loadVendorPage, kind, city]);
+
   const onEndReached = useCallback(() => {
     loadNextPage({ place: FIRST_PAGE.place, rate__range: FIRST_PAGE.rate__range });
   }, [loadNextPage]);
@@ -74,5 +95,10 @@ export function useVendorList(kind: VendorListKind) {
     long: position.long,
     position,
     listProps,
+    sortControl: {
+      offered: offeredSorts(paged.orderings, position),
+      selected: shownSort(sort, position),
+      onChange: setSort,
+    },
   };
 }

@@ -13,7 +13,12 @@ export type VendorQueryState = {
   /** The store's tag list. */
   tags: readonly Tag[];
   tagSelection: TagSelection;
+  /** The order asked of the server (absent: the server's own); see `sortQuery`. */
+  sort?: SortQuery;
 };
+
+/** A list's order as the server takes it: `ordering`, and the position for the distance order. */
+export type SortQuery = { ordering: string; latitude?: number; longitude?: number };
 
 /** What the caller passes for one page. `city` only when the caller wants it sent. */
 export type VendorPageParams = {
@@ -62,6 +67,12 @@ export function buildVendorQuery(state: VendorQueryState, params: VendorPagePara
   if (params.city !== undefined) query.city = params.city;
   query.city__slug = state.city === '' ? undefined : state.city;
   query.tags__name = tagNames(state);
+  // Without a sort the query stays as it always was (and so do the cache's keys).
+  if (state.sort) {
+    query.ordering = state.sort.ordering;
+    if (state.sort.latitude !== undefined) query.latitude = state.sort.latitude;
+    if (state.sort.longitude !== undefined) query.longitude = state.sort.longitude;
+  }
   return query;
 }
 

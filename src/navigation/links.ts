@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Locale } from '../i18n';
+import { sortOfQuery } from '../lib/vendorSorts';
 import * as memory from '../platform/navigationMemory';
 import { store } from '../store/core';
 import {
@@ -149,11 +150,21 @@ export function stateForAddress(
   kept: Record<string, StateNode> = readKept(mark),
 ): StateNode | undefined {
   const clean = normalize(path);
-  const own = kept[clean.split(/[?#]/)[0] ?? clean];
+  const own = kept[keptKey(clean)];
   if (own) for (const r of own.routes) if (r.key) restoredKeys.add(r.key);
   const state = own ?? stateOfPath(clean, locale);
   if (!state) return undefined;
   return onLoading(localizeTabs(state, locale), loading);
+}
+
+/**
+ * The key a place is kept under for an address: its path, with the one query
+ * the app's addresses carry (a list's sort), as `pathOfState` writes it.
+ */
+function keptKey(address: string): string {
+  const [path = '/', query = ''] = address.split('#')[0]?.split('?') ?? [];
+  const sort = sortOfQuery(query);
+  return sort ? `${path}?sort=${sort}` : path;
 }
 
 /** Root route keys that came back from a kept place (a refresh, Back into an older entry). */
@@ -209,8 +220,10 @@ export function startingState(
   kept: Record<string, StateNode> = readKept(mark),
 ): Start {
   if (!opening) return { kind: 'first' };
-  const path = normalize(opening).split(/[?#]/)[0] ?? '/';
-  if (path === '/' || path === '') return { kind: 'first' };
+  // The query stays: a list's address carries its sort.
+  const path = normalize(opening).split('#')[0] ?? '/';
+  const bare = path.split('?')[0] ?? '/';
+  if (bare === '/' || bare === '') return { kind: 'first' };
   const state = stateForAddress(path, locale, mark, loading, kept);
   if (!state) return { kind: 'first' };
   const focused = focusedRootName(state) ?? '';

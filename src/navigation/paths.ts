@@ -1,4 +1,5 @@
 import { translate, type Locale } from '../i18n';
+import { readSort, sortOfQuery } from '../lib/vendorSorts';
 import { ROUTE_LIST, routeDef } from './routes';
 
 // The addresses of the app's screens: one readable path in English words per
@@ -73,8 +74,23 @@ function vendorSlug(vendor: unknown): string {
   return v ? segment(v.slug) || segment(v.id) : '';
 }
 
+/** The vendor lists, whose addresses carry their sort. */
+const SORTED_LISTS = new Set(['BeautyServicesStack', 'CarServicesStack', 'NearYouScreen', 'Search']);
+
+/**
+ * A list's sort as its address carries it ("?sort=name"), or "": the list's
+ * own screen keeps it in its params (the inner screen of a wrapped list, the
+ * route itself otherwise).
+ */
+function sortQuery(route: RouteNode): string {
+  // Once the inner screen is there its params are the list's: the route's own are what it opened with.
+  const sort = readSort(param(focusedRoute(route.state) ?? route, 'sort'));
+  return sort ? `?sort=${sort}` : '';
+}
+
 /** The path of one root route. */
 export function pathOfRoute(route: RouteNode): string {
+  if (SORTED_LISTS.has(route.name)) return (routeDef(route.name)?.path ?? '/') + sortQuery(route);
   switch (route.name) {
     case 'App':
       return TAB_PATHS[focusedTab(route)];
@@ -165,6 +181,10 @@ function routeOfPath(path: string, locale: Locale): RouteNode | undefined {
   }
   // The tabs' paths were met above: a route sharing one (the wallet's) opens as its tab.
   const plain = PLAIN.find(([, r]) => r.path === clean);
+  if (plain && SORTED_LISTS.has(plain[0])) {
+    const sort = sortOfQuery(path.split('#')[0]?.split('?')[1] ?? '');
+    return sort ? { name: plain[0], params: { sort } } : { name: plain[0] };
+  }
   if (plain) return { name: plain[0] };
   // Routes whose params are records no path can carry: a bare path opens the place named instead.
   const bare = ROUTE_LIST.find(([, r]) => r.fallback && r.path === clean)?.[1].fallback;

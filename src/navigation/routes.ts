@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Booking, OfferCheck, Service, Vendor } from '../api/records';
 import type { TextKey } from '../i18n';
+import type { VendorSort } from '../lib/vendorSorts';
 import type {
   AddAddressParams,
   AddAddressStackParamList,
@@ -136,20 +137,25 @@ export const ROUTES = {
     }>(),
   },
   Main: { chunk: 'home', screen: 'Home', path: '/home' },
+  // The vendor lists keep their sort in their params and addresses (`?sort=name`, paths.ts).
   BeautyServicesStack: {
     chunk: 'discovery',
     inner: 'BeautyScreen',
     header: ['circular', 'Beauty_services', 'bold18'],
+    pass: ['sort'],
     path: '/vendors/beauty',
+    params: given<SortedListParams>(),
   },
   CarServicesStack: {
     chunk: 'discovery',
     inner: 'carScreen',
     header: ['circular', 'cars_services', 'bold18'],
+    pass: ['sort'],
     path: '/vendors/cars',
+    params: given<SortedListParams>(),
   },
-  NearYouScreen: { chunk: 'discovery', path: '/vendors/near' },
-  Search: { chunk: 'discovery', path: '/search' },
+  NearYouScreen: { chunk: 'discovery', path: '/vendors/near', params: given<SortedListParams>() },
+  Search: { chunk: 'discovery', path: '/search', params: given<SortedListParams>() },
   'Banner Detail': {
     chunk: 'discovery',
     inner: 'BannerDetail',
@@ -313,6 +319,9 @@ export const ROUTES = {
     path: '/favourites',
   },
 } as const satisfies Record<string, RouteDef>;
+
+/** A vendor list's params: its sort, when one is chosen. */
+export type SortedListParams = { sort?: VendorSort } | undefined;
 
 export type Routes = typeof ROUTES;
 export type RouteName = keyof Routes;

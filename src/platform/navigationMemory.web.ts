@@ -16,7 +16,8 @@ export function currentAddress(): string | null {
 export function pathOfLink(url: string): string | null {
   try {
     const parsed = new URL(url, typeof window === 'undefined' ? 'http://localhost' : window.location.origin);
-    if (parsed.protocol === 'pellaro:') return `/${parsed.host}${parsed.pathname}`.replace(/\/$/, '') || '/';
+    if (parsed.protocol === 'pellaro:')
+      return (`/${parsed.host}${parsed.pathname}`.replace(/\/$/, '') || '/') + parsed.search;
     return parsed.pathname + parsed.search;
   } catch {
     return null;

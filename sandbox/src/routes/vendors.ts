@@ -3,8 +3,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { PAGING, originOf, paging, queryText } from '../http';
+import { VENDOR_ORDERINGS, type VendorOrdering } from '../orderings';
 import { type VendorRow, VENDOR_SELECT, pick, vendorRecords } from '../records';
 import { form, text } from '../schema';
+import { FieldErrors, type Lang } from '../util';
 import type { ApiPlugin } from './api';
 
 type Where = { clauses: string[]; params: unknown[] };
@@ -59,7 +61,49 @@ function whereSql(where: Where): string {
   return where.clauses.length ? ` WHERE ${where.clauses.join(' AND ')}` : '';
 }
 
-const listSchema = { querystring: form({ ...PAGING, rate__range: text({ format: 'range' }) }) };
+const listSchema = {
+  querystring: form({
+    ...PAGING,
+    rate__range: text({ format: 'range' }),
+    ordering: text({ format: 'ordering' }),
+    latitude: text({ format: 'latitude' }),
+    longitude: text({ format: 'longitude' }),
+  }),
+};
+
+/**
+ * The ORDER BY of a list: its own order without `ordering`; nearest first
+ * (from `latitude` and `longitude`, both required then), highest rating
+ * first, or by name in the request's language. The id ends every order.
+ */
+function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: unknown[] } {
+  const ordering = queryText(request, 'ordering').trim() as VendorOrdering | '';
+  switch (ordering) {
+    case 'distance': {
+      const lat = queryText(request, 'latitude').trim();
+      const lon = queryText(request, 'longitude').trim();
+      if (lat === '' || lon === '') {
+        const errors = new FieldErrors(lang);
+        if (lat === '') errors.add('latitude', 'required');
+        if (lon === '') errors.add('longitude', 'required');
+        errors.throwIfAny();
+      }
+      return {
+        sql: ' ORDER BY distance_km(?, ?, v.latitude, v.longitude), v.id',
+        params: [Number(lat), Number(lon)],
+      };
+    }
+    case '-rate':
+      return { sql: ' ORDER BY v.rate DESC, v.id', params: [] };
+    case 'name':
+      return {
+        sql: lang === 'ar' ? ' ORDER BY v.name_ar, v.id' : ' ORDER BY v.name_en COLLATE NOCASE, v.id',
+        params: [],
+      };
+    default:
+      return { sql: ' ORDER BY v.sort, v.id', params: [] };
+  }
+}
 
 type TypeRow = { id: number; slug: string; name_en: string; name_ar: string };
 
@@ -69,17 +113,20 @@ export const vendors: ApiPlugin = async (app, { ctx, lang }) => {
   app.get('/customer/api/vendors/', { schema: listSchema }, async (request) => {
     const { start, length } = paging(request);
     const where = vendorFilters(request);
+    const order = orderSql(request, lang);
     const total = (
       db.prepare(`SELECT COUNT(*) AS n FROM vendors v${whereSql(where)}`).get(...where.params) as {
         n: number;
       }
     ).n;
     const rows = db
-      .prepare(`${VENDOR_SELECT}${whereSql(where)} ORDER BY v.sort, v.id LIMIT ? OFFSET ?`)
-      .all(...where.params, length, start) as VendorRow[];
+      .prepare(`${VENDOR_SELECT}${whereSql(where)}${order.sql} LIMIT ? OFFSET ?`)
+      .all(...where.params, ...order.params, length, start) as VendorRow[];
     return {
       data: vendorRecords(db, rows, { lang, origin: originOf(request, ctx.origins) }),
       recordsTotal: total,
+      // The orders this list can be asked for: the app offers its sort control from this member.
+      orderings: VENDOR_ORDERINGS,
     };
   });
 

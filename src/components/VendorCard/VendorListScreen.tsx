@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackExitRule } from '../BackExitRule';
+import { SortBar } from './SortBar';
 import { VendorList } from './VendorList';
 import { useVendorList, type VendorListKind } from '../../hooks/useVendorList';
 
@@ -15,11 +16,12 @@ export function VendorListScreen({
   testID: string;
   header?: React.ReactNode;
 }) {
-  const { listProps } = useVendorList(kind);
+  const { listProps, sortControl } = useVendorList(kind);
   return (
     <View style={styles.root} testID={testID}>
       <BackExitRule />
       {header}
+      <SortBar {...sortControl} />
       <VendorList {...listProps} />
     </View>
   );

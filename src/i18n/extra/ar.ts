@@ -99,4 +99,15 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   favouriteRemove: 'إزالة من المفضلة',
   favouritesEmpty: 'لا توجد مفضلة بعد. اضغط على القلب لحفظ مركز هنا.',
   favouritesDiscover: 'اكتشف المراكز',
+  // the next free slot (appointment step)
+  nextFreeDay: 'أقرب يوم متاح:',
+  nextFreeDaySearching: 'جارٍ البحث عن أقرب يوم متاح…',
+  nextFreeDayNone: 'لا توجد مواعيد متاحة خلال الأسبوعين القادمين.',
+  nextFreeDayFailed: 'تعذر العثور على أقرب يوم متاح. تحقق من اتصالك.',
+  // the vendor lists' sort
+  sortBy: 'ترتيب حسب',
+  sortDefault: 'المقترح',
+  sortDistance: 'الأقرب',
+  sortRating: 'الأعلى تقييمًا',
+  sortName: 'الاسم',
 };

@@ -101,6 +101,17 @@ export const extraEn = {
   favouriteRemove: 'Remove from favourites',
   favouritesEmpty: 'No favourites yet. Tap a heart to keep a vendor here.',
   favouritesDiscover: 'Discover vendors',
+  // the next free slot (appointment step)
+  nextFreeDay: 'Next free day:',
+  nextFreeDaySearching: 'Looking for the next free day…',
+  nextFreeDayNone: 'No free slots in the next two weeks.',
+  nextFreeDayFailed: 'The next free day could not be found. Check your connection.',
+  // the vendor lists' sort
+  sortBy: 'Sort by',
+  sortDefault: 'Suggested',
+  sortDistance: 'Nearest',
+  sortRating: 'Top rated',
+  sortName: 'Name',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

@@ -93,6 +93,58 @@ describe('the address of every screen', () => {
     ],
     ['near you', onRoot('NearYouScreen'), '/vendors/near', { name: 'NearYouScreen', params: undefined }],
     ['search', onRoot('Search'), '/search', { name: 'Search', params: undefined }],
+    // A list's sort travels in its address; a wrapped list keeps it on its inner screen.
+    [
+      'search by rating',
+      onRoot('Search', { sort: 'rating' }),
+      '/search?sort=rating',
+      { name: 'Search', params: { sort: 'rating' } },
+    ],
+    [
+      'near you by distance',
+      onRoot('NearYouScreen', { sort: 'distance' }),
+      '/vendors/near?sort=distance',
+      { name: 'NearYouScreen', params: { sort: 'distance' } },
+    ],
+    [
+      'beauty list by name',
+      {
+        index: 2,
+        routes: [
+          { name: 'Loading' },
+          { name: 'App' },
+          {
+            name: 'BeautyServicesStack',
+            state: { routes: [{ name: 'BeautyScreen', params: { sort: 'name' } }] },
+          },
+        ],
+      },
+      '/vendors/beauty?sort=name',
+      { name: 'BeautyServicesStack', params: { sort: 'name' } },
+    ],
+    [
+      'a wrapped list back in its own order after opening sorted',
+      {
+        index: 2,
+        routes: [
+          { name: 'Loading' },
+          { name: 'App' },
+          {
+            name: 'CarServicesStack',
+            params: { sort: 'name' },
+            state: { routes: [{ name: 'carScreen', params: { sort: undefined } }] },
+          },
+        ],
+      },
+      '/vendors/cars',
+      { name: 'CarServicesStack', params: undefined },
+    ],
+    [
+      'an unknown sort is left out',
+      onRoot('CarServicesStack', { sort: 'price' }),
+      '/vendors/cars',
+      { name: 'CarServicesStack', params: undefined },
+    ],
     [
       'saved addresses',
       onRoot('SaveAddress'),
@@ -139,6 +191,14 @@ describe('the address of every screen', () => {
   test.each(table)('%s: its path, and the bare path back', (_, state, path, lands) => {
     expect(pathOfState(state)).toBe(path);
     for (const locale of ['en', 'ar'] as const) expect(landing(stateOfPath(path, locale))).toEqual(lands);
+  });
+
+  test.each([
+    ['/vendors/cars?sort=price', undefined],
+    ['/vendors/cars?utm=x&sort=name#top', { sort: 'name' }],
+    ['/bookings?sort=name', undefined],
+  ])('a list address reads only a known sort: %s', (path, params) => {
+    expect(landing(stateOfPath(path, 'en'))?.params).toEqual(params);
   });
 
   test('a bare path puts the tabs (or Login) below the screen it opens', () => {
@@ -219,6 +279,21 @@ describe('the place kept for the tab', () => {
     );
     const otherState = other.kind === 'state' ? other.state : undefined;
     expect(otherState?.routes.at(-1)?.params).toEqual({ slug: 'glow-salon', self: true });
+  });
+
+  test('a sorted list comes back from its own kept place, not from the unsorted one', () => {
+    const kept = {
+      '/vendors/near': onRoot('NearYouScreen'),
+      '/vendors/near?sort=name': onRoot('NearYouScreen', { sort: 'name' }),
+    };
+    const at = (path: string) => {
+      const start = startingState(path, 'App', 'en', mark, loading, kept);
+      return start.kind === 'state' ? start.state.routes.at(-1)?.params : 'none';
+    };
+    expect(at('/vendors/near?sort=name')).toEqual({ sort: 'name' });
+    expect(at('/vendors/near')).toBeUndefined();
+    // No place kept for this sort: the address itself names it.
+    expect(at('/vendors/near?sort=rating')).toEqual({ sort: 'rating' });
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { CircleHeader } from '../../components/CircleHeader';
 import { BackExitRule } from '../../components/BackExitRule';
 import { FilterSheet } from '../../components/FilterSheet';
 import { SearchField } from '../../components/FilterSheet/SearchField';
+import { SortBar } from '../../components/VendorCard/SortBar';
 import { VendorList } from '../../components/VendorCard/VendorList';
 import { useLocalization } from '../../i18n';
 import { useSearch } from './useSearch';
@@ -34,6 +35,7 @@ export default function Search() {
         onBack={() => navigation.goBack()}
         style={styles.header}
       />
+      <SortBar {...search.sortControl} />
       <VendorList {...search.listProps} />
       <FilterSheet {...search.sheet} />
     </View>

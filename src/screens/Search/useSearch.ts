@@ -8,6 +8,8 @@ import { useProfileCity } from '../../hooks/useProfileCity';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useRefreshing } from '../../hooks/useRefreshing';
 import { useVendorListProps } from '../../hooks/useVendorListProps';
+import { useVendorSort } from '../../hooks/useVendorSort';
+import { offeredSorts, shownSort, sortQuery } from '../../hooks/vendorSort';
 import {
   familyVendorType,
   rateRange,
@@ -78,12 +80,15 @@ export function useSearch() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [isFilterLoading, setFilterLoading] = useState(false);
   const [isFilterCancelLoading, setFilterCancelLoading] = useState(false);
+  const { sort, setSort } = useVendorSort();
+  const sorted = sortQuery(sort, position);
 
   const queryState = (f: FilterValues): VendorQueryState => ({
     vendorType: familyVendorType(f.isSelfCare, f.isCareCare),
     city: f.city,
     tags,
     tagSelection: f.tagSelection,
+    sort: sorted,
   });
   const paged = usePagedVendors(queryState(filter));
   const { loadVendorPage, loadNextPage, setSearchedSelfServices } = paged;
@@ -129,6 +134,15 @@ export function useSearch() {
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Another sort (or the position the distance order waited for) starts the list again.
+  const sortKey = JSON.stringify(sorted ?? null);
+  const loadedSort = useRef(sortKey);
+  useEffect(() => {
+    if (loadedSort.current === sortKey) return;
+    loadedSort.current = sortKey;
+    void reload();
+  }, [sortKey, reload]);
 
   // A later profile brings its city.
   const firstCity = useRef(true);
@@ -250,6 +264,11 @@ export function useSearch() {
     onEndReached,
     onScrollOffset,
     listProps,
+    sortControl: {
+      offered: offeredSorts(paged.orderings, position),
+      selected: shownSort(sort, position),
+      onChange: setSort,
+    },
     filter,
     sheetVisible,
     openSheet: () => setSheetVisible(true),

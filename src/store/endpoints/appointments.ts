@@ -11,7 +11,8 @@ import { answerOf } from '../change';
 
 // The appointment sheet's two lists: who can do a service, and the free
 // slots of a day. The sheet reads each answer as it comes and asks again on
-// every choice, so the cache only shares a request on its way.
+// every choice, so the cache only shares a request on its way; the one
+// exception is the next free day, whose answer the sheet has just had.
 export const appointmentsApi = api.injectEndpoints({
   endpoints: (build) => ({
     getEmployees: build.query<unknown, EmployeesQuery>({
@@ -33,8 +34,9 @@ export function useAppointmentRequests() {
   return useMemo(
     () => ({
       getEmployeesApi: (params: EmployeesQuery) => answerOf(askEmployees(params)).then((data) => ({ data })),
-      getEmployeeAvailabilitiesApi: (params: AvailabilitiesQuery) =>
-        answerOf(askSlots(params)).then((data) => ({ data })),
+      // A day the cache holds (the next free day the sheet found) is answered from it.
+      getEmployeeAvailabilitiesApi: (params: AvailabilitiesQuery, cached = false) =>
+        answerOf(askSlots(params, cached)).then((data) => ({ data })),
     }),
     [askEmployees, askSlots],
   );

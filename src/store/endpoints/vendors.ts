@@ -5,11 +5,22 @@ import { vendorPageQuery, type VendorListQuery } from '../vendorQueries';
 
 export { vendorListQuery, vendorPageQuery, type VendorListQuery } from '../vendorQueries';
 
-export type VendorPage = { items: Vendor[]; total: number };
+export type VendorPage = {
+  items: Vendor[];
+  total: number;
+  /** The orders the server takes for this list (`ordering`), when its answer names any. */
+  orderings?: string[];
+};
 
 /** One page as the list reads it; a malformed answer is an empty page with a zero total. */
 export function vendorPage(body: unknown): VendorPage {
-  return { items: recordList<Vendor>(member(body, 'data')), total: recordsTotal(body) };
+  const page: VendorPage = { items: recordList<Vendor>(member(body, 'data')), total: recordsTotal(body) };
+  const offered = member(body, 'orderings');
+  const orderings = Array.isArray(offered)
+    ? offered.filter((o): o is string => typeof o === 'string' && o !== '')
+    : [];
+  if (orderings.length > 0) page.orderings = orderings;
+  return page;
 }
 
 /** Every vendor of the loaded pages, in server order. */

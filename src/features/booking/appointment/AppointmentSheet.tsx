@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from '../../../components/toast';
@@ -9,7 +10,8 @@ import type { RebookChoices, RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
-import { CalendarStrip } from './CalendarStrip';
+import { CalendarStrip, lastStripDay } from './CalendarStrip';
+import { NextFreeDay } from './NextFreeDay';
 import { useAppointmentRequests } from '../../../store/endpoints/appointments';
 import { type AppointmentState, useAppointment } from './useAppointment';
 import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
@@ -135,9 +137,18 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
           {`${state.selected_date} ${t('time_slots')}`}
         </AppText>
         {state.timeSlots.length === 0 ? (
-          <AppText style={[styles.empty, align]} testID="no_slots_available_yet">
-            {t('no_slots_available_yet')}
-          </AppText>
+          <>
+            <AppText style={[styles.empty, align]} testID="no_slots_available_yet">
+              {t('no_slots_available_yet')}
+            </AppText>
+            <NextFreeDay
+              service={service.id}
+              employee={state.selected_emp}
+              date={state.selected_date}
+              lastDay={lastStripDay()}
+              onJump={(date) => state.chooseDay(dayjs(date), true)}
+            />
+          </>
         ) : null}
         <View style={[styles.slots, { flexDirection: dir.row }]}>
           {state.timeSlots.map((slot) => {

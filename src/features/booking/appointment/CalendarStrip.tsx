@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -29,6 +29,11 @@ export type CalendarStripProps = {
   today?: dayjs.Dayjs;
   testID?: string;
 };
+
+/** The last day the strip offers, "YYYY-MM-DD". */
+export function lastStripDay(today: dayjs.Dayjs = dayjs()): string {
+  return calendarDayKey(today.startOf('day').add(DAYS_AHEAD - 1, 'day'));
+}
 
 export function stripDays(today: dayjs.Dayjs): dayjs.Dayjs[] {
   const first = today.startOf('day').subtract(DAYS_BACK, 'day');
@@ -81,6 +86,18 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.x);
+
+  // A day chosen from outside the row (the next free day) is brought into view.
+  useEffect(() => {
+    if (width === 0 || selectedIndex < 0) return;
+    const start = selectedIndex * DAY_WIDTH;
+    if (start >= offset - EDGE && start + DAY_WIDTH <= offset + width + EDGE) return;
+    // The row reports where it lands as it scrolls.
+    const x = Math.min(maxOffset, Math.max(0, start - (width - DAY_WIDTH) / 2));
+    scroller.current?.scrollTo({ x, animated: true });
+    // Only a new choice moves the row; scrolling by hand does not bring it back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedIndex]);
 
   // The header names the chosen day's month; before a day is chosen, the
   // month of the first day in reading order that is in view.

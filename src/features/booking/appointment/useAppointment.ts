@@ -26,7 +26,8 @@ export type AppointmentInputs = {
 /** The sheet's two requests (the cache's, from `useAppointmentRequests`). */
 export type AppointmentApi = {
   getEmployeesApi(params: EmployeesQuery): Promise<{ data: unknown }>;
-  getEmployeeAvailabilitiesApi(params: AvailabilitiesQuery): Promise<{ data: unknown }>;
+  /** `cached`: a day the sheet already holds the answer of is not asked again. */
+  getEmployeeAvailabilitiesApi(params: AvailabilitiesQuery, cached?: boolean): Promise<{ data: unknown }>;
 };
 
 export type ContinueResult = { ok: true; params: BookingSummaryParams } | { ok: false };
@@ -72,7 +73,7 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
 
   // A new day or employee always drops the slot list and the chosen slot.
   const requestSlots = useCallback(
-    (date: string, employee: number | '') => {
+    (date: string, employee: number | '', cached = false) => {
       if (date === '') {
         slotRequest.drop();
         return;
@@ -80,7 +81,7 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
       setTimeSlots([]);
       setSelectedTimeSlot('');
       slotRequest
-        .run(() => api.getEmployeeAvailabilitiesApi({ service: serviceKey, employee, date }))
+        .run(() => api.getEmployeeAvailabilitiesApi({ service: serviceKey, employee, date }, cached))
         .then((res) => {
           setTimeSlots(list<Slot>(res.data).map((slot, uId) => ({ ...slot, uId })));
         })
@@ -109,14 +110,15 @@ export function useAppointment(inputs: AppointmentInputs, api: AppointmentApi) {
     [changeEmployee],
   );
 
+  // `cached`: the day's slots were just asked for (the next free day), so the cache's answer stands.
   const chooseDay = useCallback(
-    (day: dayjs.Dayjs) => {
+    (day: dayjs.Dayjs, cached = false) => {
       const picked = dayChoice(day);
       setSelectedDay(picked.day);
       if (picked.date === choice.current.date) return;
       choice.current.date = picked.date;
       setSelectedDate(picked.date);
-      requestSlots(picked.date, choice.current.emp);
+      requestSlots(picked.date, choice.current.emp, cached);
     },
     [requestSlots],
   );

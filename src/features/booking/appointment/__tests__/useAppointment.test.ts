@@ -75,6 +75,18 @@ describe('slot requests', () => {
     expect(hook.result.current.timeSlots.map((s) => s.start)).toEqual(['14:00']);
   });
 
+  test.each([
+    ['a day tapped in the strip is asked afresh', false],
+    ['the next free day is taken from the cache that just answered it', true],
+  ])('%s', (_name, cached) => {
+    const { hook, api } = setup();
+    act(() => hook.result.current.chooseDay(day('2027-01-05'), cached));
+    expect(api.getEmployeeAvailabilitiesApi).toHaveBeenCalledWith(
+      { service: 42, employee: '', date: '2027-01-05' },
+      cached,
+    );
+  });
+
   test('a failed request leaves the list empty', async () => {
     const { hook, slotCalls } = setup();
     act(() => hook.result.current.chooseDay(day('2027-01-05')));
