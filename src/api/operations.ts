@@ -1,5 +1,5 @@
 import { type ApiResponse, type FormFields, type QueryParams, pathSegment, request } from './client';
-import type { OrderBody } from '../features/booking/order';
+import type { OrderBody, SlotOrder } from '../features/booking/order';
 import type {
   Address,
   Banner,
@@ -178,6 +178,16 @@ export function getOrdersApi(params?: QueryParams): Promise<ApiResponse<Paged<Bo
 
 export async function getOrderApiApi(id: number | string): Promise<ApiResponse<BookingDetail>> {
   return request({ method: 'GET', path: `/customer/api/orders/${pathSegment(id)}/` });
+}
+
+/** Cancels a booking that is not paid yet; the answer is the booking as it is now. */
+export function cancelOrderApi(id: number | string): Promise<ApiResponse<Booking>> {
+  return request({ method: 'POST', path: `/customer/api/orders/${pathSegment(id)}/cancel/` });
+}
+
+/** Moves a booking that is not paid yet to another slot of its service (the slot part of an order's body). */
+export function rescheduleOrderApi(id: number | string, body: SlotOrder): Promise<ApiResponse<Booking>> {
+  return request({ method: 'POST', path: `/customer/api/orders/${pathSegment(id)}/reschedule/`, json: body });
 }
 
 export function checkOfferCode(body: OfferCodeBody): Promise<ApiResponse<OfferCheck>> {

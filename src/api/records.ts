@@ -89,10 +89,12 @@ export type OrderItem = {
   start?: string | null;
   end?: string | null;
   service?: {
+    id?: number;
     slug?: string;
     name?: string | null;
     place?: string | null;
     place_display?: string | null;
+    schedule?: string | null;
   } | null;
   employee?: { name?: string | null } | null;
   /** The saved address a home service is given at. */
@@ -112,6 +114,9 @@ export type Booking = {
   tax_value?: string | null;
   created_date?: string | null;
   order_item?: OrderItem[] | null;
+  /** Said by a server that can cancel or move a booking: true while this one can be. */
+  can_cancel?: boolean | null;
+  can_reschedule?: boolean | null;
 };
 
 export type BookingDetail = Booking & { customer?: { email?: string | null } | null };

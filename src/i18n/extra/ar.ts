@@ -75,4 +75,13 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   newPasswordHeading: ar.create_new_password,
   newPasswordNote: ar.password_different,
   newPasswordCreate: ar.create,
+  // canceling or moving a booking before it is paid
+  changeTime: 'تغيير الموعد',
+  cancelBookingQuestion: 'هل تريد إلغاء هذا الحجز؟',
+  cancelBookingNote: 'سيصبح موعده متاحًا لغيرك.',
+  keepBooking: 'إبقاء الحجز',
+  bookingCanceled: 'تم إلغاء حجزك',
+  moveBookingConfirm: 'نقل الحجز إلى هذا الموعد',
+  bookingMoved: 'تم تغيير موعد حجزك، وهو بانتظار موافقة مقدم الخدمة على الموعد الجديد.',
+  bookingChangeFailed: 'لم يتغير الحجز. تحقق من اتصالك.',
 };

@@ -77,6 +77,15 @@ export const extraEn = {
   newPasswordHeading: 'Create New Password',
   newPasswordNote: 'Your new password must be different from your previous one',
   newPasswordCreate: 'Create',
+  // canceling or moving a booking before it is paid
+  changeTime: 'Change time',
+  cancelBookingQuestion: 'Cancel this booking?',
+  cancelBookingNote: 'Its time will be offered to others.',
+  keepBooking: 'Keep booking',
+  bookingCanceled: 'Your booking was canceled',
+  moveBookingConfirm: 'Move to this time',
+  bookingMoved: 'Your booking was moved. It waits for the vendor to accept the new time.',
+  bookingChangeFailed: 'The booking was not changed. Check your connection.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;
