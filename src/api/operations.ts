@@ -44,7 +44,7 @@ export type PasswordSetBody = {
 };
 export type OfferCodeBody = { order: number | string; offer_code: string };
 export type CommentBody = { rate: number; content: string };
-export type { OrderBody };
+export type { OrderBody, SlotOrder };
 
 export type NotificationsQuery = { start?: number; length?: number };
 export type VendorsQuery = {

@@ -7,9 +7,9 @@ import {
   type CommentBody,
   type OfferCodeBody,
   type OrderBody,
+  type SlotOrder,
 } from '../../api/operations';
 import { api } from '../api';
-import type { SlotOrder } from '../../features/booking/order';
 import { afterAnswer, afterSuccess } from './changes';
 
 // Kept apart from the booking lists, so that the booking screens alone carry them.

@@ -1,19 +1,14 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecord, num } from '../../../api/records';
+import { num } from '../../../api/records';
 import type { Booking } from '../../../api/records';
 import { AppText, Colors, fonts } from '../../../components';
-import Toast from '../../../components/toast';
 import { useNeedsServer } from '../../../hooks/useNeedsServer';
-import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../../i18n';
-import type { BookingSummaryParams } from '../../../navigation/types';
-import { showAlert } from '../../../platform/dialog';
-import { sendChange } from '../../../store/change';
-import { bookingChangesApi } from '../../../store/endpoints/bookingChanges';
-import { log } from '../../../lib/log';
+import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
 import { AppointmentSheet } from '../appointment/AppointmentSheet';
-import { bookingChangeOffer, changeRefusal, movedSlot } from './bookingChanges';
+import { bookingChangeOffer } from './bookingChanges';
+import { useBookingChanges } from './useBookingChanges';
 
 const CANCEL_RED = '#D93025';
 
@@ -26,73 +21,19 @@ export type BookingChangesProps = {
 
 /**
  * Cancel and Change time for a booking not paid yet, offered only when the
- * server says the booking allows them. One change at a time: a second tap
- * while one is on its way sends nothing. A refusal (paid meanwhile, the time
- * taken) shows the server's reason, and the booking is asked for again.
+ * server says the booking allows them. A refusal (paid meanwhile, the time
+ * taken) shows the server's reason, also once the controls have gone.
  */
 export function BookingChanges({ detail, onChanged }: BookingChangesProps) {
   const { t } = useLocalization();
   const dir = useDirection();
   const a11y = useA11yLabel();
   const needsServer = useNeedsServer();
-  const [cancelBooking] = bookingChangesApi.useCancelBookingMutation();
-  const [rescheduleBooking] = bookingChangesApi.useRescheduleBookingMutation();
   const offer = bookingChangeOffer(detail);
-  const id = num(detail.id);
-
-  const busy = useRef(false);
-  const asking = useRef(false);
-  const [sending, setSending] = useState<'cancel' | 'move' | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  // The sheet is made on the first Change time, then kept so its choices survive a close.
-  const [sheet, setSheet] = useState<'none' | 'shown' | 'hidden'>('none');
-
-  const send = useCallback(
-    async (kind: 'cancel' | 'move', run: () => Promise<unknown>, done: TextKey) => {
-      if (busy.current) return;
-      busy.current = true;
-      setSending(kind);
-      setRefusal(null);
-      try {
-        const answer = await run();
-        if (isRecord(answer)) onChanged(answer as Booking);
-        Toast.show({ type: 'success', text1: t(done) });
-      } catch (e) {
-        log('booking change failed', e instanceof Error ? e.message : e);
-        setRefusal(changeRefusal(e) ?? t('bookingChangeFailed'));
-      } finally {
-        busy.current = false;
-        setSending(null);
-      }
-    },
-    [onChanged, t],
+  const { sending, refusal, sheet, askCancel, confirmMove, openSheet, closeSheet } = useBookingChanges(
+    detail,
+    onChanged,
   );
-
-  const askCancel = () => {
-    if (busy.current || asking.current) return;
-    asking.current = true;
-    showAlert(t('cancelBookingQuestion'), t('cancelBookingNote'), [
-      {
-        text: t('keepBooking'),
-        style: 'cancel',
-        onPress: () => {
-          asking.current = false;
-        },
-      },
-      {
-        text: t('cancel_booking'),
-        style: 'destructive',
-        onPress: () => {
-          asking.current = false;
-          void send('cancel', () => sendChange(cancelBooking({ id })), 'bookingCanceled');
-        },
-      },
-    ]);
-  };
-
-  const confirmMove = (choice: BookingSummaryParams) => {
-    void send('move', () => sendChange(rescheduleBooking({ id, slot: movedSlot(choice) })), 'bookingMoved');
-  };
 
   const offered = offer.canCancel || offer.canMove;
   if (!offered && refusal === null && sheet === 'none') return null;
@@ -108,9 +49,7 @@ export function BookingChanges({ detail, onChanged }: BookingChangesProps) {
               accessibilityRole="button"
               aria-busy={sending === 'move'}
               disabled={sending !== null}
-              onPress={needsServer(() => {
-                if (!busy.current) setSheet('shown');
-              })}
+              onPress={needsServer(openSheet)}
               style={({ pressed }) => [styles.button, styles.move, pressed && styles.pressed]}
             >
               {sending === 'move' ? (
@@ -160,7 +99,7 @@ export function BookingChanges({ detail, onChanged }: BookingChangesProps) {
           Item={offer.service}
           vendorId={offer.vendorUser}
           serviceId={num(offer.service.id)}
-          close={() => setSheet('hidden')}
+          close={closeSheet}
           reschedule={{ confirm: confirmMove, title: t('moveBookingConfirm') }}
         />
       ) : null}

@@ -44,7 +44,13 @@ const booking: Booking = {
 };
 
 const vendor = { id: 3, user_id: 7, name: 'Glow', vendor_type: 'self-care' };
-const service = { id: 11, name: 'Hair cut', place: 'Shop', place_display: 'At the shop', schedule: 'default' };
+const service = {
+  id: 11,
+  name: 'Hair cut',
+  place: 'Shop',
+  place_display: 'At the shop',
+  schedule: 'default',
+};
 
 const detail = (flags: Partial<BookingDetail> = {}, status = 'approval'): BookingDetail => ({
   ...booking,
@@ -109,7 +115,7 @@ describe('which controls a booking offers', () => {
 describe('cancel', () => {
   test('asks first, sends once however often it is tapped, then shows the canceled booking', async () => {
     const canceled = detail({ can_cancel: false, can_reschedule: false }, 'canceled');
-    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    let answer: (value: { status: number; data: BookingDetail }) => void = () => undefined;
     ops.cancelOrderApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     show(detail({ can_cancel: true, can_reschedule: true }));
     fireEvent.press(await screen.findByTestId('cancelBooking'));
@@ -179,7 +185,11 @@ describe('change time', () => {
     fireEvent.press(screen.getByTestId('continue'));
     await waitFor(() => expect(screen.getByTestId('detail-time')).toHaveTextContent(/15:00$/));
     expect(ops.rescheduleOrderApi).toHaveBeenCalledTimes(1);
-    expect(ops.rescheduleOrderApi).toHaveBeenCalledWith(12, { start: '15:00', end: '16:00', availability: 32 });
+    expect(ops.rescheduleOrderApi).toHaveBeenCalledWith(12, {
+      start: '15:00',
+      end: '16:00',
+      availability: 32,
+    });
     expect(screen.getByTestId('detail-status')).toHaveTextContent('pending');
     expect(screen.queryByTestId('BookingSummary')).toBeNull();
   });
@@ -200,7 +210,11 @@ describe('change time', () => {
 
 test.each([
   ['a general message', new ApiError(409, { __all__: ['Paid.'] }), 'Paid.'],
-  ['a field message', new ApiError(400, { availability: ['Enter a whole number.'] }), 'Enter a whole number.'],
+  [
+    'a field message',
+    new ApiError(400, { availability: ['Enter a whole number.'] }),
+    'Enter a whole number.',
+  ],
   ['a server failure', new ApiError(500, { __all__: ['Boom'] }), undefined],
   ['no answer', new ApiError(0, null), undefined],
   ['not a request at all', new Error('x'), undefined],
