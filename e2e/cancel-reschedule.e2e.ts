@@ -32,21 +32,20 @@ const TEXTS = {
     question: 'Cancel this booking?',
     cancel: 'Cancel Booking',
     keep: 'Keep booking',
-    canceled: 'Canceled',
-    pending: 'Pending',
     move: 'Move to this time',
-    moved: 'Your booking was moved. It waits for the vendor to accept the new time.',
+    moved: 'Your booking was moved to the new time',
   },
   ar: {
     question: 'هل تريد إلغاء هذا الحجز؟',
     cancel: 'إلغاء الحجز',
     keep: 'إبقاء الحجز',
-    canceled: 'ملغى',
-    pending: 'قيد الانتظار',
     move: 'نقل الحجز إلى هذا الموعد',
-    moved: 'تم تغيير موعد حجزك، وهو بانتظار موافقة مقدم الخدمة على الموعد الجديد.',
+    moved: 'تم نقل حجزك إلى الموعد الجديد',
   },
 } as const;
+
+// The status is the server's text, in the language of the app's start (Arabic) in both.
+const STATUS = { canceled: 'ملغى', pending: 'قيد الانتظار' };
 
 type Slotted = { order: Rec; service: Rec; date: string; slot: Rec };
 
@@ -136,7 +135,7 @@ for (const size of ['phone', 'wide'] as const) {
             [...document.querySelectorAll('[data-testid="detail-status"]')].some(
               (el) => (el as HTMLElement).innerText.trim() === text,
             ),
-          texts.canceled,
+          STATUS.canceled,
         );
         assert.equal(await top(page, 'cancelBooking').count(), 0);
         assert.equal(await top(page, 'reschedule').count(), 0);
@@ -150,7 +149,7 @@ for (const size of ['phone', 'wide'] as const) {
 
         // My bookings shows it canceled too.
         await page.goBack();
-        await top(page, `booking-${id}`).getByText(texts.canceled).waitFor();
+        await top(page, `booking-${id}`).getByText(STATUS.canceled).waitFor();
         assertNoPageErrors(page);
       });
 
@@ -179,7 +178,7 @@ for (const size of ['phone', 'wide'] as const) {
             ),
           `${date} , ${newStart}`,
         );
-        assert.equal(await status(page), texts.pending);
+        assert.equal(await status(page), STATUS.pending);
         // Waiting for the vendor again: nothing to pay yet, still movable and cancelable.
         assert.equal(await top(page, 'pay').count(), 0);
         await top(page, 'reschedule').waitFor();
@@ -199,11 +198,14 @@ for (const size of ['phone', 'wide'] as const) {
       test('a paid booking offers neither', async () => {
         const { order } = await booking('approval');
         const id = order.id as number;
-        await api('customer/api/wallet/pay/', {
+        // Paid on the card page, as a customer would.
+        const form = new FormData();
+        form.append('order', String(id));
+        const { page_url } = await api<{ page_url: string }>('customer/api/alrajhi/get_page/', {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ order: id }),
+          body: form,
         });
+        await fetch(`${page_url}/pay`, { method: 'POST', redirect: 'manual' });
         assert.equal((await read(id)).status, 'paid');
         const page = await openDetails(locale, size, id);
         await top(page, 'detail-service').waitFor();

@@ -82,6 +82,7 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   keepBooking: 'إبقاء الحجز',
   bookingCanceled: 'تم إلغاء حجزك',
   moveBookingConfirm: 'نقل الحجز إلى هذا الموعد',
-  bookingMoved: 'تم تغيير موعد حجزك، وهو بانتظار موافقة مقدم الخدمة على الموعد الجديد.',
+  bookingMoved: 'تم نقل حجزك إلى الموعد الجديد',
+  bookingMovedNote: 'وهو بانتظار موافقة مقدم الخدمة',
   bookingChangeFailed: 'لم يتغير الحجز. تحقق من اتصالك.',
 };

@@ -84,7 +84,8 @@ export const extraEn = {
   keepBooking: 'Keep booking',
   bookingCanceled: 'Your booking was canceled',
   moveBookingConfirm: 'Move to this time',
-  bookingMoved: 'Your booking was moved. It waits for the vendor to accept the new time.',
+  bookingMoved: 'Your booking was moved to the new time',
+  bookingMovedNote: 'It waits for the vendor to accept it',
   bookingChangeFailed: 'The booking was not changed. Check your connection.',
 } as const satisfies Record<string, string>;
 

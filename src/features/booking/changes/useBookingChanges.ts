@@ -30,7 +30,7 @@ export function useBookingChanges(detail: Booking, onChanged: (booking: Booking)
   const [sheet, setSheet] = useState<'none' | 'shown' | 'hidden'>('none');
 
   const send = useCallback(
-    async (kind: 'cancel' | 'move', run: () => Promise<unknown>, done: TextKey) => {
+    async (kind: 'cancel' | 'move', run: () => Promise<unknown>, done: TextKey, note?: TextKey) => {
       if (busy.current) return;
       busy.current = true;
       setSending(kind);
@@ -38,7 +38,7 @@ export function useBookingChanges(detail: Booking, onChanged: (booking: Booking)
       try {
         const answer = await run();
         if (isRecord(answer)) onChanged(answer as Booking);
-        Toast.show({ type: 'success', text1: t(done) });
+        Toast.show({ type: 'success', text1: t(done), text2: note ? t(note) : undefined });
       } catch (e) {
         log('booking change failed', e instanceof Error ? e.message : e);
         setRefusal(changeRefusal(e) ?? t('bookingChangeFailed'));
@@ -74,7 +74,12 @@ export function useBookingChanges(detail: Booking, onChanged: (booking: Booking)
 
   const confirmMove = useCallback(
     (choice: BookingSummaryParams) => {
-      void send('move', () => sendChange(rescheduleBooking({ id, slot: movedSlot(choice) })), 'bookingMoved');
+      void send(
+        'move',
+        () => sendChange(rescheduleBooking({ id, slot: movedSlot(choice) })),
+        'bookingMoved',
+        'bookingMovedNote',
+      );
     },
     [id, rescheduleBooking, send],
   );
