@@ -71,16 +71,20 @@ export function setOrderStatus(db: DB, orderId: number, status: VendorStatus, at
   return { ...order, status, updated_at: at };
 }
 
-/** With auto-accept on, pending bookings older than the delay become accepted (dated when they would have been). */
+/**
+ * With auto-accept on, bookings pending for longer than the delay become
+ * accepted (dated when they would have been). A booking starts waiting when
+ * it is made or moved, the last time it changed while pending.
+ */
 export function promotePending(db: DB, now: number, seconds: number): void {
   const limit = now - seconds * 1000;
   const due = db
-    .prepare("SELECT id, created_at FROM orders WHERE status = 'pending' AND created_at <= ?")
+    .prepare("SELECT id, updated_at FROM orders WHERE status = 'pending' AND updated_at <= ?")
     .all(limit) as {
     id: number;
-    created_at: number;
+    updated_at: number;
   }[];
-  for (const row of due) setOrderStatus(db, row.id, 'approval', row.created_at + seconds * 1000);
+  for (const row of due) setOrderStatus(db, row.id, 'approval', row.updated_at + seconds * 1000);
 }
 
 /** The offer-code discount a code gives on an order, or null when the code is not the vendor's. */

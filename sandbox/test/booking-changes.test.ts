@@ -345,6 +345,41 @@ describe('the slot a booking leaves is free at once', () => {
   });
 });
 
+describe('with auto-accept on', () => {
+  test('a moved booking waits the whole delay again from its move', async () => {
+    const auto = await startTestServer({ autoAcceptSeconds: 30 });
+    try {
+      const c = await auto.newCustomer();
+      const service = (
+        await auto.call('GET', '/en/customer/api/services/?vendor=glow-lounge&schedule=default')
+      ).body.data[0];
+      const slots = (
+        await auto.call(
+          'GET',
+          `/en/customer/api/availabilities/?service=${service.id}&employee=&date=${dayAhead(3)}`,
+        )
+      ).body as Slot[];
+      const status = async (id: number) =>
+        (await auto.call('GET', `/en/customer/api/orders/${id}/`, { token: c.token })).body.status;
+      const order = (
+        await auto.call('POST', '/en/customer/api/orders/', { token: c.token, json: slotBody(slots[0]) })
+      ).body;
+      auto.advance(31_000);
+      assert.equal(await status(order.id), 'approval');
+      const moved = await auto.call('POST', `/en/customer/api/orders/${order.id}/reschedule/`, {
+        token: c.token,
+        json: slotBody(slots[1]),
+      });
+      assert.equal(moved.status, 200, moved.text);
+      assert.equal(await status(order.id), 'pending');
+      auto.advance(31_000);
+      assert.equal(await status(order.id), 'approval');
+    } finally {
+      await auto.close();
+    }
+  });
+});
+
 describe('a payment page left open', () => {
   test('finished after a cancel or a move: refused, nothing taken, the booking as the change left it', async () => {
     const c = await server.newCustomer();
