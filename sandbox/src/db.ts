@@ -7,6 +7,35 @@ import { distanceKm } from './distance';
 
 export type DB = Database.Database;
 
+// A declined or canceled booking holds no slot: the partial unique indexes
+// below leave it out, as the slot queries do (`RELEASED_STATUSES`).
+function ordersTable(name: string): string {
+  return `
+CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
+  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+  employee_id INTEGER REFERENCES employees(id) ON DELETE SET NULL,
+  availability_id INTEGER REFERENCES availabilities(id) ON DELETE SET NULL,
+  date TEXT NOT NULL DEFAULT '',
+  start TEXT NOT NULL DEFAULT '',
+  "end" TEXT NOT NULL DEFAULT '',
+  address_id INTEGER REFERENCES addresses(id) ON DELETE SET NULL,
+  address_text TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approval', 'disapproval', 'paid', 'completed', 'canceled')),
+  price INTEGER NOT NULL,
+  discount INTEGER NOT NULL,
+  offer_code TEXT NOT NULL DEFAULT '',
+  offer_discount INTEGER NOT NULL DEFAULT 0,
+  paid_via TEXT NOT NULL DEFAULT '',
+  paid_at INTEGER,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`;
+}
+
 // Money is kept in halalas (integers) so sums never drift; times are Unix
 // milliseconds. Partial unique indexes make a double booking impossible even
 // when two requests race, and the CHECK keeps a wallet from going below zero.
@@ -172,34 +201,13 @@ CREATE TABLE IF NOT EXISTS addresses (
 );
 CREATE INDEX IF NOT EXISTS addresses_user ON addresses(user_id);
 
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
-  service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
-  employee_id INTEGER REFERENCES employees(id) ON DELETE SET NULL,
-  availability_id INTEGER REFERENCES availabilities(id) ON DELETE SET NULL,
-  date TEXT NOT NULL DEFAULT '',
-  start TEXT NOT NULL DEFAULT '',
-  "end" TEXT NOT NULL DEFAULT '',
-  address_id INTEGER REFERENCES addresses(id) ON DELETE SET NULL,
-  address_text TEXT NOT NULL DEFAULT '',
-  status TEXT NOT NULL CHECK (status IN ('pending', 'approval', 'disapproval', 'paid', 'completed')),
-  price INTEGER NOT NULL,
-  discount INTEGER NOT NULL,
-  offer_code TEXT NOT NULL DEFAULT '',
-  offer_discount INTEGER NOT NULL DEFAULT 0,
-  paid_via TEXT NOT NULL DEFAULT '',
-  paid_at INTEGER,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
-);
+${ordersTable('orders')}
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
 CREATE INDEX IF NOT EXISTS orders_status ON orders(status, created_at);
 CREATE UNIQUE INDEX IF NOT EXISTS orders_one_per_slot ON orders(availability_id)
-  WHERE availability_id IS NOT NULL AND status != 'disapproval';
+  WHERE availability_id IS NOT NULL AND status NOT IN ('disapproval', 'canceled');
 CREATE UNIQUE INDEX IF NOT EXISTS orders_one_per_employee_time ON orders(employee_id, date, start)
-  WHERE employee_id IS NOT NULL AND start != '' AND status != 'disapproval';
+  WHERE employee_id IS NOT NULL AND start != '' AND status NOT IN ('disapproval', 'canceled');
 
 CREATE TABLE IF NOT EXISTS comments (
   id INTEGER PRIMARY KEY,
@@ -391,6 +399,31 @@ function fillEmailKeys(db: DB): void {
   }
 }
 
+/**
+ * A database from before bookings could be canceled has an `orders` table
+ * whose status check refuses "canceled". SQLite cannot change a check, so the
+ * table is made again with every row kept (its indexes follow from the
+ * schema). Runs with foreign keys off, as a table is rebuilt in SQLite,
+ * so that the rows pointing at bookings stay as they are.
+ */
+function allowCanceledOrders(db: DB): void {
+  const found = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get() as
+    { sql: string } | undefined;
+  if (!found || found.sql.includes("'canceled'")) return;
+  const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[])
+    .map((c) => `"${c.name}"`)
+    .join(', ');
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    db.exec(ordersTable('orders_widened'));
+    db.exec(`INSERT INTO orders_widened (${columns}) SELECT ${columns} FROM orders`);
+    db.exec('DROP TABLE orders');
+    db.exec('ALTER TABLE orders_widened RENAME TO orders');
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length > 0) throw new Error('bookings lost their references while being rebuilt');
+  }).immediate();
+}
+
 /** Opens (and creates when missing) the database; `isNew` tells whether it still needs the demo data. */
 export function openDatabase(path: string): { db: DB; isNew: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -403,6 +436,7 @@ export function openDatabase(path: string): { db: DB; isNew: boolean } {
       distanceKm(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
   );
   db.pragma('journal_mode = WAL');
+  allowCanceledOrders(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.transaction(() => migrate(db)).immediate();

@@ -3,8 +3,8 @@
 // write transaction.
 
 import type { DB } from './db';
-import { type OrderRow, type VendorRow, getVendor, orderTotal, walletBalance } from './records';
-import { HttpError, percentOf, sar } from './util';
+import { type OrderRow, type VendorRow, getVendor, isChangeable, orderTotal, walletBalance } from './records';
+import { HttpError, type MessageKey, percentOf, sar } from './util';
 
 export function addNotification(db: DB, userId: number, en: string, ar: string, at: number): void {
   db.prepare(
@@ -61,22 +61,30 @@ export function setOrderStatus(db: DB, orderId: number, status: VendorStatus, at
       __all__: [`Order ${orderId} is "${order.status}" and cannot become "${status}".`],
     });
   }
-  db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(status, at, orderId);
+  // Only from the status just read: whatever changed it since wins.
+  const changed = db
+    .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(status, at, orderId, order.status);
+  if (changed.changes !== 1) throw new Error(`order ${orderId} changed while its status was set`);
   const notice = statusNotice(status, order, getVendor(db, order.vendor_id));
   addNotification(db, order.user_id, notice.en, notice.ar, at);
   return { ...order, status, updated_at: at };
 }
 
-/** With auto-accept on, pending bookings older than the delay become accepted (dated when they would have been). */
+/**
+ * With auto-accept on, bookings pending for longer than the delay become
+ * accepted (dated when they would have been). A booking starts waiting when
+ * it is made or moved, the last time it changed while pending.
+ */
 export function promotePending(db: DB, now: number, seconds: number): void {
   const limit = now - seconds * 1000;
   const due = db
-    .prepare("SELECT id, created_at FROM orders WHERE status = 'pending' AND created_at <= ?")
+    .prepare("SELECT id, updated_at FROM orders WHERE status = 'pending' AND updated_at <= ?")
     .all(limit) as {
     id: number;
-    created_at: number;
+    updated_at: number;
   }[];
-  for (const row of due) setOrderStatus(db, row.id, 'approval', row.created_at + seconds * 1000);
+  for (const row of due) setOrderStatus(db, row.id, 'approval', row.updated_at + seconds * 1000);
 }
 
 /** The offer-code discount a code gives on an order, or null when the code is not the vendor's. */
@@ -90,6 +98,94 @@ export function offerDiscount(db: DB, order: OrderRow, code: string): number | n
 
 export function isPayable(order: OrderRow): boolean {
   return order.status === 'approval' && order.paid_at === null;
+}
+
+/** The SQL condition of a booking that may still be canceled or moved (`isChangeable`). */
+const CHANGEABLE_SQL = `status IN ('pending', 'approval') AND paid_at IS NULL`;
+
+/** Why a booking can no longer be canceled or moved; null while it can. */
+export function changeRefusal(order: Pick<OrderRow, 'status' | 'paid_at'>): MessageKey | null {
+  if (isChangeable(order)) return null;
+  if (order.status === 'canceled') return 'change_canceled';
+  if (order.status === 'disapproval') return 'change_declined';
+  if (order.status === 'completed') return 'change_completed';
+  return 'change_paid';
+}
+
+/** Open card and Tamara pages of a booking that changed end here: paying them is refused. */
+function closePaymentPages(db: DB, orderId: number, at: number): void {
+  db.prepare(
+    "UPDATE payment_sessions SET status = 'failed', finished_at = ? WHERE order_id = ? AND status = 'open'",
+  ).run(at, orderId);
+}
+
+/**
+ * Cancels a booking that is not paid: its slot is free again at once (a
+ * canceled booking holds none). False when the booking changed meanwhile.
+ */
+export function cancelOrder(db: DB, order: OrderRow, at: number): boolean {
+  const done = db
+    .prepare(`UPDATE orders SET status = 'canceled', updated_at = ? WHERE id = ? AND ${CHANGEABLE_SQL}`)
+    .run(at, order.id);
+  if (done.changes !== 1) return false;
+  closePaymentPages(db, order.id, at);
+  const vendor = getVendor(db, order.vendor_id);
+  addNotification(
+    db,
+    order.user_id,
+    `You canceled your booking #${order.id} at ${vendor?.name_en ?? ''}.`,
+    `ألغيت حجزك رقم ${order.id} لدى ${vendor?.name_ar ?? ''}.`,
+    at,
+  );
+  return true;
+}
+
+export type NewTime = {
+  availabilityId: number;
+  employeeId: number | null;
+  date: string;
+  start: string;
+  end: string;
+  addressId: number | null;
+  addressText: string;
+};
+
+/**
+ * Moves a booking that is not paid to another slot of its service in one
+ * update, which frees the old slot as it takes the new one (the unique
+ * indexes refuse a slot someone holds). An accepted booking goes back to
+ * waiting for the vendor: they accepted the old time, not this one. False
+ * when the booking changed meanwhile.
+ */
+export function moveOrder(db: DB, order: OrderRow, to: NewTime, at: number): boolean {
+  const done = db
+    .prepare(
+      `UPDATE orders SET availability_id = ?, employee_id = ?, date = ?, start = ?, "end" = ?,
+         address_id = ?, address_text = ?, status = 'pending', updated_at = ?
+       WHERE id = ? AND ${CHANGEABLE_SQL}`,
+    )
+    .run(
+      to.availabilityId,
+      to.employeeId,
+      to.date,
+      to.start,
+      to.end,
+      to.addressId,
+      to.addressText,
+      at,
+      order.id,
+    );
+  if (done.changes !== 1) return false;
+  closePaymentPages(db, order.id, at);
+  const vendor = getVendor(db, order.vendor_id);
+  addNotification(
+    db,
+    order.user_id,
+    `Your booking #${order.id} at ${vendor?.name_en ?? ''} moved to ${to.date} ${to.start}. You will be told when they answer.`,
+    `نُقل حجزك رقم ${order.id} لدى ${vendor?.name_ar ?? ''} إلى ${to.date} ${to.start}. سنبلغك عند الرد.`,
+    at,
+  );
+  return true;
 }
 
 export function addWalletEntry(
@@ -119,14 +215,19 @@ export function recordPayment(
 ): void {
   const total = orderTotal({ ...order, offer_discount: options.offerDiscount });
   const walletPart = Math.min(options.walletPart, total);
+  // Only an accepted booking that nobody paid or canceled meanwhile; the
+  // wallet is drawn on after that, in the same transaction.
+  const paid = db
+    .prepare(
+      `UPDATE orders SET status = 'paid', paid_at = ?, paid_via = ?, offer_code = ?, offer_discount = ?, updated_at = ?
+       WHERE id = ? AND status = 'approval' AND paid_at IS NULL`,
+    )
+    .run(options.at, options.via, options.offerCode, options.offerDiscount, options.at, order.id);
+  if (paid.changes !== 1) throw new Error(`order ${order.id} is not payable`);
   if (walletPart > 0) {
     if (walletBalance(db, order.user_id) < walletPart) throw new Error('wallet balance too small');
     addWalletEntry(db, order.user_id, 'payment', -walletPart, options.at, order.id);
   }
-  db.prepare(
-    `UPDATE orders SET status = 'paid', paid_at = ?, paid_via = ?, offer_code = ?, offer_discount = ?, updated_at = ?
-     WHERE id = ?`,
-  ).run(options.at, options.via, options.offerCode, options.offerDiscount, options.at, order.id);
   const notice = paymentNotice(order, getVendor(db, order.vendor_id), total);
   addNotification(db, order.user_id, notice.en, notice.ar, options.at);
 }

@@ -88,6 +88,7 @@ export const ORDER_STATUS: Record<string, { en: string; ar: string }> = {
   disapproval: { en: 'Declined', ar: 'مرفوض' },
   paid: { en: 'Paid', ar: 'مدفوع' },
   completed: { en: 'Completed', ar: 'مكتمل' },
+  canceled: { en: 'Canceled', ar: 'ملغى' },
 };
 
 /** Opening hours as the app shows them: "09:00" (followed by "AM" there) and "10:00" (followed by "PM"). */
@@ -338,6 +339,20 @@ export type OrderRow = {
   updated_at: number;
 };
 
+/** Statuses in which the customer may still cancel a booking or move it: before any payment. */
+export const CHANGEABLE_STATUSES = ['pending', 'approval'] as const;
+
+export function isChangeable(order: Pick<OrderRow, 'status' | 'paid_at'>): boolean {
+  return (CHANGEABLE_STATUSES as readonly string[]).includes(order.status) && order.paid_at === null;
+}
+
+/** A booking can be moved when it can be changed at all and was booked on a slot. */
+export function isMovable(
+  order: Pick<OrderRow, 'status' | 'paid_at' | 'availability_id' | 'start'>,
+): boolean {
+  return isChangeable(order) && order.availability_id !== null && order.start !== '';
+}
+
 /** What the customer pays: the price less the service discount and any offer-code discount. */
 export function orderTotal(order: Pick<OrderRow, 'price' | 'discount' | 'offer_discount'>): number {
   return order.price - order.discount - order.offer_discount;
@@ -411,6 +426,9 @@ export function orderRecord(db: DB, order: OrderRow, view: View): Record<string,
     offer_code: order.offer_code,
     paid: order.paid_at !== null,
     payment_method: order.paid_via,
+    // What the customer may still do with the booking, so the app offers only that.
+    can_cancel: isChangeable(order),
+    can_reschedule: isMovable(order),
     created_date: isoRiyadh(order.created_at),
     updated_date: isoRiyadh(order.updated_at),
     order_item: [item],

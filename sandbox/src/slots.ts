@@ -6,6 +6,9 @@ import { writeTx } from './db';
 import type { ServiceRow } from './records';
 import { addDays, hourText, riyadhDate, riyadhTime, weekday } from './util';
 
+/** A booking in these statuses holds no slot (the database's unique indexes say the same). */
+export const RELEASED_STATUSES = "('disapproval', 'canceled')";
+
 /** Slots are offered for today and the 20 days after it. */
 export const BOOKING_DAYS = 21;
 
@@ -17,7 +20,7 @@ export const BOOKING_DAYS = 21;
 export const ANY_EMPLOYEE_FREE = `(NOT EXISTS (SELECT 1 FROM employee_services es WHERE es.service_id = a.service_id)
   OR EXISTS (SELECT 1 FROM employee_services es WHERE es.service_id = a.service_id AND NOT EXISTS (
     SELECT 1 FROM orders o WHERE o.employee_id = es.employee_id AND o.date = a.date AND o.start = a.start
-      AND o.status != 'disapproval')))`;
+      AND o.status NOT IN ${RELEASED_STATUSES})))`;
 
 type SlotRow = { id: number; date: string; start: string; end: string; emp_key: number };
 
@@ -65,9 +68,9 @@ export function openSlots(
     .prepare(
       `SELECT a.* FROM availabilities a
        WHERE a.service_id = ? AND a.emp_key = ? AND a.date = ?
-         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.availability_id = a.id AND o.status != 'disapproval')
+         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.availability_id = a.id AND o.status NOT IN ${RELEASED_STATUSES})
          AND (a.emp_key = 0 OR NOT EXISTS (SELECT 1 FROM orders o WHERE o.employee_id = a.emp_key
-              AND o.date = a.date AND o.start = a.start AND o.status != 'disapproval'))
+              AND o.date = a.date AND o.start = a.start AND o.status NOT IN ${RELEASED_STATUSES}))
          AND (a.emp_key != 0 OR ${ANY_EMPLOYEE_FREE})
        ORDER BY a.start`,
     )

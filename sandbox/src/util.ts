@@ -120,6 +120,28 @@ const MESSAGES = {
     en: 'This booking cannot be paid now.',
     ar: 'لا يمكن دفع هذا الحجز الآن.',
   },
+  change_paid: {
+    en: 'This booking is paid, so it can no longer be canceled or moved.',
+    ar: 'هذا الحجز مدفوع، لذا لم يعد بالإمكان إلغاؤه أو تغيير موعده.',
+  },
+  change_completed: {
+    en: 'This booking is completed, so it can no longer be canceled or moved.',
+    ar: 'هذا الحجز مكتمل، لذا لم يعد بالإمكان إلغاؤه أو تغيير موعده.',
+  },
+  change_declined: {
+    en: 'The vendor declined this booking, so it can no longer be canceled or moved.',
+    ar: 'رفض مقدم الخدمة هذا الحجز، لذا لم يعد بالإمكان إلغاؤه أو تغيير موعده.',
+  },
+  change_canceled: { en: 'This booking is already canceled.', ar: 'هذا الحجز ملغى بالفعل.' },
+  no_time_to_move: {
+    en: 'This booking has no appointment time to change.',
+    ar: 'هذا الحجز ليس له موعد يمكن تغييره.',
+  },
+  other_service: {
+    en: 'Choose a time of the same service.',
+    ar: 'اختر موعدًا للخدمة نفسها.',
+  },
+  canceled: { en: 'The booking was canceled.', ar: 'تم إلغاء الحجز.' },
   offer_invalid: {
     en: 'This offer code is not valid for this booking.',
     ar: 'رمز العرض غير صالح لهذا الحجز.',

@@ -189,6 +189,16 @@ export async function getOrderApiApi(id: number | string): Promise<ApiResponse<B
   return request({ method: 'GET', path: `/customer/api/orders/${pathSegment(id)}/` });
 }
 
+/** Cancels a booking that is not paid yet; the answer is the booking as it is now. */
+export function cancelOrderApi(id: number | string): Promise<ApiResponse<Booking>> {
+  return request({ method: 'POST', path: `/customer/api/orders/${pathSegment(id)}/cancel/` });
+}
+
+/** Moves a booking that is not paid yet to another slot of its service (the slot part of an order's body). */
+export function rescheduleOrderApi(id: number | string, body: SlotOrder): Promise<ApiResponse<Booking>> {
+  return request({ method: 'POST', path: `/customer/api/orders/${pathSegment(id)}/reschedule/`, json: body });
+}
+
 export function checkOfferCode(body: OfferCodeBody): Promise<ApiResponse<OfferCheck>> {
   return request({ method: 'POST', path: '/customer/api/offer-code/verify/', json: body });
 }

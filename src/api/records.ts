@@ -94,6 +94,7 @@ export type OrderItem = {
     name?: string | null;
     place?: string | null;
     place_display?: string | null;
+    schedule?: string | null;
   } | null;
   employee?: { id?: number; name?: string | null } | null;
   /** The saved address a home service is given at. */
@@ -116,6 +117,9 @@ export type Booking = {
   paid?: boolean | null;
   created_date?: string | null;
   order_item?: OrderItem[] | null;
+  /** Said by a server that can cancel or move a booking: true while this one can be. */
+  can_cancel?: boolean | null;
+  can_reschedule?: boolean | null;
 };
 
 export type BookingDetail = Booking & { customer?: { email?: string | null } | null };

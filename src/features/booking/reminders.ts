@@ -85,6 +85,20 @@ export function reminderPlan(
         if (waiting.has(reminderId(key, kind))) cancel.add(reminderId(key, kind));
       continue;
     }
+    if (status === 'pending') {
+      // Waiting for the vendor keeps what it has, unless the booking was moved
+      // since: reminders of its old time go (the new one is reminded once accepted).
+      const due = new Map(
+        remindersOf({ ...booking, status: 'approval' }, texts, now).map((r) => [r.id, r.at]),
+      );
+      for (const kind of REMINDER_KINDS) {
+        const id = reminderId(key, kind);
+        const at = waiting.get(id);
+        if (at === undefined) continue;
+        if (at !== null && due.get(id)?.getTime() !== at.getTime()) cancel.add(id);
+      }
+      continue;
+    }
     if (!REMINDED_STATUSES.includes(status)) continue;
     const wanted = remindersOf(booking, texts, now);
     for (const reminder of wanted) {

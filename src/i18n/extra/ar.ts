@@ -110,4 +110,14 @@ export const extraAr: Readonly<Record<ExtraKey, string>> = {
   sortDistance: 'الأقرب',
   sortRating: 'الأعلى تقييمًا',
   sortName: 'الاسم',
+  // canceling or moving a booking before it is paid
+  changeTime: 'تغيير الموعد',
+  cancelBookingQuestion: 'هل تريد إلغاء هذا الحجز؟',
+  cancelBookingNote: 'سيصبح موعده متاحًا لغيرك.',
+  keepBooking: 'إبقاء الحجز',
+  bookingCanceled: 'تم إلغاء حجزك',
+  moveBookingConfirm: 'نقل الحجز إلى هذا الموعد',
+  bookingMoved: 'تم نقل حجزك إلى الموعد الجديد',
+  bookingMovedNote: 'وهو بانتظار موافقة مقدم الخدمة',
+  bookingChangeFailed: 'لم يتغير الحجز. تحقق من اتصالك.',
 };

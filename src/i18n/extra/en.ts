@@ -112,6 +112,16 @@ export const extraEn = {
   sortDistance: 'Nearest',
   sortRating: 'Top rated',
   sortName: 'Name',
+  // canceling or moving a booking before it is paid
+  changeTime: 'Change time',
+  cancelBookingQuestion: 'Cancel this booking?',
+  cancelBookingNote: 'Its time will be offered to others.',
+  keepBooking: 'Keep booking',
+  bookingCanceled: 'Your booking was canceled',
+  moveBookingConfirm: 'Move to this time',
+  bookingMoved: 'Your booking was moved to the new time',
+  bookingMovedNote: 'It waits for the vendor to accept it',
+  bookingChangeFailed: 'The booking was not changed. Check your connection.',
 } as const satisfies Record<string, string>;
 
 export type ExtraKey = keyof typeof extraEn;

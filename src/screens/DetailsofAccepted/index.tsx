@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -13,13 +13,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { list, num, text } from '../../api/records';
-import type { OrderItem } from '../../api/records';
+import type { Booking, OrderItem } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts, progressLine } from '../../components';
 import { appointmentTimeText } from '../../features/booking';
 import { bookingCalendarEvent } from '../../features/booking/calendarEvent';
 import { AddToCalendarButton } from '../../features/booking/components/AddToCalendarButton';
 import { AfterBookingActions } from '../../features/booking/components/AfterBookingActions';
+import { BookingChanges } from '../../features/booking/changes/BookingChanges';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import { openURL } from '../../platform/linking';
@@ -52,6 +53,12 @@ export default function DetailsofAccepted() {
   useReloadOnForeground(state.reload);
   const needsServer = useNeedsServer();
   useBookingReminders([detail ? { ...booking, ...detail } : booking]);
+
+  // A canceled or moved booking is shown as the server answered the change.
+  const showChanged = useCallback(
+    (changed: Booking) => navigation.setParams({ booking: { ...booking, ...changed } }),
+    [navigation, booking],
+  );
 
   const align = { textAlign: dir.textAlign } as const;
   const row = { flexDirection: dir.row };
@@ -222,6 +229,7 @@ export default function DetailsofAccepted() {
                 style={styles.calendar}
               />
               <AfterBookingActions booking={booking} detail={detail} />
+              <BookingChanges detail={detail} onChanged={showChanged} />
             </View>
           ) : null}
         </ScrollView>

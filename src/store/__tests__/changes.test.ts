@@ -146,6 +146,41 @@ test.each(changes.filter(([name]) => !name.includes('hosted')))(
   },
 );
 
+const bookingMoves: [string, Change][] = [
+  [
+    'a booking canceled',
+    (s) => sendChange(s.dispatch(bookingChangesApi.endpoints.cancelBooking.initiate({ id: 12 }))),
+  ],
+  [
+    'a booking moved',
+    (s) =>
+      sendChange(
+        s.dispatch(
+          bookingChangesApi.endpoints.rescheduleBooking.initiate({
+            id: 12,
+            slot: { start: '10:00', end: '11:00', availability: 4 },
+          }),
+        ),
+      ),
+  ],
+];
+
+test.each(
+  bookingMoves.flatMap(([name, change]) => [[name, change, false] as const, [name, change, true] as const]),
+)(
+  '%s (refused: %s): the booking and the list are asked for again, once, and nothing else',
+  async (_name, change, refused) => {
+    const { store } = await shownEverything();
+    refuse = refused;
+    const sent = change(store);
+    if (refused) await expect(sent).rejects.toMatchObject({ status: 400 });
+    else await sent;
+    await settle(store);
+    // A refusal says the booking changed meanwhile, so what is shown of it is out of date.
+    expect(gets().sort()).toEqual([BOOKINGS, BOOKING].sort());
+  },
+);
+
 test('an answer no screen shows is dropped rather than asked for again', async () => {
   const { store, held } = await shownEverything();
   held[4].unsubscribe();

@@ -109,6 +109,13 @@ const EXPECTED: Record<keyof typeof CALLS, Row> = {
     body: 'json',
   },
   booking: { method: 'GET', url: base('customer/api/orders/9/'), auth: 'held', body: 'none' },
+  cancelBooking: { method: 'POST', url: base('customer/api/orders/9/cancel/'), auth: 'held', body: 'none' },
+  rescheduleBooking: {
+    method: 'POST',
+    url: base('customer/api/orders/9/reschedule/'),
+    auth: 'held',
+    body: 'json',
+  },
   linkVendors: {
     method: 'GET',
     url: base('customer/api/vendors/?start=0&length=100'),

@@ -99,6 +99,15 @@ export const CALLS = {
   pushToken: (store) =>
     change(store, notificationsApi.endpoints.addPushToken.initiate('ExponentPushToken[x]')),
   booking: (store) => read(store, bookingsApi.endpoints.getBookingRecord.initiate(9)),
+  cancelBooking: (store) => change(store, bookingChangesApi.endpoints.cancelBooking.initiate({ id: 9 })),
+  rescheduleBooking: (store) =>
+    change(
+      store,
+      bookingChangesApi.endpoints.rescheduleBooking.initiate({
+        id: 9,
+        slot: { start: '10:00', end: '11:00', availability: 4 },
+      }),
+    ),
   // A bare address's lookups run outside the screens, on the app's own store.
   linkVendors: () => linkReads.getVendorsApi({ start: 0, length: 100 }),
   linkServices: () => linkReads.getServicesApi({ vendor: 'v', length: 100 }),

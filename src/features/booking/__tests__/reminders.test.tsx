@@ -81,8 +81,13 @@ describe('the reminder schedule', () => {
         cancel: [reminderId('5', 'eveningBefore'), reminderId('5', 'twoHoursBefore')],
       });
     }
-    // A pending booking (the vendor has not answered) keeps what it has.
+    // A pending booking (the vendor has not answered) keeps what it has...
     expect(reminderPlan([booking(5, 'pending')], waiting, texts, NOW)).toEqual({ schedule: [], cancel: [] });
+    // ...unless it was moved to another time: it waits for the vendor again, and the old time's go.
+    expect(reminderPlan([booking(5, 'pending', '2027-01-06')], waiting, texts, NOW)).toEqual({
+      schedule: [],
+      cancel: [reminderId('5', 'eveningBefore'), reminderId('5', 'twoHoursBefore')],
+    });
   });
 
   test('malformed records are passed over', () => {

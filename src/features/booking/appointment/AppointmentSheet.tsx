@@ -6,7 +6,7 @@ import Toast from '../../../components/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';
-import type { RebookChoices, RootNavigation } from '../../../navigation/types';
+import type { BookingSummaryParams, RebookChoices, RootNavigation } from '../../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../../components';
 import { isSelfCare, placeOptions, slotText } from '..';
 import { useA11yLabel, useDirection, useLocalization } from '../../../i18n';
@@ -27,6 +27,11 @@ export type AppointmentSheetProps = {
   close: () => void;
   /** Booking an earlier booking again: the choices to start from. */
   again?: RebookChoices;
+  /**
+   * Moving a booking that exists: the chosen time goes to `confirm` instead
+   * of on to the summary, under the button's own title.
+   */
+  reschedule?: { confirm: (choice: BookingSummaryParams) => void; title: string };
 };
 
 /**
@@ -41,6 +46,7 @@ export function AppointmentSheet({
   serviceId,
   close,
   again,
+  reschedule,
 }: AppointmentSheetProps) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
@@ -58,7 +64,9 @@ export function AppointmentSheet({
   const onContinue = () => {
     close();
     const result = continueBooking();
-    if (result.ok) navigation.navigate('BookingSummary', again ? { ...result.params, again } : result.params);
+    if (result.ok && reschedule) reschedule.confirm(result.params);
+    else if (result.ok)
+      navigation.navigate('BookingSummary', again ? { ...result.params, again } : result.params);
     else Toast.show({ type: 'error', text1: t('allFieldsMandatory'), visibilityTime: 2500 });
   };
 
@@ -79,7 +87,13 @@ export function AppointmentSheet({
           accessibilityLabel={label('close')}
         />
         <View style={styles.sheet} testID="Appointment">
-          <AppointmentContent state={state} vendor={vendor} service={Item} onContinue={onContinue} />
+          <AppointmentContent
+            state={state}
+            vendor={vendor}
+            service={Item}
+            onContinue={onContinue}
+            continueTitle={reschedule?.title}
+          />
         </View>
       </View>
     </Modal>
@@ -91,9 +105,11 @@ type ContentProps = {
   vendor: Vendor;
   service: Service;
   onContinue: () => void;
+  /** The button's title when it does not go on to the summary. */
+  continueTitle?: string;
 };
 
-export function AppointmentContent({ state, vendor, service, onContinue }: ContentProps) {
+export function AppointmentContent({ state, vendor, service, onContinue, continueTitle }: ContentProps) {
   const { t } = useLocalization();
   const dir = useDirection();
   const align = { textAlign: dir.textAlign } as const;
@@ -174,7 +190,7 @@ export function AppointmentContent({ state, vendor, service, onContinue }: Conte
         pointerEvents={state.canContinue ? 'auto' : 'none'}
         accessibilityState={{ disabled: !state.canContinue }}
       >
-        <PrimaryButton title={t('continue')} testID="continue" onPress={onContinue} />
+        <PrimaryButton title={continueTitle ?? t('continue')} testID="continue" onPress={onContinue} />
       </View>
     </View>
   );
