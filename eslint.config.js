@@ -59,18 +59,11 @@ const LAYERS = [
   ['store'],
   ['platform'],
   ['api'],
-  ['i18n', 'lib', 'config', 'types'],
+  ['i18n', 'lib', 'config', 'theme', 'types'],
 ];
 
 /** @type {Record<string, string[]>} layer folder → modules (from src/) it may take from a layer above it */
-const LAYER_EXCEPTIONS = {
-  // The device's map notice and the web's dialog are set in the app's fonts.
-  platform: ['components/tokens.ts'],
-  // The small hooks show a toast and type the vendor list's props.
-  hooks: ['components/toast', 'components/VendorCard/VendorList.tsx'],
-  // The store builds the vendor query and reads the profile's city with the hooks' own helpers.
-  store: ['hooks/vendorQuery.ts', 'hooks/useProfileCity.ts'],
-};
+const LAYER_EXCEPTIONS = {};
 
 const SRC = path.join(__dirname, 'src');
 

@@ -17,9 +17,9 @@ const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 
 /** The colours, read from the app's own tokens so the icons follow them. */
 function tokenColour(name) {
-  const tokens = readFileSync(join(ROOT, 'src/components/tokens.ts'), 'utf8');
+  const tokens = readFileSync(join(ROOT, 'src/theme/tokens.ts'), 'utf8');
   const m = new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`).exec(tokens);
-  if (!m) throw new Error(`no colour ${name} in src/components/tokens.ts`);
+  if (!m) throw new Error(`no colour ${name} in src/theme/tokens.ts`);
   return m[1];
 }
 export const PURPLE = tokenColour('PRIMARY');

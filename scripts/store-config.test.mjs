@@ -121,7 +121,7 @@ before(() => {
     'tsconfig.json',
     'assets',
     'src/config',
-    'src/components/tokens.ts',
+    'src/theme/tokens.ts',
   ]) {
     cpSync(join(ROOT, part), join(dir, part), { recursive: true });
   }

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { configureBaseAddress } from '../api/client';
 import { unlessAborted } from '../lib/abortable';
 import { AppToast } from '../components/AppToast';
-import { Colors } from '../components/tokens';
+import { Colors } from '../theme/tokens';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';

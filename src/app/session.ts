@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import Toast from '../components/toast';
+import Toast from '../lib/toast';
 
 import { setSignInRefusedHandler } from '../api/client';
 import { translate, type Locale } from '../i18n';

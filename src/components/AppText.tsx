@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextProps } from 'react-native';
 
-import { fonts } from './tokens';
+import { fonts } from '../theme/tokens';
 
 export type AppTextProps = TextProps & { children?: React.ReactNode };
 

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { Colors, fonts } from './tokens';
+import { Colors, fonts } from '../theme/tokens';
 import { RoundBackButton } from './VendorCard/RoundBackButton';
 import { useDirection } from '../i18n';
 

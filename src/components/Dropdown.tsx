@@ -15,7 +15,7 @@ import { SvgImage } from '../platform/svgImage';
 import { translate, useDirection, useLocalization, type Locale } from '../i18n';
 import { AppText } from './AppText';
 import { ChoiceItem, ChoiceValue, findChoice } from './choice';
-import { RoleColors } from './tokens';
+import { RoleColors } from '../theme/tokens';
 
 export type DropdownProps = {
   /** Language of the labels; the current language when not given. */

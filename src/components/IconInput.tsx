@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './icons';
-import { RoleColors, fonts } from './tokens';
+import { RoleColors, fonts } from '../theme/tokens';
 
 export type IconInputProps = Omit<TextInputProps, 'style' | 'onTouchStart'> & {
   placeholder?: string;

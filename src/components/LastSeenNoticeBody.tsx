@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useDirection, useLocalization } from '../i18n';
 import { AppText } from './AppText';
-import { Colors, fonts } from './tokens';
+import { Colors, fonts } from '../theme/tokens';
 
 // The app's date format ("Dec 31, 2026 9:15 AM", English names in both
 // languages), spelled out so the line needs no date plugin.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useLocalization } from '../i18n';
 import { AppText } from './AppText';
-import { Colors, fonts } from './tokens';
+import { Colors, fonts } from '../theme/tokens';
 
 export type LoadFailedProps = {
   /** Asks for the same data again. */

@@ -5,7 +5,7 @@ import { AppText } from './AppText';
 import { COLUMN_MAX_WIDTH } from '../hooks/useColumnSize';
 import { Icon, type IconName } from './icons';
 import { PrimaryButton } from './PrimaryButton';
-import { Colors, fonts } from './tokens';
+import { Colors, fonts } from '../theme/tokens';
 
 /** `centre`: a card in the middle of the screen; `bottom`: a sheet along the bottom edge. */
 export type OutcomePlacement = 'centre' | 'bottom';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { RoleColors, fonts } from './tokens';
+import { RoleColors, fonts } from '../theme/tokens';
 
 export type PrimaryButtonProps = {
   title: string;

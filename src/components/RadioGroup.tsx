@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleProp, StyleSheet, TextStyle, View }
 import { useDirection } from '../i18n';
 import { AppText } from './AppText';
 import { ChoiceItem, ChoiceValue } from './choice';
-import { Colors } from './tokens';
+import { Colors } from '../theme/tokens';
 
 export type RadioButtonProps = {
   label?: string;

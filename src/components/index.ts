@@ -1,4 +1,4 @@
-export { Colors, RoleColors, fonts, type ColorName, type FontFamily } from './tokens';
+export { Colors, RoleColors, fonts, type ColorName, type FontFamily } from '../theme/tokens';
 export { AppText, type AppTextProps } from './AppText';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { BackExitRule, useBackExitRule } from './BackExitRule';

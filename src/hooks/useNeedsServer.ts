@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import Toast from '../components/toast';
+import Toast from '../lib/toast';
 
 import { serverSilent } from '../api/client';
 import { useLocalization } from '../i18n';

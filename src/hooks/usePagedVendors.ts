@@ -12,7 +12,7 @@ import {
   type VendorListQuery,
   type VendorPage,
 } from '../store/endpoints/vendors';
-import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from './vendorQuery';
+import { buildVendorQuery, type VendorPageParams, type VendorQueryState } from '../store/vendorQuery';
 import { log } from '../lib/log';
 
 /** Settles once `signal` aborts. */

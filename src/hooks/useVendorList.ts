@@ -9,7 +9,7 @@ import { useProfileCity } from './useProfileCity';
 import { useRefreshing } from './useRefreshing';
 import { useVendorListProps } from './useVendorListProps';
 import { useVendorSort } from './useVendorSort';
-import { FIRST_PAGE } from './vendorQuery';
+import { FIRST_PAGE } from '../store/vendorQuery';
 import { offeredSorts, shownSort, sortQuery } from './vendorSort';
 
 export type VendorListKind = 'beauty' | 'car' | 'near';

@@ -1,6 +1,6 @@
 import { VENDOR_SORTS, type VendorSort } from '../lib/vendorSorts';
 import type { Position } from './useDevicePosition';
-import type { SortQuery } from './vendorQuery';
+import type { SortQuery } from '../store/vendorQuery';
 
 export { readSort, VENDOR_SORTS, type VendorSort } from '../lib/vendorSorts';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../components/tokens';
+import { fonts } from '../theme/tokens';
 import { sameInBoth, useDirection } from '../i18n';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
-import { fonts } from '../components/tokens';
+import { fonts } from '../theme/tokens';
 import { useLocalization } from '../i18n';
 import { hasNativeMap } from './mapKey';
 import type { MapViewProps } from './mapTypes';

@@ -1,4 +1,4 @@
-import { selectProfileCity } from '../hooks/useProfileCity';
+import { selectProfileCity } from './selectors';
 import { homePrefetched, type AppDispatch, type RootState } from './core';
 import { HOME_BANNERS } from './earlyAnswers';
 import { addressesApi } from './endpoints/addresses';

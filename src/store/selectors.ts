@@ -1,4 +1,4 @@
-import type { Address, Profile, Tag } from '../api/records';
+import { member, text, type Address, type Profile, type Tag } from '../api/records';
 import { accountApi } from './endpoints/account';
 import { addressesApi } from './endpoints/addresses';
 import { catalogueApi } from './endpoints/catalogue';
@@ -17,6 +17,11 @@ const typesEntry = catalogueApi.endpoints.getVendorTypes.select();
 
 // A failed reload keeps the data of the last good answer.
 export const selectProfile = (state: RootState) => profileEntry(state).data ?? NO_PROFILE;
+
+/** The city of the signed-in profile (`profile.profile.city`), "" when unknown. */
+export function selectProfileCity(state: RootState): string {
+  return text(member(member(selectProfile(state), 'profile'), 'city'));
+}
 export const selectProfileStatus = (state: RootState) => loadStatusOf(profileEntry(state));
 export const selectAddresses = (state: RootState) => addressesEntry(state).data ?? NO_ADDRESSES;
 export const selectAddressStatus = (state: RootState) => loadStatusOf(addressesEntry(state));

@@ -1,5 +1,5 @@
 import type { VendorsQuery } from '../api/operations';
-import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../hooks/vendorQuery';
+import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from './vendorQuery';
 
 // Vendor list queries as the server cache keys them, without the cache:
 // start-up asks for Home's first vendors before the cache's code is here.

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { getAuthHeader, setAuthToken } from '../../api/client';
 import {

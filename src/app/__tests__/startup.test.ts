@@ -1,4 +1,4 @@
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { getAuthHeader, request, setAuthToken } from '../../api/client';
 import { addToken, makeStore } from '../../store';

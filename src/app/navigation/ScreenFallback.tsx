@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Colors } from '../../components/tokens';
+import { Colors } from '../../theme/tokens';
 
 /** Shown for the moment a screen's code is still on its way. */
 export function ScreenSuspense({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { Icon, type AnyIconName } from '../../components';
-import { fonts } from '../../components/tokens';
+import { fonts } from '../../theme/tokens';
 import { useLocalization, type TextKey } from '../../i18n';
 import { ScreenSuspense } from './ScreenFallback';
 import { routeScreens } from './routeScreens';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/icons';
-import { fonts } from '../../components/tokens';
+import { fonts } from '../../theme/tokens';
 import { SvgImage } from '../../platform/svgImage';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import type { HeaderStyle, TitleFont } from '../../navigation/routes';

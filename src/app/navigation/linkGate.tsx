@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
-import { Colors } from '../../components/tokens';
+import { Colors } from '../../theme/tokens';
 import { useLocalization, type TextKey } from '../../i18n';
 import { unlessAborted } from '../../lib/abortable';
 import type { Found } from './linkRecords';

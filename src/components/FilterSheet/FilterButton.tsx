@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { AppText } from '../AppText';
-import { Colors, fonts } from '../tokens';
+import { Colors, fonts } from '../../theme/tokens';
 
 export const LIGHT_VIOLET = '#F1EBFF';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDirection, useLocalization } from '../../i18n';
 import { AppText } from '../AppText';
-import { Colors, fonts } from '../tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { FilterButton, type FilterButtonProps } from './FilterButton';
 import { RangeSlider } from './RangeSlider';
 

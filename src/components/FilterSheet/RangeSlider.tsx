@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
-import { Colors } from '../tokens';
+import { Colors } from '../../theme/tokens';
 
 export type RangeValue = readonly [number, number];
 

@@ -20,7 +20,7 @@ import { CompactDropdown } from '../Dropdown';
 import { COLUMN_MAX_WIDTH } from '../../hooks/useColumnSize';
 import { Icon } from '../icons';
 import { RadioGroup } from '../RadioGroup';
-import { Colors, fonts } from '../tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { LIGHT_VIOLET } from './FilterButton';
 import { FilterActions, FilterHeading, RatingRange } from './FilterParts';
 

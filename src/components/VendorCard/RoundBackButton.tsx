@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useA11yLabel, useDirection } from '../../i18n';
 import { Icon } from '../icons';
-import { RoleColors } from '../tokens';
+import { RoleColors } from '../../theme/tokens';
 
 /** The round back control of screens that draw their own header. */
 export function RoundBackButton({ onPress, label }: { onPress: () => void; label?: string }) {

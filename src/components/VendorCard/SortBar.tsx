@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { VendorSort } from '../../hooks/vendorSort';
 import { useDirection, useLocalization, type TextKey } from '../../i18n';
 import { AppText } from '../AppText';
-import { Colors, fonts } from '../tokens';
+import { Colors, fonts } from '../../theme/tokens';
 
 export type SortBarProps = {
   /** The sorts the server offers for this list; none: the bar is not drawn. */

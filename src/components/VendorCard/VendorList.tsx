@@ -7,38 +7,18 @@ import {
   Platform,
   StyleSheet,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { text, type Vendor } from '../../api/records';
+import type { VendorListProps } from '../../hooks/useVendorListProps';
 import { useA11yLabel, useLocalization } from '../../i18n';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { AppText } from '../AppText';
 import { LoadFailed } from '../LoadFailed';
-import { Colors } from '../tokens';
+import { Colors } from '../../theme/tokens';
 import { VENDOR_CARD_LENGTH, VendorCard } from './index';
 
-export type VendorListProps = {
-  vendors: Vendor[];
-  /** Device position the distances are measured from; null while it is unknown (no distance shown). */
-  latitude: number | null;
-  longitude: number | null;
-  loading: boolean;
-  /** A page answer has arrived: only then does an empty list read "No Results Found". */
-  answered?: boolean;
-  /** The last page request failed: a first page (or a refresh) or a further page. */
-  failed?: 'replace' | 'append' | null;
-  /** Asks for the first page again after a failure (defaults to `onRefresh`). */
-  onRetry?: () => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  onEndReached?: () => void;
-  /** Reports the list's scroll offset (from the top). */
-  onScrollOffset?: (y: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { VendorListProps };
 
 const PADDING_TOP = 8;
 /** How near the end (in visible heights) the next page is asked for. */

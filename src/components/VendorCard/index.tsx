@@ -12,7 +12,7 @@ import { Picture } from '../../platform/picture';
 import { AppText } from '../AppText';
 import { FavouriteButton } from '../FavouriteButton';
 import { Icon } from '../icons';
-import { Colors, fonts } from '../tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { formatDistance, hoursText, placeLabel, shortSummary, starCount, statusLine } from './format';
 import { Stars } from './Stars';
 

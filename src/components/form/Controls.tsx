@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
-import { fonts } from '../tokens';
+import { fonts } from '../../theme/tokens';
 import { useA11yLabel, useDirection } from '../../i18n';
 import { FORM_BLUE } from './FormParts';
 

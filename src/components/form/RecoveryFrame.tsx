@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
-import { fonts } from '../tokens';
+import { fonts } from '../../theme/tokens';
 import { useDirection } from '../../i18n';
 import { BackButton } from './Controls';
 

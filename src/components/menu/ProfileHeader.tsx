@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { imageUrl, text, type Profile } from '../../api/records';
 import { AppText } from '../AppText';
 import { Icon } from '../icons';
-import { fonts } from '../tokens';
+import { fonts } from '../../theme/tokens';
 import { useHeldProfile } from '../../store/endpoints/account';
 import { PanelTitleRow } from '../form/Controls';
 

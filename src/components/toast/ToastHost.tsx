@@ -3,8 +3,8 @@ import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, Vie
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Direction } from '../../i18n';
-import { fonts } from '../tokens';
-import { attachToastHost, pressToast, type ShownToast, type ToastType } from './index';
+import { fonts } from '../../theme/tokens';
+import { attachToastHost, pressToast, type ShownToast, type ToastType } from '../../lib/toast';
 
 /** The coloured bar of each kind of toast. */
 export const TOAST_BAR: Record<ToastType, string> = {

@@ -2,8 +2,8 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/icons';
-import { RoleColors } from '../../components/tokens';
-import Toast from '../../components/toast';
+import { RoleColors } from '../../theme/tokens';
+import Toast from '../../lib/toast';
 import { useLocalization, type TextKey } from '../../i18n';
 import type { Service, Vendor } from '../../api/records';
 import { shareLink, type ShareOutcome } from '../../platform/share';

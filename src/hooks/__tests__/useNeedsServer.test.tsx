@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { configureBaseAddress, request, serverSilent } from '../../api/client';
 import {

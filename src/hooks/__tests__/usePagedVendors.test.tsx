@@ -9,7 +9,7 @@ import { deferred, type Reply } from '../../api/__tests__/helpers/loopbackServer
 import { makeStore } from '../../store';
 import { pagedVendors, vendorPage, vendorPageQuery, vendorsApi } from '../../store/endpoints/vendors';
 import { usePagedVendors } from '../usePagedVendors';
-import type { VendorPageParams, VendorQueryState } from '../vendorQuery';
+import type { VendorPageParams, VendorQueryState } from '../../store/vendorQuery';
 import { withDiscoveryServer } from './helpers/discoveryServer';
 
 const server = withDiscoveryServer(() => ({ json: {} }));

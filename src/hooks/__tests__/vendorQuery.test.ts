@@ -6,7 +6,7 @@ import {
   rateRange,
   type VendorPageParams,
   type VendorQueryState,
-} from '../vendorQuery';
+} from '../../store/vendorQuery';
 
 const TAGS: Tag[] = [
   { id: 1, name: 'Hair', tag_type: 'self-care' },

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../../store';
 import { vendorPage } from '../../store/endpoints/vendors';
 import { usePagedVendors } from '../usePagedVendors';
-import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../vendorQuery';
+import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../../store/vendorQuery';
 import { offeredSorts, shownSort, sortQuery } from '../vendorSort';
 import { withDiscoveryServer } from './helpers/discoveryServer';
 

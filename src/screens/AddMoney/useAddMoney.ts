@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { isApiError } from '../../api/client';
 import { walletCardPageUrl, walletCompletionUrl } from '../../api/direct';

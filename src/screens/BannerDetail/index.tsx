@@ -6,7 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageUrl, recordList, text, vendorImagePath, vendorUser, type Vendor } from '../../api/records';
 import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
-import { Colors, fonts } from '../../components/tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { starCount } from '../../components/VendorCard/format';
 import { Stars } from '../../components/VendorCard/Stars';
 import { useDirection, useLocalization } from '../../i18n';

@@ -1,7 +1,7 @@
 import { usePreventRemove, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { imageUrl, num, text, vendorUser, type Address } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';

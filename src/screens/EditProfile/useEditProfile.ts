@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 
 import { filePartFromAddress, isApiError, type FilePart } from '../../api';
 import { imageUrl, isRecord, text, type Profile } from '../../api/records';

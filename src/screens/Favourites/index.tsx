@@ -8,7 +8,7 @@ import { AppText } from '../../components/AppText';
 import { FavouriteButton, HEART_OUTLINE } from '../../components/FavouriteButton';
 import { Icon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { Colors, fonts } from '../../components/tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { Stars } from '../../components/VendorCard/Stars';
 import { starCount } from '../../components/VendorCard/format';
 import { useFavourites } from '../../hooks/useFavourites';

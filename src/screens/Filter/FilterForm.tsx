@@ -7,7 +7,7 @@ import type { ChoiceItem } from '../../components/choice';
 import { TranslatedDropdown } from '../../components/Dropdown';
 import { FilterActions, FilterHeading, RatingRange } from '../../components/FilterSheet/FilterParts';
 import { TagSelector } from '../../components/TagSelector';
-import { Colors } from '../../components/tokens';
+import { Colors } from '../../theme/tokens';
 import { usePlacePairs } from '../../hooks/usePlaces';
 import { ar, en, useDirection, useLocalization } from '../../i18n';
 import { selectTags, useAppSelector } from '../../store';

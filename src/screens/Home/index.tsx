@@ -11,7 +11,7 @@ import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
 import { HEART_OUTLINE } from '../../components/FavouriteButton';
 import { Icon } from '../../components/icons';
-import { Colors, fonts } from '../../components/tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
 import { LoadFailed } from '../../components/LoadFailed';
 import { VendorCard } from '../../components/VendorCard';

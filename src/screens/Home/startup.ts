@@ -4,7 +4,7 @@ import {
   type PagedStart,
   type PagedVendors,
 } from '../../hooks/usePagedVendors';
-import { FIRST_PAGE } from '../../hooks/vendorQuery';
+import { FIRST_PAGE } from '../../store/vendorQuery';
 import { log } from '../../lib/log';
 import type { RootState } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';

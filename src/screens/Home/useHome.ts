@@ -6,7 +6,7 @@ import { useDevicePosition } from '../../hooks/useDevicePosition';
 import { EMPTY_PAGE_STATE, usePagedVendors } from '../../hooks/usePagedVendors';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useProfileCity } from '../../hooks/useProfileCity';
-import { FIRST_PAGE } from '../../hooks/vendorQuery';
+import { FIRST_PAGE } from '../../store/vendorQuery';
 import { useLocalization } from '../../i18n';
 import {
   homeShown,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { fonts } from '../../components/tokens';
+import { fonts } from '../../theme/tokens';
 import { useDirection, useLocalization } from '../../i18n';
 import { PromptRow, TextLink } from '../../components/form/Controls';
 import { FORM_BLUE, FormScreen, SubmitBlock, SubmitsOnEnter } from '../../components/form/FormParts';

@@ -16,7 +16,7 @@ import {
   type TagSelection,
   type VendorPageParams,
   type VendorQueryState,
-} from '../../hooks/vendorQuery';
+} from '../../store/vendorQuery';
 import { sameInBoth } from '../../i18n';
 import { selectProfileStatus, selectTags, useAppSelector } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { Icon, type IconName } from '../../components/icons';
-import { Colors, fonts } from '../../components/tokens';
+import { Colors, fonts } from '../../theme/tokens';
 import { useLocalization } from '../../i18n';
 
 const BACKGROUND = require('../../../assets/imgs/login-background.png') as number;

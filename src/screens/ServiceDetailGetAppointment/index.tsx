@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { fonts } from '../../components/tokens';
+import { fonts } from '../../theme/tokens';
 import { useDirection, useLocalization } from '../../i18n';
 import { Stars } from '../../components/RatingStars';
 import stockPicture from '../../../assets/imgs/service-placeholder.png';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import Toast from '../../components/toast';
+import Toast from '../../lib/toast';
 import { useStore } from 'react-redux';
 
 import { openApp } from '../../navigation/openApp';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { directionFor, type Locale } from '../../../i18n';
-import Toast, { type ToastShowParams } from '..';
+import Toast, { type ToastShowParams } from '../../../lib/toast';
 import { TOAST_BAR, ToastHost } from '../ToastHost';
 
 /** Long enough for any slide in or out to come to rest. */

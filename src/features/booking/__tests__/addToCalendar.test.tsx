@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LegacyCalendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { renderWithProviders } from '../../../test-utils/render';
 import { calendarEvent } from '../calendarEvent';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { num, text } from '../../../api/records';
 import type { Employee, Service, Vendor } from '../../../api/records';

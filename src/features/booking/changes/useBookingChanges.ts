@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isRecord, num } from '../../../api/records';
 import type { Booking } from '../../../api/records';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 import { useLocalization, type TextKey } from '../../../i18n';
 import type { BookingSummaryParams } from '../../../navigation/types';
 import { showAlert } from '../../../platform/dialog';

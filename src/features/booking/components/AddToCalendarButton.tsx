@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { AppText, RoleColors, fonts } from '../../../components';
 import { useLocalization, type TextKey } from '../../../i18n';

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { AppText, Colors, PrimaryButton, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';

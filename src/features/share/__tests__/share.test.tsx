@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 import { stateOfPath } from '../../../navigation/paths';
 import { renderWithProviders } from '../../../test-utils/render';
 import { ShareButton } from '../ShareButton';

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { ApiError } from '../../../api';
 import * as operations from '../../../api/operations';

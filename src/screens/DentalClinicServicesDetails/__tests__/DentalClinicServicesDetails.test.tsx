@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import * as operations from '../../../api/operations';
 import type { Address, Service, Vendor } from '../../../api/records';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { ApiError, getServerRoot } from '../../../api/client';
 import { updateProfileRequest } from '../../../api/direct';
@@ -16,7 +16,7 @@ jest.mock('../../../api/direct', () => ({
   updateProfileRequest: jest.fn(),
 }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../components/toast', () => ({
+jest.mock('../../../lib/toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
 }));

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../../../components/tokens';
+import { Colors } from '../../../theme/tokens';
 import { useA11yLabel } from '../../../i18n';
 
 export type BannerCarouselProps = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { ApiError, getAuthHeader, setAuthToken } from '../../../api/client';
 import { getProfileApi, loginApi } from '../../../api/operations';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { member, text, vendorUser, type Vendor } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
-import { Colors, fonts } from '../../../components/tokens';
+import { Colors, fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { showAlert } from '../../../platform/dialog';
 import { openURL, platformOS } from '../../../platform/linking';

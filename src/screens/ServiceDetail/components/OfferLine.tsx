@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { fonts } from '../../../components/tokens';
+import { fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { offerLineText } from '../pricing';
 import offerPicture from '../../../../assets/icons/discount.png';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageUrl, text, type Service } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
-import { Colors, fonts } from '../../../components/tokens';
+import { Colors, fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization } from '../../../i18n';
 import { priceLines, type ServiceListKind } from '../pricing';
 import { useSwipeGuard } from './SwipeArea';

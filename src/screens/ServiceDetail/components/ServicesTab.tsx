@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { text, type Service, type Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../navigation/types';
-import { Colors } from '../../../components/tokens';
+import { Colors } from '../../../theme/tokens';
 import { reservationParams } from '../../../features/booking';
 import { useA11yLabel } from '../../../i18n';
 import { belongsTo, hasOfferDiscount, type ServiceListKind } from '../pricing';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { text } from '../../../api/records';
 import { AppText } from '../../../components/AppText';
 import { LoadFailed } from '../../../components/LoadFailed';
-import { Colors, fonts } from '../../../components/tokens';
+import { Colors, fonts } from '../../../theme/tokens';
 import { useA11yLabel, useLocalization, type TextKey } from '../../../i18n';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/icons';
-import { RoleColors, fonts } from '../../../components/tokens';
+import { RoleColors, fonts } from '../../../theme/tokens';
 import { useA11yLabel, useDirection } from '../../../i18n';
 
 type TitleBarProps = {

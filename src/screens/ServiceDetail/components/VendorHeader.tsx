@@ -4,7 +4,7 @@ import { imageUrl, text, vendorDisplayName, vendorImagePath, type Vendor } from 
 import { AppText } from '../../../components/AppText';
 import { FavouriteButton } from '../../../components/FavouriteButton';
 import { Icon } from '../../../components/icons';
-import { Colors, fonts } from '../../../components/tokens';
+import { Colors, fonts } from '../../../theme/tokens';
 import { useDirection } from '../../../i18n';
 
 /** Opening hours as "from - to"; a missing time shows as nothing. */

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../navigation/types';
-import { fonts } from '../../../components/tokens';
+import { fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import Toast from '../../../components/toast';
+import Toast from '../../../lib/toast';
 
 import { ApiError, setAuthToken } from '../../../api/client';
 import { getCitiesApi, getProfileApi, signUpApi } from '../../../api/operations';

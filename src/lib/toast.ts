@@ -1,4 +1,4 @@
-import { warn } from '../../lib/log';
+import { warn } from './log';
 /**
  * The app's toast: one short message at a time, drawn by the host that
  * `AppToast` renders once above every route. `Toast.show` and `Toast.hide`
