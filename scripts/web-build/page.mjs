@@ -20,9 +20,7 @@ const START_PICTURES = [
  * src/components/fontFiles.ts: family name → Tajawal weight), read from that file so the
  * page and the app cannot drift apart.
  */
-export function appFontFamilies(
-  source = readFileSync(join(ROOT, 'src/components/fontFiles.ts'), 'utf8'),
-) {
+export function appFontFamilies(source = readFileSync(join(ROOT, 'src/components/fontFiles.ts'), 'utf8')) {
   return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({
     family,
     weight,
