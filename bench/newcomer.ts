@@ -1,7 +1,7 @@
 // The figures of what a newcomer meets: a first visit, taps beside the
 // navigation floor, a long session's heap, and the near-you page at scale.
 import { type Budget, type Figure, median, notMeasured, round } from './lib/common';
-import { growthPerLoop, nodesPerLoop } from './lib/growth';
+import { growthPerLoop, nodesPerLoop, withoutCode } from './lib/growth';
 import { meets, pairedRatios, spread } from './lib/report';
 import type { FirstVisitResult, VisitTimes } from './firstVisit';
 import type { ScaleResult } from './scale';
@@ -120,10 +120,13 @@ export function sessionFigure(r: SessionResult | undefined, loops: number, reaso
   const label = `Long session: heap growth per loop after the first 20 (of ${loops})`;
   const budget = NEWCOMER_BUDGETS.session;
   if (!r) return notMeasured(id, label, reason ?? 'not run', budget);
-  const growth = growthPerLoop(r.samples);
+  // The heap without the engine's compiled code when the samples have it (see bench/session.ts).
+  const data = withoutCode(r.samples);
+  const growth = growthPerLoop(data ?? r.samples);
   if (!Number.isFinite(growth)) return notMeasured(id, label, r.failure ?? 'too few samples', budget);
   const first = r.samples[0];
   const last = r.samples.at(-1)!;
+  const withCode = growthPerLoop(r.samples);
   return {
     id,
     label,
@@ -137,7 +140,12 @@ export function sessionFigure(r: SessionResult | undefined, loops: number, reaso
       samples: r.samples,
       nodesPerLoop: round(nodesPerLoop(r.samples), 2),
       failure: r.failure,
+      heapPerLoop: round(withCode, 0),
       text:
+        (data
+          ? `without compiled code ${((first.bytes - first.code!) / 1e6).toFixed(2)} MB at loop 0, ` +
+            `${((last.bytes - last.code!) / 1e6).toFixed(2)} MB at loop ${last.loop}; with it ${round(withCode, 0)} B a loop, `
+          : '') +
         `heap ${(first.bytes / 1e6).toFixed(2)} MB at loop 0, ${(last.bytes / 1e6).toFixed(2)} MB at loop ${last.loop}; ` +
         `DOM ${first.nodes} → ${last.nodes} elements (${round(nodesPerLoop(r.samples), 2)} a loop); ${round(r.seconds, 0)} s` +
         (r.failure ? `; stopped at ${r.failure}` : ''),

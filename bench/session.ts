@@ -2,14 +2,20 @@
 // and a booking's details, the wallet and the notifications, signed in. Every
 // 20 loops the heap is measured after forced collection (DevTools'
 // HeapProfiler.collectGarbage, then Runtime.getHeapUsage) with the number of
-// DOM elements. The figure is the heap's growth per loop after the first 20,
-// the least-squares slope of those samples. The CPU is not slowed: the figure
-// is bytes, not time, and 200 loops at full speed take minutes.
+// DOM elements, and a heap snapshot says how much of that heap is the
+// engine's compiled code. The figure is the growth per loop after the first
+// 20 (the least-squares slope of those samples) of the heap without that
+// code: the engine keeps compiling functions as they get hot, the app's and
+// those of the script driving the page alike, for hundreds of loops (about
+// 6 kB a loop from loop 60 to 160), and none of it is data the app keeps. The
+// heap with it is printed beside. The CPU is not slowed: the figure is bytes,
+// not time, and 200 loops at full speed take minutes.
 import type { Browser, Page } from 'playwright-core';
 
 import { openMeasured } from './lib/browser';
 import { errorText, log } from './lib/common';
 import { type HeapSample } from './lib/growth';
+import { bytesByType } from './lib/heapSnapshot';
 
 export type SessionResult = { samples: HeapSample[]; loops: number; seconds: number; failure?: string };
 
@@ -19,7 +25,7 @@ async function shown(page: Page, selector: string) {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
-async function oneLoop(page: Page) {
+export async function oneLoop(page: Page) {
   await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().click();
   await shown(page, '[data-testid="ServicePage"] [data-testid^="service-"]');
   await page.locator('[data-testid="ServiceDetail"] [data-testid="backButton"]').click();
@@ -55,7 +61,16 @@ export async function measureSession(
     for (let i = 0; i < 3; i += 1) await m.cdp.send('HeapProfiler.collectGarbage');
     const heap = (await m.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const nodes = await m.page.evaluate(() => document.getElementsByTagName('*').length);
-    samples.push({ loop, bytes: heap.usedSize, nodes });
+    const chunks: string[] = [];
+    const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+    m.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    try {
+      await m.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      m.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    }
+    const code = bytesByType(chunks.join('')).code ?? 0;
+    samples.push({ loop, bytes: heap.usedSize, nodes, code });
   };
   let loop = 0;
   try {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { growthPerLoop, nodesPerLoop, slope } from './growth';
+import { growthPerLoop, nodesPerLoop, slope, withoutCode } from './growth';
 
 describe('heap growth per loop', () => {
   test('a steady leak is its slope, whatever the heap it starts from', () => {
@@ -56,5 +56,19 @@ describe('heap growth per loop', () => {
       { loop: 60, bytes: 0, nodes: 1040 },
     ];
     assert.equal(nodesPerLoop(samples), 1);
+  });
+});
+
+describe('the heap without compiled code', () => {
+  test('takes each sample’s compiled code out, and only when every sample has it', () => {
+    const samples = [20, 40, 60].map((loop) => ({
+      loop,
+      bytes: 20e6 + loop * 6_000,
+      code: 4e6 + loop * 6_000,
+    }));
+    assert.equal(growthPerLoop(withoutCode(samples)!), 0);
+    assert.equal(growthPerLoop(samples), 6_000);
+    assert.equal(withoutCode([...samples, { loop: 80, bytes: 21e6 }]), undefined);
+    assert.equal(withoutCode([]), undefined);
   });
 });

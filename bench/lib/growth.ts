@@ -2,7 +2,18 @@
 // collection against the loop count, leaving out the first loops (caches and
 // the screens' first chunks fill then, once, and stay).
 
-export type HeapSample = { loop: number; bytes: number; nodes?: number };
+/**
+ * `bytes`: the heap in use after collection. `code`: how much of it is the
+ * engine's own compiled code and its bookkeeping (machine code, bytecode,
+ * feedback), read from a heap snapshot taken at the same moment.
+ */
+export type HeapSample = { loop: number; bytes: number; nodes?: number; code?: number };
+
+/** The samples' heap without the engine's compiled code, when every sample has it. */
+export function withoutCode(samples: HeapSample[]): HeapSample[] | undefined {
+  if (samples.length === 0 || samples.some((s) => s.code === undefined)) return undefined;
+  return samples.map((s) => ({ ...s, bytes: s.bytes - s.code! }));
+}
 
 /** Least-squares slope of y against x; NaN with fewer than two distinct x. */
 export function slope(points: { x: number; y: number }[]): number {

@@ -98,6 +98,18 @@ describe('the long session figure', () => {
     assert.equal(f.met, false);
   });
 
+  test('with the compiled code known, the figure is the heap without it, the heap with it beside', () => {
+    const compiling = samples.map((s) => ({
+      ...s,
+      bytes: s.bytes + s.loop * 6_000,
+      code: 3e6 + s.loop * 6_000,
+    }));
+    const f = sessionFigure({ samples: compiling, loops: 60, seconds: 90 }, 60);
+    assert.equal(f.value, 2048);
+    assert.equal((f.detail as { heapPerLoop: number }).heapPerLoop, 8048);
+    assert.match(String((f.detail as { text: string }).text), /with it 8048 B a loop/);
+  });
+
   test('a session that stopped early does not meet the budget even when flat', () => {
     const flat = samples.map((s) => ({ ...s, bytes: 10e6 }));
     const f = sessionFigure({ samples: flat, loops: 45, seconds: 60, failure: 'loop 46: timeout' }, 200);

@@ -26,6 +26,20 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * Leaflet forgets a handler on the window or the document by setting its
+ * entry to null, not by deleting it, and every map adds its own (the window's
+ * resize, the keyboard's keys): each map a session ever opened would leave its
+ * keys there. Called once a map is removed.
+ */
+function dropForgottenHandlers(): void {
+  for (const target of [window, document] as unknown as { _leaflet_events?: Record<string, unknown> }[]) {
+    const kept = target._leaflet_events;
+    if (!kept) continue;
+    for (const key of Object.keys(kept)) if (kept[key] === null) delete kept[key];
+  }
+}
+
 // Leaflet draws its zoom buttons 30 by 30; a finger needs 40.
 const ZOOM_BUTTON = '40px';
 
@@ -95,6 +109,7 @@ export function MapView({
     map.current = m;
     return () => {
       m.remove();
+      dropForgottenHandlers();
       map.current = null;
     };
     // The map is created once Leaflet is here; later prop changes move it below.

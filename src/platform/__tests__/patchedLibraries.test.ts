@@ -1,10 +1,12 @@
 /**
- * The two libraries the app patches for the web's start-up (patches/):
+ * The libraries the app patches (patches/), for the web's start-up and a long session:
  * react-native-web's StyleSheet writes a sheet's CSS rules when one of its
  * styles is first read, not when the sheet is made, and the styles read are
  * the ones made, so they resolve as before; React Navigation's frame size is
  * read by its resize observer, without a forced layout before the first paint.
  */
+import { renderHook } from '@testing-library/react-native';
+
 type WebStyleSheet = {
   create<T extends Record<string, object>>(styles: T): T;
   getSheet(): { textContent: string };
@@ -53,5 +55,96 @@ describe.each(builds)('web style sheets, %s', (_build, load) => {
     expect(resolve([{ marginTop: 613 }])).toEqual(['', { marginTop: '613px' }]);
     expect(StyleSheet.flatten(styles.late)).toEqual({ marginTop: 613 });
     expect(Object.keys(styles)).toEqual(['late']);
+  });
+});
+
+/**
+ * React Navigation's screen events (patched): each pushed screen listens
+ * under a key of its own, and once its last listener is gone the emitter
+ * keeps nothing for it, so a long session of pushed and closed screens does
+ * not grow the emitter's table.
+ */
+describe('screen event listeners', () => {
+  type Emitter = {
+    create(target: string): { addListener(type: string, cb: () => void): () => void };
+    emit(event: { type: string; target?: string }): unknown;
+  };
+  // The hook's module sits beside the package's entry (the package exports no path to it).
+  const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEventEmitter } = require(
+    join(dirname(require.resolve('@react-navigation/core')), 'useEventEmitter.js'),
+  ) as {
+    useEventEmitter(): Emitter;
+  };
+
+  /** How many screens an event sent to every screen is looked up for. */
+  function screensHeld(emitter: Emitter, type: string): number {
+    const keys = jest.spyOn(Object, 'keys');
+    try {
+      emitter.emit({ type });
+      const held = keys.mock.results.map((r) => r.value as string[]);
+      return held.length ? Math.max(...held.map((k) => k.length)) : 0;
+    } finally {
+      keys.mockRestore();
+    }
+  }
+
+  it('keeps no entry for a screen whose listeners are all gone, after many screens', () => {
+    const { result } = renderHook(() => useEventEmitter());
+    const emitter = result.current;
+    const home = emitter.create('Home-root');
+    const homeCalls: string[] = [];
+    home.addListener('blur', () => homeCalls.push('blur'));
+    for (let i = 0; i < 200; i += 1) {
+      const screen = emitter.create(`ServiceDetail-${i}`);
+      const stops = ['focus', 'blur', 'beforeRemove'].map((type) =>
+        screen.addListener(type, () => undefined),
+      );
+      // A listener removed twice removes nothing more.
+      stops.forEach((stop) => {
+        stop();
+        stop();
+      });
+    }
+    expect(screensHeld(emitter, 'blur')).toBe(1);
+    expect(screensHeld(emitter, 'focus')).toBe(0);
+    expect(homeCalls).toEqual(['blur']);
+    // A screen that listens again after all its listeners went is heard again.
+    const again = emitter.create('ServiceDetail-0');
+    const heard: string[] = [];
+    again.addListener('focus', () => heard.push('focus'));
+    emitter.emit({ type: 'focus', target: 'ServiceDetail-0' });
+    expect(heard).toEqual(['focus']);
+  });
+
+  it('keeps no getter or remove guard for a screen once its navigator lets go of it', () => {
+    type Keyed = {
+      keyedListeners: Record<'getState' | 'beforeRemove', Record<string, unknown>>;
+      addKeyedListener(type: 'getState' | 'beforeRemove', key: string, listener: () => unknown): () => void;
+    };
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useKeyedChildListeners } = require(
+      join(dirname(require.resolve('@react-navigation/core')), 'useKeyedChildListeners.js'),
+    ) as { useKeyedChildListeners(): Keyed };
+    const { result } = renderHook(() => useKeyedChildListeners());
+    const { keyedListeners, addKeyedListener } = result.current;
+    const rootState = () => ({ key: 'root' });
+    addKeyedListener('getState', 'root', rootState);
+    for (let i = 0; i < 200; i += 1) {
+      const stops = (['getState', 'beforeRemove'] as const).map((type) =>
+        addKeyedListener(type, `DetailsofAccepted-${i}`, () => false),
+      );
+      stops.forEach((stop) => stop());
+    }
+    // A screen whose key was taken over keeps the newer listener when the older one goes.
+    const newer = () => ({ key: 'newer' });
+    const older = addKeyedListener('getState', 'Home-1', () => ({ key: 'older' }));
+    addKeyedListener('getState', 'Home-1', newer);
+    older();
+    expect(Object.keys(keyedListeners.getState).sort()).toEqual(['Home-1', 'root']);
+    expect(keyedListeners.getState['Home-1']).toBe(newer);
+    expect(keyedListeners.getState.root).toBe(rootState);
+    expect(Object.keys(keyedListeners.beforeRemove)).toEqual([]);
   });
 });
