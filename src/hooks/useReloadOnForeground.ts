@@ -20,3 +20,27 @@ export function useReloadOnForeground(reload: () => void, listen: ReturnToForegr
 
   useFocusEffect(useCallback(() => listen(() => latest.current()), [listen]));
 }
+
+/**
+ * Asks again each time the screen gains focus, unless `isFresh` says the
+ * answer on screen is only seconds old (a tab tapped again, a quick look at
+ * a booking and back): then nothing is sent. A return to the foreground
+ * always asks.
+ */
+export function useFocusReload(
+  reload: () => void,
+  isFresh: () => boolean,
+  listen: ReturnToForeground = onReturnToForeground,
+) {
+  const latest = useRef({ reload, isFresh });
+  useEffect(() => {
+    latest.current = { reload, isFresh };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!latest.current.isFresh()) latest.current.reload();
+    }, []),
+  );
+  useReloadOnForeground(reload, listen);
+}
