@@ -22,10 +22,10 @@ export function useReloadOnForeground(reload: () => void, listen: ReturnToForegr
 }
 
 /**
- * Asks again each time the screen gains focus, unless `isFresh` says the
- * answer on screen is only seconds old (a tab tapped again, a quick look at
- * a booking and back): then nothing is sent. A return to the foreground
- * always asks.
+ * Asks when the screen opens, and again each time it gains focus once more
+ * unless `isFresh` says the answer on screen is only seconds old (a tab
+ * tapped again, a quick look at a booking and back): then nothing is sent.
+ * A return to the foreground always asks.
  */
 export function useFocusReload(
   reload: () => void,
@@ -36,10 +36,13 @@ export function useFocusReload(
   useEffect(() => {
     latest.current = { reload, isFresh };
   });
+  const opened = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      if (!latest.current.isFresh()) latest.current.reload();
+      const again = opened.current;
+      opened.current = true;
+      if (!again || !latest.current.isFresh()) latest.current.reload();
     }, []),
   );
   useReloadOnForeground(reload, listen);

@@ -80,11 +80,11 @@ describe('the focus reload', () => {
     ['asks nothing while the answer is seconds old', true, 0],
     ['asks again once it is older', false, 1],
   ])('on a second focus %s', async (_name, isFresh, more) => {
-    const fresh = { value: false };
+    // The opening asks however new the cache's answer; only a screen shown again may skip.
+    const fresh = { value: isFresh };
     const { reload } = setupFocus(fresh);
     await screen.findByTestId('open');
     expect(reload).toHaveBeenCalledTimes(1);
-    fresh.value = isFresh;
     fireEvent.press(screen.getByTestId('open'));
     await screen.findByTestId('Other');
     // The stub route is handed its navigation like any screen; going back refocuses the first.
@@ -100,9 +100,9 @@ describe('the focus reload', () => {
     const fresh = { value: true };
     const { reload, returnToForeground } = setupFocus(fresh);
     await screen.findByTestId('open');
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
     returnToForeground();
     returnToForeground();
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(reload).toHaveBeenCalledTimes(3);
   });
 });
