@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../navigation/types';
 import { fonts } from '../../../theme/tokens';
-import { useAfterSettled } from '../../../hooks/useAfterSettled';
 import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';
@@ -42,36 +41,18 @@ const swipeEnabled = Platform.OS !== 'web';
 type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
 
 /**
- * When a tab's page is drawn: the services tab with the page, the offers tab
- * once the page has settled (so it is ready when tapped), the others when
- * first selected.
+ * A tab's page is drawn once the tab is first selected: the page opens with
+ * its services tab alone, and leaves with only what was looked at.
  */
-const DRAWN: Record<VendorTabName, 'now' | 'settled' | 'selected'> = {
-  ServicePage: 'now',
-  CuponPage: 'settled',
-  AboutUsPage: 'selected',
-  ReviewPage: 'selected',
-};
-
-function TabPage({
-  drawn,
-  settled,
-  children,
-}: {
-  drawn: 'now' | 'settled' | 'selected';
-  settled: boolean;
-  children: ReactNode;
-}) {
+function TabPage({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const [seen, setSeen] = useState(focused);
   if (focused && !seen) setSeen(true);
-  const show = drawn === 'now' || focused || seen || (drawn === 'settled' && settled);
-  return show ? children : null;
+  return focused || seen ? children : null;
 }
 
 export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
   const { t, locale } = useLocalization();
-  const settled = useAfterSettled();
   const { reverse } = useDirection();
   const order = reverse([...VENDOR_TABS]);
 
@@ -129,9 +110,7 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
                 if (next) tabs.navigate(next.name);
               }}
             >
-              <TabPage drawn={DRAWN[tab.name]} settled={settled}>
-                {content(tab.name)}
-              </TabPage>
+              <TabPage>{content(tab.name)}</TabPage>
             </SwipeArea>
           )}
         </Tab.Screen>
