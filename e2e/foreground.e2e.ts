@@ -103,3 +103,38 @@ describe('statuses on returning to the app', () => {
     assertNoPageErrors(page);
   });
 });
+
+describe('the tab shown again', () => {
+  test('taps on My bookings within seconds of its answer ask nothing; later ones and a return to the app ask', async () => {
+    const page = await h.newPage({ signedIn: true });
+    // The page's clock stands still (its timers still run), so how fast the taps come does not matter.
+    const start = Date.now();
+    await page.clock.setFixedTime(start);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/customer/api/orders/') && r.method() === 'GET')
+        asked.push(r.url());
+    });
+    const tapMyBookings = async () => {
+      await openMyBookings(page);
+      await page.locator('[data-testid="MyBookings"] [data-testid^="booking-"]').first().waitFor();
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('Home').waitFor();
+    };
+    for (let tap = 0; tap < 3; tap += 1) await tapMyBookings();
+    assert.equal(asked.length, 1, 'one request for three taps');
+
+    await page.clock.setFixedTime(start + 60_000);
+    await tapMyBookings();
+    assert.equal(asked.length, 2, 'a tap once the answer is older asks');
+
+    await openMyBookings(page);
+    const again = page.waitForResponse((r) => r.url().includes('/customer/api/orders/') && r.ok());
+    await hideAndShow(page);
+    await again;
+    assert.equal(asked.length, 3, 'the return to the app asks, however new the answer');
+    // The list stays on screen while it is asked again.
+    assert.equal(await page.getByTestId('bookingsLoading').count(), 0);
+    assertNoPageErrors(page);
+  });
+});

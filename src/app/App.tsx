@@ -32,7 +32,7 @@ import {
 } from '../navigation/links';
 import type { StateNode } from '../navigation/paths';
 import { RootNavigator } from './navigation/RootNavigator';
-import { preloadScreens, retryFailedScreens } from './navigation/screens';
+import { preloadChunk, preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
 import { beginStartup } from './startup';
@@ -65,6 +65,36 @@ function firstDisplay() {
     document.documentElement.style.setProperty('overscroll-behavior-x', 'none');
     document.body.style.setProperty('overscroll-behavior-x', 'none');
   }
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `work` in the first quiet moment after Home has shown. A vendor card
+ * is the likeliest next tap there, so the vendor page's code is fetched then
+ * rather than on the tap, and the page draws at once when it opens.
+ */
+function afterHomeShown(work: () => void): () => void {
+  const g = globalThis as IdleGlobal;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let unsubscribe: (() => void) | undefined;
+  const check = () => {
+    if (!store.getState().home.shown || idle !== undefined || timer !== undefined) return;
+    unsubscribe?.();
+    if (g.requestIdleCallback) idle = g.requestIdleCallback(work, { timeout: 1500 });
+    else timer = setTimeout(work, 300);
+  };
+  unsubscribe = store.subscribe(check);
+  check();
+  return () => {
+    unsubscribe?.();
+    if (idle !== undefined) g.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /**
@@ -172,6 +202,11 @@ export default function App() {
     if (!ready || Platform.OS !== 'web') return;
     const timer = setTimeout(preloadScreens, 3000);
     return () => clearTimeout(timer);
+  }, [ready]);
+
+  useEffect(() => {
+    if (!ready || Platform.OS !== 'web') return undefined;
+    return afterHomeShown(() => preloadChunk('vendor'));
   }, [ready]);
 
   if (!ready) return null;

@@ -20,3 +20,30 @@ export function useReloadOnForeground(reload: () => void, listen: ReturnToForegr
 
   useFocusEffect(useCallback(() => listen(() => latest.current()), [listen]));
 }
+
+/**
+ * Asks when the screen opens, and again each time it gains focus once more
+ * unless `isFresh` says the answer on screen is only seconds old (a tab
+ * tapped again, a quick look at a booking and back): then nothing is sent.
+ * A return to the foreground always asks.
+ */
+export function useFocusReload(
+  reload: () => void,
+  isFresh: () => boolean,
+  listen: ReturnToForeground = onReturnToForeground,
+) {
+  const latest = useRef({ reload, isFresh });
+  useEffect(() => {
+    latest.current = { reload, isFresh };
+  });
+  const opened = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const again = opened.current;
+      opened.current = true;
+      if (!again || !latest.current.isFresh()) latest.current.reload();
+    }, []),
+  );
+  useReloadOnForeground(reload, listen);
+}

@@ -97,6 +97,14 @@ for (const chunk of Object.values(chunks)) fetchesByChunk.set(chunk, []);
 
 export type ChunkModule<C extends keyof typeof chunks> = Awaited<ReturnType<(typeof chunks)[C]>>;
 
+/** Fetches one chunk's screens ahead of their first opening; never rejects. */
+export function preloadChunk(name: keyof typeof chunks): Promise<void> {
+  return fetchChunk(chunks[name]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * Fetches the code of the screens a start lands on, all at once (the tab part
  * and Home would otherwise arrive one after the other). Settles when it has

@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { isApiError } from '../../api';
 import { generalError } from '../../api/errors';
 import { isRecord, num, text } from '../../api/records';
 import type { Booking, OfferCheck } from '../../api/records';
+import type { RootState } from '../../store';
 import { sendChange } from '../../store/change';
+import { answeredWithin } from '../../store/freshness';
 import { bookingChangesApi } from '../../store/endpoints/bookingChanges';
 import { bookingsApi } from '../../store/endpoints/bookings';
 import { log } from '../../lib/log';
@@ -67,8 +70,12 @@ export function useBookingDetails(booking: Booking) {
   const [offerError, setOfferError] = useState<{ message: string } | { key: 'offerCodeFailed' } | null>(null);
   const checking = useRef(false);
 
-  // Asked for on every opening; a failed answer leaves nothing to verify against.
-  const query = bookingsApi.useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: true });
+  // Asked for on every opening, unless the answer is only seconds old (the
+  // booking opened again straight after a look at it); a failed answer
+  // leaves nothing to verify against.
+  const store = useStore<RootState>();
+  const [fresh] = useState(() => answeredWithin(store.getState(), 'getBooking', num(booking.id)));
+  const query = bookingsApi.useGetBookingQuery(num(booking.id), { refetchOnMountOrArgChange: !fresh });
   const detail = query.data ?? null;
   const { refetch } = query;
   const reload = useCallback(() => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageUrl, list, text, vendorImagePath, vendorUser } from '../../api/records';
@@ -14,7 +14,7 @@ import { slotText } from '../../features/booking';
 import { useBookingReminders } from '../../features/booking/useBookingReminders';
 import { offersBookAgain } from '../../features/booking/again';
 import { BookAgainButton } from '../../features/booking/components/BookAgainButton';
-import { useReloadOnForeground } from '../../hooks/useReloadOnForeground';
+import { useFocusReload } from '../../hooks/useReloadOnForeground';
 import { useAppSelector } from '../../store';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
@@ -49,15 +49,10 @@ function SignInPrompt() {
 
 function SignedInBookings() {
   const { t } = useLocalization();
-  const { bookings, loading, answered, failed, refused, load } = useMyBookings();
+  const { bookings, loading, answered, failed, refused, load, reload, isFresh } = useMyBookings();
   useBookingReminders(bookings);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
-  useReloadOnForeground(load);
+  // Each time the screen shows, unless the list is seconds old; always back from the background.
+  useFocusReload(reload, isFresh);
 
   if (refused) return <SignInPrompt />;
 
@@ -73,7 +68,7 @@ function SignedInBookings() {
           <FlatList
             data={bookings}
             keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
-            renderItem={({ item }) => <BookingCard booking={item} />}
+            renderItem={renderBooking}
             contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
             ListHeaderComponent={
               failed && bookings.length > 0 ? (
@@ -99,7 +94,10 @@ function SignedInBookings() {
   );
 }
 
-function BookingCard({ booking }: { booking: Booking }) {
+const renderBooking = ({ item }: { item: Booking }) => <BookingCard booking={item} />;
+
+// A card draws again only when its record changes: a reload with the same answer keeps the same records.
+const BookingCard = memo(function BookingCard({ booking }: { booking: Booking }) {
   const navigation = useNavigation<RootNavigation>();
   const { t } = useLocalization();
   const dir = useDirection();
@@ -197,7 +195,7 @@ function BookingCard({ booking }: { booking: Booking }) {
       ) : null}
     </View>
   );
-}
+});
 
 const CARD_PADDING = 14;
 const MIN_TARGET = 40;

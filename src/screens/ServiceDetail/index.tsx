@@ -30,7 +30,6 @@ export default function ServiceDetail() {
     return isRecord(given) ? (given as Vendor) : {};
   });
   const self = route.params?.self ?? true;
-  const [headerHeight, setHeaderHeight] = useState(0);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -47,16 +46,15 @@ export default function ServiceDetail() {
           </Suspense>
         }
       />
-      {/* The header's share is its content at most: what it leaves over goes to the tabs, not to a band of white. */}
-      <ScrollView
-        style={[styles.header, headerHeight > 0 && { maxHeight: headerHeight }]}
-        bounces={false}
-        onContentSizeChange={(_w, h) => setHeaderHeight(Math.ceil(h))}
-      >
-        <VendorHeader vendor={vendor} />
-      </ScrollView>
-      <View style={styles.tabs}>
-        <VendorTabs vendor={vendor} self={self} navigation={navigation} />
+      <View style={styles.body}>
+        {/* The header takes its content's height, up to its share of the page: what it leaves over
+            goes to the tabs, not to a band of white. Nothing is measured to get there. */}
+        <ScrollView style={styles.header} bounces={false}>
+          <VendorHeader vendor={vendor} />
+        </ScrollView>
+        <View style={styles.tabs}>
+          <VendorTabs vendor={vendor} self={self} navigation={navigation} />
+        </View>
       </View>
     </View>
   );
@@ -65,6 +63,8 @@ export default function ServiceDetail() {
 const styles = StyleSheet.create({
   shareSpace: { width: 44, height: 44 },
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { flex: 0.85 },
+  body: { flex: 1 },
+  // At most 0.85 parts of the page to the tabs' 1, as a flex share would give it.
+  header: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', maxHeight: `${(0.85 / 1.85) * 100}%` },
   tabs: { flex: 1 },
 });

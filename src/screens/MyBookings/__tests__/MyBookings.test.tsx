@@ -7,6 +7,20 @@ import type { Booking } from '../../../api/records';
 import { renderScreen } from '../../../test-utils/render';
 import MyBookings from '..';
 import { formatBookingDay as formatDay } from '../../../features/booking';
+import { FRESH_FOR_MS } from '../../../store/freshness';
+
+// Each card's draw reads its day once: the count of draws.
+const mockCardDraws = jest.fn();
+jest.mock('../bookingCard', () => {
+  const actual = jest.requireActual('../bookingCard');
+  return {
+    ...actual,
+    bookingWhen: (...args: Parameters<typeof actual.bookingWhen>) => {
+      mockCardDraws();
+      return actual.bookingWhen(...args);
+    },
+  };
+});
 
 jest.mock('../../../api/operations', () => ({
   ...jest.requireActual('../../../api/operations'),
@@ -135,19 +149,63 @@ test('an empty list says so', async () => {
   expect(await screen.findByText('No Bookings Available')).toBeTruthy();
 });
 
-test('a card opens the booking details, and coming back loads the list again', async () => {
-  ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [booking(5, 'approval', 'Accepted')] } });
-  show('en');
-  fireEvent.press(await screen.findByTestId('booking-5'));
-  expect(await screen.findByTestId('DetailsofAccepted')).toBeTruthy();
-  expect(ops.getOrdersApi).toHaveBeenCalledTimes(1);
-  // The stub route is handed its navigation like any screen; going back from it refocuses the list.
+// Going back from the details stub (handed its navigation like any screen) refocuses the list.
+function backFromDetails() {
   const [stub] = screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'function' && node.type.name === 'Stub' && node.props.navigation,
   );
   act(() => (stub.props.navigation as { goBack(): void }).goBack());
-  await waitFor(() => expect(ops.getOrdersApi).toHaveBeenCalledTimes(2));
-  expect(await screen.findByTestId('booking-5')).toBeTruthy();
+}
+
+describe('coming back to the list', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['seconds after the answer asks nothing', FRESH_FOR_MS - 1_000, 1],
+    ['once the answer is older loads the list again', FRESH_FOR_MS, 2],
+  ])('from a booking’s details %s', async (_name, later, calls) => {
+    ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [booking(5, 'approval', 'Accepted')] } });
+    show('en');
+    fireEvent.press(await screen.findByTestId('booking-5'));
+    expect(await screen.findByTestId('DetailsofAccepted')).toBeTruthy();
+    expect(ops.getOrdersApi).toHaveBeenCalledTimes(1);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + later);
+    backFromDetails();
+    expect(await screen.findByTestId('booking-5')).toBeTruthy();
+    await waitFor(() => expect(ops.getOrdersApi).toHaveBeenCalledTimes(calls));
+    expect(screen.queryByTestId('bookingsLoading')).toBeNull();
+  });
+
+  test('an unchanged answer draws no card again; a changed one draws only what changed', async () => {
+    const list = [booking(1, 'pending', 'Pending'), booking(2, 'approval', 'Accepted')];
+    ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: list } });
+    show('en');
+    fireEvent.press(await screen.findByTestId('booking-1'));
+    await screen.findByTestId('DetailsofAccepted');
+    const drawn = mockCardDraws.mock.calls.length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + FRESH_FOR_MS);
+    backFromDetails();
+    await waitFor(() => expect(ops.getOrdersApi).toHaveBeenCalledTimes(2));
+    await screen.findByTestId('booking-1');
+    await act(async () => {});
+    // The same answer: the cache keeps the same records, and no card is drawn again.
+    expect(mockCardDraws).toHaveBeenCalledTimes(drawn);
+
+    ops.getOrdersApi.mockResolvedValue({
+      status: 200,
+      data: { data: [list[0], booking(2, 'completed', 'Completed')] },
+    });
+    fireEvent.press(screen.getByTestId('booking-1'));
+    await screen.findByTestId('DetailsofAccepted');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * FRESH_FOR_MS);
+    backFromDetails();
+    expect(await screen.findByText('● Completed')).toBeTruthy();
+    // Only the changed booking's card.
+    expect(mockCardDraws).toHaveBeenCalledTimes(drawn + 1);
+  });
 });
 
 test('pull-to-refresh shows the large indicator until the answer, then the new list', async () => {

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
@@ -38,6 +39,17 @@ const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
 const swipeEnabled = Platform.OS !== 'web';
 
 type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
+
+/**
+ * A tab's page is drawn once the tab is first selected: the page opens with
+ * its services tab alone, and leaves with only what was looked at.
+ */
+function TabPage({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [seen, setSeen] = useState(focused);
+  if (focused && !seen) setSeen(true);
+  return focused || seen ? children : null;
+}
 
 export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
   const { t, locale } = useLocalization();
@@ -98,7 +110,7 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
                 if (next) tabs.navigate(next.name);
               }}
             >
-              {content(tab.name)}
+              <TabPage>{content(tab.name)}</TabPage>
             </SwipeArea>
           )}
         </Tab.Screen>
