@@ -40,11 +40,19 @@ import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const pictures = [
-  require('../../assets/logo.png'),
-  require('../../assets/imgs/login-background.png'),
-  require('../../assets/icons/notifications.png'),
-];
+/**
+ * Pictures of screens that open later (the appointment sheet's logo, the
+ * service choice's background), fetched once the first screen is up so they
+ * show at once when opened. The first screen's own pictures are not among
+ * them: on the web the page asks for those itself, first.
+ */
+const laterPictures = [require('../../assets/logo.png'), require('../../assets/imgs/login-background.png')];
+
+function prefetchLaterPictures(): void {
+  Promise.all(laterPictures.map((p) => Asset.fromModule(p).downloadAsync())).catch((e: unknown) => {
+    warn('pictures could not be prefetched', e);
+  });
+}
 
 let firstDisplayDone = false;
 
@@ -68,22 +76,16 @@ function firstDisplay() {
 }
 
 /**
- * The fonts every text uses and the three start-up pictures, fetched side by
- * side; the interface shows once both are in (or failed: a failure is only
- * logged, and without the fonts the interface shows in the system font).
+ * The fonts every text uses; the interface shows once they are in (or
+ * failed: a failure is only logged, and the interface shows in the system
+ * font).
  */
 async function loadResources(): Promise<void> {
-  const prefetched = Promise.resolve()
-    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
-    .catch((e: unknown) => {
-      warn('pictures could not be prefetched', e);
-    });
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
     warn('fonts could not be loaded', e);
   }
-  await prefetched;
 }
 
 function Navigation() {
@@ -168,6 +170,7 @@ export default function App() {
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (ready) prefetchLaterPictures();
     // The web build fetches screens on demand; fetch the rest while the network is there.
     if (!ready || Platform.OS !== 'web') return;
     const timer = setTimeout(preloadScreens, 3000);
