@@ -612,6 +612,16 @@ function seedCustomers(seed: SeedContext, hashes: { demo: string }): void {
     hour: 9,
     createdDaysAgo: 1,
   });
+  // Seeded last so the other bookings keep their numbers: one Sara canceled before paying.
+  seedOrder(seed, {
+    user: sara,
+    vendor: 'crystal-ceramic-coating',
+    kind: 'polish',
+    status: 'canceled',
+    day: 6,
+    hour: 13,
+    createdDaysAgo: 3,
+  });
 }
 
 export async function seedDemoData(db: DB, options: { demoPassword: string; now: number }): Promise<void> {

@@ -517,6 +517,8 @@ describe('a database from before bookings could be canceled', () => {
         sql: string;
       };
       raw.pragma('foreign_keys = OFF');
+      // A database of that time holds no canceled booking (the demo data now has one).
+      raw.exec("DELETE FROM orders WHERE status = 'canceled'");
       raw.exec(`${sql.replace("'completed', 'canceled')", "'completed')").replace('CREATE TABLE orders', 'CREATE TABLE orders_old')};
         INSERT INTO orders_old SELECT * FROM orders; DROP TABLE orders; ALTER TABLE orders_old RENAME TO orders;
         CREATE UNIQUE INDEX orders_one_per_slot ON orders(availability_id)

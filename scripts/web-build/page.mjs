@@ -1,7 +1,3 @@
-// LEAD'S NOTE (remove this line block): at 03:01 UTC the lead restored scripts/web-build/ from main
-// (the folder was git-ignored by a stale .gitignore entry, and not committed). Your edits to this
-// file (deferMapStyle, describePage, preloadStartRoutes, START_FILES) were lost: please write them
-// again. Sorry. The folder is tracked on main now; commit it with your work.
 // What the page itself asks for: the first screen's fonts and pictures, and
 // the installable app's manifest.
 import { readFileSync, writeFileSync } from 'node:fs';
