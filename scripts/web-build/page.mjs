@@ -117,6 +117,8 @@ export function startGuessScript(files) {
   );
 }
 
+const SHARED_CHUNK = '__common';
+
 /** The page's guess of the start and its preloads (`START_FILES`), once. */
 export function preloadStartRoutes(outDir, starts = START_FILES) {
   const index = join(outDir, 'index.html');
@@ -133,13 +135,15 @@ export function preloadStartRoutes(outDir, starts = START_FILES) {
         expectFormat(found.length === 1, `the export has ${found.length} pictures like ${file} (one expected)`);
         return [url(found[0]), 'image', high ? 'high' : 'low'];
       }),
-      ...chunks.map((name) => {
+      ...chunks.flatMap((name) => {
         const found = scripts.filter((p) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(basename(p)));
+        // The shared chunk is there only when two lazy chunks share modules.
+        if (name === SHARED_CHUNK && !found.length) return [];
         expectFormat(
           found.length === 1,
           `the export has ${found.length} chunks named ${name}-<hash>.js in ${WEB_JS} (one expected)`,
         );
-        return [url(found[0]), 'script'];
+        return [[url(found[0]), 'script']];
       }),
     ];
   }
