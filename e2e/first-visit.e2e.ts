@@ -64,7 +64,9 @@ async function watchedStart(storage: Record<string, string>, screen: string) {
   await page.goto(`${h.origin}/`);
   await page.getByTestId(screen).waitFor();
   const path = (r: Sent) => new URL(r.url).pathname;
-  const requests = [...sent.values()].filter((r) => r.url.startsWith(h.origin)).map((r) => ({ ...r, path: path(r) }));
+  const requests = [...sent.values()]
+    .filter((r) => r.url.startsWith(h.origin))
+    .map((r) => ({ ...r, path: path(r) }));
   return { page, context, requests, errors };
 }
 
@@ -73,9 +75,15 @@ describe('what a start asks for first', () => {
     const { page, context, requests, errors } = await watchedStart({}, 'Onboarding');
     try {
       const picture = requests.filter((r) => /^\/assets\/assets\/onboarding\/onboarding1\./.test(r.path));
-      assert.equal(picture.length, 1, 'the picture is asked for once (the page preload and the image share it)');
+      assert.equal(
+        picture.length,
+        1,
+        'the picture is asked for once (the page preload and the image share it)',
+      );
       assert.equal(picture[0].priority, 'High');
-      const parts = requests.filter((r) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.\d+\.js$/.test(r.path));
+      const parts = requests.filter((r) =>
+        /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.\d+\.js$/.test(r.path),
+      );
       assert.ok(parts.length > 0, 'the first bundle is in parts');
       const lastPart = Math.max(...parts.map((r) => r.finishedAt ?? Infinity));
       assert.ok(picture[0].sentAt < lastPart, 'the picture goes out before the first bundle is in');
@@ -85,15 +93,16 @@ describe('what a start asks for first', () => {
       }
       assert.equal(await page.evaluate(() => document.documentElement.dataset.start), 'Onboarding');
       const shown = await page.getByTestId('onboarding-1').locator('img').first();
-      await page.waitForFunction(
-        (el) => (el as HTMLImageElement).complete,
-        await shown.elementHandle(),
-      );
+      await page.waitForFunction((el) => (el as HTMLImageElement).complete, await shown.elementHandle());
       assert.equal(await shown.getAttribute('fetchpriority'), 'high');
       // Nothing but the page's own scripts and fonts: no style sheet holds the first paint.
       const blocking = await page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.name.endsWith('.css') || (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
+          .filter(
+            (e) =>
+              e.name.endsWith('.css') ||
+              (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking',
+          )
           .map((e) => e.name),
       );
       assert.deepEqual(blocking, []);
@@ -105,7 +114,14 @@ describe('what a start asks for first', () => {
     }
   });
 
-  const returning: { name: string; storage: () => Promise<Record<string, string>>; screen: string; start: string; chunks: RegExp[]; none: RegExp[] }[] = [
+  const returning: {
+    name: string;
+    storage: () => Promise<Record<string, string>>;
+    screen: string;
+    start: string;
+    chunks: RegExp[];
+    none: RegExp[];
+  }[] = [
     {
       name: 'signed out',
       storage: async () => ({ appLaunched: 'false' }),
@@ -137,13 +153,19 @@ describe('what a start asks for first', () => {
       try {
         assert.equal(await page.evaluate(() => document.documentElement.dataset.start), c.start);
         const preloaded = await page.evaluate(() =>
-          Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-start-file]')).map((l) => new URL(l.href).pathname),
+          Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-start-file]')).map(
+            (l) => new URL(l.href).pathname,
+          ),
         );
         for (const chunk of c.chunks) {
-          assert.ok(preloaded.some((p) => chunk.test(p)), `${chunk} preloaded`);
+          assert.ok(
+            preloaded.some((p) => chunk.test(p)),
+            `${chunk} preloaded`,
+          );
           assert.equal(requests.filter((r) => chunk.test(r.path)).length, 1, `${chunk} asked for once`);
         }
-        for (const other of c.none) assert.equal(requests.filter((r) => other.test(r.path)).length, 0, `no ${other}`);
+        for (const other of c.none)
+          assert.equal(requests.filter((r) => other.test(r.path)).length, 0, `no ${other}`);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -156,7 +178,10 @@ describe('what a start asks for first', () => {
 async function mapStyled(page: Page, within: string, { zoom }: { zoom: boolean }) {
   const root = top(page, within);
   await root.locator('.leaflet-container').first().waitFor();
-  await root.locator(zoom ? '.leaflet-control-zoom-in' : '.leaflet-map-pane').first().waitFor({ state: 'attached' });
+  await root
+    .locator(zoom ? '.leaflet-control-zoom-in' : '.leaflet-map-pane')
+    .first()
+    .waitFor({ state: 'attached' });
   // No named functions inside: the page has not the test runner's helpers for them.
   const got = await root
     .locator('.leaflet-container')
@@ -181,12 +206,23 @@ async function mapStyled(page: Page, within: string, { zoom }: { zoom: boolean }
 }
 
 describe('a map brings its style sheet', () => {
-  const styled = { sheet: true, container: 'hidden', pane: 'absolute', overlay: '400', zoom: 'rgb(255, 255, 255)', bar: '4px' };
+  const styled = {
+    sheet: true,
+    container: 'hidden',
+    pane: 'absolute',
+    overlay: '400',
+    zoom: 'rgb(255, 255, 255)',
+    bar: '4px',
+  };
 
   test('the address map: styled controls, once it opens', async () => {
     const page = await h.newPage({ signedIn: true });
     await page.getByTestId('tab-home').waitFor();
-    assert.equal(await page.locator('link[rel="stylesheet"][href*="leaflet"]').count(), 0, 'no sheet before a map');
+    assert.equal(
+      await page.locator('link[rel="stylesheet"][href*="leaflet"]').count(),
+      0,
+      'no sheet before a map',
+    );
     await top(page, 'tab-profile').click();
     await top(page, 'save_address').click();
     await top(page, 'add_new_address').click();
@@ -205,7 +241,10 @@ describe('a map brings its style sheet', () => {
     await top(page, 'vendorMap').scrollIntoViewIfNeeded();
     const got = await mapStyled(page, 'AboutUsPage', { zoom: false });
     // A still map, without zoom buttons.
-    assert.deepEqual({ ...got, markers: got.markers > 0 }, { ...styled, zoom: null, bar: null, markers: true });
+    assert.deepEqual(
+      { ...got, markers: got.markers > 0 },
+      { ...styled, zoom: null, bar: null, markers: true },
+    );
     await h.screenshot(page, 'first-visit-vendor-map');
     assert.deepEqual(page.errors, []);
   });

@@ -942,16 +942,19 @@ describe('what the page asks for before the app runs', () => {
     });
   }
 
-  test('the finished page names each start\'s chunks and pictures by their addresses, early in its head', () => {
+  test("the finished page names each start's chunks and pictures by their addresses, early in its head", () => {
     const { dir } = fixture({ withMap: false });
     finishWebExport(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.ok(html.indexOf('data-start-guess') < html.indexOf('as="font"'), 'before the fonts');
-    assert.deepEqual(guessStart(html, {}).links.map((l) => [l.href, l.as, l.fetchpriority]), [
-      ['/assets/assets/onboarding/onboarding1.9a9a.png', 'image', 'high'],
-      ['/assets/assets/onboarding/onboarding2.8b8b.png', 'image', 'low'],
-      [`/${JS}/account-a1.js`, 'script', undefined],
-    ]);
+    assert.deepEqual(
+      guessStart(html, {}).links.map((l) => [l.href, l.as, l.fetchpriority]),
+      [
+        ['/assets/assets/onboarding/onboarding1.9a9a.png', 'image', 'high'],
+        ['/assets/assets/onboarding/onboarding2.8b8b.png', 'image', 'low'],
+        [`/${JS}/account-a1.js`, 'script', undefined],
+      ],
+    );
     assert.deepEqual(guessStart(html, { appLaunched: 'false' }).links, []);
     assert.deepEqual(
       guessStart(html, { TOKEN: '{}' }).links.map((l) => l.href),
@@ -990,13 +993,16 @@ describe('what the page asks for before the app runs', () => {
     }
   });
 
-  test("a link to a Leaflet style sheet the export did not write stops the build; a page without one is left as it is", () => {
+  test('a link to a Leaflet style sheet the export did not write stops the build; a page without one is left as it is', () => {
     const { dir } = fixture({ withMap: false });
     const index = join(dir, 'index.html');
     const page = readFileSync(index, 'utf8');
     assert.equal(deferMapStyle(dir), 0);
     assert.equal(readFileSync(index, 'utf8'), page);
-    writeFileSync(index, page.replace('</title>', '</title><link rel="stylesheet" href="/_expo/static/css/leaflet-ff.css">'));
+    writeFileSync(
+      index,
+      page.replace('</title>', '</title><link rel="stylesheet" href="/_expo/static/css/leaflet-ff.css">'),
+    );
     assert.throws(() => deferMapStyle(dir), ExportFormatError);
   });
 

@@ -332,7 +332,11 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
     // route (a browser or crawler asking for it must not get the app's page); unknown API addresses get a JSON 404.
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
       if (looksLikeFile(path)) {
-        return reply.status(404).type('text/plain; charset=utf-8').header('Cache-Control', 'no-cache').send('Not found\n');
+        return reply
+          .status(404)
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send('Not found\n');
       }
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
     }

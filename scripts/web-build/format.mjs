@@ -26,7 +26,10 @@ export function expectFormat(found, what) {
 /** Where the export puts the web scripts, and the page's tags for the first bundle (whole, or in parts). */
 export const WEB_JS = '_expo/static/js/web';
 export const ENTRY_TAG = new RegExp(`<script src="(/${WEB_JS}/(index-[0-9a-f]+)\\.js)" defer></script>`, 'g');
-export const PART_TAG = new RegExp(`<script src="/${WEB_JS}/index-[0-9a-f]+\\.\\d+\\.js" defer></script>`, 'g');
+export const PART_TAG = new RegExp(
+  `<script src="/${WEB_JS}/index-[0-9a-f]+\\.\\d+\\.js" defer></script>`,
+  'g',
+);
 
 /** The page's one tag for the first bundle. */
 export function entryTag(html) {

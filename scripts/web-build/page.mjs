@@ -14,9 +14,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
  * src/components/fontFiles.ts: family name → Tajawal weight), read from that file so the
  * page and the app cannot drift apart.
  */
-export function appFontFamilies(
-  source = readFileSync(join(ROOT, 'src/components/fontFiles.ts'), 'utf8'),
-) {
+export function appFontFamilies(source = readFileSync(join(ROOT, 'src/components/fontFiles.ts'), 'utf8')) {
   return [...source.matchAll(/^\s*(\w+):\s*Tajawal_(\w+),?\s*$/gm)].map(([, family, weight]) => ({
     family,
     weight,
@@ -132,7 +130,10 @@ export function preloadStartRoutes(outDir, starts = START_FILES) {
     files[route] = [
       ...pictures.map(({ file, high }) => {
         const found = assets.filter((p) => file.test(relative(outDir, p).split('\\').join('/')));
-        expectFormat(found.length === 1, `the export has ${found.length} pictures like ${file} (one expected)`);
+        expectFormat(
+          found.length === 1,
+          `the export has ${found.length} pictures like ${file} (one expected)`,
+        );
         return [url(found[0]), 'image', high ? 'high' : 'low'];
       }),
       ...chunks.flatMap((name) => {
@@ -174,7 +175,10 @@ export function deferMapStyle(outDir) {
   if (html.includes('name="map-style"')) return 0;
   const addresses = [...new Set([...html.matchAll(MAP_STYLE_LINK)].map((m) => m[1]))];
   if (!addresses.length) return 0;
-  expectFormat(addresses.length === 1, `index.html links ${addresses.length} Leaflet style sheets (one expected)`);
+  expectFormat(
+    addresses.length === 1,
+    `index.html links ${addresses.length} Leaflet style sheets (one expected)`,
+  );
   expectFormat(
     existsSync(join(outDir, addresses[0])),
     `index.html links ${addresses[0]}, which the export did not write`,

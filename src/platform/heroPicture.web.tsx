@@ -29,7 +29,13 @@ export function HeroPicture({ source, width, height, scale, priority, testID }: 
             draggable: false,
             fetchPriority: priority,
             decoding: priority === 'high' ? 'sync' : 'async',
-            style: { width: '100%', height: '100%', objectFit: 'contain', display: 'block', userSelect: 'none' },
+            style: {
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              display: 'block',
+              userSelect: 'none',
+            },
           })
         : null}
     </Animated.View>

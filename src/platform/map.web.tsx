@@ -89,7 +89,10 @@ export function MapView({
   useEffect(() => {
     // A map closed before Leaflet arrives draws nothing with it.
     const closing = new AbortController();
-    unlessAborted(Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), mapStyleSheet()]), closing.signal)
+    unlessAborted(
+      Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), mapStyleSheet()]),
+      closing.signal,
+    )
       .then(([mod]) => setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet)))
       .catch((e: unknown) => log('map could not be loaded', e instanceof Error ? e.message : e));
     return () => closing.abort();

@@ -26,22 +26,25 @@ beforeEach(() => {
 test.each([
   ['loads', 'load', 1],
   ['cannot be loaded', 'error', 0],
-] as const)('a sheet that %s: one link for every map that waits, and the maps go on', async (_what, event, kept) => {
-  document.head.innerHTML = `<meta name="map-style" content="${SHEET}">`;
-  const { mapStyleSheet } = freshModule();
-  let settled = 0;
-  const waits = [mapStyleSheet(), mapStyleSheet()].map((p) => p.then(() => (settled += 1)));
-  expect(links().map((l) => l.getAttribute('href'))).toEqual([SHEET]);
-  await Promise.resolve();
-  expect(settled).toBe(0);
-  links()[0].dispatchEvent(new Event(event));
-  await Promise.all(waits);
-  expect(settled).toBe(2);
-  expect(links()).toHaveLength(kept);
-  // A later map: the sheet that came is not asked for again; one that failed is.
-  void mapStyleSheet();
-  expect(links()).toHaveLength(1);
-});
+] as const)(
+  'a sheet that %s: one link for every map that waits, and the maps go on',
+  async (_what, event, kept) => {
+    document.head.innerHTML = `<meta name="map-style" content="${SHEET}">`;
+    const { mapStyleSheet } = freshModule();
+    let settled = 0;
+    const waits = [mapStyleSheet(), mapStyleSheet()].map((p) => p.then(() => (settled += 1)));
+    expect(links().map((l) => l.getAttribute('href'))).toEqual([SHEET]);
+    await Promise.resolve();
+    expect(settled).toBe(0);
+    links()[0].dispatchEvent(new Event(event));
+    await Promise.all(waits);
+    expect(settled).toBe(2);
+    expect(links()).toHaveLength(kept);
+    // A later map: the sheet that came is not asked for again; one that failed is.
+    void mapStyleSheet();
+    expect(links()).toHaveLength(1);
+  },
+);
 
 test('without the tag (the development server injects the sheet itself) nothing is linked', async () => {
   const { mapStyleSheet } = freshModule();
