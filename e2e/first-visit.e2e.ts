@@ -250,6 +250,22 @@ describe('a map brings its style sheet', () => {
   });
 });
 
+describe('what the page tells crawlers', () => {
+  test('robots.txt is a text file, a missing file is not the app, and the page describes itself in both languages', async () => {
+    const robots = await fetch(`${h.origin}/robots.txt`);
+    assert.equal(robots.status, 200);
+    assert.match(robots.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.match(await robots.text(), /^User-agent: \*$/m);
+    const missing = await fetch(`${h.origin}/sitemap.xml`);
+    assert.equal(missing.status, 404);
+    const page = await fetch(`${h.origin}/`).then((r) => r.text());
+    const descriptions = [...page.matchAll(/<meta name="description"( lang="en")? content="([^"]+)">/g)];
+    assert.equal(descriptions.length, 2);
+    assert.match(descriptions[0][2], /[\u0600-\u06FF]/, "the first in Arabic, the page's language");
+    assert.match(descriptions[1][2], /^[\x20-\x7E]+$/, 'the second in English');
+  });
+});
+
 describe('the onboarding as a first visit sees it', () => {
   for (const viewport of [
     { width: 390, height: 844 },
