@@ -42,8 +42,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
  * Pictures of screens that open later (the appointment sheet's logo, the
- * service choice's background), fetched once the first screen is up so they
- * show at once when opened. The first screen's own pictures are not among
+ * service choice's background), fetched after the first screen so they show
+ * at once when opened. The first screen's own pictures are not among
  * them: on the web the page asks for those itself, first.
  */
 const laterPictures = [require('../../assets/logo.png'), require('../../assets/imgs/login-background.png')];
@@ -169,11 +169,19 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
-    if (ready) prefetchLaterPictures();
-    // The web build fetches screens on demand; fetch the rest while the network is there.
-    if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadScreens, 3000);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // Phones read the pictures from the app itself.
+    if (Platform.OS !== 'web') {
+      prefetchLaterPictures();
+      return;
+    }
+    // The web build fetches screens on demand; fetch the rest, and the later
+    // screens' pictures, while the network is there, once the first screen is in.
+    const timer = setTimeout(() => {
+      preloadScreens();
+      prefetchLaterPictures();
+    }, 3000);
     return () => clearTimeout(timer);
   }, [ready]);
 
