@@ -40,18 +40,22 @@ import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/**
- * Pictures of screens that open later (the appointment sheet's logo, the
- * service choice's background), fetched after the first screen so they show
- * at once when opened. The first screen's own pictures are not among
- * them: on the web the page asks for those itself, first.
- */
-const laterPictures = [require('../../assets/logo.png'), require('../../assets/imgs/login-background.png')];
+/** The start-up pictures: the logo, the login background and the notifications icon. */
+const pictures = [
+  require('../../assets/logo.png'),
+  require('../../assets/imgs/login-background.png'),
+  require('../../assets/icons/notifications.png'),
+];
 
-function prefetchLaterPictures(): void {
-  Promise.all(laterPictures.map((p) => Asset.fromModule(p).downloadAsync())).catch((e: unknown) => {
-    warn('pictures could not be prefetched', e);
-  });
+function prefetchPictures(): Promise<void> {
+  return Promise.resolve()
+    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+    .then(
+      () => undefined,
+      (e: unknown) => {
+        warn('pictures could not be prefetched', e);
+      },
+    );
 }
 
 let firstDisplayDone = false;
@@ -76,16 +80,21 @@ function firstDisplay() {
 }
 
 /**
- * The fonts every text uses; the interface shows once they are in (or
- * failed: a failure is only logged, and the interface shows in the system
- * font).
+ * The fonts every text uses and, on phones, the three start-up pictures
+ * (read from the app itself), side by side; the interface shows once both
+ * are in (or failed: a failure is only logged, and without the fonts the
+ * interface shows in the system font). On the web the pictures would be
+ * fetched over the network ahead of what the first screen draws (which the
+ * page asks for itself), so they follow the first screen.
  */
 async function loadResources(): Promise<void> {
+  const prefetched = Platform.OS === 'web' ? Promise.resolve() : prefetchPictures();
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
     warn('fonts could not be loaded', e);
   }
+  await prefetched;
 }
 
 function Navigation() {
@@ -169,18 +178,13 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    SplashScreen.hideAsync().catch(() => undefined);
-    // Phones read the pictures from the app itself.
-    if (Platform.OS !== 'web') {
-      prefetchLaterPictures();
-      return;
-    }
-    // The web build fetches screens on demand; fetch the rest, and the later
-    // screens' pictures, while the network is there, once the first screen is in.
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    // The web build fetches screens on demand; fetch the rest, and the
+    // start-up pictures, while the network is there, once the first screen is in.
+    if (!ready || Platform.OS !== 'web') return;
     const timer = setTimeout(() => {
       preloadScreens();
-      prefetchLaterPictures();
+      void prefetchPictures();
     }, 3000);
     return () => clearTimeout(timer);
   }, [ready]);
