@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { compressExport } from './compress.mjs';
 import { addCompileHints, deferCommonChunk, splitEntryBundle } from './web-build/chunks.mjs';
 import { ExportFormatError, expectFormat } from './web-build/format.mjs';
-import { linkManifest, preloadStartFiles } from './web-build/page.mjs';
+import {
+  deferMapStyle,
+  describePage,
+  linkManifest,
+  preloadStartFiles,
+  preloadStartRoutes,
+} from './web-build/page.mjs';
 import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 import { publicSettings, SETTINGS_FILE, webBuildStaleness } from './web-build/staleness.mjs';
 
@@ -17,7 +23,14 @@ import { publicSettings, SETTINGS_FILE, webBuildStaleness } from './web-build/st
 // other scripts and the tests use.
 export { deferCommonChunk, splitEntryBundle } from './web-build/chunks.mjs';
 export { ExportFormatError } from './web-build/format.mjs';
-export { appFontFamilies } from './web-build/page.mjs';
+export {
+  appFontFamilies,
+  deferMapStyle,
+  describePage,
+  preloadStartRoutes,
+  START_FILES,
+  startGuessScript,
+} from './web-build/page.mjs';
 export { NETWORK_ONLY, shellCacheName, shellFiles, writeServiceWorker } from './web-build/serviceWorker.mjs';
 export { flatSourceMap } from './web-build/sourceMaps.mjs';
 export { publicSettings, webBuildIsStale, webBuildStaleness } from './web-build/staleness.mjs';
@@ -31,7 +44,10 @@ export function finishWebExport(outDir) {
   deferCommonChunk(outDir);
   splitEntryBundle(outDir);
   addCompileHints(outDir);
+  deferMapStyle(outDir);
   preloadStartFiles(outDir);
+  preloadStartRoutes(outDir);
+  describePage(outDir);
   linkManifest(outDir);
   // Last: the worker's list and cache name cover the files as finished.
   writeServiceWorker(outDir);

@@ -20,14 +20,19 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 import {
   appFontFamilies,
   deferCommonChunk,
+  deferMapStyle,
+  describePage,
   ExportFormatError,
   flatSourceMap,
   finishWebExport,
   NETWORK_ONLY,
+  preloadStartRoutes,
   publicSettings,
   shellCacheName,
   shellFiles,
   splitEntryBundle,
+  START_FILES,
+  startGuessScript,
   webBuildStaleness,
 } from './web-build.mjs';
 
@@ -111,6 +116,10 @@ function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
     writeFileSync(join(dir, JS, 'index-abc123.js.map'), JSON.stringify(indexed ? asIndexed(map) : map));
   }
   writeFileSync(join(dir, JS, '__runtime-1.js'), 'globalThis.booted = true;\n');
+  // The chunks the starts open with (their modules do not matter here).
+  for (const chunk of ['account-a1', 'MainNavigator-b2', 'home-c3']) {
+    writeFileSync(join(dir, JS, `${chunk}.js`), '__d(function(){},90,[]);\n');
+  }
   writeFileSync(
     join(dir, 'index.html'),
     `<html><head><title>t</title></head><body><script src="/${JS}/__runtime-1.js" defer></script><script src="/${JS}/index-abc123.js" defer></script></body></html>`,
@@ -125,6 +134,8 @@ function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
     'imgs/login-background.3c4d',
     'icons/notifications.5e6f',
     'imgs/Layer_1.7a8b',
+    'onboarding/onboarding1.9a9a',
+    'onboarding/onboarding2.8b8b',
   ]) {
     const file = join(dir, 'assets/assets', `${picture}.png`);
     mkdirSync(dirname(file), { recursive: true });
@@ -257,13 +268,9 @@ describe('finishing an export', () => {
       '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',
     ]);
     assert.ok(html.indexOf('as="font"') < html.indexOf('</head>'));
-    // The start-up pictures, and only those, are asked for by the page too.
-    const pictures = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((m) => m[1]);
-    assert.deepEqual(pictures, [
-      '/assets/assets/icons/notifications.5e6f.png',
-      '/assets/assets/imgs/login-background.3c4d.png',
-      '/assets/assets/logo.1a2b.png',
-    ]);
+    // No picture is asked for by every start: each start's own come with the page's guess.
+    assert.doesNotMatch(html, /<link rel="preload" href="[^"]+" as="image"/);
+    assert.equal(html.match(/<script data-start-guess>/g)?.length, 1);
     // The faces the app registers, under its own families, in the element expo-font looks in.
     const faces = [...html.matchAll(/@font-face\{font-family:"(\w+)";src:url\("([^"]+)"\)/g)].map((m) => [
       m[1],
@@ -395,6 +402,7 @@ function finishedExport() {
   mkdirSync(join(dir, 'icons'), { recursive: true });
   writeFileSync(join(dir, 'icons/icon-192.png'), 'icon');
   writeFileSync(join(dir, 'manifest.json'), '{"name":"Pellaro"}');
+  writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(join(dir, 'metadata.json'), '{}');
   // Parts as small as the fixture needs to be cut at all.
   splitEntryBundle(dir, 40);
@@ -430,12 +438,15 @@ describe('the offline shell written with the build', () => {
         '/assets/assets/imgs/login-background.3c4d.png',
         '/assets/assets/imgs/logo.77.png',
         '/assets/assets/logo.1a2b.png',
+        '/assets/assets/onboarding/onboarding1.9a9a.png',
+        '/assets/assets/onboarding/onboarding2.8b8b.png',
         '/assets/node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.0f0f.ttf',
         '/assets/node_modules/@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.0f0f.ttf',
         '/assets/node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.0f0f.ttf',
         '/icons/icon-192.png',
         '/index.html',
         '/manifest.json',
+        '/robots.txt',
       ],
     );
     assert.ok(!files.some((f) => f.endsWith('.map') || f === '/sw.js' || f === '/metadata.json'));
@@ -858,5 +869,156 @@ describe('indexed source maps', () => {
       assert.equal(written.sections, undefined, name);
       assert.deepEqual(decode(written.mappings)[0], [], `${name} starts with the compile hint's empty line`);
     }
+  });
+});
+
+/**
+ * Runs the page's start guess of `html` with `stored` in localStorage (or a
+ * localStorage that throws) and answers the start it named and the links it
+ * added to the head.
+ */
+function guessStart(html, stored) {
+  const code = /<script data-start-guess>(.*?)<\/script>/s.exec(html)?.[1];
+  assert.ok(code, 'the page holds the start guess');
+  const attributes = {};
+  const links = [];
+  const element = () => {
+    const el = { attrs: {}, setAttribute: (k, v) => (el.attrs[k] = v) };
+    return el;
+  };
+  const localStorage =
+    stored === 'throws'
+      ? {
+          getItem() {
+            throw new Error('SecurityError');
+          },
+        }
+      : { getItem: (k) => (k in stored ? stored[k] : null) };
+  const document = {
+    documentElement: { setAttribute: (k, v) => (attributes[k] = v) },
+    createElement: element,
+    head: { appendChild: (l) => links.push({ href: l.href, as: l.as, ...l.attrs }) },
+  };
+  vm.runInNewContext(code, { localStorage, document, JSON, Array });
+  return { start: attributes['data-start'], links };
+}
+
+describe('what the page asks for before the app runs', () => {
+  const files = {
+    Onboarding: [
+      ['/assets/assets/onboarding/onboarding1.9a9a.png', 'image', 'high'],
+      ['/_expo/static/js/web/account-a1.js', 'script'],
+    ],
+    Login: [],
+    App: [['/_expo/static/js/web/home-c3.js', 'script']],
+  };
+  const record = JSON.stringify({ token: 't', expiryDate: 1 });
+  // What is stored → the start the app decides on (src/app/startupRoute.ts).
+  const cases = [
+    ['nothing', {}, 'Onboarding'],
+    ['the first-launch marker', { appLaunched: 'false' }, 'Login'],
+    ['a sign-in record', { TOKEN: record }, 'App'],
+    ['a sign-in and the marker', { TOKEN: record, appLaunched: 'false' }, 'App'],
+    ['a damaged sign-in', { TOKEN: '{oops', appLaunched: 'false' }, 'Onboarding'],
+    ['a sign-in that is no record', { TOKEN: '"text"', appLaunched: 'false' }, 'Login'],
+    ['a sign-in that is a list', { TOKEN: '[1]' }, 'Onboarding'],
+    ['a sign-in of null', { TOKEN: 'null', appLaunched: 'false' }, 'Login'],
+    ['storage that cannot be read', 'throws', 'Onboarding'],
+  ];
+  for (const [what, stored, start] of cases) {
+    test(`${what}: the ${start} start's files`, () => {
+      const html = `<head>${startGuessScript(files)}</head>`;
+      const got = guessStart(html, stored);
+      assert.equal(got.start, start);
+      assert.deepEqual(
+        got.links,
+        files[start].map(([href, as, priority]) => ({
+          href,
+          as,
+          ...(priority ? { fetchpriority: priority } : {}),
+          'data-start-file': '',
+        })),
+      );
+    });
+  }
+
+  test("the finished page names each start's chunks and pictures by their addresses, early in its head", () => {
+    const { dir } = fixture({ withMap: false });
+    finishWebExport(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.ok(html.indexOf('data-start-guess') < html.indexOf('as="font"'), 'before the fonts');
+    assert.deepEqual(
+      guessStart(html, {}).links.map((l) => [l.href, l.as, l.fetchpriority]),
+      [
+        ['/assets/assets/onboarding/onboarding1.9a9a.png', 'image', 'high'],
+        ['/assets/assets/onboarding/onboarding2.8b8b.png', 'image', 'low'],
+        [`/${JS}/account-a1.js`, 'script', undefined],
+      ],
+    );
+    assert.deepEqual(guessStart(html, { appLaunched: 'false' }).links, []);
+    assert.deepEqual(
+      guessStart(html, { TOKEN: '{}' }).links.map((l) => l.href),
+      [`/${JS}/MainNavigator-b2.js`, `/${JS}/home-c3.js`],
+    );
+    assert.equal(preloadStartRoutes(dir), 0, 'once');
+  });
+
+  test('a start whose chunk or picture the export lacks stops the build', () => {
+    const table = [
+      { ...START_FILES, App: { chunks: ['settings'], pictures: [] } },
+      { ...START_FILES, Login: { chunks: [], pictures: [{ file: /^assets\/nothing\.png$/, high: true }] } },
+    ];
+    for (const starts of table) {
+      const { dir } = fixture({ withMap: false });
+      assert.throws(() => preloadStartRoutes(dir, starts), ExportFormatError);
+    }
+  });
+
+  test("Leaflet's style sheet leaves the page for a tag the map reads, whatever the links' attribute order", () => {
+    const sheet = '/_expo/static/css/leaflet-0a1b.css';
+    for (const links of [
+      `<link rel="preload" href="${sheet}" as="style"><link rel="stylesheet" href="${sheet}">`,
+      `<link href="${sheet}" rel="stylesheet" />`,
+    ]) {
+      const { dir } = fixture({ withMap: false });
+      mkdirSync(join(dir, '_expo/static/css'), { recursive: true });
+      writeFileSync(join(dir, sheet), '.leaflet-pane{z-index:400}');
+      const index = join(dir, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</title>', `</title>${links}`));
+      finishWebExport(dir);
+      const html = readFileSync(index, 'utf8');
+      assert.doesNotMatch(html, /<link[^>]*leaflet/);
+      assert.equal(html.match(new RegExp(`<meta name="map-style" content="${sheet}">`, 'g'))?.length, 1);
+      assert.equal(deferMapStyle(dir), 0, 'once');
+    }
+  });
+
+  test('a link to a Leaflet style sheet the export did not write stops the build; a page without one is left as it is', () => {
+    const { dir } = fixture({ withMap: false });
+    const index = join(dir, 'index.html');
+    const page = readFileSync(index, 'utf8');
+    assert.equal(deferMapStyle(dir), 0);
+    assert.equal(readFileSync(index, 'utf8'), page);
+    writeFileSync(
+      index,
+      page.replace('</title>', '</title><link rel="stylesheet" href="/_expo/static/css/leaflet-ff.css">'),
+    );
+    assert.throws(() => deferMapStyle(dir), ExportFormatError);
+  });
+
+  test('the page describes itself in Arabic, and in English marked as such, once', () => {
+    const { dir } = fixture({ withMap: false });
+    describePage(dir, { ar: 'حجز "سريع" & <سهل>', en: 'Book "fast" & <easy>' });
+    assert.equal(describePage(dir), 0);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const metas = [...html.matchAll(/<meta name="description"( lang="en")? content="([^"]*)">/g)].map((m) => [
+      m[1] ?? '',
+      m[2],
+    ]);
+    assert.deepEqual(metas, [
+      ['', 'حجز &quot;سريع&quot; &amp; &lt;سهل&gt;'],
+      [' lang="en"', 'Book &quot;fast&quot; &amp; &lt;easy&gt;'],
+    ]);
+    assert.ok(html.indexOf('name="description"') < html.indexOf('</head>'));
   });
 });

@@ -328,8 +328,16 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    // Routes of the single-page app load its index; unknown API addresses get a JSON 404.
+    // Routes of the single-page app load its index; a file the build does not have is missing, not a
+    // route (a browser or crawler asking for it must not get the app's page); unknown API addresses get a JSON 404.
     if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+      if (looksLikeFile(path)) {
+        return reply
+          .status(404)
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .send('Not found\n');
+      }
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
     }
     const text = msg(langOf(path), 'not_found');
@@ -337,6 +345,21 @@ Run <code>npm start</code> to build and serve the web app here.</p>`,
   });
 
   return app;
+}
+
+/** Kinds of file a web build serves; the app's own addresses never end in one (a vendor's slug may hold a dot). */
+const WEB_FILE_TYPES =
+  /\.(?:html?|js|mjs|css|map|json|webmanifest|txt|xml|png|jpe?g|gif|webp|avif|svg|ico|ttf|otf|woff2?|br|gz|wasm)$/i;
+
+/** Whether an address names a file (by its last part's ending) rather than a route of the app. */
+export function looksLikeFile(path: string): boolean {
+  let last = path.split('/').pop() ?? '';
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // Left as sent: a broken escape is no file ending either way.
+  }
+  return WEB_FILE_TYPES.test(last);
 }
 
 /**

@@ -17,6 +17,7 @@ const STYLE = '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 const PAGE = `<!doctype html><title>Pellaro web</title><div id="root"></div>${'<!-- padding -->'.repeat(60)}`;
 const CODE = `console.log(${JSON.stringify('the app '.repeat(400))});`;
 const CSS = `.leaflet-pane { z-index: 400; }\n`.repeat(80);
+const ROBOTS = 'User-agent: *\nDisallow: /ar/\nAllow: /\n';
 /** A script the build left without compressed copies (too small to gain). */
 const SMALL = '_expo/static/js/web/tiny-0123456789abcdef0123456789abcdef.js';
 
@@ -37,6 +38,7 @@ before(async () => {
   put(SCRIPT, CODE, true);
   put(STYLE, CSS, true);
   put(SMALL, 'console.log(1)', false);
+  put('robots.txt', ROBOTS, false);
   server = await startTestServer({ webRoot });
 });
 after(async () => {
@@ -122,6 +124,57 @@ describe('the web build over HTTP', () => {
     const r = await get('/en/customer/api/nothing-here/', { 'Accept-Encoding': 'br' });
     assert.equal(r.status, 404);
     assert.match(String(r.headers['content-type']), /json/);
+  });
+});
+
+describe('files and routes', () => {
+  test('robots.txt is the file itself, as text', async () => {
+    const r = await get('/robots.txt', { 'Accept-Encoding': 'br, gzip' });
+    assert.equal(r.status, 200);
+    assert.match(String(r.headers['content-type']), /^text\/plain/);
+    assert.equal(r.headers['cache-control'], NO_CACHE);
+    assert.equal(decoded(r), ROBOTS);
+  });
+
+  // A file the build does not have is missing; an address of the app (even one with a dot in it) is the page.
+  const cases: [string, 404 | 'page'][] = [
+    ['/sitemap.xml', 404],
+    ['/favicon.png', 404],
+    ['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', 404],
+    ['/_expo/static/css/leaflet-00000000000000000000000000000000.css', 404],
+    ['/assets/assets/logo.0000.png', 404],
+    ['/apple-touch-icon.PNG', 404],
+    ['/icons/icon%2D512.png', 404],
+    ['/bookings/3', 'page'],
+    ['/vendor/beauty.sa', 'page'],
+    ['/vendors/near?sort=name.asc', 'page'],
+    ['/welcome', 'page'],
+  ];
+  for (const [path, expected] of cases) {
+    test(`${path}: ${expected === 404 ? 'not found' : 'the app page'}`, async () => {
+      const r = await get(path, { 'Accept-Encoding': 'br, gzip' });
+      if (expected === 404) {
+        assert.equal(r.status, 404);
+        assert.match(String(r.headers['content-type']), /^text\/plain/);
+        assert.doesNotMatch(decoded(r), /<title>/);
+      } else {
+        assert.equal(r.status, 200);
+        assert.match(String(r.headers['content-type']), /text\/html/);
+        assert.equal(decoded(r), PAGE);
+      }
+    });
+  }
+
+  test('a HEAD for a missing file is a 404 too', async () => {
+    const r = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.url}/missing.js`, { method: 'HEAD' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(r, 404);
   });
 });
 

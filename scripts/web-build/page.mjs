@@ -1,19 +1,13 @@
-// What the page itself asks for: the first screen's fonts and pictures, and
+// What the page itself asks for: the first screen's fonts, chunks and
+// pictures, the map's style sheet only with a map, the page's description and
 // the installable app's manifest.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { filesUnder } from './format.mjs';
+import { expectFormat, filesUnder, WEB_JS } from './format.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-/** The start-up pictures (`pictures` in src/app/App.tsx), by their place in the export. */
-const START_PICTURES = [
-  /^assets\/assets\/logo\.[0-9a-f]+\.png$/,
-  /^assets\/assets\/imgs\/login-background\.[0-9a-f]+\.png$/,
-  /^assets\/assets\/icons\/notifications\.[0-9a-f]+\.png$/,
-];
 
 /**
  * The families the app registers its fonts under (`appFonts` in
@@ -28,9 +22,8 @@ export function appFontFamilies(source = readFileSync(join(ROOT, 'src/components
 }
 
 /**
- * What the first screen waits for is asked for by the page itself, so it
- * arrives while the first bundle compiles: the font files and the start-up
- * pictures are preloaded, and the fonts' faces are declared (in the style
+ * What every first screen waits for is asked for by the page itself, so it
+ * arrives while the first bundle compiles: the font files are preloaded, and the fonts' faces are declared (in the style
  * element expo-font writes its faces into, under the families the app
  * registers, so it finds them there and adds none) and begin loading at
  * once. The page's first style pass then already knows the faces, instead
@@ -44,14 +37,10 @@ export function preloadStartFiles(outDir) {
   const fonts = filesUnder(join(outDir, 'assets'), (name) =>
     /^Tajawal_(400Regular|500Medium|700Bold)\..*\.ttf$/.test(name),
   ).sort();
-  const pictures = filesUnder(join(outDir, 'assets'), () => true)
-    .filter((p) => START_PICTURES.some((re) => re.test(relative(outDir, p).split('\\').join('/'))))
-    .sort();
   const links = [
     ...fonts.map(
       (p) => `<link rel="preload" href="${url(p)}" as="font" type="font/ttf" crossorigin data-app-font>`,
     ),
-    ...pictures.map((p) => `<link rel="preload" href="${url(p)}" as="image" data-app-picture>`),
   ].join('');
   const faces = appFontFamilies()
     .map(({ family, weight }) => {
@@ -82,6 +71,145 @@ export function linkManifest(outDir) {
   html = html.replace(
     '</head>',
     '<link rel="manifest" href="/manifest.json"><meta name="theme-color" content="#7E43FF"><link rel="apple-touch-icon" href="/icons/icon-192.png"></head>',
+  );
+  writeFileSync(index, html);
+  return 1;
+}
+
+/**
+ * What each start draws first besides the first bundle (Login is in it), by
+ * the first route the app decides on (src/app/startupRoute.ts): the chunks
+ * `preloadStart` in src/app/navigation/screens.ts fetches for it, by the
+ * name the export gives their files (the shared chunk travels with the first
+ * lazy one), and the pictures that route's first screen shows. `high` marks
+ * the picture that is the first screen's largest paint.
+ */
+export const START_FILES = {
+  Onboarding: {
+    chunks: ['__common', 'account'],
+    pictures: [
+      { file: /^assets\/assets\/onboarding\/onboarding1\.[0-9a-f]+\.png$/, high: true },
+      { file: /^assets\/assets\/onboarding\/onboarding2\.[0-9a-f]+\.png$/, high: false },
+    ],
+  },
+  Login: { chunks: [], pictures: [] },
+  App: { chunks: ['__common', 'MainNavigator', 'home'], pictures: [] },
+};
+
+/**
+ * The page's own guess of the start, run before any script of the app: the
+ * same reads as the app's start-up routing (a stored sign-in record, then the
+ * first-launch marker, both in localStorage on the web), so the code and
+ * pictures of the screen the app is about to open are asked for while the
+ * first bundle loads. Anything it cannot read counts as a first start, as in
+ * the app. Kept in the page itself, where the server's content policy finds
+ * its hash. `files`: route → [address, kind, priority?] for each preload.
+ */
+export function startGuessScript(files) {
+  return (
+    '<script data-start-guess>(function(d,f){var r="Onboarding";try{var s=localStorage,t=s.getItem("TOKEN"),v=t===null?null:JSON.parse(t);' +
+    'if(v&&typeof v==="object"&&!Array.isArray(v))r="App";else if(s.getItem("appLaunched")!==null)r="Login"}catch(e){r="Onboarding"}' +
+    'd.documentElement.setAttribute("data-start",r);(f[r]||[]).forEach(function(x){var l=d.createElement("link");' +
+    'l.rel="preload";l.href=x[0];l.as=x[1];if(x[2])l.setAttribute("fetchpriority",x[2]);l.setAttribute("data-start-file","");d.head.appendChild(l)})' +
+    `})(document,${JSON.stringify(files).replace(/</g, '\\u003c')})</script>`
+  );
+}
+
+const SHARED_CHUNK = '__common';
+
+/** The page's guess of the start and its preloads (`START_FILES`), once. */
+export function preloadStartRoutes(outDir, starts = START_FILES) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('data-start-guess')) return 0;
+  const url = (p) => `/${relative(outDir, p).split('\\').join('/')}`;
+  const scripts = filesUnder(join(outDir, WEB_JS), (name) => name.endsWith('.js'));
+  const assets = filesUnder(join(outDir, 'assets'), () => true);
+  const files = {};
+  for (const [route, { chunks, pictures }] of Object.entries(starts)) {
+    files[route] = [
+      ...pictures.map(({ file, high }) => {
+        const found = assets.filter((p) => file.test(relative(outDir, p).split('\\').join('/')));
+        expectFormat(
+          found.length === 1,
+          `the export has ${found.length} pictures like ${file} (one expected)`,
+        );
+        return [url(found[0]), 'image', high ? 'high' : 'low'];
+      }),
+      ...chunks.flatMap((name) => {
+        const found = scripts.filter((p) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(basename(p)));
+        // The shared chunk is there only when two lazy chunks share modules.
+        if (name === SHARED_CHUNK && !found.length) return [];
+        expectFormat(
+          found.length === 1,
+          `the export has ${found.length} chunks named ${name}-<hash>.js in ${WEB_JS} (one expected)`,
+        );
+        return [[url(found[0]), 'script']];
+      }),
+    ];
+  }
+  // Early in the head: the first screen's picture is then asked for before the fonts and scripts.
+  const at = html.indexOf('</title>');
+  const script = startGuessScript(files);
+  html =
+    at >= 0
+      ? `${html.slice(0, at + 8)}${script}${html.slice(at + 8)}`
+      : html.replace('</head>', `${script}</head>`);
+  writeFileSync(index, html);
+  return Object.values(files).reduce((n, list) => n + list.length, 0);
+}
+
+/** The export's links to Leaflet's style sheet (a preload and the sheet), whatever their attributes' order. */
+const MAP_STYLE_LINK = /<link\b[^>]*\bhref="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)"[^>]*>/g;
+
+/**
+ * The map's style sheet only with a map: the export links every style sheet
+ * the app imports from the page, lazily imported or not, so each first paint
+ * would wait for Leaflet's. The links go; the address stays in a
+ * `<meta name="map-style">` the map's code links from when a map opens
+ * (src/platform/map.web.tsx).
+ */
+export function deferMapStyle(outDir) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('name="map-style"')) return 0;
+  const addresses = [...new Set([...html.matchAll(MAP_STYLE_LINK)].map((m) => m[1]))];
+  if (!addresses.length) return 0;
+  expectFormat(
+    addresses.length === 1,
+    `index.html links ${addresses.length} Leaflet style sheets (one expected)`,
+  );
+  expectFormat(
+    existsSync(join(outDir, addresses[0])),
+    `index.html links ${addresses[0]}, which the export did not write`,
+  );
+  html = html.replace(MAP_STYLE_LINK, '');
+  html = html.replace('</head>', `<meta name="map-style" content="${addresses[0]}"></head>`);
+  writeFileSync(index, html);
+  return 1;
+}
+
+/**
+ * What search engines and link previews show of the page: it opens in
+ * Arabic, so the Arabic description is the page's own and the English one is
+ * marked as such.
+ */
+export const PAGE_DESCRIPTION = {
+  ar: 'Pellaro: احجز خدمات التجميل والعناية بالسيارات من المراكز القريبة منك، وادفع وتابع حجوزاتك في مكان واحد.',
+  en: 'Pellaro: book beauty and car care services from centres near you, then pay and follow your bookings in one place.',
+};
+
+const escapeAttribute = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function describePage(outDir, description = PAGE_DESCRIPTION) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('name="description"')) return 0;
+  html = html.replace(
+    '</head>',
+    `<meta name="description" content="${escapeAttribute(description.ar)}">` +
+      `<meta name="description" lang="en" content="${escapeAttribute(description.en)}"></head>`,
   );
   writeFileSync(index, html);
   return 1;

@@ -8,11 +8,11 @@ import { filesUnder } from './format.mjs';
 /**
  * The offline shell: the files of this build a browser keeps so the app opens
  * with no server. The page, the scripts and styles the export made, the
- * pictures and fonts the app ships, the manifest and its icons; never source
+ * pictures and fonts the app ships, the manifest and its icons, robots.txt; never source
  * maps, the export's own records or the worker itself.
  */
 const SHELL_FILES = [
-  (path) => path === 'index.html' || path === 'manifest.json',
+  (path) => path === 'index.html' || path === 'manifest.json' || path === 'robots.txt',
   (path) => /^_expo\/static\/.+\.(js|css)$/.test(path),
   (path) => path.startsWith('assets/') && !path.endsWith('.map'),
   (path) => path.startsWith('icons/'),

@@ -40,11 +40,23 @@ import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The start-up pictures: the logo, the login background and the notifications icon. */
 const pictures = [
   require('../../assets/logo.png'),
   require('../../assets/imgs/login-background.png'),
   require('../../assets/icons/notifications.png'),
 ];
+
+function prefetchPictures(): Promise<void> {
+  return Promise.resolve()
+    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+    .then(
+      () => undefined,
+      (e: unknown) => {
+        warn('pictures could not be prefetched', e);
+      },
+    );
+}
 
 let firstDisplayDone = false;
 
@@ -98,16 +110,15 @@ function afterHomeShown(work: () => void): () => void {
 }
 
 /**
- * The fonts every text uses and the three start-up pictures, fetched side by
- * side; the interface shows once both are in (or failed: a failure is only
- * logged, and without the fonts the interface shows in the system font).
+ * The fonts every text uses and, on phones, the three start-up pictures
+ * (read from the app itself), side by side; the interface shows once both
+ * are in (or failed: a failure is only logged, and without the fonts the
+ * interface shows in the system font). On the web the pictures would be
+ * fetched over the network ahead of what the first screen draws (which the
+ * page asks for itself), so they follow the first screen.
  */
 async function loadResources(): Promise<void> {
-  const prefetched = Promise.resolve()
-    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
-    .catch((e: unknown) => {
-      warn('pictures could not be prefetched', e);
-    });
+  const prefetched = Platform.OS === 'web' ? Promise.resolve() : prefetchPictures();
   try {
     await Font.loadAsync(appFonts);
   } catch (e) {
@@ -198,9 +209,13 @@ export default function App() {
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
-    // The web build fetches screens on demand; fetch the rest while the network is there.
+    // The web build fetches screens on demand; fetch the rest, and the
+    // start-up pictures, while the network is there, once the first screen is in.
     if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadScreens, 3000);
+    const timer = setTimeout(() => {
+      preloadScreens();
+      void prefetchPictures();
+    }, 3000);
     return () => clearTimeout(timer);
   }, [ready]);
 

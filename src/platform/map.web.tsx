@@ -40,6 +40,37 @@ function dropForgottenHandlers(): void {
   }
 }
 
+/**
+ * Leaflet's style sheet, linked the first time a map opens. The web build
+ * takes the export's link to it out of the page, which would make every first
+ * paint wait for a style sheet only maps use, and leaves its address in a
+ * `<meta name="map-style">` instead; the development server injects the
+ * style itself through the import above, and there is no such tag. Settles
+ * once the sheet is in (or failed: the map then draws unstyled rather than
+ * not at all).
+ */
+let styleSheet: Promise<void> | undefined;
+export function mapStyleSheet(doc: Document | undefined = globalThis.document): Promise<void> {
+  if (styleSheet) return styleSheet;
+  const address = doc?.querySelector<HTMLMetaElement>('meta[name="map-style"]')?.content;
+  if (!doc || !address) return Promise.resolve();
+  styleSheet = new Promise<void>((done) => {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = address;
+    link.onload = () => done();
+    link.onerror = () => {
+      log('the map style sheet could not be loaded', address);
+      // Asked for again by the next map.
+      styleSheet = undefined;
+      link.remove();
+      done();
+    };
+    doc.head.appendChild(link);
+  });
+  return styleSheet;
+}
+
 // Leaflet draws its zoom buttons 30 by 30; a finger needs 40.
 const ZOOM_BUTTON = '40px';
 
@@ -72,7 +103,10 @@ export function MapView({
   useEffect(() => {
     // A map closed before Leaflet arrives draws nothing with it.
     const closing = new AbortController();
-    unlessAborted(Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]), closing.signal)
+    unlessAborted(
+      Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), mapStyleSheet()]),
+      closing.signal,
+    )
       .then(([mod]) => setLeaflet((mod as { default?: typeof Leaflet }).default ?? (mod as typeof Leaflet)))
       .catch((e: unknown) => log('map could not be loaded', e instanceof Error ? e.message : e));
     return () => closing.abort();

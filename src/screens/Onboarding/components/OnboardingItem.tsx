@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../../components';
+import { HeroPicture } from '../../../platform/heroPicture';
 import { pictureScale, textOpacity } from '../frames';
 import type { OnboardingPage } from '../pages';
 
@@ -17,10 +18,13 @@ export function OnboardingItem({ item, progress, index, width, height }: Props) 
   const opacity = progress.interpolate(textOpacity(index));
   return (
     <View style={[styles.page, { width }]} testID={`onboarding-${item.id}`}>
-      <Animated.Image
+      <HeroPicture
         source={item.imageUrl}
-        resizeMode="contain"
-        style={[{ width: width * 0.85, height: height * 0.42 }, { transform: [{ scale }] }]}
+        width={width * 0.85}
+        height={height * 0.42}
+        scale={scale}
+        // The first page's picture is the visit's first large paint; the second one's waits.
+        priority={index === 0 ? 'high' : 'low'}
       />
       <Animated.View style={[styles.texts, { opacity }]}>
         <Animated.Text style={styles.title}>{item.title}</Animated.Text>
