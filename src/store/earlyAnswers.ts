@@ -35,6 +35,7 @@ const early = new Map<string, { answer: Answer; at: number }>();
  */
 const queried = new Set<string>();
 let askedAt = 0;
+let askedIn = '';
 
 /** The banners Home shows. */
 export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
@@ -70,6 +71,7 @@ export function askHomeDataEarly(locale: string): void {
     askedAt = Date.now();
     queried.clear();
   }
+  askedIn = locale;
   ask('getProfile', undefined, getProfileApi);
   const profile = early.get(cacheKeyOf('getProfile', undefined))?.answer;
   profile?.then(
@@ -89,6 +91,25 @@ export function askHomeDataEarly(locale: string): void {
 }
 
 /**
+ * Whether a screen showing now comes with the start-up that asked for Home's
+ * first show ahead (in `locale`): those answers are then moments old, and a
+ * screen the start-up opened (the one its address names) takes them from the
+ * cache on its first show instead of asking for them again.
+ */
+export function startupAnswersFresh(locale: string): boolean {
+  return askedAt !== 0 && askedIn === locale && Date.now() - askedAt <= EARLY_ANSWER_MS;
+}
+
+/**
+ * An answer read for a cache entry ahead of the entry's own query: a screen
+ * an address opens reads its record before it draws, and its own query of
+ * that record then takes the answer (if still fresh) instead of asking again.
+ */
+export function handOverAnswer(endpoint: string, arg: unknown, answer: { data: unknown }): void {
+  early.set(cacheKeyOf(endpoint, arg), { answer: Promise.resolve(answer), at: Date.now() });
+}
+
+/**
  * The answer asked for early for this cache entry, if any and still fresh.
  * Only the entry's first query can take it: any query of the entry removes
  * it, so a later reload always asks the server.
@@ -105,4 +126,5 @@ export function forgetEarlyAnswers(): void {
   early.clear();
   queried.clear();
   askedAt = 0;
+  askedIn = '';
 }

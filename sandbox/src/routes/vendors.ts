@@ -46,7 +46,10 @@ function vendorFilters(request: FastifyRequest): Where {
   }
   const range = /^(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)$/.exec(queryText(request, 'rate__range').trim());
   if (range) {
-    where.clauses.push('v.rate BETWEEN ? AND ?');
+    // Checked row by row (the unary plus keeps it off the indexes): the range
+    // seldom narrows a list much, and seeking on it would cost the list its
+    // indexed order.
+    where.clauses.push('+v.rate BETWEEN ? AND ?');
     where.params.push(Number(range[1]), Number(range[2]));
   }
   const search = queryText(request, 'search').trim().toLowerCase();
@@ -75,8 +78,10 @@ const listSchema = {
  * The ORDER BY of a list: its own order without `ordering`; nearest first
  * (from `latitude` and `longitude`, both required then), highest rating
  * first, or by name in the request's language. The id ends every order.
+ * `computed` marks the order no index holds, which is sorted from the
+ * matches' ids and positions before the page's rows are read.
  */
-function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: unknown[] } {
+function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: unknown[]; computed?: true } {
   const ordering = queryText(request, 'ordering').trim() as VendorOrdering | '';
   switch (ordering) {
     case 'distance': {
@@ -91,6 +96,7 @@ function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: u
       return {
         sql: ' ORDER BY distance_km(?, ?, v.latitude, v.longitude), v.id',
         params: [Number(lat), Number(lon)],
+        computed: true,
       };
     }
     case '-rate':
@@ -119,9 +125,17 @@ export const vendors: ApiPlugin = async (app, { ctx, lang }) => {
         n: number;
       }
     ).n;
-    const rows = db
-      .prepare(`${VENDOR_SELECT}${whereSql(where)}${order.sql} LIMIT ? OFFSET ?`)
-      .all(...where.params, ...order.params, length, start) as VendorRow[];
+    const rows = (
+      order.computed
+        ? db
+            .prepare(
+              `${VENDOR_SELECT} WHERE v.id IN (SELECT v.id FROM vendors v${whereSql(where)}${order.sql} LIMIT ? OFFSET ?)${order.sql}`,
+            )
+            .all(...where.params, ...order.params, length, start, ...order.params)
+        : db
+            .prepare(`${VENDOR_SELECT}${whereSql(where)}${order.sql} LIMIT ? OFFSET ?`)
+            .all(...where.params, ...order.params, length, start)
+    ) as VendorRow[];
     return {
       data: vendorRecords(db, rows, { lang, origin: originOf(request, ctx.origins) }),
       recordsTotal: total,
