@@ -5,7 +5,9 @@ import {
   cacheKeyOf,
   EARLY_ANSWER_MS,
   forgetEarlyAnswers,
+  handOverAnswer,
   HOME_BANNERS,
+  startupAnswersFresh,
   takeEarlyAnswer,
 } from '../earlyAnswers';
 import { firstVendorQuery, vendorListQuery } from '../vendorQueries';
@@ -125,5 +127,54 @@ describe("Home's first vendors", () => {
     forgetEarlyAnswers();
     await settle();
     expect(operations.getVendorsApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen an address opens', () => {
+  test.each<[string, () => void, string, number, boolean]>([
+    ['opening with the start-up', () => askHomeDataEarly('ar'), 'ar', 0, true],
+    ['opening as the window closes', () => askHomeDataEarly('ar'), 'ar', EARLY_ANSWER_MS, true],
+    ['opening after it', () => askHomeDataEarly('ar'), 'ar', EARLY_ANSWER_MS + 1, false],
+    ['in another language', () => askHomeDataEarly('ar'), 'en', 0, false],
+    ['with no start-up asking ahead (signed out)', () => undefined, 'ar', 0, false],
+    [
+      'after the sign-in ended',
+      () => {
+        askHomeDataEarly('ar');
+        forgetEarlyAnswers();
+      },
+      'ar',
+      0,
+      false,
+    ],
+  ])(
+    '%s: the start-up’s answers are taken or not as its window says',
+    (_name, before, locale, later, fresh) => {
+      const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
+      before();
+      now.mockReturnValue(2_000_000 + later);
+      expect(startupAnswersFresh(locale)).toBe(fresh);
+      now.mockRestore();
+    },
+  );
+
+  test('a record read before the screen draws is what its own query of that record takes, once', async () => {
+    const record = { data: { id: 8, status: 'approval' } };
+    handOverAnswer('getBooking', 8, record);
+    const key = defaultSerializeQueryArgs({
+      endpointName: 'getBooking',
+      queryArgs: 8,
+      endpointDefinition: {} as never,
+    });
+    await expect(takeEarlyAnswer(key)).resolves.toBe(record);
+    expect(takeEarlyAnswer(key)).toBeUndefined();
+  });
+
+  test('a record handed over and not taken in time is asked for afresh', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(3_000_000);
+    handOverAnswer('getBooking', 9, { data: { id: 9 } });
+    now.mockReturnValue(3_000_000 + EARLY_ANSWER_MS + 1);
+    expect(takeEarlyAnswer('getBooking(9)')).toBeUndefined();
+    now.mockRestore();
   });
 });
