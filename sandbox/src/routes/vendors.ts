@@ -9,7 +9,8 @@ import { form, text } from '../schema';
 import { FieldErrors, type Lang } from '../util';
 import type { ApiPlugin } from './api';
 
-type Where = { clauses: string[]; params: unknown[] };
+/** A list's filters; the rating range apart, as the count and the page check it differently (see `whereSql`). */
+type Where = { clauses: string[]; params: unknown[]; rate?: [number, number] };
 
 function vendorFilters(request: FastifyRequest): Where {
   const where: Where = { clauses: [], params: [] };
@@ -45,13 +46,7 @@ function vendorFilters(request: FastifyRequest): Where {
     where.params.push(place);
   }
   const range = /^(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)$/.exec(queryText(request, 'rate__range').trim());
-  if (range) {
-    // Checked row by row (the unary plus keeps it off the indexes): the range
-    // seldom narrows a list much, and seeking on it would cost the list its
-    // indexed order.
-    where.clauses.push('+v.rate BETWEEN ? AND ?');
-    where.params.push(Number(range[1]), Number(range[2]));
-  }
+  if (range) where.rate = [Number(range[1]), Number(range[2])];
   const search = queryText(request, 'search').trim().toLowerCase();
   if (search) {
     where.clauses.push('(instr(lower(v.name_en), ?) > 0 OR instr(v.name_ar, ?) > 0)');
@@ -60,8 +55,18 @@ function vendorFilters(request: FastifyRequest): Where {
   return where;
 }
 
-function whereSql(where: Where): string {
-  return where.clauses.length ? ` WHERE ${where.clauses.join(' AND ')}` : '';
+/**
+ * The WHERE of the count (`page` false) or of a page, and its parameters. A
+ * page checks the rating range on the rows it reads in order (the unary plus
+ * keeps the range off the indexes): the range seldom narrows a list much, and
+ * seeking on it would cost the page its indexed order. The count seeks on it.
+ */
+function whereSql(where: Where, page: boolean): { sql: string; params: unknown[] } {
+  const clauses = where.rate ? [...where.clauses, `${page ? '+' : ''}v.rate BETWEEN ? AND ?`] : where.clauses;
+  return {
+    sql: clauses.length ? ` WHERE ${clauses.join(' AND ')}` : '',
+    params: where.rate ? [...where.params, ...where.rate] : where.params,
+  };
 }
 
 const listSchema = {
@@ -118,22 +123,22 @@ export const vendors: ApiPlugin = async (app, { ctx, lang }) => {
 
   app.get('/customer/api/vendors/', { schema: listSchema }, async (request) => {
     const { start, length } = paging(request);
-    const where = vendorFilters(request);
+    const filters = vendorFilters(request);
     const order = orderSql(request, lang);
+    const counted = whereSql(filters, false);
     const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM vendors v${whereSql(where)}`).get(...where.params) as {
-        n: number;
-      }
+      db.prepare(`SELECT COUNT(*) AS n FROM vendors v${counted.sql}`).get(...counted.params) as { n: number }
     ).n;
+    const where = whereSql(filters, true);
     const rows = (
       order.computed
         ? db
             .prepare(
-              `${VENDOR_SELECT} WHERE v.id IN (SELECT v.id FROM vendors v${whereSql(where)}${order.sql} LIMIT ? OFFSET ?)${order.sql}`,
+              `${VENDOR_SELECT} WHERE v.id IN (SELECT v.id FROM vendors v${where.sql}${order.sql} LIMIT ? OFFSET ?)${order.sql}`,
             )
             .all(...where.params, ...order.params, length, start, ...order.params)
         : db
-            .prepare(`${VENDOR_SELECT}${whereSql(where)}${order.sql} LIMIT ? OFFSET ?`)
+            .prepare(`${VENDOR_SELECT}${where.sql}${order.sql} LIMIT ? OFFSET ?`)
             .all(...where.params, ...order.params, length, start)
     ) as VendorRow[];
     return {
