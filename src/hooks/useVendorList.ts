@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { RouteName } from '../navigation/routes';
 import { selectProfileStatus, selectTags, useAppSelector, type AppStore } from '../store';
 import { addressesApi } from '../store/endpoints/addresses';
 import { catalogueApi } from '../store/endpoints/catalogue';
@@ -18,6 +19,12 @@ import { offeredSorts, shownSort, sortQuery } from './vendorSort';
 export type VendorListKind = 'beauty' | 'car' | 'near';
 
 const VENDOR_TYPE: Record<VendorListKind, string> = { beauty: 'self-care', car: 'car-care', near: '' };
+/** The root route each list shows in. */
+const ROUTE: Record<VendorListKind, RouteName> = {
+  beauty: 'BeautyServicesStack',
+  car: 'CarServicesStack',
+  near: 'NearYouScreen',
+};
 
 /**
  * State of the beauty, car-care and near-you lists. Nothing on these screens
@@ -36,10 +43,11 @@ export function useVendorList(kind: VendorListKind) {
   const { sort, setSort } = useVendorSort();
   const sorted = sortQuery(sort, position);
 
-  // A list the start-up opened finds what the start-up asked for ahead (Home's
-  // first vendors are the near-you list's): its first show takes that from
-  // the cache instead of asking for it again. Any later first show asks afresh.
-  const fromStartup = useStartupAnswers();
+  // A list the start-up opened at its address finds what the start-up asked
+  // for ahead (Home's first vendors are the near-you list's): its first show
+  // takes that from the cache instead of asking for it again. A list the
+  // customer opens asks afresh.
+  const fromStartup = useStartupAnswers(ROUTE[kind]);
   const queryState: VendorQueryState = {
     vendorType: VENDOR_TYPE[kind],
     city,

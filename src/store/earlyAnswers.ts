@@ -36,6 +36,8 @@ const early = new Map<string, { answer: Answer; at: number }>();
 const queried = new Set<string>();
 let askedAt = 0;
 let askedIn = '';
+/** The root route of the screen the start-up opened at its address ('' when it opened Home). */
+let openedScreen = '';
 
 /** The banners Home shows. */
 export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
@@ -90,14 +92,25 @@ export function askHomeDataEarly(locale: string): void {
   ask('getVendorTypes', undefined, getVendorsTypeApi);
 }
 
+/** The start-up opens the screen an address names (`screen`, its root route) over Home. */
+export function startupOpens(screen: string): void {
+  openedScreen = screen;
+}
+
 /**
- * Whether a screen showing now comes with the start-up that asked for Home's
- * first show ahead (in `locale`): those answers are then moments old, and a
- * screen the start-up opened (the one its address names) takes them from the
- * cache on its first show instead of asking for them again.
+ * Whether `screen` (a root route) is the one the start-up opened at its
+ * address while the answers it asked for ahead (in `locale`) are still
+ * fresh: its first show then takes them from the cache instead of asking for
+ * them again. A screen the customer opens later asks for itself.
  */
-export function startupAnswersFresh(locale: string): boolean {
-  return askedAt !== 0 && askedIn === locale && Date.now() - askedAt <= EARLY_ANSWER_MS;
+export function startupAnswersFresh(screen: string, locale: string): boolean {
+  return (
+    screen !== '' &&
+    screen === openedScreen &&
+    askedAt !== 0 &&
+    askedIn === locale &&
+    Date.now() - askedAt <= EARLY_ANSWER_MS
+  );
 }
 
 /**
@@ -127,4 +140,5 @@ export function forgetEarlyAnswers(): void {
   queried.clear();
   askedAt = 0;
   askedIn = '';
+  openedScreen = '';
 }

@@ -60,8 +60,8 @@ export default function DentalClinicServicesDetails() {
   const again = route.params.again;
   const [dialogVisible, setDialogVisible] = useState(() => again !== undefined && isSlotBased(service));
 
-  // Asked for again as the screen opens, unless the start-up that opened it has just asked.
-  const fromStartup = useStartupAnswers();
+  // Asked for again as the screen opens, unless the start-up opened it at its address and has just asked.
+  const fromStartup = useStartupAnswers('DentalClinicServicesDetails');
   useEffect(() => {
     void loadAddresses(undefined, fromStartup);
   }, [loadAddresses, fromStartup]);

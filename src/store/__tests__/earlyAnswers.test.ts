@@ -8,6 +8,7 @@ import {
   handOverAnswer,
   HOME_BANNERS,
   startupAnswersFresh,
+  startupOpens,
   takeEarlyAnswer,
 } from '../earlyAnswers';
 import { firstVendorQuery, vendorListQuery } from '../vendorQueries';
@@ -131,32 +132,36 @@ describe("Home's first vendors", () => {
 });
 
 describe('the screen an address opens', () => {
-  test.each<[string, () => void, string, number, boolean]>([
-    ['opening with the start-up', () => askHomeDataEarly('ar'), 'ar', 0, true],
-    ['opening as the window closes', () => askHomeDataEarly('ar'), 'ar', EARLY_ANSWER_MS, true],
-    ['opening after it', () => askHomeDataEarly('ar'), 'ar', EARLY_ANSWER_MS + 1, false],
-    ['in another language', () => askHomeDataEarly('ar'), 'en', 0, false],
-    ['with no start-up asking ahead (signed out)', () => undefined, 'ar', 0, false],
+  const opening = (screen: string) => () => {
+    askHomeDataEarly('ar');
+    startupOpens(screen);
+  };
+  test.each<[string, () => void, string, string, number, boolean]>([
+    ['the screen the start-up opened, with it', opening('NearYouScreen'), 'NearYouScreen', 'ar', 0, true],
+    ['the same as the window closes', opening('NearYouScreen'), 'NearYouScreen', 'ar', EARLY_ANSWER_MS, true],
+    ['the same after it', opening('NearYouScreen'), 'NearYouScreen', 'ar', EARLY_ANSWER_MS + 1, false],
+    ['another screen, opened by the customer', opening('NearYouScreen'), 'Search', 'ar', 0, false],
+    ['a screen opened over a start at Home', () => askHomeDataEarly('ar'), 'Search', 'ar', 0, false],
+    ['the screen in another language', opening('Search'), 'Search', 'en', 0, false],
+    ['a start that asked nothing ahead (signed out)', () => startupOpens('Search'), 'Search', 'ar', 0, false],
     [
-      'after the sign-in ended',
+      'the screen after the sign-in ended',
       () => {
-        askHomeDataEarly('ar');
+        opening('Search')();
         forgetEarlyAnswers();
       },
+      'Search',
       'ar',
       0,
       false,
     ],
-  ])(
-    '%s: the start-up’s answers are taken or not as its window says',
-    (_name, before, locale, later, fresh) => {
-      const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
-      before();
-      now.mockReturnValue(2_000_000 + later);
-      expect(startupAnswersFresh(locale)).toBe(fresh);
-      now.mockRestore();
-    },
-  );
+  ])('%s', (_name, before, screen, locale, later, fresh) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
+    before();
+    now.mockReturnValue(2_000_000 + later);
+    expect(startupAnswersFresh(screen, locale)).toBe(fresh);
+    now.mockRestore();
+  });
 
   test('a record read before the screen draws is what its own query of that record takes, once', async () => {
     const record = { data: { id: 8, status: 'approval' } };
