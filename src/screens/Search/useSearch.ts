@@ -95,9 +95,10 @@ export function useSearch() {
     tagSelection: f.tagSelection,
     sort: sorted,
   });
-  // Search opened by the start-up at its address finds its first page among what the
-  // start-up asked for ahead (the filter at rest asks for Home's first
-  // vendors): its first show takes that, and the tags and addresses, from the cache.
+  // Search opened by the start-up at its address finds its first page among
+  // what the start-up asked for ahead (the filter at rest asks for Home's
+  // first vendors): its first show takes that, and the tags and addresses,
+  // from the cache. Search opened by the customer asks afresh.
   const fromStartup = useStartupAnswers('Search');
   const [cached] = useState(() =>
     fromStartup
