@@ -27,10 +27,13 @@ function directQuery(db: Database.Database, f: Filters) {
   const where = `WHERE v.vendor_type = ? AND v.city_slug = ?
     AND EXISTS (SELECT 1 FROM vendor_tags vt JOIN tags t ON t.id = vt.tag_id WHERE vt.vendor_id = v.id
       AND (lower(t.name_en) IN (SELECT value FROM json_each(?)) OR t.name_ar IN (SELECT value FROM json_each(?))))
-    AND v.place IN (?, 'both') AND v.rate BETWEEN ? AND ?`;
+    AND v.place IN (?, 'both')`;
   const params = [f.vendorType, f.city, tags, tags, f.place, f.rate[0], f.rate[1]];
-  const count = db.prepare(`SELECT COUNT(*) AS n FROM vendors v ${where}`);
-  const page = db.prepare(`${VENDOR_SELECT} ${where} ORDER BY v.sort, v.id LIMIT ? OFFSET ?`);
+  // The count seeks on the rating range; the page checks it on the rows it reads in order.
+  const count = db.prepare(`SELECT COUNT(*) AS n FROM vendors v ${where} AND v.rate BETWEEN ? AND ?`);
+  const page = db.prepare(
+    `${VENDOR_SELECT} ${where} AND +v.rate BETWEEN ? AND ? ORDER BY v.sort, v.id LIMIT ? OFFSET ?`,
+  );
   return () => {
     const n = (count.get(...params) as { n: number }).n;
     const rows = page.all(...params, 10, 0) as { id: number }[];

@@ -114,12 +114,26 @@ CREATE TABLE IF NOT EXISTS vendors (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
+-- Every order a vendor list is read in, for every city, for one city (the
+-- near-you list), and for one family in one city: equality filters first,
+-- then the order, so a page is read in order without sorting the matches.
 CREATE INDEX IF NOT EXISTS vendors_order ON vendors(sort, id);
+CREATE INDEX IF NOT EXISTS vendors_city_order ON vendors(city_slug, sort, id);
 CREATE INDEX IF NOT EXISTS vendors_city_type_order ON vendors(city_slug, vendor_type, sort, id);
 -- The sorted lists: highest rating first, and by name in either language, each ending on the id.
 CREATE INDEX IF NOT EXISTS vendors_by_rate ON vendors(rate DESC, id);
 CREATE INDEX IF NOT EXISTS vendors_by_name_en ON vendors(name_en COLLATE NOCASE, id);
 CREATE INDEX IF NOT EXISTS vendors_by_name_ar ON vendors(name_ar, id);
+CREATE INDEX IF NOT EXISTS vendors_city_by_rate ON vendors(city_slug, rate DESC, id);
+CREATE INDEX IF NOT EXISTS vendors_city_by_name_en ON vendors(city_slug, name_en COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS vendors_city_by_name_ar ON vendors(city_slug, name_ar, id);
+CREATE INDEX IF NOT EXISTS vendors_city_type_by_rate ON vendors(city_slug, vendor_type, rate DESC, id);
+CREATE INDEX IF NOT EXISTS vendors_city_type_by_name_en ON vendors(city_slug, vendor_type, name_en COLLATE NOCASE, id);
+CREATE INDEX IF NOT EXISTS vendors_city_type_by_name_ar ON vendors(city_slug, vendor_type, name_ar, id);
+-- Nearest first depends on the customer's position, so no index holds that
+-- order: the matches are sorted from this index alone (it holds every column
+-- the filters and the distance read) and only the page's rows are read whole.
+CREATE INDEX IF NOT EXISTS vendors_position ON vendors(city_slug, vendor_type, rate, latitude, longitude);
 
 CREATE TABLE IF NOT EXISTS vendor_tags (
   vendor_id INTEGER NOT NULL REFERENCES vendors(id) ON DELETE CASCADE,
@@ -373,7 +387,21 @@ function migrate(db: DB): void {
   if (users.length > 0 && !users.includes('email_key')) {
     db.exec("ALTER TABLE users ADD COLUMN email_key TEXT NOT NULL DEFAULT ''");
   }
+  const indexes = () =>
+    new Set(
+      (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'vendors'").all() as {
+          name: string;
+        }[]
+      ).map((row) => row.name),
+    );
+  const before = indexes();
   db.exec(SCHEMA);
+  // A file whose tables were measured (a seed at scale does it) gets its new
+  // vendor indexes measured too, so the planner weighs them with the old ones.
+  const analyzed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_stat1'").get() !== undefined;
+  if (analyzed && before.size > 0 && [...indexes()].some((name) => !before.has(name)))
+    db.exec('ANALYZE vendors');
   db.exec("UPDATE users SET session_key = lower(hex(randomblob(16))) WHERE session_key = ''");
   fillEmailKeys(db);
   db.exec("CREATE UNIQUE INDEX IF NOT EXISTS users_one_per_email ON users(email_key) WHERE email_key != ''");

@@ -6,6 +6,8 @@ import { View } from 'react-native';
 import { useLocalization } from '../i18n';
 import type { AppStore } from '../store/core';
 import { signInMark, startingState, waitForSignIn } from '../navigation/links';
+import { focusedRootName } from '../navigation/paths';
+import { startupOpens } from '../store/earlyAnswers';
 import { takeStartup } from './startup';
 
 /**
@@ -50,6 +52,8 @@ export default function Loading() {
         const loading = navigation.getState()?.routes[0];
         const start = startingState(opening, route.name, locale, signInMark(token), loading);
         if (start.kind === 'state') {
+          // The screen the address names may take what the start-up asked for ahead.
+          startupOpens(focusedRootName(start.state) ?? '');
           navigation.dispatch(CommonActions.reset(start.state as never));
           return;
         }

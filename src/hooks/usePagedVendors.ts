@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { buildQuery } from '../api/client';
 import { unlessAborted } from '../lib/abortable';
 import type { Vendor } from '../api/records';
-import type { AppStore } from '../store';
+import type { AppStore, RootState } from '../store';
 import {
   pagedVendors,
   vendorListQuery,
@@ -67,6 +67,13 @@ export function pagesState(prev: VendorPageState, pages: readonly VendorPage[]):
 /** Where a list starts: a state already known and the cache entry it shows (if any). */
 export type PagedStart = { state: VendorPageState; query: VendorListQuery | null };
 
+/** A list started from the answer its cache entry holds; null when the entry holds none. */
+export function cachedStart(state: RootState, query: VendorListQuery): PagedStart | null {
+  const entry = vendorsApi.endpoints.getVendors.select(query)(state);
+  if (!entry.isSuccess || !entry.data) return null;
+  return { state: pagesState(EMPTY_PAGE_STATE, entry.data.pages), query };
+}
+
 export type PagedVendors = VendorPageState & {
   /**
    * Loads one page built from the screen state (the latest render's, with
@@ -128,6 +135,11 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
     // A remount (React's strict mode does one) pages again.
     const shown = showing.current.signal.aborted ? new AbortController() : showing.current;
     showing.current = shown;
+    // A list that starts from a cache entry holds it as it holds the entries it asks for.
+    if (start.query && heldRef.current === null && shownRef.current === start.query) {
+      const held = store.dispatch(vendorsApi.endpoints.getVendors.initiate(start.query));
+      heldRef.current = { key: buildQuery(start.query), release: () => held.unsubscribe() };
+    }
     return () => {
       shown.abort();
       heldRef.current?.release();
@@ -135,7 +147,7 @@ export function usePagedVendors(queryState: VendorQueryState, initial?: () => Pa
       waitingRef.current?.resolve();
       waitingRef.current = null;
     };
-  }, []);
+  }, [start, store]);
 
   const send = useCallback(
     (first: VendorListQuery, firstKey: string, firstReplace: boolean): Promise<void> => {

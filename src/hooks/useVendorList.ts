@@ -1,20 +1,30 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import { selectProfileStatus, selectTags, useAppSelector } from '../store';
+import type { RouteName } from '../navigation/routes';
+import { selectProfileStatus, selectTags, useAppSelector, type AppStore } from '../store';
 import { addressesApi } from '../store/endpoints/addresses';
 import { catalogueApi } from '../store/endpoints/catalogue';
+import { vendorListQuery } from '../store/endpoints/vendors';
 import { useDevicePosition } from './useDevicePosition';
-import { usePagedVendors } from './usePagedVendors';
+import { cachedStart, EMPTY_PAGE_STATE, usePagedVendors } from './usePagedVendors';
 import { useProfileCity } from './useProfileCity';
 import { useRefreshing } from './useRefreshing';
+import { useStartupAnswers } from './useStartupAnswers';
 import { useVendorListProps } from './useVendorListProps';
 import { useVendorSort } from './useVendorSort';
-import { FIRST_PAGE } from '../store/vendorQuery';
+import { buildVendorQuery, FIRST_PAGE, type VendorQueryState } from '../store/vendorQuery';
 import { offeredSorts, shownSort, sortQuery } from './vendorSort';
 
 export type VendorListKind = 'beauty' | 'car' | 'near';
 
 const VENDOR_TYPE: Record<VendorListKind, string> = { beauty: 'self-care', car: 'car-care', near: '' };
+/** The root route each list shows in. */
+const ROUTE: Record<VendorListKind, RouteName> = {
+  beauty: 'BeautyServicesStack',
+  car: 'CarServicesStack',
+  near: 'NearYouScreen',
+};
 
 /**
  * State of the beauty, car-care and near-you lists. Nothing on these screens
@@ -25,6 +35,7 @@ export function useVendorList(kind: VendorListKind) {
   // The tags for the filter and the addresses for a booking, asked for again on the first show.
   const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
   const [loadTags] = catalogueApi.useLazyGetTagsQuery();
+  const store = useStore() as AppStore;
   const city = useProfileCity();
   const profileStatus = useAppSelector((state) => selectProfileStatus(state));
   const tags = useAppSelector((state) => selectTags(state));
@@ -32,13 +43,25 @@ export function useVendorList(kind: VendorListKind) {
   const { sort, setSort } = useVendorSort();
   const sorted = sortQuery(sort, position);
 
-  const paged = usePagedVendors({
+  // A list the start-up opened at its address finds what the start-up asked
+  // for ahead (Home's first vendors are the near-you list's): its first show
+  // takes that from the cache instead of asking for it again. A list the
+  // customer opens asks afresh.
+  const fromStartup = useStartupAnswers(ROUTE[kind]);
+  const queryState: VendorQueryState = {
     vendorType: VENDOR_TYPE[kind],
     city,
     tags,
     tagSelection: null,
     sort: sorted,
-  });
+  };
+  const [cached] = useState(() =>
+    fromStartup
+      ? cachedStart(store.getState(), vendorListQuery(buildVendorQuery(queryState, FIRST_PAGE)))
+      : null,
+  );
+  const paged = usePagedVendors(queryState, () => cached ?? { state: EMPTY_PAGE_STATE, query: null });
+  const tookCached = useRef(cached !== null);
   const { loadVendorPage, loadNextPage, settleEmpty } = paged;
   const statusRef = useRef(profileStatus);
   useLayoutEffect(() => {
@@ -46,15 +69,18 @@ export function useVendorList(kind: VendorListKind) {
   });
 
   // The beauty list shows the refresh indicator from its first show.
+  const preferCached = useRef(fromStartup);
   const { refreshing, refresh } = useRefreshing(() => {
-    void loadAddresses();
+    void loadAddresses(undefined, preferCached.current);
     return loadVendorPage(FIRST_PAGE, true);
   }, kind === 'beauty');
 
   useEffect(() => {
-    void loadTags();
-    void loadAddresses();
+    void loadTags(undefined, fromStartup);
+    // The beauty list's first refresh asks for the addresses itself.
     if (kind === 'beauty') refresh();
+    else void loadAddresses(undefined, fromStartup);
+    preferCached.current = false;
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -64,6 +90,11 @@ export function useVendorList(kind: VendorListKind) {
     if (city === '' && statusRef.current !== null) {
       // Nothing is asked for until a pull: the empty list stands (the beauty list asks anyway).
       if (kind !== 'beauty') settleEmpty();
+      return;
+    }
+    // The first show drew the page the start-up had asked for.
+    if (tookCached.current) {
+      tookCached.current = false;
       return;
     }
     loadVendorPage(FIRST_PAGE, true, { city });

@@ -35,6 +35,9 @@ const early = new Map<string, { answer: Answer; at: number }>();
  */
 const queried = new Set<string>();
 let askedAt = 0;
+let askedIn = '';
+/** The root route of the screen the start-up opened at its address ('' when it opened Home). */
+let openedScreen = '';
 
 /** The banners Home shows. */
 export const HOME_BANNERS: BannersQuery = { banner_type: 'self-care' };
@@ -70,6 +73,7 @@ export function askHomeDataEarly(locale: string): void {
     askedAt = Date.now();
     queried.clear();
   }
+  askedIn = locale;
   ask('getProfile', undefined, getProfileApi);
   const profile = early.get(cacheKeyOf('getProfile', undefined))?.answer;
   profile?.then(
@@ -86,6 +90,36 @@ export function askHomeDataEarly(locale: string): void {
   ask('getPlaces', locale, getAllPlacesApi);
   ask('getTags', undefined, () => tagsApi());
   ask('getVendorTypes', undefined, getVendorsTypeApi);
+}
+
+/** The start-up opens the screen an address names (`screen`, its root route) over Home. */
+export function startupOpens(screen: string): void {
+  openedScreen = screen;
+}
+
+/**
+ * Whether `screen` (a root route) is the one the start-up opened at its
+ * address while the answers it asked for ahead (in `locale`) are still
+ * fresh: its first show then takes them from the cache instead of asking for
+ * them again. A screen the customer opens later asks for itself.
+ */
+export function startupAnswersFresh(screen: string, locale: string): boolean {
+  return (
+    screen !== '' &&
+    screen === openedScreen &&
+    askedAt !== 0 &&
+    askedIn === locale &&
+    Date.now() - askedAt <= EARLY_ANSWER_MS
+  );
+}
+
+/**
+ * An answer read for a cache entry ahead of the entry's own query: a screen
+ * an address opens reads its record before it draws, and its own query of
+ * that record then takes the answer (if still fresh) instead of asking again.
+ */
+export function handOverAnswer(endpoint: string, arg: unknown, answer: { data: unknown }): void {
+  early.set(cacheKeyOf(endpoint, arg), { answer: Promise.resolve(answer), at: Date.now() });
 }
 
 /**
@@ -105,4 +139,6 @@ export function forgetEarlyAnswers(): void {
   early.clear();
   queried.clear();
   askedAt = 0;
+  askedIn = '';
+  openedScreen = '';
 }

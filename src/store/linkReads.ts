@@ -1,7 +1,8 @@
 import type { ServicesQuery, VendorsQuery } from '../api/operations';
-import type { Paged, Service, Vendor } from '../api/records';
+import { num, type Paged, type Service, type Vendor } from '../api/records';
 import { answerOf } from './change';
 import { loadServerCache, store } from './core';
+import { handOverAnswer } from './earlyAnswers';
 
 // The records a bare address names, read through the cache. The navigation
 // that asks for them is in the first screen's code, which carries no server
@@ -23,10 +24,14 @@ async function readOnce<T>(
 }
 
 export const linkReads = {
-  getOrderApiApi: (id: number | string) =>
-    readOnce<unknown>(({ bookingsApi }) =>
+  getOrderApiApi: async (id: number | string) => {
+    const read = await readOnce<unknown>(({ bookingsApi }) =>
       bookingsApi.endpoints.getBookingRecord.initiate(id, { forceRefetch: true }),
-    ),
+    );
+    // The details screen asks for the booking as it opens: this answer is that one.
+    handOverAnswer('getBooking', num(id), read);
+    return read;
+  },
   getVendorsApi: (params: VendorsQuery) =>
     readOnce<Paged<Vendor>>(({ linksApi }) =>
       linksApi.endpoints.findVendors.initiate(params, { forceRefetch: true }),

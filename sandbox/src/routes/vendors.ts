@@ -9,7 +9,8 @@ import { form, text } from '../schema';
 import { FieldErrors, type Lang } from '../util';
 import type { ApiPlugin } from './api';
 
-type Where = { clauses: string[]; params: unknown[] };
+/** A list's filters; the rating range apart, as the count and the page check it differently (see `whereSql`). */
+type Where = { clauses: string[]; params: unknown[]; rate?: [number, number] };
 
 function vendorFilters(request: FastifyRequest): Where {
   const where: Where = { clauses: [], params: [] };
@@ -45,10 +46,7 @@ function vendorFilters(request: FastifyRequest): Where {
     where.params.push(place);
   }
   const range = /^(\d+(?:\.\d+)?)\s*,\s*(\d+(?:\.\d+)?)$/.exec(queryText(request, 'rate__range').trim());
-  if (range) {
-    where.clauses.push('v.rate BETWEEN ? AND ?');
-    where.params.push(Number(range[1]), Number(range[2]));
-  }
+  if (range) where.rate = [Number(range[1]), Number(range[2])];
   const search = queryText(request, 'search').trim().toLowerCase();
   if (search) {
     where.clauses.push('(instr(lower(v.name_en), ?) > 0 OR instr(v.name_ar, ?) > 0)');
@@ -57,8 +55,18 @@ function vendorFilters(request: FastifyRequest): Where {
   return where;
 }
 
-function whereSql(where: Where): string {
-  return where.clauses.length ? ` WHERE ${where.clauses.join(' AND ')}` : '';
+/**
+ * The WHERE of the count (`page` false) or of a page, and its parameters. A
+ * page checks the rating range on the rows it reads in order (the unary plus
+ * keeps the range off the indexes): the range seldom narrows a list much, and
+ * seeking on it would cost the page its indexed order. The count seeks on it.
+ */
+function whereSql(where: Where, page: boolean): { sql: string; params: unknown[] } {
+  const clauses = where.rate ? [...where.clauses, `${page ? '+' : ''}v.rate BETWEEN ? AND ?`] : where.clauses;
+  return {
+    sql: clauses.length ? ` WHERE ${clauses.join(' AND ')}` : '',
+    params: where.rate ? [...where.params, ...where.rate] : where.params,
+  };
 }
 
 const listSchema = {
@@ -75,8 +83,10 @@ const listSchema = {
  * The ORDER BY of a list: its own order without `ordering`; nearest first
  * (from `latitude` and `longitude`, both required then), highest rating
  * first, or by name in the request's language. The id ends every order.
+ * `computed` marks the order no index holds, which is sorted from the
+ * matches' ids and positions before the page's rows are read.
  */
-function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: unknown[] } {
+function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: unknown[]; computed?: true } {
   const ordering = queryText(request, 'ordering').trim() as VendorOrdering | '';
   switch (ordering) {
     case 'distance': {
@@ -91,6 +101,7 @@ function orderSql(request: FastifyRequest, lang: Lang): { sql: string; params: u
       return {
         sql: ' ORDER BY distance_km(?, ?, v.latitude, v.longitude), v.id',
         params: [Number(lat), Number(lon)],
+        computed: true,
       };
     }
     case '-rate':
@@ -112,16 +123,24 @@ export const vendors: ApiPlugin = async (app, { ctx, lang }) => {
 
   app.get('/customer/api/vendors/', { schema: listSchema }, async (request) => {
     const { start, length } = paging(request);
-    const where = vendorFilters(request);
+    const filters = vendorFilters(request);
     const order = orderSql(request, lang);
+    const counted = whereSql(filters, false);
     const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM vendors v${whereSql(where)}`).get(...where.params) as {
-        n: number;
-      }
+      db.prepare(`SELECT COUNT(*) AS n FROM vendors v${counted.sql}`).get(...counted.params) as { n: number }
     ).n;
-    const rows = db
-      .prepare(`${VENDOR_SELECT}${whereSql(where)}${order.sql} LIMIT ? OFFSET ?`)
-      .all(...where.params, ...order.params, length, start) as VendorRow[];
+    const where = whereSql(filters, true);
+    const rows = (
+      order.computed
+        ? db
+            .prepare(
+              `${VENDOR_SELECT} WHERE v.id IN (SELECT v.id FROM vendors v${where.sql}${order.sql} LIMIT ? OFFSET ?)${order.sql}`,
+            )
+            .all(...where.params, ...order.params, length, start, ...order.params)
+        : db
+            .prepare(`${VENDOR_SELECT}${where.sql}${order.sql} LIMIT ? OFFSET ?`)
+            .all(...where.params, ...order.params, length, start)
+    ) as VendorRow[];
     return {
       data: vendorRecords(db, rows, { lang, origin: originOf(request, ctx.origins) }),
       recordsTotal: total,

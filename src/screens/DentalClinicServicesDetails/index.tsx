@@ -11,6 +11,7 @@ import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } 
 import { useDirection, useLocalization } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { addressesApi, useHeldAddresses } from '../../store/endpoints/addresses';
+import { useStartupAnswers } from '../../hooks/useStartupAnswers';
 import { AppointmentSheet } from '../../features/booking/appointment/AppointmentSheet';
 import { AddressChoice } from '../../features/booking/components/AddressChoice';
 import { CircleHeader } from '../../components/CircleHeader';
@@ -59,9 +60,11 @@ export default function DentalClinicServicesDetails() {
   const again = route.params.again;
   const [dialogVisible, setDialogVisible] = useState(() => again !== undefined && isSlotBased(service));
 
+  // Asked for again as the screen opens, unless the start-up opened it at its address and has just asked.
+  const fromStartup = useStartupAnswers('DentalClinicServicesDetails');
   useEffect(() => {
-    void loadAddresses();
-  }, [loadAddresses]);
+    void loadAddresses(undefined, fromStartup);
+  }, [loadAddresses, fromStartup]);
 
   const comments = useMemo(() => serviceComments(service), [service]);
   const sorted = useMemo(() => commentsNewestFirst(comments), [comments]);

@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { text, type Vendor } from '../../api/records';
 import type { FamilyChip } from '../../components/FilterSheet';
 import { useDevicePosition } from '../../hooks/useDevicePosition';
-import { usePagedVendors } from '../../hooks/usePagedVendors';
+import { cachedStart, EMPTY_PAGE_STATE, usePagedVendors } from '../../hooks/usePagedVendors';
 import { useProfileCity } from '../../hooks/useProfileCity';
 import { usePushRegistration } from '../../hooks/usePushRegistration';
 import { useRefreshing } from '../../hooks/useRefreshing';
+import { useStartupAnswers } from '../../hooks/useStartupAnswers';
 import { useVendorListProps } from '../../hooks/useVendorListProps';
 import { useVendorSort } from '../../hooks/useVendorSort';
 import { offeredSorts, shownSort, sortQuery } from '../../hooks/vendorSort';
 import {
+  buildVendorQuery,
   familyVendorType,
   rateRange,
   type TagSelection,
@@ -18,9 +21,10 @@ import {
   type VendorQueryState,
 } from '../../store/vendorQuery';
 import { sameInBoth } from '../../i18n';
-import { selectProfileStatus, selectTags, useAppSelector } from '../../store';
+import { selectProfileStatus, selectTags, useAppSelector, type AppStore } from '../../store';
 import { addressesApi } from '../../store/endpoints/addresses';
 import { catalogueApi } from '../../store/endpoints/catalogue';
+import { vendorListQuery } from '../../store/endpoints/vendors';
 
 export type FilterValues = {
   sliderValue: [number, number];
@@ -60,6 +64,7 @@ export function filterByName(vendors: readonly Vendor[], searchString: string): 
  * that a request sent by a handler carries the values it has just set.
  */
 export function useSearch() {
+  const store = useStore() as AppStore;
   // The tags for the filter and the addresses for a booking, asked for again on the first show.
   const [loadAddresses] = addressesApi.useLazyGetAddressesQuery();
   const [loadTags] = catalogueApi.useLazyGetTagsQuery();
@@ -90,7 +95,26 @@ export function useSearch() {
     tagSelection: f.tagSelection,
     sort: sorted,
   });
-  const paged = usePagedVendors(queryState(filter));
+  // Search opened by the start-up at its address finds its first page among
+  // what the start-up asked for ahead (the filter at rest asks for Home's
+  // first vendors): its first show takes that, and the tags and addresses,
+  // from the cache. Search opened by the customer asks afresh.
+  const fromStartup = useStartupAnswers('Search');
+  const [cached] = useState(() =>
+    fromStartup
+      ? cachedStart(
+          store.getState(),
+          vendorListQuery(
+            buildVendorQuery(queryState(filter), {
+              place: filter.place,
+              rate__range: rateRange(filter.sliderValue),
+              start: 0,
+            }),
+          ),
+        )
+      : null,
+  );
+  const paged = usePagedVendors(queryState(filter), () => cached ?? { state: EMPTY_PAGE_STATE, query: null });
   const { loadVendorPage, loadNextPage, setSearchedSelfServices } = paged;
 
   const update = useCallback((patch: Partial<FilterValues>) => {
@@ -116,10 +140,11 @@ export function useSearch() {
   );
 
   // Raised from the first show until the first page is in.
+  const preferCached = useRef(fromStartup);
   const { refreshing, refresh } = useRefreshing(() => {
-    void loadAddresses();
+    void loadAddresses(undefined, preferCached.current);
     return reload();
-  }, true);
+  }, cached === null);
 
   const placeCityRule = useCallback(() => {
     const f = filterRef.current;
@@ -127,10 +152,16 @@ export function useSearch() {
   }, [reload]);
 
   useEffect(() => {
-    refresh();
-    void loadTags();
-    void loadAddresses();
-    placeCityRule();
+    void loadTags(undefined, fromStartup);
+    if (cached === null) {
+      // The refresh asks for the addresses too.
+      refresh();
+      placeCityRule();
+    } else {
+      // The first page drawn is the one the start-up asked for.
+      void loadAddresses(undefined, true);
+    }
+    preferCached.current = false;
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

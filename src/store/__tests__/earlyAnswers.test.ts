@@ -5,7 +5,10 @@ import {
   cacheKeyOf,
   EARLY_ANSWER_MS,
   forgetEarlyAnswers,
+  handOverAnswer,
   HOME_BANNERS,
+  startupAnswersFresh,
+  startupOpens,
   takeEarlyAnswer,
 } from '../earlyAnswers';
 import { firstVendorQuery, vendorListQuery } from '../vendorQueries';
@@ -125,5 +128,58 @@ describe("Home's first vendors", () => {
     forgetEarlyAnswers();
     await settle();
     expect(operations.getVendorsApi).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen an address opens', () => {
+  const opening = (screen: string) => () => {
+    askHomeDataEarly('ar');
+    startupOpens(screen);
+  };
+  test.each<[string, () => void, string, string, number, boolean]>([
+    ['the screen the start-up opened, with it', opening('NearYouScreen'), 'NearYouScreen', 'ar', 0, true],
+    ['the same as the window closes', opening('NearYouScreen'), 'NearYouScreen', 'ar', EARLY_ANSWER_MS, true],
+    ['the same after it', opening('NearYouScreen'), 'NearYouScreen', 'ar', EARLY_ANSWER_MS + 1, false],
+    ['another screen, opened by the customer', opening('NearYouScreen'), 'Search', 'ar', 0, false],
+    ['a screen opened over a start at Home', () => askHomeDataEarly('ar'), 'Search', 'ar', 0, false],
+    ['the screen in another language', opening('Search'), 'Search', 'en', 0, false],
+    ['a start that asked nothing ahead (signed out)', () => startupOpens('Search'), 'Search', 'ar', 0, false],
+    [
+      'the screen after the sign-in ended',
+      () => {
+        opening('Search')();
+        forgetEarlyAnswers();
+      },
+      'Search',
+      'ar',
+      0,
+      false,
+    ],
+  ])('%s', (_name, before, screen, locale, later, fresh) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
+    before();
+    now.mockReturnValue(2_000_000 + later);
+    expect(startupAnswersFresh(screen, locale)).toBe(fresh);
+    now.mockRestore();
+  });
+
+  test('a record read before the screen draws is what its own query of that record takes, once', async () => {
+    const record = { data: { id: 8, status: 'approval' } };
+    handOverAnswer('getBooking', 8, record);
+    const key = defaultSerializeQueryArgs({
+      endpointName: 'getBooking',
+      queryArgs: 8,
+      endpointDefinition: {} as never,
+    });
+    await expect(takeEarlyAnswer(key)).resolves.toBe(record);
+    expect(takeEarlyAnswer(key)).toBeUndefined();
+  });
+
+  test('a record handed over and not taken in time is asked for afresh', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(3_000_000);
+    handOverAnswer('getBooking', 9, { data: { id: 9 } });
+    now.mockReturnValue(3_000_000 + EARLY_ANSWER_MS + 1);
+    expect(takeEarlyAnswer('getBooking(9)')).toBeUndefined();
+    now.mockRestore();
   });
 });
