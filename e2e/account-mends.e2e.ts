@@ -7,12 +7,21 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, startHarness, switchLanguageAsGuest, tokenRecord, top, type Harness } from './harness';
+import {
+  DEMO_EMAIL,
+  keepFailures,
+  startHarness,
+  switchLanguageAsGuest,
+  tokenRecord,
+  top,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

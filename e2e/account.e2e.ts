@@ -3,12 +3,21 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, startHarness, switchLanguageAsGuest, top, type Harness } from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  keepFailures,
+  startHarness,
+  switchLanguageAsGuest,
+  top,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { seedVendorsAtScale } from '../sandbox/src/scaleSeed';
-import { startHarness, switchToEnglish, type Harness } from './harness';
+import { keepFailures, startHarness, switchToEnglish, type Harness } from './harness';
 
 let h: Harness;
 let firstName = '';
@@ -16,6 +16,7 @@ before(async () => {
   firstName = ((await r.json()) as { first_name?: string }).first_name ?? '';
   assert.ok(firstName, 'the demo customer has a first name');
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

@@ -6,12 +6,20 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertNoPageErrors, startHarness, switchToEnglish, top, type Harness } from './harness';
+import {
+  assertNoPageErrors,
+  keepFailures,
+  startHarness,
+  switchToEnglish,
+  top,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

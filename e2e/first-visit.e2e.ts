@@ -4,12 +4,21 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE_CONTEXT } from './chromium';
-import { seedStorage, startHarness, tokenRecord, top, whenStill, type Harness } from './harness';
+import {
+  seedStorage,
+  keepFailures,
+  startHarness,
+  tokenRecord,
+  top,
+  whenStill,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

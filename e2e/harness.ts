@@ -3,10 +3,10 @@
 // phone viewport driving it.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -138,7 +138,7 @@ export type PageOptions = {
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 };
 
-export type AppPage = Page & { errors: string[] };
+export type AppPage = Page & { errors: string[]; trail: string[] };
 
 export type Harness = {
   origin: string;
@@ -149,8 +149,15 @@ export type Harness = {
   signInToken(email?: string, password?: string): Promise<string>;
   admin(path: string, body?: unknown): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<void>;
+  /** Pages opened from now on are the ones `recordFailure` keeps. */
+  markTestStart(): void;
+  /** Screenshots and the trail of every page opened since the mark, under e2e-artifacts/failures/. */
+  recordFailure(testName: string): Promise<void>;
   close(): Promise<void>;
 };
+
+/** How many of a page's last console lines, errors and frame addresses a failure keeps. */
+const TRAIL_LENGTH = 80;
 
 /**
  * A private copy of the web build for one run. Another build rewriting dist/
@@ -195,6 +202,8 @@ export async function startHarness(): Promise<Harness> {
   const origin = sandbox.url;
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const pages: AppPage[] = [];
+  let firstOfTest = 0;
   const signInToken = (email?: string, password?: string) => signInAt(origin, email, password);
 
   async function newPage(opts: PageOptions = {}): Promise<AppPage> {
@@ -219,10 +228,24 @@ export async function startHarness(): Promise<Harness> {
     });
     const page = (await context.newPage()) as AppPage;
     page.errors = [];
-    page.on('pageerror', (e) => page.errors.push(e.message));
+    page.trail = [];
+    pages.push(page);
+    const note = (line: string) => {
+      page.trail.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
+      if (page.trail.length > TRAIL_LENGTH) page.trail.shift();
+    };
+    page.on('pageerror', (e) => {
+      page.errors.push(e.message);
+      note(`page error: ${e.message}`);
+    });
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().startsWith('content policy:')) page.errors.push(m.text());
+      note(`console.${m.type()}: ${m.text()}`);
     });
+    page.on('framenavigated', (f) => note(`${f === page.mainFrame() ? 'page' : 'frame'} at ${f.url()}`));
+    page.on('requestfailed', (r) =>
+      note(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`),
+    );
     await page.goto(origin + '/');
     return page;
   }
@@ -234,6 +257,18 @@ export async function startHarness(): Promise<Harness> {
     await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   }
 
+  async function recordFailure(testName: string) {
+    const dir = join(ARTIFACTS, 'failures');
+    mkdirSync(dir, { recursive: true });
+    const base = testName.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80);
+    const open = pages.slice(firstOfTest).filter((p) => !p.isClosed());
+    for (const [i, page] of open.entries()) {
+      const name = `${base}-${i + 1}`;
+      await page.screenshot({ path: join(dir, `${name}.png`) }).catch(() => undefined);
+      writeFileSync(join(dir, `${name}.txt`), [`address: ${page.url()}`, ...page.trail, ''].join('\n'));
+    }
+  }
+
   async function close() {
     for (const c of contexts) await c.close().catch(() => undefined);
     await browser.close().catch(() => undefined);
@@ -241,7 +276,23 @@ export async function startHarness(): Promise<Harness> {
     rmSync(dir, { recursive: true, force: true });
   }
 
-  return { origin, sandbox, adminKey, browser, newPage, signInToken, admin, screenshot, close };
+  const markTestStart = () => {
+    firstOfTest = pages.length;
+  };
+
+  return {
+    origin,
+    sandbox,
+    adminKey,
+    browser,
+    newPage,
+    signInToken,
+    admin,
+    screenshot,
+    markTestStart,
+    recordFailure,
+    close,
+  };
 }
 
 /**
@@ -281,12 +332,25 @@ export type Journey = { h: Harness; api: CustomerApi };
  * and closes it after them; `started` receives both once they are up (and
  * may do the file's own setup with them, which the tests then wait for).
  */
+/**
+ * A failed journey leaves what its pages showed and said (under
+ * e2e-artifacts/failures/), for a failure seen only once in a full run.
+ */
+export function keepFailures(harness: () => Harness | undefined): void {
+  beforeEach(() => harness()?.markTestStart());
+  afterEach(async (t) => {
+    // `passed` is newer than the installed typings of the test runner.
+    if ((t as { passed?: boolean }).passed === false) await harness()?.recordFailure(t.name);
+  });
+}
+
 export function withJourney(started: (journey: Journey) => unknown): void {
   let h: Harness | undefined;
   before(async () => {
     h = await startHarness();
     await started({ h, api: customerApi(h.origin, await h.signInToken()) });
   });
+  keepFailures(() => h);
   after(async () => {
     await h?.close();
   });

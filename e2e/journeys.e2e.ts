@@ -9,6 +9,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   localDay,
+  keepFailures,
   startHarness,
   switchLanguageAsGuest,
   top,
@@ -29,6 +30,7 @@ before(async () => {
   h = await startHarness();
   demo = demoApi(h, await h.signInToken());
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

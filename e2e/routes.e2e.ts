@@ -12,7 +12,7 @@ import {
   type DemoData,
   type RouteWalker,
 } from './gallery/routes';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, keepFailures, startHarness, type Harness } from './harness';
 
 // Every route of the app in both languages, with demo data: nothing sticks out
 // of the page, no text is cut off, every pressable is at least 40 by 40,
@@ -28,6 +28,7 @@ before(async () => {
   h = await startHarness();
   data = await fetchDemoData(h);
 });
+keepFailures(() => h);
 after(async () => {
   // The whole list, for whoever fixes the screens.
   mkdirSync(ARTIFACTS, { recursive: true });

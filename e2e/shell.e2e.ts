@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startHarness, switchToEnglish, type Harness } from './harness';
+import { keepFailures, startHarness, switchToEnglish, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });

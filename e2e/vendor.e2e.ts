@@ -3,12 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startHarness, switchToEnglish, type AppPage, type Harness } from './harness';
+import { keepFailures, startHarness, switchToEnglish, type AppPage, type Harness } from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
+keepFailures(() => h);
 after(async () => {
   await h?.close();
 });
