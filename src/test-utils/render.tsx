@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LocalizationProvider, useLocalization } from '../i18n';
@@ -32,9 +32,12 @@ const Stack = createNativeStackNavigator();
 
 function routeStub(name: string) {
   function Stub() {
+    const navigation = useNavigation();
     return (
       <View testID={name}>
         <Text>{name}</Text>
+        {/* Back to the screen under test, for what it does when shown again. */}
+        <Pressable testID={`${name}-back`} onPress={() => navigation.goBack()} />
       </View>
     );
   }

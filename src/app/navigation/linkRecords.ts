@@ -3,6 +3,7 @@ import type { ServicesQuery, VendorsQuery } from '../../api/operations';
 import { isRecord } from '../../api/records';
 import type { Booking, Paged, Service, Vendor } from '../../api/records';
 import { linkReads } from '../../store/linkReads';
+import { LOOKUP_PAGE, lookUpVendor } from '../../store/vendorLookup';
 import { log } from '../../lib/log';
 
 // The records a bare address names by id or slug, fetched so the screen can
@@ -51,21 +52,12 @@ export async function findBooking(
   }
 }
 
-const PAGE = 100;
-const MAX_PAGES = 20;
-
 /** A vendor by its slug (or id), looked for page by page through the vendor list. */
 export async function findVendor(slug: unknown, api: LinkApi = defaultApi): Promise<Found<Vendor>> {
   if (typeof slug !== 'string' || slug === '') return { kind: 'missing' };
   try {
-    for (let page = 0; page < MAX_PAGES; page++) {
-      const res = await api.getVendorsApi({ start: page * PAGE, length: PAGE });
-      const rows = Array.isArray(res.data?.data) ? res.data.data : [];
-      const vendor = rows.find((v) => isRecord(v) && (v.slug === slug || String(v.id) === slug));
-      if (vendor) return { kind: 'found', params: vendor };
-      if (rows.length < PAGE) break;
-    }
-    return { kind: 'missing' };
+    const vendor = await lookUpVendor(slug, (params) => api.getVendorsApi(params).then((res) => res.data));
+    return vendor ? { kind: 'found', params: vendor } : { kind: 'missing' };
   } catch (e) {
     return failure(e);
   }
@@ -80,7 +72,7 @@ export async function findService(
   const vendor = await findVendor(slug, api);
   if (vendor.kind !== 'found') return vendor;
   try {
-    const res = await api.getServicesApi({ vendor: String(vendor.params.slug ?? slug), length: PAGE });
+    const res = await api.getServicesApi({ vendor: String(vendor.params.slug ?? slug), length: LOOKUP_PAGE });
     const rows = Array.isArray(res.data?.data) ? res.data.data : [];
     const item = rows.find((s) => isRecord(s) && String(s.id) === String(id));
     if (!item) return { kind: 'missing' };

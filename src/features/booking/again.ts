@@ -112,13 +112,6 @@ export function sameService(choices: RebookChoices, services: readonly Service[]
   );
 }
 
-/** The vendor the earlier booking was with, among the listed vendors. */
-export function sameVendor(choices: RebookChoices, vendors: readonly Vendor[]): Vendor | undefined {
-  return vendors.find(
-    (v) => isRecord(v) && (text(v.slug) === choices.vendor || String(v.id) === choices.vendor),
-  );
-}
-
 /** The earlier employee when the vendor still offers them for this service (by id, else by name). */
 export function stillOfferedEmployee(
   choices: RebookChoices | undefined,

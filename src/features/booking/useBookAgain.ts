@@ -7,9 +7,10 @@ import { list } from '../../api/records';
 import type { Booking, Paged, Service, Vendor } from '../../api/records';
 import type { RootNavigation } from '../../navigation/types';
 import { linkReads } from '../../store/linkReads';
+import { LOOKUP_PAGE, lookUpVendor } from '../../store/vendorLookup';
 import { log } from '../../lib/log';
 import type { TextKey } from '../../i18n';
-import { rebookChoices, sameService, sameVendor, type RebookChoices } from './again';
+import { rebookChoices, sameService, type RebookChoices } from './again';
 import { bookingStart, bookingSummaryParams, reservationParams } from './params';
 import { isSelfCare, isSlotBased } from './rules';
 
@@ -24,9 +25,6 @@ export type FreshService =
   | { kind: 'serviceGone' }
   | { kind: 'failed' };
 
-const PAGE = 100;
-const MAX_PAGES = 20;
-
 /** An answer saying the record is not there any more, as opposed to a request that failed. */
 function notThere(e: unknown): boolean {
   return isApiError(e) && (e.status === 404 || e.status === 403 || e.status === 400);
@@ -38,15 +36,14 @@ function notThere(e: unknown): boolean {
  */
 export async function freshService(choices: RebookChoices, api: FreshApi = linkReads): Promise<FreshService> {
   try {
-    let vendor: Vendor | undefined;
-    for (let page = 0; page < MAX_PAGES && !vendor; page++) {
-      const res = await api.getVendorsApi({ start: page * PAGE, length: PAGE });
-      const rows = list<Vendor>(res.data?.data);
-      vendor = sameVendor(choices, rows);
-      if (rows.length < PAGE) break;
-    }
+    const vendor = await lookUpVendor(choices.vendor, (params) =>
+      api.getVendorsApi(params).then((res) => res.data),
+    );
     if (!vendor) return { kind: 'vendorGone' };
-    const res = await api.getServicesApi({ vendor: String(vendor.slug ?? choices.vendor), length: PAGE });
+    const res = await api.getServicesApi({
+      vendor: String(vendor.slug ?? choices.vendor),
+      length: LOOKUP_PAGE,
+    });
     const service = sameService(choices, list<Service>(res.data?.data));
     return service ? { kind: 'found', vendor, service } : { kind: 'serviceGone' };
   } catch (e) {

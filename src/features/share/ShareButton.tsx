@@ -1,9 +1,9 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../../components/icons';
 import { RoleColors } from '../../theme/tokens';
-import Toast from '../../lib/toast';
+import { useOutcomeAction, type OutcomeToast } from '../../hooks/useOutcomeAction';
 import { useLocalization, type TextKey } from '../../i18n';
 import type { Service, Vendor } from '../../api/records';
 import { shareLink, type ShareOutcome } from '../../platform/share';
@@ -25,6 +25,11 @@ export const SHARE_OUTCOME_TEXT: Record<ShareOutcome, TextKey | null> = {
   failed: 'shareFailed',
 };
 
+const shareToast = (outcome: ShareOutcome): OutcomeToast => {
+  const text = SHARE_OUTCOME_TEXT[outcome];
+  return text ? { text, kind: outcome === 'failed' ? 'error' : 'success' } : null;
+};
+
 export type ShareButtonProps = {
   /** The vendor shared, or whose service is. */
   vendor: Vendor;
@@ -44,31 +49,10 @@ export function ShareButton({ vendor, service, style }: ShareButtonProps) {
     () => (service ? serviceShare(vendor, service) : vendorShare(vendor)),
     [vendor, service],
   );
-  const [busy, setBusy] = useState(false);
-  // The sheet is up until it answers: a second press would open another.
-  const running = useRef(false);
+  const share = useCallback(async () => (content ? shareLink(content) : ('cancelled' as const)), [content]);
+  const { busy, press } = useOutcomeAction(share, shareToast, 'failed');
   // The space stays, so the title beside it stays centred.
   if (!content) return <View style={styles.space} />;
-
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const outcome = await shareLink(content);
-      const said = SHARE_OUTCOME_TEXT[outcome];
-      if (said) {
-        Toast.show({
-          type: outcome === 'failed' ? 'error' : 'success',
-          text1: t(said),
-          visibilityTime: 3000,
-        });
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   return (
     <Pressable
@@ -77,7 +61,7 @@ export function ShareButton({ vendor, service, style }: ShareButtonProps) {
       accessibilityLabel={t('share')}
       aria-busy={busy}
       hitSlop={8}
-      onPress={() => void press()}
+      onPress={press}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {busy ? (

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageUrl, recordList, type Vendor } from '../../api/records';
+import { imageUrl, type Vendor } from '../../api/records';
 import type { RootNavigation } from '../../navigation/types';
 import { AppText } from '../../components/AppText';
 import { FavouriteButton, HEART_OUTLINE } from '../../components/FavouriteButton';
@@ -17,13 +17,14 @@ import { useWhileShown } from '../../hooks/useWhileShown';
 import { useDirection, useLocalization, type Locale, type TextKey } from '../../i18n';
 import { Picture } from '../../platform/picture';
 import { linksApi } from '../../store/endpoints/links';
+import { FRESH_FOR_MS } from '../../store/freshness';
+import { lookUpVendors } from '../../store/vendorLookup';
 import { recordOf, refreshFavourites, vendorKey, type FavouriteVendor } from '../../store/favourites';
 import { log } from '../../lib/log';
 
 const APP_ICON = require('../../../assets/imgs/pellaroAppIcon.png') as number;
 
-/** The vendor list is read this many vendors at a time, and at most this many pages, to find the favourites. */
-const PAGE = 100;
+/** At most this many pages of the vendor list are read to find the favourites. */
 const MAX_PAGES = 10;
 
 const FAMILY: Record<string, TextKey> = { 'self-care': 'Beauty_services', 'car-care': 'cars_services' };
@@ -59,30 +60,33 @@ export default function Favourites() {
     pairsRef.current = pairs;
   });
 
+  // The last refresh: the screen shown again within seconds, for the same
+  // favourites in the same language, asks nothing.
+  const lastRefresh = useRef<{ at: number; wanted: string } | null>(null);
+
   useFocusEffect(
     useCallback(() => {
       if (account === null || !loaded) return;
-      const wanted = new Set(listRef.current.map((entry) => entry.key));
-      if (wanted.size === 0) return;
+      const wanted = listRef.current.map((entry) => entry.key);
+      if (wanted.length === 0) return;
+      const asked = `${locale}|${[...wanted].sort().join(',')}`;
+      const last = lastRefresh.current;
+      if (last && last.wanted === asked && Date.now() - last.at < FRESH_FOR_MS) return;
       let live = true;
       void (async () => {
-        const found = new Map<string, Vendor>();
+        let found: Map<string, Vendor>;
         try {
-          for (let page = 0; page < MAX_PAGES && wanted.size > 0; page++) {
-            const answer = await whileShown(findVendors({ start: page * PAGE, length: PAGE }).unwrap());
-            const rows = recordList<Vendor>(answer?.data);
-            for (const vendor of rows) {
-              const key = vendorKey(vendor);
-              if (wanted.delete(key)) found.set(key, vendor);
-            }
-            if (rows.length < PAGE) break;
-          }
+          found = await lookUpVendors(wanted, (params) => whileShown(findVendors(params).unwrap()), {
+            maxPages: MAX_PAGES,
+            namesOf: (vendor) => [vendorKey(vendor)],
+          });
         } catch (e) {
           log('favourites could not be refreshed', e instanceof Error ? e.message : e);
           if (live) setRefresh('saved');
           return;
         }
         if (!live) return;
+        lastRefresh.current = { at: Date.now(), wanted: asked };
         setRecords(found);
         setRefresh('fresh');
         await refreshFavourites(account, [...found.values()], pairsRef.current);
@@ -90,8 +94,8 @@ export default function Favourites() {
       return () => {
         live = false;
       };
-      // Asked again each time the screen shows (in the language then shown).
-    }, [account, loaded, findVendors, whileShown]),
+      // Asked again each time the screen shows (in the language then shown), unless seconds ago.
+    }, [account, loaded, locale, findVendors, whileShown]),
   );
 
   const open = (entry: FavouriteVendor) =>

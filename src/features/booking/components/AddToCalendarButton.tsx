@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Toast from '../../../lib/toast';
 
 import { AppText, RoleColors, fonts } from '../../../components';
+import { useOutcomeAction, type OutcomeToast } from '../../../hooks/useOutcomeAction';
 import { useLocalization, type TextKey } from '../../../i18n';
 import { addToCalendar, type CalendarOutcome } from '../../../platform/calendar';
 import type { CalendarEvent } from '../../../platform/calendarTypes';
@@ -17,6 +17,11 @@ const OUTCOME_TEXT: Record<CalendarOutcome, TextKey | null> = {
   failed: 'calendarFailed',
 };
 
+const calendarToast = (outcome: CalendarOutcome): OutcomeToast => {
+  const text = OUTCOME_TEXT[outcome];
+  return text ? { text, kind: outcome === 'added' || outcome === 'downloaded' ? 'success' : 'error' } : null;
+};
+
 /** Puts a booked slot in the customer's calendar; there is nothing to add without a slot. */
 export function AddToCalendarButton({
   event,
@@ -26,30 +31,10 @@ export function AddToCalendarButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const { t } = useLocalization();
-  const [busy, setBusy] = useState(false);
   // A second press while the calendar's form or question is open would add the entry twice.
-  const running = useRef(false);
+  const add = useCallback(async () => (event ? addToCalendar(event) : ('cancelled' as const)), [event]);
+  const { busy, press } = useOutcomeAction(add, calendarToast, 'failed');
   if (!event) return null;
-
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const outcome = await addToCalendar(event);
-      const said = OUTCOME_TEXT[outcome];
-      if (said) {
-        Toast.show({
-          type: outcome === 'added' || outcome === 'downloaded' ? 'success' : 'error',
-          text1: t(said),
-          visibilityTime: 3000,
-        });
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   return (
     <Pressable
@@ -57,7 +42,7 @@ export function AddToCalendarButton({
       accessibilityRole="button"
       accessibilityLabel={t('addToCalendar')}
       aria-busy={busy}
-      onPress={() => void press()}
+      onPress={press}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {busy ? (

@@ -1,6 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from '../../../lib/toast';
 
 import { AppText, Colors, PrimaryButton, fonts } from '../../../components';
 import { useDirection, useLocalization } from '../../../i18n';
@@ -10,9 +9,19 @@ import {
   putOutReceipt,
   receiptAction,
   usePrintSheet,
+  type ReceiptOutcome,
 } from '../../../platform/receipt';
+import { useOutcomeAction, type OutcomeToast } from '../../../hooks/useOutcomeAction';
 import { COLUMN_MAX_WIDTH } from '../../../hooks/useColumnSize';
 import { receiptFileName, receiptHtml, type Receipt, type ReceiptLine } from '../receipt';
+
+/** A toast only when the receipt could not be put out; the print dialog or share sheet says the rest. */
+const receiptToast = (outcome: ReceiptOutcome): OutcomeToast =>
+  outcome === 'unavailable'
+    ? { text: 'receiptShareUnavailable', kind: 'error' }
+    : outcome === 'failed'
+      ? { text: 'receiptFailed', kind: 'error' }
+      : null;
 
 /**
  * A paid booking's receipt over its details: printed as it stands on the web
@@ -22,31 +31,13 @@ export function ReceiptView({ receipt, onClose }: { receipt: Receipt; onClose: (
   const { t, locale } = useLocalization();
   const dir = useDirection();
   usePrintSheet();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const html = useMemo(
     () => receiptHtml(receipt, { locale, t, appName: t('self_care_and_car_care') }),
     [receipt, locale, t],
   );
 
-  const putOut = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const outcome = await putOutReceipt(html, receiptFileName(receipt));
-      if (outcome === 'unavailable' || outcome === 'failed') {
-        Toast.show({
-          type: 'error',
-          text1: t(outcome === 'unavailable' ? 'receiptShareUnavailable' : 'receiptFailed'),
-          visibilityTime: 3000,
-        });
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const putOut = useCallback(() => putOutReceipt(html, receiptFileName(receipt)), [html, receipt]);
+  const { busy, press: putOutOnce } = useOutcomeAction(putOut, receiptToast, 'failed');
 
   const row = (line: ReceiptLine, total = false) => (
     <View key={line.testID} style={[styles.row, { flexDirection: dir.row }]}>
@@ -94,7 +85,7 @@ export function ReceiptView({ receipt, onClose }: { receipt: Receipt; onClose: (
                 <PrimaryButton
                   title={t(receiptAction === 'print' ? 'receiptPrint' : 'receiptSharePdf')}
                   testID={receiptAction === 'print' ? 'receiptPrint' : 'receiptShare'}
-                  onPress={() => void putOut()}
+                  onPress={putOutOnce}
                 />
               )}
             </View>

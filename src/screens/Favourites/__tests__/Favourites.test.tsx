@@ -140,3 +140,37 @@ test.each([
   fireEvent.press(screen.getByTestId('favouritesDiscover'));
   await screen.findByTestId('NearYouScreen');
 });
+
+test('shown again within seconds it asks nothing; later it brings the list up to date again', async () => {
+  await AsyncStorage.setItem(
+    FAVOURITES_KEY,
+    JSON.stringify({ account: '7', vendors: [{ key: '5', id: 5, name: 'Kept 5', family: 'car-care' }] }),
+  );
+  listed = [vendor(5)];
+  const clock = jest.spyOn(Date, 'now');
+  const start = Date.now();
+  try {
+    clock.mockReturnValue(start);
+    renderScreen(Favourites, { locale: 'en', preloadedState: signedIn(7), otherRoutes: ['ServiceDetail'] });
+    await waitFor(() => expect(server.count('/customer/api/vendors/')).toBe(1));
+    await screen.findByText('Shown 5');
+
+    fireEvent.press(screen.getByTestId('favouriteVendor-5'));
+    fireEvent.press(await screen.findByTestId('ServiceDetail-back'));
+    await screen.findByTestId('favouriteVendor-5');
+    clock.mockReturnValue(start + 5_000);
+    fireEvent.press(screen.getByTestId('favouriteVendor-5'));
+    fireEvent.press(await screen.findByTestId('ServiceDetail-back'));
+    await screen.findByTestId('favouriteVendor-5');
+    expect(server.count('/customer/api/vendors/')).toBe(1);
+
+    listed = [vendor(5, { user: [{ first_name: 'Renamed', profile: { image: '/media/v.png' } }] })];
+    clock.mockReturnValue(start + 12_000);
+    fireEvent.press(screen.getByTestId('favouriteVendor-5'));
+    fireEvent.press(await screen.findByTestId('ServiceDetail-back'));
+    await screen.findByText('Renamed');
+    expect(server.count('/customer/api/vendors/')).toBe(2);
+  } finally {
+    clock.mockRestore();
+  }
+});
