@@ -23,6 +23,9 @@ const PRODUCTION_ALIASES = [
     path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs'),
   ],
   [/^immer$/, path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs')],
+  // React Navigation's few colour sums, on React Native's own colour reader
+  // instead of the `color` package and its converters (src/lib/colorShim.ts).
+  [/^color$/, path.join(__dirname, 'src/lib/colorShim.ts')],
 ];
 
 const upstream = config.resolver.resolveRequest;
