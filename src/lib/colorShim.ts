@@ -55,7 +55,14 @@ function fromHsl([h, s, l]: Channels): Channels {
     let t3 = hh + (1 / 3) * -(i - 1);
     if (t3 < 0) t3++;
     if (t3 > 1) t3--;
-    const v = 6 * t3 < 1 ? t1 + (t2 - t1) * 6 * t3 : 2 * t3 < 1 ? t2 : 3 * t3 < 2 ? t1 + (t2 - t1) * (2 / 3 - t3) * 6 : t1;
+    const v =
+      6 * t3 < 1
+        ? t1 + (t2 - t1) * 6 * t3
+        : 2 * t3 < 1
+          ? t2
+          : 3 * t3 < 2
+            ? t1 + (t2 - t1) * (2 / 3 - t3) * 6
+            : t1;
     return v * 255;
   }) as Channels;
 }

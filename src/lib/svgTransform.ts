@@ -80,7 +80,9 @@ export function parse(text: string): RowMatrix {
     }
     rest = rest.slice(1);
     if (!ARITY[name[1]].includes(numbers.length)) {
-      throw new SyntaxError(`${name[1]}() takes ${ARITY[name[1]].join(' or ')} numbers, not ${numbers.length}`);
+      throw new SyntaxError(
+        `${name[1]}() takes ${ARITY[name[1]].join(' or ')} numbers, not ${numbers.length}`,
+      );
     }
     const m = matrixOf(name[1], numbers);
     result = result ? multiply(result, m) : m;

@@ -21,7 +21,9 @@ export async function requestCalendarPermissionsAsync(): Promise<PermissionRespo
 }
 
 /** The system's "new event" form, filled in; dates go to the phone as ISO text. */
-export async function createEventInCalendarAsync(details: Record<string, unknown>): Promise<DialogEventResult> {
+export async function createEventInCalendarAsync(
+  details: Record<string, unknown>,
+): Promise<DialogEventResult> {
   const params: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(details)) {
     params[key] = value instanceof Date ? value.toISOString() : value;

@@ -29,12 +29,18 @@ describe('an SVG transform read into a matrix', () => {
     close(parse(text), library.parse(text));
   });
 
-  it.each(['', 'translate', 'translate()', 'translate(1 2 3)', 'rotate(1 2)', 'spin(3)', 'translate(a)', 'matrix(1 2 3)'])(
-    '%j is refused',
-    (text) => {
-      expect(() => parse(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    'translate',
+    'translate()',
+    'translate(1 2 3)',
+    'rotate(1 2)',
+    'spin(3)',
+    'translate(a)',
+    'matrix(1 2 3)',
+  ])('%j is refused', (text) => {
+    expect(() => parse(text)).toThrow(SyntaxError);
+  });
 
   it("gives an SVG root's transform as one 3×3 matrix style", () => {
     const [a, c, e, b, d, f] = library.parse('translate(4 5) scale(2)');
