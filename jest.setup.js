@@ -75,3 +75,5 @@ jest.mock('expo-calendar/legacy', () => {
     }),
   };
 });
+// The app reaches that module through its own three calls (src/platform/calendarNative.ts).
+jest.mock('./src/platform/calendarNative', () => jest.requireMock('expo-calendar/legacy'));

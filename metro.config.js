@@ -23,13 +23,27 @@ const PRODUCTION_ALIASES = [
     path.join(__dirname, 'node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.browser.mjs'),
   ],
   [/^immer$/, path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs')],
+  // React Navigation's few colour sums, on React Native's own colour reader
+  // instead of the `color` package and its converters (src/lib/colorShim.ts).
+  [/^color$/, path.join(__dirname, 'src/lib/colorShim.ts')],
 ];
+
+// react-native-svg reads a drawing's `transform` text with two generated
+// parsers; a production build reads it with the app's own small one.
+const SVG_TRANSFORM_READERS = {
+  './transform': path.join(__dirname, 'src/lib/svgTransform.ts'),
+  './transformToRn': path.join(__dirname, 'src/lib/svgTransformStyle.ts'),
+};
+const SVG_EXTRACT_TRANSFORM = /react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
   if (process.env.NODE_ENV === 'production') {
     for (const [pattern, target] of PRODUCTION_ALIASES) if (pattern.test(moduleName)) name = target;
+    if (SVG_TRANSFORM_READERS[moduleName] && SVG_EXTRACT_TRANSFORM.test(context.originModulePath ?? '')) {
+      name = SVG_TRANSFORM_READERS[moduleName];
+    }
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
+import * as Font from '../platform/fonts';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';

@@ -31,7 +31,7 @@ export async function addToCalendar(event: CalendarEvent): Promise<CalendarOutco
   try {
     // The classic calendar module, the one Expo Go also carries; loaded on the
     // press, so a phone without it still starts and the press reports a failure.
-    const legacy = await import('expo-calendar/legacy');
+    const legacy = await import('./calendarNative');
     if (formNeedsAccess()) {
       const permission = await legacy.requestCalendarPermissionsAsync();
       if (!permission.granted) return 'denied';

@@ -1,4 +1,13 @@
-import * as ImagePicker from 'expo-image-picker';
+import { requireNativeModule } from 'expo';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+
+// The library picker, called on the picker package's native module with the
+// options the package itself would pass on (media types as a list): its index
+// also brings the camera, permission hooks and every option's deprecation
+// mapping into the phone bundle.
+const ImagePicker = requireNativeModule<{
+  launchImageLibraryAsync(options: ImagePickerOptions): Promise<ImagePickerResult>;
+}>('ExponentImagePicker');
 
 export type PickedImage = { uri: string; name: string; type: string };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import NativeMap, { Marker } from 'react-native-maps';
+import NativeMap from 'react-native-maps/src/MapView';
+import Marker from 'react-native-maps/src/MapMarker';
 
 import { fonts } from '../theme/tokens';
 import { useLocalization } from '../i18n';

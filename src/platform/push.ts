@@ -1,7 +1,11 @@
+import { requireNativeModule } from 'expo';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import * as Notifications from './notifications';
 import { Platform } from 'react-native';
+
+// Whether this is a real phone (a simulator gets no push token), read from the
+// device package's native module: its index is the whole device description.
+const Device = requireNativeModule<{ isDevice: boolean }>('ExpoDevice');
 
 /** Asks for notification permission and returns the Expo push token, or null. */
 export async function registerForPushToken(): Promise<string | null> {

@@ -1,5 +1,6 @@
-import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
+
+import * as Updates from './updatesNative';
 
 /** Restarts the JavaScript app so every structure is rebuilt from the start. */
 export async function restartApp(): Promise<void> {

@@ -7,14 +7,15 @@ import { hasNativeMap } from '../mapKey';
 
 // The native map cannot run under Node: a plain view records what it was given.
 const drawn: Record<string, unknown>[] = [];
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps/src/MapView', () => {
   const { View: MockView } = jest.requireActual('react-native');
   const Map = (props: Record<string, unknown>) => {
     drawn.push(props);
     return <MockView testID={props.testID as string}>{props.children as never}</MockView>;
   };
-  return { __esModule: true, default: Map, Marker: () => null };
+  return { __esModule: true, default: Map };
 });
+jest.mock('react-native-maps/src/MapMarker', () => ({ __esModule: true, default: () => null }));
 // The build's key, changed per test (a getter, so each read sees the test's value).
 const mockBuild = { key: '' };
 jest.mock('../../config', () =>
