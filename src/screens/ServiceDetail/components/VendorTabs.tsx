@@ -1,16 +1,21 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../navigation/types';
+import { useColumnSize } from '../../../hooks/useColumnSize';
 import { fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';
 import { ServicesTab } from './ServicesTab';
 import { SwipeArea } from './SwipeArea';
+import { VendorTabBar } from './VendorTabBar';
 
 export type VendorTabParamList = {
   ServicePage: undefined;
@@ -38,6 +43,15 @@ const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
 // loses sideways drags to the lists and buttons inside the tabs.
 const swipeEnabled = Platform.OS !== 'web';
 
+// The browser draws the page's own light bar; phones keep the tab view's, whose
+// line follows the native pager.
+const tabBar =
+  Platform.OS === 'web'
+    ? (props: MaterialTopTabBarProps) => (
+        <VendorTabBar {...props} activeColor={ACTIVE_TAB} inactiveColor={INACTIVE_TAB} />
+      )
+    : undefined;
+
 type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
 
 /**
@@ -55,6 +69,9 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
   const { t, locale } = useLocalization();
   const { reverse } = useDirection();
   const order = reverse([...VENDOR_TABS]);
+  // The pager and the bar start at the column's width: left to measure it, they
+  // would draw the page at no width first and again, bar and all, once measured.
+  const { width } = useColumnSize();
 
   const content = (name: VendorTabName): ReactNode => {
     switch (name) {
@@ -77,6 +94,8 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
       // Back returns to the services tab, then leaves the page, in either
       // order of the bar (the first tab in Arabic is another one).
       backBehavior="initialRoute"
+      initialLayout={{ width }}
+      tabBar={tabBar}
       screenOptions={{
         tabBarActiveTintColor: ACTIVE_TAB,
         tabBarInactiveTintColor: INACTIVE_TAB,
