@@ -42,6 +42,11 @@ const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
 // Browsers get their swiping from SwipeArea; the tab view's own web pager
 // loses sideways drags to the lists and buttons inside the tabs.
 const swipeEnabled = Platform.OS !== 'web';
+// A browser's tabs change in place: the web pager's slide is a JavaScript
+// animation whose first frame still shows the old tab, so the selected tab's
+// content would come a frame or more after its label. Phones keep the native
+// pager's own slide.
+const animationEnabled = Platform.OS !== 'web';
 
 // The browser draws the page's own light bar; phones keep the tab view's, whose
 // line follows the native pager.
@@ -109,6 +114,7 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
         tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
         tabBarPressColor: '#EFE7FF',
         swipeEnabled,
+        animationEnabled,
       }}
     >
       {order.map((tab, i) => (
