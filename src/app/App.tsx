@@ -16,7 +16,6 @@ import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
-import { prepareStyles } from '../platform/prepareStyles';
 import { initialSafeArea } from '../platform/safeArea';
 import { store } from '../store/core';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -222,7 +221,7 @@ export default function App() {
 
   useEffect(() => {
     if (!ready || Platform.OS !== 'web') return undefined;
-    return afterHomeShown(() => void preloadChunk('vendor').then(prepareStyles));
+    return afterHomeShown(() => preloadChunk('vendor'));
   }, [ready]);
 
   if (!ready) return null;
