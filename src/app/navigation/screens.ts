@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, memo, useState, type ComponentType } from 'react';
 
 import type { ChunkName } from '../../navigation/routes';
 
@@ -43,12 +43,16 @@ function screen<P extends object>(chunk: () => Promise<unknown>, load: Loader<P>
   const fetches = fetchesByChunk.get(chunk) ?? [];
   fetches.push(fetchScreen);
   fetchesByChunk.set(chunk, fetches);
-  return function LazyScreen(props: P) {
+  // A navigator draws its screens again whenever its own state changes (a
+  // route pushed above them, one popped): a screen whose route and navigation
+  // are the same as before has nothing new to draw, so it is left as it was
+  // (what it reads from contexts, language and focus, still reaches it).
+  return memo(function LazyScreen(props: P) {
     // The kind of element is fixed when the route mounts: switching from the
     // suspending one to the loaded one later would mount the screen again.
     const [Type] = useState<ComponentType<P>>(() => loaded ?? current);
     return createElement(Type, props);
-  };
+  }) as unknown as ComponentType<P>;
 }
 
 /** Lets screens whose code failed to arrive try again; the error boundary calls it on its way home. */

@@ -2,13 +2,15 @@
  * The libraries the app patches (patches/), for the web's start-up and a long session:
  * react-native-web's StyleSheet writes a sheet's CSS rules when one of its
  * styles is first read, not when the sheet is made, and the styles read are
- * the ones made, so they resolve as before; React Navigation's frame size is
+ * the ones made, so they resolve as before (and an idle moment can write
+ * them ahead); React Navigation's frame size is
  * read by its resize observer, without a forced layout before the first paint.
  */
 import { renderHook } from '@testing-library/react-native';
 
 type WebStyleSheet = {
   create<T extends Record<string, object>>(styles: T): T;
+  prepare(more: () => boolean): boolean;
   getSheet(): { textContent: string };
   flatten(style: unknown): Record<string, unknown>;
 };
@@ -46,6 +48,28 @@ describe.each(builds)('web style sheets, %s', (_build, load) => {
     expect(styles.label).toBe(made.label);
     expect(styles.box).toBe(made.box);
     expect(rules()).toHaveLength(written);
+  });
+
+  it('write ahead the sheets not read yet, while time is left, each once', () => {
+    const first = StyleSheet.create({ a: { paddingTop: 401 } });
+    StyleSheet.create({ b: { paddingTop: 402 } });
+    StyleSheet.create({ c: { paddingTop: 403 } });
+    // No time left: nothing is written and sheets are left.
+    expect(StyleSheet.prepare(() => false)).toBe(true);
+    expect(rules()).not.toMatch(/padding-top:40[123]px/);
+    // Time for one sheet only.
+    let budget = 1;
+    expect(StyleSheet.prepare(() => budget-- > 0)).toBe(true);
+    expect(rules()).toMatch(/padding-top:401px/);
+    expect(rules()).not.toMatch(/padding-top:40[23]px/);
+    // The rest; a sheet written ahead reads as before and is not written again.
+    expect(StyleSheet.prepare(() => true)).toBe(false);
+    expect(rules()).toMatch(/padding-top:402px/);
+    expect(rules()).toMatch(/padding-top:403px/);
+    const written = rules().length;
+    expect(first.a).toEqual({ paddingTop: 401 });
+    expect(rules()).toHaveLength(written);
+    expect(StyleSheet.prepare(() => true)).toBe(false);
   });
 
   it('resolve a style read late to classes, as one made at once would be', () => {

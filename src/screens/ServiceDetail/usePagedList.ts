@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Service } from '../../api/records';
+import { afterPaint } from '../../platform/afterPaint';
 import type { AppStore } from '../../store';
 import {
   pagedServices,
@@ -101,9 +102,10 @@ export function usePagedList({ list, wantsMore }: PagedListOptions): PagedList {
       await settled(running);
     }
     if (!asked.current) {
-      // Holding it asks for it, past any answer held from an earlier visit.
+      // Holding it asks for it, past any answer held from an earlier visit; the
+      // tab's first frame (its spinner) is painted before the request is made.
       asked.current = true;
-      setHolding(true);
+      afterPaint(() => setHolding(true));
       return;
     }
     try {

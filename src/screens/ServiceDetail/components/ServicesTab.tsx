@@ -53,7 +53,10 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
     [kind, navigation, self, vendor],
   );
 
-  const loading = refreshing || loadingMore;
+  // Until its first answer (asked on focus, so from its first draw) the tab shows
+  // the spinner rather than an empty list replaced a moment later.
+  const waiting = refreshing || (!answered && failed === null);
+  const loading = waiting || loadingMore;
   const routeName = kind === 'services' ? 'ServicePage' : 'CuponPage';
   return (
     <View testID={routeName} style={styles.tab}>
@@ -64,7 +67,7 @@ export function ServicesTab({ kind, vendor, self, navigation }: ServicesTabProps
           background={kind === 'services' ? '#F4F4F4' : '#FFFFFF'}
         />
       ) : null}
-      {refreshing && !loadingMore ? (
+      {waiting && !loadingMore ? (
         <View style={styles.centre}>
           <ActivityIndicator
             testID="servicesLoading"

@@ -1,16 +1,21 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { Vendor } from '../../../api/records';
 import type { RootNavigation } from '../../../navigation/types';
+import { useColumnSize } from '../../../hooks/useColumnSize';
 import { fonts } from '../../../theme/tokens';
 import { useDirection, useLocalization, type TextKey } from '../../../i18n';
 import { AboutTab } from './AboutTab';
 import { ReviewsTab } from './ReviewsTab';
 import { ServicesTab } from './ServicesTab';
 import { SwipeArea } from './SwipeArea';
+import { VendorTabBar } from './VendorTabBar';
 
 export type VendorTabParamList = {
   ServicePage: undefined;
@@ -37,6 +42,20 @@ const Tab = createMaterialTopTabNavigator<VendorTabParamList>();
 // Browsers get their swiping from SwipeArea; the tab view's own web pager
 // loses sideways drags to the lists and buttons inside the tabs.
 const swipeEnabled = Platform.OS !== 'web';
+// A browser's tabs change in place: the web pager's slide is a JavaScript
+// animation whose first frame still shows the old tab, so the selected tab's
+// content would come a frame or more after its label. Phones keep the native
+// pager's own slide.
+const animationEnabled = Platform.OS !== 'web';
+
+// The browser draws the page's own light bar; phones keep the tab view's, whose
+// line follows the native pager.
+const tabBar =
+  Platform.OS === 'web'
+    ? (props: MaterialTopTabBarProps) => (
+        <VendorTabBar {...props} activeColor={ACTIVE_TAB} inactiveColor={INACTIVE_TAB} />
+      )
+    : undefined;
 
 type VendorTabsProps = { vendor: Vendor; self: boolean; navigation: RootNavigation };
 
@@ -55,6 +74,9 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
   const { t, locale } = useLocalization();
   const { reverse } = useDirection();
   const order = reverse([...VENDOR_TABS]);
+  // The pager and the bar start at the column's width: left to measure it, they
+  // would draw the page at no width first and again, bar and all, once measured.
+  const { width } = useColumnSize();
 
   const content = (name: VendorTabName): ReactNode => {
     switch (name) {
@@ -77,6 +99,8 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
       // Back returns to the services tab, then leaves the page, in either
       // order of the bar (the first tab in Arabic is another one).
       backBehavior="initialRoute"
+      initialLayout={{ width }}
+      tabBar={tabBar}
       screenOptions={{
         tabBarActiveTintColor: ACTIVE_TAB,
         tabBarInactiveTintColor: INACTIVE_TAB,
@@ -90,6 +114,7 @@ export function VendorTabs({ vendor, self, navigation }: VendorTabsProps) {
         tabBarStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
         tabBarPressColor: '#EFE7FF',
         swipeEnabled,
+        animationEnabled,
       }}
     >
       {order.map((tab, i) => (
