@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
@@ -14,6 +12,7 @@ import { AppToast } from '../components/AppToast';
 import { Colors } from '../theme/tokens';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
+import { loadFonts } from '../platform/fonts';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
 import { initialSafeArea } from '../platform/safeArea';
@@ -48,8 +47,10 @@ const pictures = [
 ];
 
 function prefetchPictures(): Promise<void> {
-  return Promise.resolve()
-    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+  // expo-asset comes on demand: on the web these wait for the first screen,
+  // whose bundle then does without it.
+  return import('expo-asset')
+    .then(({ Asset }) => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
     .then(
       () => undefined,
       (e: unknown) => {
@@ -120,7 +121,7 @@ function afterHomeShown(work: () => void): () => void {
 async function loadResources(): Promise<void> {
   const prefetched = Platform.OS === 'web' ? Promise.resolve() : prefetchPictures();
   try {
-    await Font.loadAsync(appFonts);
+    await loadFonts(appFonts);
   } catch (e) {
     warn('fonts could not be loaded', e);
   }
