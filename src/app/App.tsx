@@ -30,11 +30,12 @@ import {
   signInMark,
 } from '../navigation/links';
 import type { StateNode } from '../navigation/paths';
+import { directStartState } from './Loading';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadChunk, preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
-import { beginStartup } from './startup';
+import { beginStartup, startupChosen } from './startup';
 import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -139,6 +140,8 @@ function Navigation() {
     setPageLanguage(locale, locale === 'ar');
   }, [locale]);
   const linking = useMemo(() => linkingOptions(), []);
+  // A signed-out start chosen already opens its screen in the navigator's first draw.
+  const [initialState] = useState(() => directStartState(locale));
   useEffect(
     () => linkRootState(() => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined)),
     [navRef],
@@ -166,6 +169,11 @@ function Navigation() {
     <NavigationContainer
       ref={navRef}
       linking={linking}
+      initialState={initialState as never}
+      onReady={() => {
+        // The first screen opened without Loading's reset keeps its place as one opened by it.
+        if (initialState) onStateChange(navRef.getRootState() as StateNode | undefined);
+      }}
       onStateChange={(state) => onStateChange(state as StateNode | undefined)}
     >
       <Provider store={store}>
@@ -204,7 +212,11 @@ export default function App() {
     beginStartup({ store, locale: 'ar' });
     installFocusRing(Colors.PRIMARY);
     const shown = new AbortController();
-    void unlessAborted(loadResources(), shown.signal).then(() => setReady(true));
+    // The navigator's first draw waits for the sign-in routing's reads too (begun
+    // beside the fonts), so a signed-out start draws its screen in that draw.
+    void unlessAborted(Promise.all([loadResources(), startupChosen()]), shown.signal).then(() =>
+      setReady(true),
+    );
     return () => shown.abort();
   }, []);
 
