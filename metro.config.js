@@ -25,11 +25,25 @@ const PRODUCTION_ALIASES = [
   [/^immer$/, path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs')],
 ];
 
+// On the web, the three React Navigation modules of the first bundle that
+// use the `color` package get the app's small stand-in for what they ask of
+// it (src/lib/headerColor.ts); the tab bars, in their chunks, keep the package.
+const HEADER_COLOR = path.join(__dirname, 'src/lib/headerColor.ts');
+const FIRST_BUNDLE_COLOR_USERS =
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/](Badge|Header[\\/]Header|Header[\\/]HeaderSearchBar)\.js$/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
   if (process.env.NODE_ENV === 'production') {
     for (const [pattern, target] of PRODUCTION_ALIASES) if (pattern.test(moduleName)) name = target;
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    FIRST_BUNDLE_COLOR_USERS.test(context.originModulePath)
+  ) {
+    name = HEADER_COLOR;
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };
