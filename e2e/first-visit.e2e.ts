@@ -96,10 +96,17 @@ describe('what a start asks for first', () => {
       assert.ok(parts.length > 0, 'the first bundle is in parts');
       const lastPart = Math.max(...parts.map((r) => r.finishedAt ?? Infinity));
       assert.ok(picture[0].sentAt < lastPart, 'the picture goes out before the first bundle is in');
-      // The screen's chunk is asked for by the page, once: the app's own fetch takes the preloaded answer.
-      for (const chunk of [/\/account-[0-9a-f]+\.js$/, /\/__common-[0-9a-f]+\.js$/]) {
-        assert.equal(requests.filter((r) => chunk.test(r.path)).length, 1, `${chunk} once`);
-      }
+      // The onboarding is in the first bundle: no chunk (nor the chunks' shared code) comes before it.
+      const chunks = requests.filter(
+        (r) =>
+          /^\/_expo\/static\/js\/web\//.test(r.path) &&
+          !/\/(index-[0-9a-f]+\.\d+|__expo-metro-runtime-[0-9a-f]+)\.js$/.test(r.path),
+      );
+      assert.deepEqual(
+        chunks.map((r) => r.path),
+        [],
+        'no chunk before the onboarding shows',
+      );
       assert.equal(await page.evaluate(() => document.documentElement.dataset.start), 'Onboarding');
       const shown = await page.getByTestId('onboarding-1').locator('img').first();
       await page.waitForFunction((el) => (el as HTMLImageElement).complete, await shown.elementHandle());
@@ -137,7 +144,7 @@ describe('what a start asks for first', () => {
       screen: 'Login',
       start: 'Login',
       chunks: [],
-      none: [/\/onboarding\//, /\/account-/, /\/home-/],
+      none: [/\/onboarding\//, /\/account-/, /\/home-/, /\/__common-/],
     },
     {
       name: 'signed in',
@@ -152,8 +159,8 @@ describe('what a start asks for first', () => {
       storage: async () => ({ appLaunched: 'false', TOKEN: '{oops' }),
       screen: 'Onboarding',
       start: 'Onboarding',
-      chunks: [/\/account-[0-9a-f]+\.js$/],
-      none: [/\/home-/],
+      chunks: [],
+      none: [/\/home-/, /\/account-/, /\/__common-/],
     },
   ];
   for (const c of returning) {

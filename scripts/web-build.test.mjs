@@ -952,7 +952,6 @@ describe('what the page asks for before the app runs', () => {
       [
         ['/assets/assets/onboarding/onboarding1.9a9a.png', 'image', 'high'],
         ['/assets/assets/onboarding/onboarding2.8b8b.png', 'image', 'low'],
-        [`/${JS}/account-a1.js`, 'script', undefined],
       ],
     );
     assert.deepEqual(guessStart(html, { appLaunched: 'false' }).links, []);

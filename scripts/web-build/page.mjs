@@ -77,7 +77,8 @@ export function linkManifest(outDir) {
 }
 
 /**
- * What each start draws first besides the first bundle (Login is in it), by
+ * What each start draws first besides the first bundle (Login and the
+ * onboarding are in it), by
  * the first route the app decides on (src/app/startupRoute.ts): the chunks
  * `preloadStart` in src/app/navigation/screens.ts fetches for it, by the
  * name the export gives their files (the shared chunk travels with the first
@@ -86,7 +87,7 @@ export function linkManifest(outDir) {
  */
 export const START_FILES = {
   Onboarding: {
-    chunks: ['__common', 'account'],
+    chunks: [],
     pictures: [
       { file: /^assets\/assets\/onboarding\/onboarding1\.[0-9a-f]+\.png$/, high: true },
       { file: /^assets\/assets\/onboarding\/onboarding2\.[0-9a-f]+\.png$/, high: false },

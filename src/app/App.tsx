@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-import * as Font from '../platform/fonts';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, useNavigationContainerRef, CommonActions } from '@react-navigation/native';
@@ -14,6 +12,7 @@ import { AppToast } from '../components/AppToast';
 import { Colors } from '../theme/tokens';
 import { DialogHost } from '../platform/dialog';
 import { checkAndDownloadUpdate } from '../platform/updates';
+import { loadFonts } from '../platform/fonts';
 import { LocalizationProvider, useLocalization } from '../i18n';
 import { installFocusRing, setPageLanguage } from '../platform/page';
 import { initialSafeArea } from '../platform/safeArea';
@@ -31,11 +30,12 @@ import {
   signInMark,
 } from '../navigation/links';
 import type { StateNode } from '../navigation/paths';
+import { directStartState } from './Loading';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadChunk, preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
-import { beginStartup } from './startup';
+import { beginStartup, startupChosen } from './startup';
 import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -48,8 +48,10 @@ const pictures = [
 ];
 
 function prefetchPictures(): Promise<void> {
-  return Promise.resolve()
-    .then(() => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
+  // expo-asset comes on demand: on the web these wait for the first screen,
+  // whose bundle then does without it.
+  return import('expo-asset')
+    .then(({ Asset }) => Promise.all(pictures.map((p) => Asset.fromModule(p).downloadAsync())))
     .then(
       () => undefined,
       (e: unknown) => {
@@ -120,7 +122,7 @@ function afterHomeShown(work: () => void): () => void {
 async function loadResources(): Promise<void> {
   const prefetched = Platform.OS === 'web' ? Promise.resolve() : prefetchPictures();
   try {
-    await Font.loadAsync(appFonts);
+    await loadFonts(appFonts);
   } catch (e) {
     warn('fonts could not be loaded', e);
   }
@@ -138,6 +140,8 @@ function Navigation() {
     setPageLanguage(locale, locale === 'ar');
   }, [locale]);
   const linking = useMemo(() => linkingOptions(), []);
+  // A signed-out start chosen already opens its screen in the navigator's first draw.
+  const [initialState] = useState(() => directStartState(locale));
   useEffect(
     () => linkRootState(() => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined)),
     [navRef],
@@ -165,6 +169,11 @@ function Navigation() {
     <NavigationContainer
       ref={navRef}
       linking={linking}
+      initialState={initialState as never}
+      onReady={() => {
+        // The first screen opened without Loading's reset keeps its place as one opened by it.
+        if (initialState) onStateChange(navRef.getRootState() as StateNode | undefined);
+      }}
       onStateChange={(state) => onStateChange(state as StateNode | undefined)}
     >
       <Provider store={store}>
@@ -203,7 +212,11 @@ export default function App() {
     beginStartup({ store, locale: 'ar' });
     installFocusRing(Colors.PRIMARY);
     const shown = new AbortController();
-    void unlessAborted(loadResources(), shown.signal).then(() => setReady(true));
+    // The navigator's first draw waits for the sign-in routing's reads too (begun
+    // beside the fonts), so a signed-out start draws its screen in that draw.
+    void unlessAborted(Promise.all([loadResources(), startupChosen()]), shown.signal).then(() =>
+      setReady(true),
+    );
     return () => shown.abort();
   }, []);
 

@@ -3,18 +3,37 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
-import { useLocalization } from '../i18n';
+import { useLocalization, type Locale } from '../i18n';
 import type { AppStore } from '../store/core';
 import { signInMark, startingState, waitForSignIn } from '../navigation/links';
 import { focusedRootName } from '../navigation/paths';
+import { ROUTES } from '../navigation/routes';
 import { startupOpens } from '../store/earlyAnswers';
-import { takeStartup } from './startup';
+import { takeChosenStartup, takeStartup } from './startup';
 
 /**
  * How long the empty route waits for the first screen's code before opening
  * it anyway (the route then shows its spinner until the code is here).
  */
 const CODE_WAIT_MS = 800;
+
+/**
+ * The state the navigator can start in when start-up has already chosen a
+ * signed-out first screen whose code is in the first bundle, and the app was
+ * opened at no address of its own: that screen over the Loading route, as
+ * Loading would open it, without Loading drawn first. The start-up is taken
+ * here then; otherwise nothing is, and Loading opens the first screen.
+ */
+export function directStartState(locale: Locale): { index: number; routes: { name: string }[] } | undefined {
+  const startup = takeChosenStartup(
+    ({ route, opening }) =>
+      route.name !== 'App' &&
+      ROUTES[route.name].chunk === 'first' &&
+      startingState(opening, route.name, locale, signInMark('')).kind === 'first',
+  );
+  if (!startup) return undefined;
+  return { index: 1, routes: [{ name: 'Loading' }, { name: startup.route.name }] };
+}
 
 /** Empty route that restores a stored sign-in and opens the first real screen. */
 export default function Loading() {

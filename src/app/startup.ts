@@ -61,6 +61,8 @@ async function run({
 }
 
 let ahead: Promise<Startup> | undefined;
+/** The start begun ahead, once its reads are done (until it is taken). */
+let settled: Startup | undefined;
 let begun = false;
 
 /**
@@ -72,7 +74,34 @@ let begun = false;
 export function beginStartup(deps: StartupDeps): void {
   if (begun) return;
   begun = true;
-  ahead = run(deps);
+  const started = run(deps);
+  ahead = started;
+  started.then(
+    (startup) => {
+      if (ahead === started) settled = startup;
+    },
+    () => undefined,
+  );
+}
+
+/** Settles once the start-up begun ahead (if any) has chosen its first route; never rejects. */
+export function startupChosen(): Promise<void> {
+  return (ahead ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The start-up begun ahead, when its reads are done and `wanted` accepts it:
+ * handed out once, as `takeStartup` does (Loading then finds none begun).
+ */
+export function takeChosenStartup(wanted: (startup: Startup) => boolean): Startup | undefined {
+  const startup = settled;
+  if (!startup || !wanted(startup)) return undefined;
+  ahead = undefined;
+  settled = undefined;
+  return startup;
 }
 
 /**
@@ -82,11 +111,13 @@ export function beginStartup(deps: StartupDeps): void {
 export function takeStartup(deps: StartupDeps): Promise<Startup> {
   const taken = ahead ?? run(deps);
   ahead = undefined;
+  settled = undefined;
   return taken;
 }
 
 /** For tests: forgets what was begun. */
 export function resetStartupForTests(): void {
   ahead = undefined;
+  settled = undefined;
   begun = false;
 }

@@ -89,7 +89,7 @@ export type RouteDef = {
 
 export const ROUTES = {
   Loading: { chunk: 'first' },
-  Onboarding: { chunk: 'account', path: '/welcome', over: 'nothing', signedOut: true },
+  Onboarding: { chunk: 'first', path: '/welcome', over: 'nothing', signedOut: true },
   Login: { chunk: 'first', path: '/login', over: 'nothing', signedOut: true },
   ForgetPassword: { chunk: 'account', path: '/forgot-password', over: 'Login', signedOut: true },
   ResetPassword: {

@@ -23,8 +23,11 @@ async function loadOne(name: string, source: number): Promise<void> {
   await loader.loadAsync(name, asset.localUri);
 }
 
+/** The app's fonts: family → the font file. */
+export type FontTable = Record<string, number>;
+
 /** Registers each font file under its name; a failed one may be asked for again. */
-export async function loadAsync(fonts: Record<string, number>): Promise<void> {
+export async function loadFonts(fonts: FontTable): Promise<void> {
   await Promise.all(
     Object.entries(fonts).map(([name, source]) => {
       let pending = loading.get(name);

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { createElement, useMemo } from 'react';
 import { Animated, type ImageSourcePropType } from 'react-native';
 
@@ -9,17 +8,29 @@ export type { HeroPictureProps } from './heroPictureTypes';
 // Web: the browser's own <img>, which it fetches as soon as the element is
 // there, at the priority given, and which the page can preload under the same
 // address. React Native's web image paints a CSS background instead, asked for
-// only once its effect has run, and at no particular priority.
+// only once its effect has run, and at no particular priority. A picture the
+// web build requires is an object with its address; one known only by its
+// asset number has no address here (finding it would take expo-asset into
+// the first bundle) and is drawn by React Native's image instead.
 
 function addressOf(source: ImageSourcePropType): string | null {
   const one = Array.isArray(source) ? source[0] : source;
-  if (typeof one === 'number') return Asset.fromModule(one).uri || null;
   if (one && typeof one === 'object' && typeof one.uri === 'string') return one.uri;
   return null;
 }
 
 export function HeroPicture({ source, width, height, scale, priority, testID }: HeroPictureProps) {
   const address = useMemo(() => addressOf(source), [source]);
+  if (address === null && typeof source === 'number') {
+    return (
+      <Animated.Image
+        source={source}
+        resizeMode="contain"
+        testID={testID}
+        style={{ width, height, transform: [{ scale }] }}
+      />
+    );
+  }
   return (
     <Animated.View testID={testID} style={{ width, height, transform: [{ scale }] }}>
       {address

@@ -3,6 +3,9 @@ import Toast from '../../lib/toast';
 import { getAuthHeader, request, setAuthToken } from '../../api/client';
 import { addToken, makeStore } from '../../store';
 import { keepEarlyRefusals, watchRefusedSignIns } from '../session';
+import { Linking } from 'react-native';
+
+import { directStartState } from '../Loading';
 import { beginStartup, resetStartupForTests, takeStartup, type StartupDeps } from '../startup';
 
 jest.mock('../../session', () => {
@@ -70,6 +73,39 @@ it.each([
     expect(prefetchHome).toHaveBeenCalledTimes(route === 'App' ? 1 : 0);
     await s.ready;
   }
+});
+
+describe("the navigator's first state", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // What is stored and the link the app was opened with → the screen the
+  // navigator starts on over Loading, or none (Loading opens it).
+  it.each([
+    ['a first start', {}, null, 'Onboarding'],
+    ['a signed-out start', { appLaunched: 'false' }, null, 'Login'],
+    ['a signed-out start opened at the root', { appLaunched: 'false' }, 'pellaro://', 'Login'],
+    ['a signed-in start', signedIn, null, undefined],
+    [
+      'a signed-out start opened at a link of its own',
+      { appLaunched: 'false' },
+      'pellaro://sign-up',
+      undefined,
+    ],
+  ] as const)('%s', async (_name, stored, link, screen) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    const { d, reads } = deps(stored);
+    beginStartup(d);
+    expect(directStartState('ar')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const state = directStartState('ar');
+    expect(state).toEqual(screen ? { index: 1, routes: [{ name: 'Loading' }, { name: screen }] } : undefined);
+    const readsBefore = reads.length;
+    const taken = await takeStartup(d);
+    // Taken once: what the navigator started on is not opened again by Loading.
+    expect(reads.length > readsBefore).toBe(screen !== undefined);
+    expect(taken.route.name).toBe(screen ?? (stored === signedIn ? 'App' : 'Login'));
+    expect(directStartState('ar')).toBeUndefined();
+  });
 });
 
 describe('a sign-in the server refuses while start-up runs ahead of the navigator', () => {

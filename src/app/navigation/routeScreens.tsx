@@ -12,6 +12,7 @@ import {
   type ScreenExport,
 } from '../../navigation/routes';
 import Login from '../../screens/Login';
+import Onboarding from '../../screens/Onboarding';
 import Loading from '../Loading';
 import { headerOptions, type HeaderNavigation } from './headers';
 import { replaceWith, withRecords, type RecordGate } from './linkGate';
@@ -24,7 +25,7 @@ import { wrap } from './wrap';
 // own when the entry names an inner screen, behind a fetch of its records
 // when an address can open it by id or slug alone.
 
-const firstBundle = { Loading, Login };
+const firstBundle = { Loading, Login, Onboarding };
 
 type Exports<C extends RouteDef['chunk']> = C extends keyof typeof chunks
   ? ChunkModule<C>

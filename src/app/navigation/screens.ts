@@ -2,10 +2,12 @@ import { createElement, lazy, memo, useState, type ComponentType } from 'react';
 
 import type { ChunkName } from '../../navigation/routes';
 
-// Login is in the first bundle; every other screen (and the signed-in tab
-// part of the app) is in a chunk of its own on the web, the one its route's
-// entry names, fetched the first time its route opens or, for the routes a
-// start can land on, as soon as start-up knows where it goes.
+// Login and the onboarding (the two signed-out starts) are in the first
+// bundle; every other screen (and the signed-in tab part of the app) is in a
+// chunk of its own on the web, the one its route's entry names, fetched the
+// first time its route opens or, for the routes a start can land on, as soon
+// as start-up knows where it goes. A first chunk also brings the chunks'
+// shared code with it, which neither signed-out start needs.
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -115,8 +117,7 @@ export function preloadChunk(name: keyof typeof chunks): Promise<void> {
  * arrived or failed; it never rejects.
  */
 export function preloadStart(route: string): Promise<void> {
-  const wanted =
-    route === 'App' ? [chunks.main, chunks.home] : route === 'Onboarding' ? [chunks.account] : [];
+  const wanted = route === 'App' ? [chunks.main, chunks.home] : [];
   return Promise.all(wanted.map((chunk) => fetchChunk(chunk))).then(
     () => undefined,
     () => undefined,

@@ -172,3 +172,36 @@ describe('screen event listeners', () => {
     expect(Object.keys(keyedListeners.beforeRemove)).toEqual([]);
   });
 });
+
+/**
+ * The web's Animated (patched) has no list components: they brought the whole
+ * virtualized list into the first bundle. Its other components and its
+ * functions are as before, and a list made animated where it is drawn (as
+ * react-native-tab-view's tab bar does) is an animated component.
+ */
+describe.each([
+  ['the module build', 'react-native-web/dist/vendor/react-native/Animated/Animated'],
+  ['the CommonJS build', 'react-native-web/dist/cjs/vendor/react-native/Animated/Animated'],
+])("the web's Animated, %s", (_build, path) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require(path);
+  const Animated = (loaded.default ?? loaded) as Record<string, unknown> & {
+    createAnimatedComponent(c: unknown): unknown;
+  };
+
+  it('keeps its components and functions but the two lists', () => {
+    for (const name of ['View', 'Text', 'Image', 'ScrollView']) expect(Animated[name]).toBeDefined();
+    for (const name of ['timing', 'spring', 'event', 'Value', 'createAnimatedComponent'])
+      expect(typeof Animated[name]).toBe('function');
+    expect(Animated.FlatList).toBeUndefined();
+    expect(Animated.SectionList).toBeUndefined();
+  });
+
+  it('makes a list animated where it is drawn', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const FlatList = require('react-native-web/dist/exports/FlatList').default;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { isValidElementType } = require('react-is') as { isValidElementType(t: unknown): boolean };
+    expect(isValidElementType(Animated.createAnimatedComponent(FlatList))).toBe(true);
+  });
+});

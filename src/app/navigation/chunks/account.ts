@@ -1,5 +1,4 @@
 // The account screens: one chunk on the web.
-export { default as Onboarding } from '../../../screens/Onboarding';
 export { default as ForgetPassword } from '../../../screens/ForgetPassword';
 export { default as ResetPassword } from '../../../screens/ResetPassword';
 export { default as VerifyOtp } from '../../../screens/VerifyOtp';
