@@ -84,6 +84,34 @@ describe('a signed-in start', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  test("Home's first requests go out from the page before the app's scripts, each once", async () => {
+    const sent: string[] = [];
+    const page = await h.newPage({
+      signedIn: true,
+      beforeOpen: async (context) => {
+        context.on('request', (r) =>
+          sent.push(`${r.method()} ${new URL(r.url()).pathname}${new URL(r.url()).search}`),
+        );
+      },
+    });
+    await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    const firstScript = sent.findIndex((r) => /\/_expo\/static\/js\/web\/index-/.test(r));
+    const profile = sent.indexOf('GET /ar/auth/api/profile/');
+    assert.ok(profile >= 0 && firstScript >= 0 && profile < firstScript, sent.slice(0, 20).join('\n'));
+    for (const op of [
+      'GET /ar/auth/api/profile/',
+      'GET /ar/auth/api/addresses/',
+      'GET /ar/customer/api/banners/?banner_type=self-care',
+      'GET /ar/customer/api/places/',
+      'GET /ar/customer/api/tags/',
+      'GET /ar/customer/api/vendors-types/',
+    ])
+      assert.equal(sent.filter((r) => r === op).length, 1, op);
+    assert.equal(sent.filter((r) => r.startsWith('GET /ar/customer/api/vendors/?')).length, 1);
+    assert.deepEqual(page.errors, []);
+  });
+
   test('on a slow connection shows the spinner until the tab code arrives, then Home', async () => {
     const page = await h.newPage({
       signedIn: true,
