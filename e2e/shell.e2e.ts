@@ -84,7 +84,7 @@ describe('a signed-in start', () => {
     assert.deepEqual(page.errors, []);
   });
 
-  test("Home's first requests go out from the page before the app's scripts, each once", async () => {
+  test("Home's first requests go out from the page before the app's scripts run, each once", async () => {
     const sent: string[] = [];
     const page = await h.newPage({
       signedIn: true,
@@ -96,9 +96,17 @@ describe('a signed-in start', () => {
     });
     await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().waitFor();
     await page.waitForTimeout(500);
-    const firstScript = sent.findIndex((r) => /\/_expo\/static\/js\/web\/index-/.test(r));
-    const profile = sent.indexOf('GET /ar/auth/api/profile/');
-    assert.ok(profile >= 0 && firstScript >= 0 && profile < firstScript, sent.slice(0, 20).join('\n'));
+    // Sent while the page itself was still being read: the app's scripts run only after that.
+    const { profileAt, parsedAt } = await page.evaluate(() => ({
+      profileAt: performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === '/ar/auth/api/profile/')?.startTime,
+      parsedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    }));
+    assert.ok(
+      profileAt !== undefined && profileAt < parsedAt,
+      `profile at ${profileAt}, page read at ${parsedAt}`,
+    );
     for (const op of [
       'GET /ar/auth/api/profile/',
       'GET /ar/auth/api/addresses/',
