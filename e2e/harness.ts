@@ -136,6 +136,11 @@ export type PageOptions = {
   storage?: Record<string, string>;
   /** Runs on the page's context before the app is opened (routes, init scripts). */
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * Hand the page over as soon as it has begun to load rather than at its
+   * load event (which waits for the code a signed-in start fetches at once).
+   */
+  noLoadWait?: boolean;
 };
 
 export type AppPage = Page & { errors: string[] };
@@ -223,7 +228,7 @@ export async function startHarness(): Promise<Harness> {
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().startsWith('content policy:')) page.errors.push(m.text());
     });
-    await page.goto(origin + '/');
+    await page.goto(origin + '/', opts.noLoadWait ? { waitUntil: 'commit' } : undefined);
     return page;
   }
 

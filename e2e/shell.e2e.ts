@@ -123,6 +123,8 @@ describe('a signed-in start', () => {
   test('on a slow connection shows the spinner until the tab code arrives, then Home', async () => {
     const page = await h.newPage({
       signedIn: true,
+      // The page's load event comes only with the held code.
+      noLoadWait: true,
       beforeOpen: async (context) => {
         await watchSpinner(context);
         await context.route(/\/_expo\/static\/js\/web\/home-[^/]+\.js$/, async (route) => {
