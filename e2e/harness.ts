@@ -136,6 +136,11 @@ export type PageOptions = {
   storage?: Record<string, string>;
   /** Runs on the page's context before the app is opened (routes, init scripts). */
   beforeOpen?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * Hand the page over as soon as it has begun to load rather than at its
+   * load event (which waits for the code a signed-in start fetches at once).
+   */
+  noLoadWait?: boolean;
 };
 
 export type AppPage = Page & { errors: string[]; trail: string[] };
@@ -246,7 +251,7 @@ export async function startHarness(): Promise<Harness> {
     page.on('requestfailed', (r) =>
       note(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`),
     );
-    await page.goto(origin + '/');
+    await page.goto(origin + '/', opts.noLoadWait ? { waitUntil: 'commit' } : undefined);
     return page;
   }
 

@@ -85,9 +85,47 @@ describe('a signed-in start', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  test("Home's first requests go out from the page before the app's scripts run, each once", async () => {
+    const sent: string[] = [];
+    const page = await h.newPage({
+      signedIn: true,
+      beforeOpen: async (context) => {
+        context.on('request', (r) =>
+          sent.push(`${r.method()} ${new URL(r.url()).pathname}${new URL(r.url()).search}`),
+        );
+      },
+    });
+    await page.locator('[data-testid="Home"] [data-testid^="vendor-"]').first().waitFor();
+    await page.waitForTimeout(500);
+    // Sent while the page itself was still being read: the app's scripts run only after that.
+    const { profileAt, parsedAt } = await page.evaluate(() => ({
+      profileAt: performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === '/ar/auth/api/profile/')?.startTime,
+      parsedAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    }));
+    assert.ok(
+      profileAt !== undefined && profileAt < parsedAt,
+      `profile at ${profileAt}, page read at ${parsedAt}`,
+    );
+    for (const op of [
+      'GET /ar/auth/api/profile/',
+      'GET /ar/auth/api/addresses/',
+      'GET /ar/customer/api/banners/?banner_type=self-care',
+      'GET /ar/customer/api/places/',
+      'GET /ar/customer/api/tags/',
+      'GET /ar/customer/api/vendors-types/',
+    ])
+      assert.equal(sent.filter((r) => r === op).length, 1, op);
+    assert.equal(sent.filter((r) => r.startsWith('GET /ar/customer/api/vendors/?')).length, 1);
+    assert.deepEqual(page.errors, []);
+  });
+
   test('on a slow connection shows the spinner until the tab code arrives, then Home', async () => {
     const page = await h.newPage({
       signedIn: true,
+      // The page's load event comes only with the held code.
+      noLoadWait: true,
       beforeOpen: async (context) => {
         await watchSpinner(context);
         await context.route(/\/_expo\/static\/js\/web\/home-[^/]+\.js$/, async (route) => {

@@ -15,6 +15,7 @@ import {
   linkManifest,
   preloadStartFiles,
   preloadStartRoutes,
+  sendStartRequests,
 } from './web-build/page.mjs';
 import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 import { publicSettings, SETTINGS_FILE, webBuildStaleness } from './web-build/staleness.mjs';
@@ -28,7 +29,10 @@ export {
   deferMapStyle,
   describePage,
   preloadStartRoutes,
+  readStartRequests,
+  sendStartRequests,
   START_FILES,
+  startFetchScript,
   startGuessScript,
 } from './web-build/page.mjs';
 export { NETWORK_ONLY, shellCacheName, shellFiles, writeServiceWorker } from './web-build/serviceWorker.mjs';
@@ -47,6 +51,7 @@ export function finishWebExport(outDir) {
   deferMapStyle(outDir);
   preloadStartFiles(outDir);
   preloadStartRoutes(outDir);
+  sendStartRequests(outDir);
   describePage(outDir);
   linkManifest(outDir);
   // Last: the worker's list and cache name cover the files as finished.

@@ -28,10 +28,13 @@ import {
   NETWORK_ONLY,
   preloadStartRoutes,
   publicSettings,
+  readStartRequests,
+  sendStartRequests,
   shellCacheName,
   shellFiles,
   splitEntryBundle,
   START_FILES,
+  startFetchScript,
   startGuessScript,
   webBuildStaleness,
 } from './web-build.mjs';
@@ -117,7 +120,7 @@ function fixture({ withMap = true, mapOf = null, indexed = false } = {}) {
   }
   writeFileSync(join(dir, JS, '__runtime-1.js'), 'globalThis.booted = true;\n');
   // The chunks the starts open with (their modules do not matter here).
-  for (const chunk of ['account-a1', 'MainNavigator-b2', 'home-c3']) {
+  for (const chunk of ['account-a1', 'MainNavigator-b2', 'home-c3', 'serverCache-d4']) {
     writeFileSync(join(dir, JS, `${chunk}.js`), '__d(function(){},90,[]);\n');
   }
   writeFileSync(
@@ -957,7 +960,7 @@ describe('what the page asks for before the app runs', () => {
     assert.deepEqual(guessStart(html, { appLaunched: 'false' }).links, []);
     assert.deepEqual(
       guessStart(html, { TOKEN: '{}' }).links.map((l) => l.href),
-      [`/${JS}/MainNavigator-b2.js`, `/${JS}/home-c3.js`],
+      [`/${JS}/MainNavigator-b2.js`, `/${JS}/home-c3.js`, `/${JS}/serverCache-d4.js`],
     );
     assert.equal(preloadStartRoutes(dir), 0, 'once');
   });
@@ -1019,5 +1022,124 @@ describe('what the page asks for before the app runs', () => {
       [' lang="en"', 'Book &quot;fast&quot; &amp; &lt;easy&gt;'],
     ]);
     assert.ok(html.indexOf('name="description"') < html.indexOf('</head>'));
+  });
+});
+
+/**
+ * Runs the page's start requests of `html` with `stored` in localStorage and
+ * `answer` for each address; resolves with the requests sent (in order) and
+ * what the page left for the app once every answer is in.
+ */
+async function pageRequests(html, stored, answer = () => ({ status: 200, body: {} })) {
+  const code = /<script data-start-fetch>(.*?)<\/script>/s.exec(html)?.[1];
+  assert.ok(code, 'the page holds its start requests');
+  const sent = [];
+  const fetch = (url, init) => {
+    sent.push(JSON.parse(JSON.stringify({ url, method: init.method, headers: init.headers })));
+    const { status, body } = answer(url);
+    const response = {
+      ok: status >= 200 && status < 300,
+      status,
+      clone: () => response,
+      text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+    };
+    return Promise.resolve(response);
+  };
+  const window = {};
+  const localStorage = { getItem: (k) => (k in stored ? stored[k] : null) };
+  vm.runInNewContext(code, {
+    window,
+    localStorage,
+    fetch,
+    location: { origin: 'https://app.example' },
+    performance: { now: () => 5 },
+    JSON,
+    Array,
+    String,
+    isFinite,
+    encodeURIComponent,
+  });
+  await window.__startFetches?.waits[0]?.settled;
+  return { sent, left: window.__startFetches };
+}
+
+describe('the requests a signed-in start sends from the page', () => {
+  const start = readStartRequests();
+  const html = `<head>${startFetchScript(start)}</head>`;
+  const record = (token) => JSON.stringify({ token, expiryDate: 1 });
+  const firsts = start.first.map((p) => `https://app.example/${start.locale}/${p}`);
+  const vendors = `https://app.example/${start.locale}/${start.vendors.path}?${start.vendors.query}`;
+  const profile = (city) => (url) =>
+    url.endsWith('/auth/api/profile/')
+      ? { status: 200, body: { profile: { city } } }
+      : { status: 200, body: {} };
+
+  // What is stored, how the profile answers → the addresses asked for, in order.
+  const cases = [
+    ['nothing stored', {}, profile('jeddah'), []],
+    ['a sign-in without a token', { TOKEN: JSON.stringify({ expiryDate: 1 }) }, profile('jeddah'), []],
+    ['an empty token', { TOKEN: record('') }, profile('jeddah'), []],
+    ['a damaged record', { TOKEN: '{oops' }, profile('jeddah'), []],
+    ['a record that is a list', { TOKEN: '["t"]' }, profile('jeddah'), []],
+    [
+      'a profile in a city',
+      { TOKEN: record('t') },
+      profile('jeddah'),
+      [...firsts, `${vendors}&city__slug=jeddah`],
+    ],
+    [
+      'a city needing escapes',
+      { TOKEN: record('t') },
+      profile('al khobar&x'),
+      [...firsts, `${vendors}&city__slug=al%20khobar%26x`],
+    ],
+    ['a city given as a number', { TOKEN: record('t') }, profile(7), [...firsts, `${vendors}&city__slug=7`]],
+    ['a profile without a city', { TOKEN: record('t') }, profile(null), [...firsts, vendors]],
+    ['a refused sign-in', { TOKEN: record('t') }, () => ({ status: 401, body: { detail: 'no' } }), firsts],
+    // As the app's client reads it: its text, in which there is no city.
+    [
+      'a profile that is not JSON',
+      { TOKEN: record('t') },
+      () => ({ status: 200, body: '<html>' }),
+      [...firsts, vendors],
+    ],
+  ];
+  for (const [what, stored, answer, expected] of cases) {
+    test(`${what}: ${expected.length} requests`, async () => {
+      const { sent, left } = await pageRequests(html, stored, answer);
+      assert.deepEqual(
+        sent.map((r) => r.url),
+        expected,
+      );
+      for (const r of sent) {
+        assert.equal(r.method, 'GET');
+        assert.deepEqual(r.headers, { Accept: 'application/json', Authorization: 'JWT t' });
+      }
+      if (expected.length) {
+        // Left for the app's client, each with the sign-in it went with, takeable for a while.
+        assert.deepEqual(
+          JSON.parse(JSON.stringify(left.list.map((f) => [f.method, f.url, f.auth]))),
+          expected.map((url) => ['GET', url, 'JWT t']),
+        );
+        assert.equal(left.until, 5 + 10000);
+        assert.equal(left.waits[0].prefix, `https://app.example/${start.locale}/${start.vendors.path}`);
+      } else assert.equal(left, undefined);
+    });
+  }
+
+  test('a build for another server root sends there', async () => {
+    const other = `<head>${startFetchScript(start, 'https://api.example/')}</head>`;
+    const { sent } = await pageRequests(other, { TOKEN: record('t') });
+    assert.ok(sent.length > 0 && sent.every((r) => r.url.startsWith(`https://api.example/${start.locale}/`)));
+  });
+
+  test('the finished page sends them right after its guess of the start, once', () => {
+    const { dir } = fixture({ withMap: false });
+    finishWebExport(dir);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    const guess = page.indexOf('data-start-guess');
+    assert.ok(guess >= 0 && guess < page.indexOf('data-start-fetch'));
+    assert.ok(page.indexOf('data-start-fetch') < page.indexOf('as="font"'), 'before the fonts');
+    assert.equal(sendStartRequests(dir), 0, 'once');
   });
 });

@@ -94,7 +94,7 @@ export const START_FILES = {
     ],
   },
   Login: { chunks: [], pictures: [] },
-  App: { chunks: ['__common', 'MainNavigator', 'home'], pictures: [] },
+  App: { chunks: ['__common', 'MainNavigator', 'home', 'serverCache'], pictures: [] },
 };
 
 /**
@@ -117,6 +117,66 @@ export function startGuessScript(files) {
 }
 
 const SHARED_CHUNK = '__common';
+
+/**
+ * The requests a signed-in start sends before Home's first show, in the
+ * language it starts in (src/app/startRequests.json; the app's own tests hold
+ * the app to it): the page sends them itself, with the stored sign-in, the
+ * moment it opens, and the vendors' first page in the profile's city once the
+ * profile has answered. The app's client then takes each answer for its
+ * first request of the same address (src/api/startFetches.ts).
+ */
+export function readStartRequests(file = join(ROOT, 'src/app/startRequests.json')) {
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/**
+ * The page's own requests of a signed-in start, run before any script of the
+ * app. `base`: the server root the app is built for, '' for the page's own
+ * origin. A sign-in record without a text token sends nothing (the app holds
+ * such a start signed out). The profile's answer is read as the app's client
+ * reads it (a body that is not JSON is its text), and the vendors follow only
+ * a profile answered with success, as in the app.
+ */
+export function startFetchScript(requests, base = '', takeableMs = 10000) {
+  const c = { ...requests, base, ms: takeableMs };
+  return (
+    '<script data-start-fetch>(function(w,c){try{var s=localStorage.getItem("TOKEN"),v=s===null?null:JSON.parse(s);' +
+    'if(!v||typeof v!=="object"||Array.isArray(v)||typeof v.token!=="string"||v.token===""||typeof fetch!=="function")return;' +
+    'var b=(c.base||location.origin+"/")+c.locale+"/",a="JWT "+v.token,l=[],' +
+    'g=function(p){var u=b+p,r=fetch(u,{method:"GET",headers:{Accept:"application/json",Authorization:a}});' +
+    'r.catch(function(){});l.push({method:"GET",url:u,auth:a,answer:r});return r},' +
+    'o=function(x){return x!==null&&typeof x==="object"&&!Array.isArray(x)},' +
+    'f=c.first.map(g),n=f[0].then(function(r){return r.ok?r.clone().text().then(function(t){var d=null;' +
+    'try{d=t===""?null:JSON.parse(t)}catch(e){d=t}return{d:d}}):null}).then(function(x){if(!x)return;var d=x.d,' +
+    'y=o(d)&&o(d.profile)?d.profile.city:"";y=typeof y==="string"?y:typeof y==="number"&&isFinite(y)?String(y):"";' +
+    'g(c.vendors.path+"?"+c.vendors.query+(y?"&"+c.vendors.city+"="+encodeURIComponent(y):""))}).catch(function(){});' +
+    'w.__startFetches={until:performance.now()+c.ms,list:l,waits:[{prefix:b+c.vendors.path,settled:n}]}' +
+    `}catch(e){}})(window,${JSON.stringify(c).replace(/</g, '\\u003c')})</script>`
+  );
+}
+
+/** The server root the app is built for, when it is not the page's own origin. */
+function builtBase(env = process.env) {
+  const value = env.EXPO_PUBLIC_BASE_URL;
+  if (typeof value !== 'string' || value === '') return '';
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+/** The signed-in start's requests sent by the page (`startFetchScript`), right after its guess of the start. */
+export function sendStartRequests(outDir, requests = readStartRequests(), base = builtBase()) {
+  const index = join(outDir, 'index.html');
+  let html = readFileSync(index, 'utf8');
+  if (html.includes('data-start-fetch')) return 0;
+  const script = startFetchScript(requests, base);
+  const guess = html.indexOf('</script>', html.indexOf('data-start-guess'));
+  html =
+    html.includes('data-start-guess') && guess >= 0
+      ? `${html.slice(0, guess + 9)}${script}${html.slice(guess + 9)}`
+      : html.replace('</head>', `${script}</head>`);
+  writeFileSync(index, html);
+  return requests.first.length;
+}
 
 /** The page's guess of the start and its preloads (`START_FILES`), once. */
 export function preloadStartRoutes(outDir, starts = START_FILES) {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { BASE_URL } from '../config';
 import { log } from '../lib/log';
+import { takeStartFetch } from './startFetches';
 
 /** The full answer of a request: its status and its parsed body. */
 export type ApiResponse<T> = { status: number; data: T };
@@ -257,7 +258,9 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(options.json);
     }
-    response = await fetch(url, { method, headers, body });
+    // A signed-in start's page may have sent this very request already.
+    const sent = body === undefined ? await takeStartFetch(method, url, authorization) : undefined;
+    response = await (sent ?? fetch(url, { method, headers, body }));
     raw = await response.text();
   } catch {
     log(`${method} ${pathForLog(url)} failed: no connection`);

@@ -201,22 +201,34 @@ function Navigation() {
   );
 }
 
+let resources: Promise<void> | undefined;
+
+/**
+ * The start-up's first steps: the sign-in routing's reads, the first
+ * screen's code, a signed-in start's requests and the fonts go out now. The
+ * entry calls it as soon as the modules have run, before React's first draw
+ * (about 50 ms sooner than the app's first effect on a slowed phone); the
+ * effect calls it again, which then only hands out the fonts' load.
+ */
+export function beginApp(): Promise<void> {
+  if (resources) return resources;
+  firstDisplay();
+  keepEarlyRefusals();
+  beginStartup({ store, locale: 'ar' });
+  resources = loadResources();
+  return resources;
+}
+
 export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    firstDisplay();
-    // The sign-in routing's reads, the first screen's code and a signed-in
-    // start's requests go out now, while the fonts load.
-    keepEarlyRefusals();
-    beginStartup({ store, locale: 'ar' });
+    const loaded = beginApp();
     installFocusRing(Colors.PRIMARY);
     const shown = new AbortController();
     // The navigator's first draw waits for the sign-in routing's reads too (begun
     // beside the fonts), so a signed-out start draws its screen in that draw.
-    void unlessAborted(Promise.all([loadResources(), startupChosen()]), shown.signal).then(() =>
-      setReady(true),
-    );
+    void unlessAborted(Promise.all([loaded, startupChosen()]), shown.signal).then(() => setReady(true));
     return () => shown.abort();
   }, []);
 

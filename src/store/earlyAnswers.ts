@@ -9,6 +9,7 @@ import {
   type BannersQuery,
 } from '../api/operations';
 import { member, text } from '../api/records';
+import { forgetStartFetches } from '../api/startFetches';
 import { firstVendorQuery, vendorListQuery, vendorPageQuery } from './vendorQueries';
 
 // A signed-in start knows which answers Home's first show reads before the
@@ -136,6 +137,7 @@ export function takeEarlyAnswer(key: string): Answer | undefined {
 
 /** Drops answers nobody took (the sign-in ended). */
 export function forgetEarlyAnswers(): void {
+  forgetStartFetches();
   early.clear();
   queried.clear();
   askedAt = 0;

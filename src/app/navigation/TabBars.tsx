@@ -49,12 +49,21 @@ function makeTabBar(order: TabDef[]) {
             key={tab.key}
             name={t(tab.key)}
             component={tab.component}
-            options={{
-              tabBarButtonTestID: tab.testID,
-              tabBarAccessibilityLabel: t(tab.key),
-              tabBarIcon: ({ focused }) => (
-                <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />
-              ),
+            options={({ navigation, route }) => {
+              // The bar draws each icon twice, selected and idle, one over the
+              // other with the one not in force see-through: only the one in
+              // force is drawn (a tab switch draws the bar again). Selected in
+              // this bar, whatever covers the bar meanwhile.
+              const bar = navigation.getState();
+              const selected = bar.routes[bar.index]?.key === route.key;
+              return {
+                tabBarButtonTestID: tab.testID,
+                tabBarAccessibilityLabel: t(tab.key),
+                tabBarIcon: ({ focused }) =>
+                  focused === selected ? (
+                    <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />
+                  ) : null,
+              };
             }}
           />
         ))}

@@ -77,10 +77,10 @@ export function Icon({
 }: IconProps) {
   const source = xml ?? (name ? iconXml(name) : undefined);
   const box = useMemo(() => {
-    const own = intrinsicSize(source ?? '');
     const w = width ?? size;
     const h = height ?? size;
     if (w !== undefined && h !== undefined) return { width: w, height: h };
+    const own = intrinsicSize(source ?? '');
     // One side given: keep the drawing's proportions.
     if (w !== undefined) return { width: w, height: (w * own.height) / own.width };
     if (h !== undefined) return { width: (h * own.width) / own.height, height: h };

@@ -10,6 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BackExitRule } from '../../components/BackExitRule';
 import { SearchField } from '../../components/FilterSheet/SearchField';
 import { HEART_OUTLINE } from '../../components/FavouriteButton';
+import { useColumnSize } from '../../hooks/useColumnSize';
 import { Icon } from '../../components/icons';
 import { Colors, fonts } from '../../theme/tokens';
 import { LastSeenNotice } from '../../components/LastSeenNotice';
@@ -51,17 +52,32 @@ function SectionHeader({
   );
 }
 
+/** Tile width plus the gap between tiles. */
+const TILE_STEP = 76 + 12;
+
+/**
+ * How many tiles of a row a column `width` wide shows at once (at least
+ * partly): the ones Home's first frame draws in full.
+ */
+export function tilesInView(width: number): number {
+  return Math.max(1, Math.ceil((width - 2 * 16 + 12) / TILE_STEP));
+}
+
 function CategoryRow({
   tags,
   family,
   onPress,
+  firstFrame,
 }: {
   tags: Tag[];
   family: 'self-care' | 'car-care';
   onPress: () => void;
+  /** Before Home's first paint: the tiles out of view are held by empty boxes of their width. */
+  firstFrame: boolean;
 }) {
   const { isRTL } = useDirection();
   const scrollRef = useRef<ScrollView>(null);
+  const inView = tilesInView(useColumnSize().width);
   // The beauty row starts where the line starts; the car row runs the other
   // way round, its first tag at the far end. A row that starts at the right
   // is drawn reversed and scrolled to its right end, so the first tags are the
@@ -84,6 +100,10 @@ function CategoryRow({
       testID={family === 'self-care' ? 'beautyRow' : 'carRow'}
     >
       {shown.map(({ tag, position }) => {
+        // Out of view in the first frame: a box of the tile's width keeps the
+        // row's length (and where it is scrolled to) as it will be.
+        if (firstFrame && position >= inView)
+          return <View key={`${text(tag.id)}-${position}`} style={styles.tileSpace} />;
         const look = categoryLook(family, position);
         return (
           <Pressable
@@ -115,6 +135,7 @@ function CategorySection({
   tags,
   family,
   onOpen,
+  firstFrame,
 }: {
   title: string;
   action: string;
@@ -122,17 +143,19 @@ function CategorySection({
   tags: Tag[];
   family: 'self-care' | 'car-care';
   onOpen: () => void;
+  firstFrame: boolean;
 }) {
   return (
     <>
       <SectionHeader title={title} action={action} actionTestID={actionTestID} onAction={onOpen} />
-      <CategoryRow tags={tags} family={family} onPress={onOpen} />
+      <CategoryRow tags={tags} family={family} onPress={onOpen} firstFrame={firstFrame} />
     </>
   );
 }
 
 /**
- * How many near-you cards Home draws with its first frame. On a phone the
+ * How many near-you cards Home draws with its first frame (the category rows
+ * likewise draw only the tiles in view). On a phone the
  * list starts near the bottom edge, so only the first card or two are in
  * view; the others come in the frame after, where they no longer hold up
  * the first picture of the screen.
@@ -222,6 +245,7 @@ export default function Home() {
           tags={home.beautyTags}
           family="self-care"
           onOpen={() => navigation.navigate('BeautyServicesStack')}
+          firstFrame={!painted}
         />
         <CategorySection
           title={` ${t('cars_services')}`}
@@ -230,6 +254,7 @@ export default function Home() {
           tags={home.carTags}
           family="car-care"
           onOpen={() => navigation.navigate('CarServicesStack')}
+          firstFrame={!painted}
         />
 
         <SectionHeader
@@ -310,6 +335,7 @@ const styles = StyleSheet.create({
   seeAll: { fontFamily: fonts.med, fontSize: 13, color: Colors.PRIMARY },
   categoryRow: { flexGrow: 1, flexDirection: 'row', gap: 12 },
   tile: { width: 76, alignItems: 'center' },
+  tileSpace: { width: 76 },
   tileIcon: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   tileName: { marginTop: 6, fontSize: 12, color: Colors.SECONDRY, textAlign: 'center' },
   nearList: { marginHorizontal: -16 },

@@ -8,7 +8,7 @@ import { makeStore, type StoreSeed } from '../../../store';
 import { reloadProfile } from '../../../store/endpoints/account';
 import { renderScreen } from '../../../test-utils/render';
 import BannerDetail from '../../BannerDetail';
-import Home from '..';
+import Home, { tilesInView } from '..';
 import { prefetchHomeFirstShow } from '../../../store/homePrefetch';
 import * as location from '../../../platform/location';
 
@@ -182,6 +182,28 @@ describe('first show asked for ahead by a signed-in start', () => {
     await waitFor(() => expect(nearIds()).toHaveLength(7));
     await settleRequests();
     for (const op of OPERATIONS) expect([op, server.count(op)]).toEqual([op, 1]);
+  });
+
+  test('a row longer than the column draws the tiles in view first, the rest after the first paint', async () => {
+    const beauty = Array.from({ length: 11 }, (_, i) => ({
+      id: 100 + i,
+      name: `B${i}`,
+      tag_type: 'self-care',
+    }));
+    const withTags = (req: { url: string }) =>
+      req.url.split('?')[0].endsWith('/customer/api/tags/') ? { json: beauty } : { json: { data: [] } };
+    server.setHandler(withTags);
+    const store = makeStore(preloadedState);
+    await prefetchHomeFirstShow(store.dispatch, store.getState, 'en');
+    renderScreen(Home, { store, locale: 'en', routeName: 'Home', otherRoutes: ['ServiceDetail'] });
+    const tiles = () =>
+      within(screen.getByTestId('beautyRow'))
+        .queryAllByTestId(/^tag-/)
+        .map((n) => n.props.testID);
+    // The test window's column (640 wide) shows 8 tiles.
+    expect(tiles()).toEqual(beauty.slice(0, 8).map((t) => `tag-${t.id}`));
+    await waitFor(() => expect(tiles()).toHaveLength(11));
+    expect(tiles()).toEqual(beauty.map((t) => `tag-${t.id}`));
   });
 
   test('answers still on their way are taken over when they come, not asked for again', async () => {
@@ -372,4 +394,12 @@ describe('promotions list', () => {
     fireEvent.press(screen.getByTestId('vendor-2'));
     expect(await screen.findByTestId('ServiceDetail')).toBeTruthy();
   });
+});
+
+test.each([
+  [320, 4],
+  [390, 5],
+  [640, 8],
+])('a %p wide column shows %p tiles of a row at once', (width, tiles) => {
+  expect(tilesInView(width)).toBe(tiles);
 });
