@@ -51,6 +51,8 @@ describe.each(builds)('web style sheets, %s', (_build, load) => {
   });
 
   it('write ahead the sheets not read yet, while time is left, each once', () => {
+    // Sheets the library's own modules made as they loaded are written first.
+    expect(StyleSheet.prepare(() => true)).toBe(false);
     const first = StyleSheet.create({ a: { paddingTop: 401 } });
     StyleSheet.create({ b: { paddingTop: 402 } });
     StyleSheet.create({ c: { paddingTop: 403 } });
