@@ -15,6 +15,7 @@ import { useBookingReminders } from '../../features/booking/useBookingReminders'
 import { offersBookAgain } from '../../features/booking/again';
 import { BookAgainButton } from '../../features/booking/components/BookAgainButton';
 import { useFocusReload } from '../../hooks/useReloadOnForeground';
+import { useOpened } from '../../hooks/useOpened';
 import { useAppSelector } from '../../store';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
@@ -24,6 +25,18 @@ const LAST_SEEN = [['getBookings', undefined]] as const;
 
 export default function MyBookings() {
   const signedIn = useAppSelector((s) => s.token.token) !== '';
+  // The tab drawn ahead of its first showing (in a quiet moment after Home)
+  // is its frame and the look of its loading, without test ids: the list is
+  // asked for, and drawn, as it first shows.
+  const opened = useOpened();
+  if (!opened)
+    return (
+      <View style={styles.root}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+        </View>
+      </View>
+    );
   // A guest has no bookings to ask for: the server would only refuse them.
   return signedIn ? <SignedInBookings /> : <SignInPrompt />;
 }
