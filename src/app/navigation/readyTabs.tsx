@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store/core';
-import { preloadChunk } from './screens';
+import { chunkFetched } from './screens';
 
 type IdleGlobal = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -65,7 +65,8 @@ export function ReadyTabs({
       if (!route || routes[index]?.key === route.key || preloadedRouteKeys.includes(route.key)) return;
       navigation.preload(bookings);
     };
-    const start = () => later(() => void preloadChunk('booking').then(() => later(ready)));
+    // A chunk that could not come (the connection dropped) leaves the tab to its first tap.
+    const start = () => later(() => void chunkFetched('booking').then((here) => here && later(ready)));
     if (store.getState().home.shown) start();
     else {
       const unsubscribe = store.subscribe(() => {

@@ -19,7 +19,7 @@ const DAY_WIDTH = 56;
 const DAYS_BACK = 14;
 const DAYS_AHEAD = 60;
 /** Days each side of today (and of the chosen day) drawn in the strip's first frame. */
-const NEAR = 10;
+const NEAR = 12;
 /** Slack for fractional scroll positions when telling whether a day is fully shown. */
 const EDGE = 0.001;
 
