@@ -8,8 +8,13 @@
  * one render (one frame) later, from an effect.
  */
 import React from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+
+// React DOM has no types in this project (the app draws through React Native Web).
+type Root = { render(element: React.ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync(work: () => void): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 type AnimationProps = {
   visible: boolean;
