@@ -82,6 +82,8 @@ function SignedInBookings() {
             data={bookings}
             keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
             renderItem={renderBooking}
+            // The cards a phone's screen shows at once; the rest follow as the list settles.
+            initialNumToRender={FIRST_CARDS}
             contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
             ListHeaderComponent={
               failed && bookings.length > 0 ? (
@@ -211,6 +213,8 @@ const BookingCard = memo(function BookingCard({ booking }: { booking: Booking })
 });
 
 const CARD_PADDING = 14;
+/** Cards drawn in the list's first frame: a screen's worth (a card is 160 to 210 px tall). */
+const FIRST_CARDS = 5;
 const MIN_TARGET = 40;
 
 const styles = StyleSheet.create({
