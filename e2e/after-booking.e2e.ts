@@ -209,9 +209,11 @@ describe('booking a home offer again', () => {
       await top(page, 'tab-my_booking').click();
       const card = page.getByTestId(`bookingCard-${offer.id as number}`);
       await card.getByTestId('bookAgain').click();
-      await top(page, 'BookingSummary').waitFor();
-      await page.locator(`[data-testid="address-${addressId}"][aria-checked="true"]`).waitFor();
-      assert.equal(await page.locator('[data-testid^="address-"][aria-checked="true"]').count(), 1);
+      const summary = top(page, 'BookingSummary');
+      await summary.waitFor();
+      // The summary's own rows: the reservation screen under it may show the same address chosen.
+      await summary.locator(`[data-testid="address-${addressId}"][aria-checked="true"]`).waitFor();
+      assert.equal(await summary.locator('[data-testid^="address-"][aria-checked="true"]').count(), 1);
       await settledScreenshot(h, page, `after-booking-offer-summary-${lang}-${viewport.width}px`);
       assertNoPageErrors(page);
     });

@@ -8,6 +8,14 @@ import type { RootState } from './core';
  */
 export const FRESH_FOR_MS = 10_000;
 
+const cacheKey = (endpointName: string, args: unknown): string =>
+  defaultSerializeQueryArgs({ endpointName, queryArgs: args, endpointDefinition: undefined as never });
+
+/** True while a request for `endpointName` with `args` is on its way: asking again would add nothing. */
+export function onItsWay(state: RootState, endpointName: string, args: unknown): boolean {
+  return state.api.queries[cacheKey(endpointName, args)]?.status === 'pending';
+}
+
 /**
  * True when the server answered `endpointName` for `args` less than `ms` ago.
  * The device's copy of an earlier answer (shown while offline) is never new.
@@ -19,11 +27,7 @@ export function answeredWithin(
   ms: number = FRESH_FOR_MS,
   now: number = Date.now(),
 ): boolean {
-  const key = defaultSerializeQueryArgs({
-    endpointName,
-    queryArgs: args,
-    endpointDefinition: undefined as never,
-  });
+  const key = cacheKey(endpointName, args);
   const entry = state.api.queries[key];
   if (!entry || entry.status !== 'fulfilled' || entry.fulfilledTimeStamp === undefined) return false;
   if (state.lastSeen[key] !== undefined) return false;

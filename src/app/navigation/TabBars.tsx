@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../theme/tokens';
 import { useLocalization, type TextKey } from '../../i18n';
+import { ReadyTabs } from './readyTabs';
 import { ScreenSuspense } from './ScreenFallback';
 import { routeScreens } from './routeScreens';
 
@@ -31,10 +32,16 @@ function makeTabBar(order: TabDef[]) {
   function TabBar() {
     const { t } = useLocalization();
     const homeName = t('home');
+    const bookingsName = t('my_booking');
     return (
       <Tab.Navigator
         initialRouteName={homeName}
         backBehavior="initialRoute"
+        layout={({ children, navigation }) => (
+          <ReadyTabs navigation={navigation} bookings={bookingsName}>
+            {children}
+          </ReadyTabs>
+        )}
         screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
         screenOptions={{
           headerShown: false,

@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/icons';
 import { fonts } from '../../theme/tokens';
 import { SvgImage } from '../../platform/svgImage';
+import { useOpened } from '../../hooks/useOpened';
 import { useA11yLabel, useDirection, useLocalization, type TextKey } from '../../i18n';
 import type { HeaderStyle, TitleFont } from '../../navigation/routes';
 
@@ -35,10 +36,12 @@ type HeaderProps = {
   font: TitleFont;
   onBack: () => void;
   shadow?: boolean;
+  /** Leaves the back control's test id off (a tab drawn ahead of its first showing). */
+  unnamed?: boolean;
 };
 
 /** The app's own route header, mirrored for Arabic by the app itself. */
-export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: HeaderProps) {
+export function AppHeader({ kind, titleKey, font, onBack, shadow = true, unnamed = false }: HeaderProps) {
   const { t } = useLocalization();
   const dir = useDirection();
   const label = useA11yLabel();
@@ -54,7 +57,7 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
   return (
     <View style={[styles.bar, { paddingTop: insets.top, flexDirection: dir.row }, shadow && styles.shadow]}>
       <Pressable
-        testID="backButton"
+        testID={unnamed ? undefined : 'backButton'}
         accessibilityRole="button"
         accessibilityLabel={label('back')}
         onPress={onBack}
@@ -73,6 +76,19 @@ export function AppHeader({ kind, titleKey, font, onBack, shadow = true }: Heade
   );
 }
 
+/**
+ * A route's header. In a tab drawn ahead of its first showing (out of sight)
+ * its back control has no test id until the tab shows: the page's other
+ * back controls are the ones to find meanwhile.
+ */
+function RouteHeader({
+  navigation,
+  ...props
+}: Omit<HeaderProps, 'unnamed'> & { navigation: HeaderNavigation }) {
+  const opened = useOpened(navigation);
+  return <AppHeader {...props} unnamed={!opened} />;
+}
+
 export function headerOptions(
   kind: HeaderStyle,
   titleKey: TextKey | '',
@@ -83,7 +99,8 @@ export function headerOptions(
     headerShown: true,
     contentStyle: kind === 'arrow' ? { backgroundColor: '#fff' } : undefined,
     header: ({ navigation }) => (
-      <AppHeader
+      <RouteHeader
+        navigation={navigation}
         kind={kind}
         titleKey={titleKey}
         font={font}

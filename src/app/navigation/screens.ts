@@ -111,6 +111,14 @@ export function preloadChunk(name: keyof typeof chunks): Promise<void> {
   );
 }
 
+/** The same, answering whether the chunk's screens are here (false: it could not be fetched). */
+export function chunkFetched(name: keyof typeof chunks): Promise<boolean> {
+  return fetchChunk(chunks[name]).then(
+    () => true,
+    () => false,
+  );
+}
+
 /**
  * Fetches the code of the screens a start lands on, all at once (the tab part
  * and Home would otherwise arrive one after the other). Settles when it has

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import React, { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageUrl, num, text } from '../../api/records';
-import type { Address, Comment } from '../../api/records';
+import type { Address, Comment, Service } from '../../api/records';
 import type { RootNavigation, RootStackParamList } from '../../navigation/types';
 import { AppText, Colors, Icon, PrimaryButton, fonts } from '../../components';
 import { bookingStart, bookingSummaryParams, isSlotBased, showsAddressSection } from '../../features/booking';
@@ -46,7 +46,6 @@ export default function DentalClinicServicesDetails() {
   const { service, vendor, vendorId, serviceId } = booking;
 
   const { t } = useLocalization();
-  const dir = useDirection();
   const token = useAppSelector((s) => s.token.token);
   // Held while shown, so a change of the list has it asked for again.
   const addresses: Address[] | undefined = useHeldAddresses() ?? NO_ADDRESSES;
@@ -66,11 +65,14 @@ export default function DentalClinicServicesDetails() {
     void loadAddresses(undefined, fromStartup);
   }, [loadAddresses, fromStartup]);
 
-  const comments = useMemo(() => serviceComments(service), [service]);
-  const sorted = useMemo(() => commentsNewestFirst(comments), [comments]);
-  const average = averageRating(comments);
-  const picture = imageUrl(text(service.image));
-  const align = { textAlign: dir.textAlign } as const;
+  const shareControl = useMemo(
+    () => (
+      <Suspense fallback={<ShareSpace />}>
+        <ShareButton vendor={vendor} service={service} />
+      </Suspense>
+    ),
+    [vendor, service],
+  );
 
   const onConfirm = () => {
     if (isSlotBased(service)) {
@@ -83,66 +85,13 @@ export default function DentalClinicServicesDetails() {
 
   return (
     <SafeAreaView style={styles.root} testID="DentalClinicServicesDetails" edges={['top', 'bottom']}>
-      <CircleHeader
-        title={text(vendor.name)}
-        end={
-          <Suspense fallback={<ShareSpace />}>
-            <ShareButton vendor={vendor} service={service} />
-          </Suspense>
-        }
+      <CircleHeader title={text(vendor.name)} end={shareControl} />
+      <ReservationDetails
+        service={service}
+        addresses={addresses}
+        selectedAddress={selectedAddress}
+        onSelectAddress={setSelectedAddress}
       />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.pictureBox}>
-          <Image
-            source={picture !== '' ? { uri: picture } : placeholder}
-            style={styles.picture}
-            resizeMode="cover"
-            testID="servicePicture"
-          />
-          <View style={[styles.badge, dir.isRTL ? { right: 12 } : { left: 12 }]} testID="discountBadge">
-            <Icon name="serviceDiscount" size={50} />
-            <AppText style={styles.badgeText}>{discountBadge(service.discount)}</AppText>
-          </View>
-        </View>
-
-        <View style={styles.body}>
-          <View style={[styles.between, { flexDirection: dir.row }]}>
-            <AppText style={[styles.name, align]} testID="serviceName">
-              {text(service.name)}
-            </AppText>
-            <AppText style={styles.price}>{text(service.total_display)}</AppText>
-          </View>
-          <StarRating value={average} size={18} testID="averageRating" />
-          <AppText style={[styles.muted, align]}>
-            {`(${text(service.time_display)}) ${text(service.place_display)}`}
-          </AppText>
-
-          <AppText style={[styles.heading, align]}>{t('description').toUpperCase()}</AppText>
-          <AppText style={[styles.description, align]}>{text(service.description)}</AppText>
-
-          <View style={[styles.between, { flexDirection: dir.row }]}>
-            <AppText style={styles.heading}>{t('rating_and_reviews')}</AppText>
-            <AppText style={styles.heading} testID="commentCount">
-              {String(comments.length)}
-            </AppText>
-          </View>
-
-          {showsAddressSection(service) ? (
-            <AddressChoice
-              addresses={addresses ?? []}
-              selected={selectedAddress}
-              onSelect={setSelectedAddress}
-              returnTo="DentalClinicServicesDetails"
-            />
-          ) : null}
-        </View>
-
-        <View style={[styles.comments, sorted.length > 0 && styles.commentsFilled]} testID="comments">
-          {sorted.map((c) => (
-            <CommentCard key={String(c.id)} comment={c} />
-          ))}
-        </View>
-      </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton title={t('confirm_reservation')} testID="confirm_reservation" onPress={onConfirm} />
       </View>
@@ -158,6 +107,85 @@ export default function DentalClinicServicesDetails() {
     </SafeAreaView>
   );
 }
+
+type DetailsProps = {
+  service: Service;
+  addresses: Address[] | undefined;
+  selectedAddress: number | null;
+  onSelectAddress: (id: number | null) => void;
+};
+
+// The page under the header and above the button: it draws again only when
+// what it shows changes, not when the appointment sheet opens or closes.
+const ReservationDetails = memo(function ReservationDetails({
+  service,
+  addresses,
+  selectedAddress,
+  onSelectAddress,
+}: DetailsProps) {
+  const { t } = useLocalization();
+  const dir = useDirection();
+  const comments = useMemo(() => serviceComments(service), [service]);
+  const sorted = useMemo(() => commentsNewestFirst(comments), [comments]);
+  const average = averageRating(comments);
+  const picture = imageUrl(text(service.image));
+  const align = { textAlign: dir.textAlign } as const;
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.pictureBox}>
+        <Image
+          source={picture !== '' ? { uri: picture } : placeholder}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="servicePicture"
+        />
+        <View style={[styles.badge, dir.isRTL ? { right: 12 } : { left: 12 }]} testID="discountBadge">
+          <Icon name="serviceDiscount" size={50} />
+          <AppText style={styles.badgeText}>{discountBadge(service.discount)}</AppText>
+        </View>
+      </View>
+
+      <View style={styles.body}>
+        <View style={[styles.between, { flexDirection: dir.row }]}>
+          <AppText style={[styles.name, align]} testID="serviceName">
+            {text(service.name)}
+          </AppText>
+          <AppText style={styles.price}>{text(service.total_display)}</AppText>
+        </View>
+        <StarRating value={average} size={18} testID="averageRating" />
+        <AppText style={[styles.muted, align]}>
+          {`(${text(service.time_display)}) ${text(service.place_display)}`}
+        </AppText>
+
+        <AppText style={[styles.heading, align]}>{t('description').toUpperCase()}</AppText>
+        <AppText style={[styles.description, align]}>{text(service.description)}</AppText>
+
+        <View style={[styles.between, { flexDirection: dir.row }]}>
+          <AppText style={styles.heading}>{t('rating_and_reviews')}</AppText>
+          <AppText style={styles.heading} testID="commentCount">
+            {String(comments.length)}
+          </AppText>
+        </View>
+
+        {showsAddressSection(service) ? (
+          <AddressChoice
+            addresses={addresses ?? []}
+            selected={selectedAddress}
+            onSelect={onSelectAddress}
+            returnTo="DentalClinicServicesDetails"
+          />
+        ) : null}
+      </View>
+
+      <View style={[styles.comments, sorted.length > 0 && styles.commentsFilled]} testID="comments">
+        {sorted.map((c) => (
+          <CommentCard key={String(c.id)} comment={c} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
 
 function CommentCard({ comment }: { comment: Comment }) {
   const dir = useDirection();

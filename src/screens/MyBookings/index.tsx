@@ -15,6 +15,7 @@ import { useBookingReminders } from '../../features/booking/useBookingReminders'
 import { offersBookAgain } from '../../features/booking/again';
 import { BookAgainButton } from '../../features/booking/components/BookAgainButton';
 import { useFocusReload } from '../../hooks/useReloadOnForeground';
+import { useOpened } from '../../hooks/useOpened';
 import { useAppSelector } from '../../store';
 import { bookingWhen, canRate, statusColour } from './bookingCard';
 import { useMyBookings } from './useMyBookings';
@@ -24,6 +25,18 @@ const LAST_SEEN = [['getBookings', undefined]] as const;
 
 export default function MyBookings() {
   const signedIn = useAppSelector((s) => s.token.token) !== '';
+  // The tab drawn ahead of its first showing (in a quiet moment after Home)
+  // is its frame and the look of its loading, without test ids: the list is
+  // asked for, and drawn, as it first shows.
+  const opened = useOpened();
+  if (!opened)
+    return (
+      <View style={styles.root}>
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+        </View>
+      </View>
+    );
   // A guest has no bookings to ask for: the server would only refuse them.
   return signedIn ? <SignedInBookings /> : <SignInPrompt />;
 }
@@ -69,6 +82,8 @@ function SignedInBookings() {
             data={bookings}
             keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
             renderItem={renderBooking}
+            // The cards a phone's screen shows at once; the rest follow as the list settles.
+            initialNumToRender={FIRST_CARDS}
             contentContainerStyle={[styles.list, bookings.length === 0 && styles.emptyList]}
             ListHeaderComponent={
               failed && bookings.length > 0 ? (
@@ -198,6 +213,8 @@ const BookingCard = memo(function BookingCard({ booking }: { booking: Booking })
 });
 
 const CARD_PADDING = 14;
+/** Cards drawn in the list's first frame: a screen's worth (a card is 160 to 210 px tall). */
+const FIRST_CARDS = 5;
 const MIN_TARGET = 40;
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { Booking } from '../../api/records';
 import type { RootState } from '../../store';
 import { bookingsApi } from '../../store/endpoints/bookings';
-import { answeredWithin } from '../../store/freshness';
+import { answeredWithin, onItsWay } from '../../store/freshness';
 
 const NONE: Booking[] = [];
 
@@ -29,9 +29,12 @@ export function useMyBookings() {
     }),
   });
   const { refetch } = query;
+  // The list's opening already asks as it subscribes: its first focus
+  // (and any reload while an answer is on its way) sends nothing more.
   const reload = useCallback(() => {
+    if (onItsWay(store.getState(), 'getBookings', undefined)) return;
     void refetch();
-  }, [refetch]);
+  }, [refetch, store]);
   const isFresh = useCallback(() => answeredWithin(store.getState(), 'getBookings', undefined), [store]);
 
   const load = useCallback(async () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -18,6 +18,8 @@ const DAY_WIDTH = 56;
 /** Days before today that stay choosable, and days ahead offered. */
 const DAYS_BACK = 14;
 const DAYS_AHEAD = 60;
+/** Days each side of today (and of the chosen day) drawn in the strip's first frame. */
+const NEAR = 12;
 /** Slack for fractional scroll positions when telling whether a day is fully shown. */
 const EDGE = 0.001;
 
@@ -40,6 +42,41 @@ export function stripDays(today: dayjs.Dayjs): dayjs.Dayjs[] {
   return Array.from({ length: DAYS_BACK + DAYS_AHEAD }, (_, i) => first.add(i, 'day'));
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** What a day's tile shows and says, worked out once per strip rather than on every draw. */
+type DayTileData = { day: dayjs.Dayjs; key: string; weekday: string; number: string; label: string };
+
+export function dayTile(day: dayjs.Dayjs): DayTileData {
+  const weekday = WEEKDAYS[day.day()];
+  const number = String(day.date());
+  return {
+    day,
+    // As `calendarDayKey` writes it, without a format per tile.
+    key: `${day.year()}-${pad2(day.month() + 1)}-${pad2(day.date())}`,
+    weekday,
+    number,
+    // Starts with what the tile shows, then the month the header names.
+    label: `${weekday} ${number} ${MONTHS[day.month()]} ${day.year()}`,
+  };
+}
+
 /**
  * One row of days under a month-and-year header. Every day is choosable, past
  * ones included; where there is no swipe the arrows page by the days the row
@@ -50,15 +87,25 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
   const label = useA11yLabel();
   const days = useMemo(() => stripDays(today ?? dayjs()), [today]);
   const shown = useMemo(() => (dir.isRTL ? [...days].reverse() : days), [dir.isRTL, days]);
+  const tiles = useMemo(() => shown.map(dayTile), [shown]);
+  // The tiles draw again only when their own day's choice changes, not as the row scrolls or the header moves.
+  const latestSelect = useRef(onSelect);
+  useEffect(() => {
+    latestSelect.current = onSelect;
+  }, [onSelect]);
+  const selectDay = useCallback((day: dayjs.Dayjs) => latestSelect.current(day), []);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [offset, setOffset] = useState(0);
 
+  // The days far from the opening view come a moment after the strip first
+  // shows, each in a plain box of its tile's size until then, so the row
+  // scrolls and measures as it will.
+  const drawAll = useDeferredValue(true, false);
+  const todayIndex = dir.isRTL ? shown.length - 1 - DAYS_BACK : DAYS_BACK;
+
   const maxOffset = Math.max(0, shown.length * DAY_WIDTH - width);
-  const selectedIndex = useMemo(
-    () => shown.findIndex((day) => calendarDayKey(day) === selected),
-    [selected, shown],
-  );
+  const selectedIndex = useMemo(() => tiles.findIndex((tile) => tile.key === selected), [selected, tiles]);
 
   /** Where the row opens: the chosen day in view (also when the sheet is shown again), else today. */
   const openingOffset = useCallback(
@@ -148,27 +195,15 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
           scrollEventThrottle={32}
           style={styles.scroller}
         >
-          {shown.map((day) => {
-            const key = calendarDayKey(day);
-            const chosen = key === selected;
-            return (
-              <Pressable
-                key={key}
-                testID={`day-${key}`}
-                accessibilityRole="radio"
-                // Starts with what the tile shows, then the month the header names.
-                accessibilityLabel={day.locale('en').format('ddd D MMMM YYYY')}
-                aria-checked={chosen}
-                onPress={() => onSelect(day)}
-                style={[styles.day, chosen && styles.dayChosen]}
-              >
-                <AppText style={[styles.weekday, chosen && styles.chosenText]}>
-                  {day.locale('en').format('ddd')}
-                </AppText>
-                <AppText style={[styles.dayNumber, chosen && styles.chosenText]}>{day.format('D')}</AppText>
-              </Pressable>
-            );
-          })}
+          {tiles.map((tile, i) =>
+            drawAll ||
+            Math.abs(i - todayIndex) <= NEAR ||
+            (selectedIndex >= 0 && Math.abs(i - selectedIndex) <= NEAR) ? (
+              <DayTile key={tile.key} tile={tile} chosen={tile.key === selected} onSelect={selectDay} />
+            ) : (
+              <View key={tile.key} style={styles.day} />
+            ),
+          )}
         </ScrollView>
         <Pressable
           testID={dir.isRTL ? 'calendarPrevious' : 'calendarNext'}
@@ -183,6 +218,30 @@ export function CalendarStrip({ selected, onSelect, today, testID = 'calendarStr
     </View>
   );
 }
+
+const DayTile = memo(function DayTile({
+  tile,
+  chosen,
+  onSelect,
+}: {
+  tile: DayTileData;
+  chosen: boolean;
+  onSelect: (day: dayjs.Dayjs) => void;
+}) {
+  return (
+    <Pressable
+      testID={`day-${tile.key}`}
+      accessibilityRole="radio"
+      accessibilityLabel={tile.label}
+      aria-checked={chosen}
+      onPress={() => onSelect(tile.day)}
+      style={[styles.day, chosen && styles.dayChosen]}
+    >
+      <AppText style={[styles.weekday, chosen && styles.chosenText]}>{tile.weekday}</AppText>
+      <AppText style={[styles.dayNumber, chosen && styles.chosenText]}>{tile.number}</AppText>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   header: { justifyContent: 'center', marginBottom: 8 },

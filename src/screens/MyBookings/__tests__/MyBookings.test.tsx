@@ -1,5 +1,6 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/client';
 import * as operations from '../../../api/operations';
@@ -221,4 +222,52 @@ test('pull-to-refresh shows the large indicator until the answer, then the new l
   await act(async () => answer({ status: 200, data: { data: [booking(2, 'completed', 'Completed')] } }));
   expect(screen.getByTestId('booking-2')).toBeTruthy();
   expect(screen.queryByTestId('bookingsLoading')).toBeNull();
+});
+
+describe('the tab made ready before its first showing', () => {
+  const Tab = createBottomTabNavigator();
+  function Home({
+    navigation,
+  }: {
+    navigation: { preload(name: string): void; navigate(name: string): void };
+  }) {
+    return (
+      <View testID="HomeTab">
+        <Pressable testID="ready" onPress={() => navigation.preload('Bookings')} />
+        <Pressable testID="open" onPress={() => navigation.navigate('Bookings')} />
+      </View>
+    );
+  }
+  function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="HomeTab" component={Home as never} />
+        <Tab.Screen name="Bookings" component={MyBookings} />
+      </Tab.Navigator>
+    );
+  }
+
+  test.each([
+    ['signed in', 'tok'],
+    ['a guest', ''],
+  ])('(%s) asks nothing and names nothing until it shows, then opens as a tab does', async (_who, token) => {
+    ops.getOrdersApi.mockResolvedValue({ status: 200, data: { data: [booking(1, 'pending', 'Pending')] } });
+    renderScreen(Tabs, { locale: 'en', preloadedState: { token: { token, expiryDate: '' } } });
+    fireEvent.press(await screen.findByTestId('ready'));
+    // Drawn out of sight: its loading look, without the screen's test ids, and no request.
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    for (const id of ['MyBookings', 'bookingsLoading', 'signInForBookings', 'booking-1'])
+      expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+    expect(ops.getOrdersApi).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('open'));
+    if (token) {
+      expect(await screen.findByTestId('booking-1')).toBeTruthy();
+      expect(ops.getOrdersApi).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByTestId('signInForBookings')).toBeTruthy();
+      expect(ops.getOrdersApi).not.toHaveBeenCalled();
+    }
+  });
 });
