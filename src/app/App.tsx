@@ -30,12 +30,12 @@ import {
   signInMark,
 } from '../navigation/links';
 import type { StateNode } from '../navigation/paths';
-import { directStartState } from './Loading';
+import { directStartReady, directStartState } from './Loading';
 import { RootNavigator } from './navigation/RootNavigator';
 import { preloadChunk, preloadScreens, retryFailedScreens } from './navigation/screens';
 import type { RootStackParamList } from '../navigation/types';
 import { keepEarlyRefusals, watchRefusedSignIns } from './session';
-import { beginStartup, startupChosen } from './startup';
+import { beginStartup } from './startup';
 import { log, warn } from '../lib/log';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -140,8 +140,8 @@ function Navigation() {
     setPageLanguage(locale, locale === 'ar');
   }, [locale]);
   const linking = useMemo(() => linkingOptions(), []);
-  // A signed-out start chosen already opens its screen in the navigator's first draw.
-  const [initialState] = useState(() => directStartState(locale));
+  // A start chosen already at no address of its own opens its screen in the navigator's first draw.
+  const [initialState] = useState(() => directStartState(locale, store.getState().token.token));
   useEffect(
     () => linkRootState(() => (navRef.isReady() ? (navRef.getRootState() as StateNode) : undefined)),
     [navRef],
@@ -227,8 +227,12 @@ export default function App() {
     installFocusRing(Colors.PRIMARY);
     const shown = new AbortController();
     // The navigator's first draw waits for the sign-in routing's reads too (begun
-    // beside the fonts), so a signed-out start draws its screen in that draw.
-    void unlessAborted(Promise.all([loaded, startupChosen()]), shown.signal).then(() => setReady(true));
+    // beside the fonts), so a signed-out start draws its screen in that draw; a
+    // signed-in one waits for the tabs' code and Home's data as Loading would,
+    // and draws the tabs and Home in that draw.
+    void unlessAborted(Promise.all([loaded, directStartReady(store, 'ar')]), shown.signal).then(() =>
+      setReady(true),
+    );
     return () => shown.abort();
   }, []);
 

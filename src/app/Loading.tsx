@@ -9,7 +9,7 @@ import { signInMark, startingState, waitForSignIn } from '../navigation/links';
 import { focusedRootName } from '../navigation/paths';
 import { ROUTES } from '../navigation/routes';
 import { startupOpens } from '../store/earlyAnswers';
-import { takeChosenStartup, takeStartup } from './startup';
+import { peekStartup, startupChosen, takeChosenStartup, takeStartup, type Startup } from './startup';
 
 /**
  * How long the empty route waits for the first screen's code before opening
@@ -18,19 +18,53 @@ import { takeChosenStartup, takeStartup } from './startup';
 const CODE_WAIT_MS = 800;
 
 /**
- * The state the navigator can start in when start-up has already chosen a
- * signed-out first screen whose code is in the first bundle, and the app was
- * opened at no address of its own: that screen over the Loading route, as
- * Loading would open it, without Loading drawn first. The start-up is taken
- * here then; otherwise nothing is, and Loading opens the first screen.
+ * Whether start-up's first screen opens in the navigator's first draw, as
+ * Loading would open it, without Loading drawn first: the app was opened at
+ * no address of its own, and either a signed-out screen whose code is in the
+ * first bundle comes first, or the tabs do for a sign-in still held.
  */
-export function directStartState(locale: Locale): { index: number; routes: { name: string }[] } | undefined {
-  const startup = takeChosenStartup(
-    ({ route, opening }) =>
-      route.name !== 'App' &&
-      ROUTES[route.name].chunk === 'first' &&
-      startingState(opening, route.name, locale, signInMark('')).kind === 'first',
+function opensDirectly({ route, opening }: Startup, locale: Locale, token: string): boolean {
+  if (route.name === 'App') {
+    return token !== '' && startingState(opening, route.name, locale, signInMark(token)).kind === 'first';
+  }
+  return (
+    ROUTES[route.name].chunk === 'first' &&
+    startingState(opening, route.name, locale, signInMark('')).kind === 'first'
   );
+}
+
+/**
+ * Settles once the start-up begun ahead has chosen its first route and, when
+ * that is the tabs opened directly, once their code and Home's data are here
+ * or Loading's wait for them has passed (the tabs then show their spinner);
+ * never rejects. The navigator's first draw waits for it.
+ */
+export function directStartReady(store: AppStore, locale: Locale): Promise<void> {
+  return startupChosen().then(() => {
+    const startup = peekStartup();
+    if (!startup || startup.route.name !== 'App') return undefined;
+    if (!opensDirectly(startup, locale, store.getState().token.token)) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, CODE_WAIT_MS);
+    });
+    return Promise.race([startup.ready.then(noop, noop), waited]).then(() => clearTimeout(timer));
+  });
+}
+
+const noop = () => undefined;
+
+/**
+ * The state the navigator can start in when start-up has already chosen a
+ * first screen it opens directly (above): that screen over the Loading
+ * route, as Loading would open it. The start-up is taken here then;
+ * otherwise nothing is, and Loading opens the first screen.
+ */
+export function directStartState(
+  locale: Locale,
+  token: string,
+): { index: number; routes: { name: string }[] } | undefined {
+  const startup = takeChosenStartup((s) => opensDirectly(s, locale, token));
   if (!startup) return undefined;
   return { index: 1, routes: [{ name: 'Loading' }, { name: startup.route.name }] };
 }

@@ -92,6 +92,11 @@ export function startupChosen(): Promise<void> {
   );
 }
 
+/** The start-up begun ahead, when its reads are done and it is not taken yet (left in place). */
+export function peekStartup(): Startup | undefined {
+  return settled;
+}
+
 /**
  * The start-up begun ahead, when its reads are done and `wanted` accepts it:
  * handed out once, as `takeStartup` does (Loading then finds none begun).

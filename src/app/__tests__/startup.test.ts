@@ -5,7 +5,7 @@ import { addToken, makeStore } from '../../store';
 import { keepEarlyRefusals, watchRefusedSignIns } from '../session';
 import { Linking } from 'react-native';
 
-import { directStartState } from '../Loading';
+import { directStartReady, directStartState } from '../Loading';
 import { beginStartup, resetStartupForTests, takeStartup, type StartupDeps } from '../startup';
 
 jest.mock('../../session', () => {
@@ -84,7 +84,9 @@ describe("the navigator's first state", () => {
     ['a first start', {}, null, 'Onboarding'],
     ['a signed-out start', { appLaunched: 'false' }, null, 'Login'],
     ['a signed-out start opened at the root', { appLaunched: 'false' }, 'pellaro://', 'Login'],
-    ['a signed-in start', signedIn, null, undefined],
+    ['a signed-in start', signedIn, null, 'App'],
+    ['a signed-in start opened at the root', signedIn, 'pellaro://', 'App'],
+    ['a signed-in start opened at a link of its own', signedIn, 'pellaro://bookings', undefined],
     [
       'a signed-out start opened at a link of its own',
       { appLaunched: 'false' },
@@ -93,18 +95,20 @@ describe("the navigator's first state", () => {
     ],
   ] as const)('%s', async (_name, stored, link, screen) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
-    const { d, reads } = deps(stored);
+    const { d, reads, store } = deps(stored);
     beginStartup(d);
-    expect(directStartState('ar')).toBeUndefined();
+    expect(directStartState('ar', store.getState().token.token)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const state = directStartState('ar');
+    // The navigator waits for this before its first draw; it settles at once here.
+    await directStartReady(store, 'ar');
+    const state = directStartState('ar', store.getState().token.token);
     expect(state).toEqual(screen ? { index: 1, routes: [{ name: 'Loading' }, { name: screen }] } : undefined);
     const readsBefore = reads.length;
     const taken = await takeStartup(d);
     // Taken once: what the navigator started on is not opened again by Loading.
     expect(reads.length > readsBefore).toBe(screen !== undefined);
     expect(taken.route.name).toBe(screen ?? (stored === signedIn ? 'App' : 'Login'));
-    expect(directStartState('ar')).toBeUndefined();
+    expect(directStartState('ar', store.getState().token.token)).toBeUndefined();
   });
 });
 
