@@ -112,6 +112,44 @@ describe("the navigator's first state", () => {
   });
 });
 
+describe('the navigator waiting for a signed-in start opened directly', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it("waits for the tabs' code and Home's data, or for as long as Loading would, then opens them", async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const { d, store } = deps(signedIn);
+    // Home's data never comes: a connection that hangs.
+    d.prefetchHome = jest.fn(() => new Promise<undefined>(() => undefined));
+    beginStartup(d);
+    let settled = false;
+    void directStartReady(store, 'ar').then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(700);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+    // The tabs open then, showing their spinner until the rest is here.
+    expect(directStartState('ar', store.getState().token.token)).toEqual({
+      index: 1,
+      routes: [{ name: 'Loading' }, { name: 'App' }],
+    });
+  });
+
+  it('leaves a sign-in refused meanwhile to Loading, which opens Login', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    const { d } = deps(signedIn);
+    beginStartup(d);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(directStartState('ar', '')).toBeUndefined();
+    expect((await takeStartup(d)).route.name).toBe('App');
+  });
+});
+
 describe('a sign-in the server refuses while start-up runs ahead of the navigator', () => {
   const realFetch = global.fetch;
   afterEach(() => {
