@@ -48,6 +48,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };
 
+// A web start ran every module the first bundle holds before its first screen,
+// most of them libraries' own parts that screen never reaches (react-native-web's
+// lists and modal, the navigators' other parts, the toolkit's query machinery…).
+// On the web a library's imports run where they are first used instead of when
+// the library loads. The app's own modules keep theirs as written: a screen's
+// chunk, fetched and run 3 s after the first screen, still runs what it imports
+// then, not on the tap that opens it. Phones keep every import as written.
+const isLibrary = (file) => file.split(path.sep).includes('node_modules');
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  // Metro asks `file in blockList` of every file; the app's own are left out.
+  const blockList = new Proxy({}, { has: (_, file) => typeof file !== 'string' || !isLibrary(file) });
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList } } };
+};
+
 // A production build writes the EXPO_PUBLIC_* values into the code as it is
 // transformed, and Metro's transform cache does not know about them: a build
 // with another server address would reuse modules holding the old one. The
