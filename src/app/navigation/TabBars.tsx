@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { Icon, type AnyIconName } from '../../components';
 import { fonts } from '../../theme/tokens';
@@ -26,6 +26,27 @@ const TABS: TabDef[] = [
   },
   { key: 'profile', icon: 'profile', component: routeScreens.DrawerNavigations, testID: 'tab-profile' },
 ];
+
+type TabIcon = (props: { focused: boolean }) => ReactNode;
+const icons = new Map<string, TabIcon>();
+
+/**
+ * The bar draws each icon twice, selected and idle, one over the other with
+ * the one not in force see-through: only the one in force is drawn. The same
+ * function for the same icon and state keeps a tab's options as they were, so
+ * a tab switch draws again only the two tabs it changes (their buttons and
+ * screens), not every tab of the bar.
+ */
+function tabIcon(name: AnyIconName, selected: boolean): TabIcon {
+  const key = `${name}:${String(selected)}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = ({ focused }) =>
+      focused === selected ? <Icon name={name} size={24} stroke={focused ? SELECTED : IDLE} /> : null;
+    icons.set(key, icon);
+  }
+  return icon;
+}
 
 function makeTabBar(order: TabDef[]) {
   const Tab = createBottomTabNavigator();
@@ -57,19 +78,13 @@ function makeTabBar(order: TabDef[]) {
             name={t(tab.key)}
             component={tab.component}
             options={({ navigation, route }) => {
-              // The bar draws each icon twice, selected and idle, one over the
-              // other with the one not in force see-through: only the one in
-              // force is drawn (a tab switch draws the bar again). Selected in
-              // this bar, whatever covers the bar meanwhile.
+              // Selected in this bar, whatever covers the bar meanwhile.
               const bar = navigation.getState();
               const selected = bar.routes[bar.index]?.key === route.key;
               return {
                 tabBarButtonTestID: tab.testID,
                 tabBarAccessibilityLabel: t(tab.key),
-                tabBarIcon: ({ focused }) =>
-                  focused === selected ? (
-                    <Icon name={tab.icon} size={24} stroke={focused ? SELECTED : IDLE} />
-                  ) : null,
+                tabBarIcon: tabIcon(tab.icon, selected),
               };
             }}
           />
