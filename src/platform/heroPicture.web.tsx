@@ -1,6 +1,7 @@
 import { createElement, useMemo } from 'react';
 import { Animated, type ImageSourcePropType } from 'react-native';
 
+import { HeroImage } from './heroImage';
 import type { HeroPictureProps } from './heroPictureTypes';
 
 export type { HeroPictureProps } from './heroPictureTypes';
@@ -23,11 +24,13 @@ export function HeroPicture({ source, width, height, scale, priority, testID }: 
   const address = useMemo(() => addressOf(source), [source]);
   if (address === null && typeof source === 'number') {
     return (
-      <Animated.Image
+      <HeroImage
         source={source}
-        resizeMode="contain"
+        width={width}
+        height={height}
+        scale={scale}
+        priority={priority}
         testID={testID}
-        style={{ width, height, transform: [{ scale }] }}
       />
     );
   }
